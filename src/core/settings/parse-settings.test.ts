@@ -1,0 +1,99 @@
+import { DEFAULT_POSTHOG_HOST, InvalidSettingsError, parseSettings } from './parse-settings';
+
+const valid = {
+  SERVER_URL: 'https://api.example.com',
+  LANDING_PAGE_URL: 'https://example.com',
+  POSTHOG_KEY: 'phc_abcdefghijklmnopqrstuvwxyz0123456789ABCDEFGH',
+  POSTHOG_HOST: 'https://eu.i.posthog.com',
+  POSTHOG_ENABLED: 'true',
+  APP_ENV: 'production',
+};
+
+const failingNames = (raw: Record<string, string>) => {
+  try {
+    parseSettings(raw);
+  } catch (error) {
+    expect(error).toBeInstanceOf(InvalidSettingsError);
+    return (error as InvalidSettingsError).settings;
+  }
+  throw new Error('expected the settings to be refused');
+};
+
+describe('parseSettings', () => {
+  it('accepts the shipped shape', () => {
+    expect(parseSettings(valid)).toEqual({ ...valid, POSTHOG_ENABLED: true });
+  });
+
+  it('gives defaults for empty optional settings', () => {
+    const settings = parseSettings({
+      ...valid,
+      POSTHOG_HOST: '',
+      POSTHOG_ENABLED: '',
+      APP_ENV: '',
+      SERVER_URL: 'http://127.0.0.1:8787',
+      LANDING_PAGE_URL: 'http://127.0.0.1:8787',
+    });
+    expect(settings.POSTHOG_HOST).toBe(DEFAULT_POSTHOG_HOST);
+    expect(settings.POSTHOG_ENABLED).toBe(true);
+    expect(settings.APP_ENV).toBe('development');
+  });
+
+  it.each([
+    ['SERVER_URL', ''],
+    ['LANDING_PAGE_URL', ''],
+    ['POSTHOG_KEY', ''],
+    ['SERVER_URL', 'not a url'],
+    ['POSTHOG_HOST', 'ftp://host'],
+    ['APP_ENV', 'staging'],
+    ['POSTHOG_ENABLED', 'maybe'],
+  ])('refuses %s = %j and names it', (name, value) => {
+    expect(failingNames({ ...valid, [name]: value })).toEqual([name]);
+  });
+
+  it.each([
+    ['false', false],
+    ['FALSE', false],
+    ['0', false],
+    ['1', true],
+  ])('reads POSTHOG_ENABLED %j as %s', (text, expected) => {
+    expect(parseSettings({ ...valid, POSTHOG_ENABLED: text }).POSTHOG_ENABLED).toBe(expected);
+  });
+
+  it('allows plain http only in development', () => {
+    const local = {
+      ...valid,
+      SERVER_URL: 'http://127.0.0.1:8787',
+      LANDING_PAGE_URL: 'http://localhost',
+    };
+    expect(failingNames({ ...local, APP_ENV: 'production' })).toEqual([
+      'SERVER_URL',
+      'LANDING_PAGE_URL',
+    ]);
+    expect(failingNames({ ...local, APP_ENV: 'preview' })).toEqual([
+      'SERVER_URL',
+      'LANDING_PAGE_URL',
+    ]);
+    expect(parseSettings({ ...local, APP_ENV: 'development' }).SERVER_URL).toBe(
+      'http://127.0.0.1:8787',
+    );
+  });
+
+  it('never echoes the analytics key', () => {
+    const key = 'phc_secret_value_that_must_not_leak';
+    try {
+      parseSettings({ ...valid, POSTHOG_KEY: key, APP_ENV: 'bogus' });
+    } catch (error) {
+      expect(String(error)).not.toContain(key);
+      return;
+    }
+    throw new Error('expected a failure');
+  });
+
+  it('treats a missing record as all settings missing', () => {
+    expect(failingNames(undefined as unknown as Record<string, string>)).toEqual([
+      'SERVER_URL',
+      'LANDING_PAGE_URL',
+      'POSTHOG_KEY',
+    ]);
+  });
+});

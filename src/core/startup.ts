@@ -1,0 +1,13 @@
+// The process-wide singletons come up here, in this order, before the router
+// renders anything. Module evaluation order is the start-up order, so each
+// line below is one step; nothing here waits on storage or the network.
+//
+//  1. settings, validated once (everything else reads them)
+//  2. authentication client
+//  3. sign-out module: widget context (translator, analytics, theme store,
+//     RPC layer and query cache, widget definitions, cached agenda), device id
+//     and push-registration store, single-flight slot
+//  4. background task "session-refresh" defined (registered later, signed in)
+//  5. widget bootstrap: reload both widgets, start its listeners
+//  6. router entry (index.ts imports it after this module)
+import '@/core/settings/env';
