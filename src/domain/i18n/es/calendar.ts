@@ -1,0 +1,16 @@
+export const calendar = {
+  title: 'Calendario',
+  reminder: 'Recordatorio',
+  subscription: 'Cobro de suscripción',
+  noEvents: 'No hay eventos en este periodo',
+  intervalCount: 'Cada {{count}}',
+  details: 'Detalle del evento',
+  event: 'Evento',
+  movement: 'Movimiento',
+  type: 'Tipo',
+  when: 'Cuándo',
+  status: 'Estado',
+  amount: 'Monto',
+  frequency: 'Frecuencia',
+  description: 'Descripción',
+};

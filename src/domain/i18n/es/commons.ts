@@ -1,0 +1,30 @@
+export const commons = {
+  back: 'Volver',
+  cancel: 'Cancelar',
+  edit: 'Editar',
+  rename: 'Renombrar',
+  delete: 'Eliminar',
+  swipeActions: {
+    open: 'Mostrar acciones',
+    close: 'Ocultar acciones',
+  },
+  moreOptions: 'Más opciones',
+  appName: 'Quarvel',
+  overview: 'Visión general',
+  finance: 'Finanzas',
+  income: 'Ingresos',
+  expenses: 'Gastos',
+  emptyState: {
+    title: 'No hay datos para mostrar',
+    description: 'Parece que aún no tienes datos en esta sección. Comienza a agregar información',
+  },
+  errorState: {
+    title: 'No pudimos cargar los datos',
+    description: 'Ocurrió un error al cargar esta sección. Inténtalo de nuevo.',
+    retry: 'Reintentar',
+  },
+  loading: 'Cargando…',
+  actions: 'Acciones',
+  close: 'Cerrar',
+  moduleTemporarilyDisabled: 'Este módulo está temporalmente desactivado',
+};

@@ -1,0 +1,37 @@
+export const emails = {
+  magicLink: {
+    subject: 'Tu enlace para iniciar sesión en Quarvel',
+    previewText: 'Inicia sesión en Quarvel con un clic',
+    heading: 'Inicia sesión en Quarvel',
+    body: 'Haz clic en el botón de abajo para iniciar sesión en tu cuenta de Quarvel. Este enlace es válido por 5 minutos y solo puede usarse una vez.',
+    button: 'Iniciar sesión',
+    footer: 'Si no solicitaste este correo, puedes ignorarlo.',
+    security: 'Por tu seguridad, no compartas este enlace con nadie.',
+  },
+  betaInvite: {
+    subject: 'Ya puedes entrar a Quarvel',
+    previewText: 'Tu acceso a la beta de Quarvel está listo',
+    eyebrow: 'Acceso beta',
+    heading: '¡Bienvenido a la beta de Quarvel!',
+    body: 'Tu correo ya tiene acceso. Entra cuando quieras para ordenar tu dinero, tus recordatorios, tus notas y tus dibujos en un solo lugar.',
+    button: 'Entrar a Quarvel',
+    footer: 'Recibiste este correo porque te anotaste en la lista de espera de Quarvel.',
+    feedback: '¿Tienes ideas o encontraste un error? Responde a este correo y cuéntanos.',
+  },
+  footer: {
+    delivery: 'Este correo se envió automáticamente. No es necesario responder.',
+    moreInfo: 'Más información sobre Quarvel',
+  },
+  monthlyInsight: {
+    subject: 'Tu análisis de {{month}} está listo',
+    previewText: 'Repasamos tus gastos de {{month}} y te dejamos ideas para ahorrar.',
+    eyebrow: 'Análisis mensual',
+    heading: 'Así te fue en {{month}}',
+    intro: 'Ya está listo el resumen de tus finanzas del mes.',
+    income: 'Ingresos',
+    expenses: 'Gastos',
+    balance: 'Balance',
+    recommendations: 'Recomendaciones',
+    button: 'Ver el análisis completo',
+  },
+};
