@@ -19,6 +19,17 @@ export function maxUnits(maximum: number, error?: string) {
 }
 
 /**
+ * Message for a value of the wrong type only. Given as a plain `error`, zod
+ * would also lend it to every check of the schema that has no message.
+ */
+export function onTypeError(key: string | undefined) {
+  if (key === undefined) return undefined;
+  return {
+    error: (issue: { code?: string }) => (issue.code === 'invalid_type' ? key : undefined),
+  };
+}
+
+/**
  * A text of 1..`max` UTF-16 units, untrimmed. `required` is reported for an
  * empty text; `tooLong` above max; `typeError` for a non-text (generic when absent).
  */
@@ -30,7 +41,7 @@ export function boundedText(options: {
 }) {
   const { max, required, tooLong, typeError } = options;
   return z
-    .string(typeError === undefined ? undefined : { error: typeError })
+    .string(onTypeError(typeError))
     .min(1, required === undefined ? undefined : { error: required })
     .check(maxUnits(max, tooLong));
 }
@@ -39,7 +50,7 @@ export function boundedText(options: {
 export function optionalTextOrNull(options: { max: number; tooLong?: string; typeError?: string }) {
   const { max, tooLong, typeError } = options;
   return z
-    .string(typeError === undefined ? undefined : { error: typeError })
+    .string(onTypeError(typeError))
     .check(maxUnits(max, tooLong))
     .transform((value) => (value === '' ? null : value))
     .nullable()

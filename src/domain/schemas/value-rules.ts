@@ -1,0 +1,96 @@
+import { z } from 'zod';
+
+/** YYYY-MM with a month 01 to 12. */
+export const MONTH_KEY_PATTERN = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+/**
+ * An amount of `amount` major units would be stored as this many hundredths
+ * (times 100, nearest whole number, a half up).
+ */
+function storedHundredths(amount: number): number {
+  return Math.round(amount * 100);
+}
+
+/**
+ * Whether an amount is above 0 once stored: 0.001 is above 0 but would be
+ * stored as 0 hundredths, which the ledger cannot tell from no amount at all.
+ */
+export function isStorablePositiveAmount(amount: number): boolean {
+  return amount > 0 && storedHundredths(amount) >= 1;
+}
+
+/**
+ * A number or a numeric text in major units, read as a numeric literal
+ * (blanks around it ignored, "" is 0, exponents accepted); non-finite fails.
+ */
+function moneyNumber(invalid: string) {
+  return z
+    .union([z.number(), z.string()], { error: invalid })
+    .pipe(z.coerce.number({ error: invalid }));
+}
+
+/** The amount rule: `invalid` for anything that is no finite number, then `positive`. */
+export function moneyRule(keys: { invalid: string; positive: string }) {
+  return moneyNumber(keys.invalid).refine(isStorablePositiveAmount, { error: keys.positive });
+}
+
+/** An opening balance: 0 is allowed, and every failure reports `invalid`. */
+export function nonNegativeMoneyRule(invalid: string) {
+  return moneyNumber(invalid).refine((amount) => amount >= 0, { error: invalid });
+}
+
+// Date, optional time (minutes, optional seconds and fraction), optional zone designator.
+const ISO_INSTANT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function offsetMinutes(designator: string | undefined): number | null {
+  if (designator === undefined || designator === 'Z' || designator === 'z') return 0;
+  const sign = designator.startsWith('-') ? -1 : 1;
+  const digits = designator.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  if (hours > 23 || minutes > 59) return null;
+  return sign * (hours * 60 + minutes);
+}
+
+/**
+ * Reads an ISO-8601 date or date-time text. A date alone is midnight UTC, and
+ * so is a time without zone designator: the device's own zone never decides.
+ */
+export function readIsoInstant(text: string): Date | null {
+  const match = ISO_INSTANT.exec(text);
+  if (!match) return null;
+  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
+  const offset = offsetMinutes(zone);
+  const fields = [Number(month), Number(day), Number(hour), Number(minute), Number(second)];
+  const [m = 0, d = 0, h = 0, min = 0, s = 0] = fields;
+  if (offset === null || m < 1 || m > 12 || d < 1 || h > 23 || min > 59 || s > 59) return null;
+  const date = new Date(0);
+  date.setUTCFullYear(Number(year), m - 1, d);
+  if (date.getUTCDate() !== d) return null;
+  date.setUTCHours(h, min, s, Number(fraction.slice(0, 3).padEnd(3, '0')));
+  const time = date.getTime() - offset * 60_000;
+  return Number.isNaN(time) ? null : new Date(time);
+}
+
+function readInstant(value: string | number | Date): Date | null {
+  if (typeof value === 'string') return readIsoInstant(value);
+  const date = new Date(typeof value === 'number' ? value : value.getTime());
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** An ISO-8601 text, a count of milliseconds since the epoch, or a date; the output is a date. */
+export function instantRule(invalid: string) {
+  return z.union([z.string(), z.number(), z.date()], { error: invalid }).transform((value, ctx) => {
+    const instant = readInstant(value);
+    if (instant === null) {
+      ctx.addIssue({ code: 'custom', message: invalid, input: value });
+      return z.NEVER;
+    }
+    return instant;
+  });
+}
+
+export function monthKeyRule(invalid: string) {
+  return z.string().regex(MONTH_KEY_PATTERN, { error: invalid });
+}
