@@ -17,7 +17,9 @@ export function startFlagReloadSchedule(
   client: Pick<AnalyticsClient, 'reloadFeatureFlags'>,
   appState: AppStateSource = AppState,
 ): void {
-  setInterval(() => client.reloadFeatureFlags(), FLAG_RELOAD_INTERVAL_MS);
+  const timer: unknown = setInterval(() => client.reloadFeatureFlags(), FLAG_RELOAD_INTERVAL_MS);
+  // Where timers can hold a process open (Node, under tests), this one must not.
+  (timer as { unref?: () => void }).unref?.();
   appState.addEventListener('change', (state) => {
     if (state === 'active') client.reloadFeatureFlags();
   });

@@ -1,0 +1,74 @@
+import { PostHogPersistedProperty } from 'posthog-react-native';
+
+import type { Settings } from '@/core/settings/parse-settings';
+
+let mockSettings: Settings;
+jest.mock('@/core/settings/env', () => ({
+  get env() {
+    return mockSettings;
+  },
+}));
+
+const baseSettings: Settings = {
+  SERVER_URL: 'http://127.0.0.1:8787',
+  LANDING_PAGE_URL: 'http://127.0.0.1:8787',
+  POSTHOG_KEY: 'phc_test',
+  POSTHOG_HOST: 'https://eu.i.posthog.com',
+  POSTHOG_ENABLED: true,
+  APP_ENV: 'preview',
+};
+
+// Each case builds its own client, as a fresh process start would.
+function loadClient(settings: Partial<Settings>) {
+  mockSettings = { ...baseSettings, ...settings };
+  let loaded: typeof import('./posthog') | undefined;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<typeof import('./posthog')>('./posthog');
+  });
+  return loaded!;
+}
+
+describe('posthog', () => {
+  let fetchSpy: jest.SpiedFunction<typeof fetch>;
+
+  beforeEach(() => {
+    fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(
+        async () =>
+          new Response(
+            JSON.stringify({ featureFlags: { 'preview-app-maintenance-enabled': false } }),
+          ),
+      );
+  });
+
+  afterEach(() => fetchSpy.mockRestore());
+
+  it('sends nothing and delivers no flags when analytics is switched off', async () => {
+    const { posthog, posthogLibraryClient } = loadClient({ POSTHOG_ENABLED: false });
+    posthog.capture('probe_event', { value: 1 });
+    posthog.screen('/');
+    posthog.identify('user-1', { email: 'a@b.c' });
+    posthog.captureException(new Error('boom'), { source: 'query_cache' });
+    posthog.reloadFeatureFlags();
+    await posthogLibraryClient.flush();
+
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(posthog.getFeatureFlags()).toBeUndefined();
+  });
+
+  it('registers the environment and loads the flags by itself when switched on', async () => {
+    const { posthog, posthogLibraryClient } = loadClient({ POSTHOG_ENABLED: true });
+    const delivered = await new Promise((resolve) => posthog.onFeatureFlags(resolve));
+
+    expect(delivered).toEqual({ 'preview-app-maintenance-enabled': false });
+
+    expect(posthogLibraryClient.getPersistedProperty(PostHogPersistedProperty.Props)).toEqual(
+      expect.objectContaining({ environment: 'preview' }),
+    );
+    expect(posthog.getFeatureFlags()).toEqual({ 'preview-app-maintenance-enabled': false });
+    expect(String(fetchSpy.mock.calls.map((call) => call[0]))).toContain(
+      'https://eu.i.posthog.com/flags/',
+    );
+  });
+});
