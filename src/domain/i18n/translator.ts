@@ -60,9 +60,19 @@ function pluralText(key: string, count: number): string | undefined {
   return findText(form) ?? findText(key);
 }
 
-// One pass over the table's text only: a value that itself holds "{{x}}" is
-// inserted as it is and never read as a placeholder.
-function fill(text: string, options: TranslateOptions = {}): string {
+/**
+ * The table's text at the key as it is stored, the plural form chosen by
+ * `count`; undefined when the table has no text there.
+ */
+export function rawText(key: string, count?: number): string | undefined {
+  return typeof count === 'number' ? pluralText(key, count) : findText(key);
+}
+
+/**
+ * Fills `{{name}}` placeholders in one pass over the text: a value that itself
+ * holds "{{x}}" is inserted as it is and never read as a placeholder.
+ */
+export function fillPlaceholders(text: string, options: TranslateOptions = {}): string {
   return text.replace(PLACEHOLDER, (_match, name: string) => {
     const value = Object.prototype.hasOwnProperty.call(options, name) ? options[name] : undefined;
     return value === undefined || value === null ? '' : String(value);
@@ -71,9 +81,9 @@ function fill(text: string, options: TranslateOptions = {}): string {
 
 /** Lookup of a key built at run time (`dashboard.activity.categories.${type}`). */
 export function tDynamic(key: string, options?: TranslateOptions): string {
-  const text = typeof options?.count === 'number' ? pluralText(key, options.count) : findText(key);
+  const text = rawText(key, options?.count);
   if (text === undefined) return options?.defaultValue ?? key;
-  return fill(text, options);
+  return fillPlaceholders(text, options);
 }
 
 export function t(key: TranslationKey, options?: TranslateOptions): string {
