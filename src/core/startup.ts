@@ -11,3 +11,4 @@
 //  5. widget bootstrap: reload both widgets, start its listeners
 //  6. router entry (index.ts imports it after this module)
 import '@/core/settings/env';
+import '@/core/analytics/posthog';
