@@ -66,7 +66,7 @@ export const boards = {
     saving: 'Guardando...',
     saved: 'Guardado',
     saveFailed: 'Error al guardar',
-    titlePlaceholder: 'Sin título',
+    titlePlaceholder: 'Título de la pizarra',
     save: 'Guardar',
     savedToast: 'Pizarra guardada',
     upToDate: 'No hay cambios por guardar',

@@ -76,7 +76,7 @@ export const documents = {
     savedToast: 'Documento guardado',
     imageUploadFailed: 'No se pudo subir la imagen',
     upToDate: 'No hay cambios por guardar',
-    titlePlaceholder: 'Sin título',
+    titlePlaceholder: 'Título del documento',
     contentPlaceholder: "Escribe '/' para insertar un bloque...",
     toolbar: {
       undo: 'Deshacer',
