@@ -41,7 +41,7 @@ const NAMESPACES: [string, number][] = [
   ['account', 45],
   ['auth', 13],
   ['fields', 90],
-  ['validate', 73],
+  ['validate', 84],
   ['native', 3],
   ['calendar', 14],
   ['reminders', 140],
@@ -108,7 +108,7 @@ describe('the Spanish table', () => {
       entries.filter((entry) => entry.key.startsWith(`${name}.`)).length,
     ]);
     expect(sizes).toEqual(NAMESPACES);
-    expect(entries).toHaveLength(1613);
+    expect(entries).toHaveLength(1624);
   });
 
   it('writes every key as 2 to 6 segments of letters, digits, "_" and "-"', () => {
@@ -192,7 +192,6 @@ describe('the Spanish table', () => {
   it.each([
     'subscriptions.fields.type',
     'dashboard.activity.categories.subscription',
-    'validate.subscription.name.required',
     'validate.email.tooLong',
     'validate.honeypot.invalid',
     'validate.turnstile.required',

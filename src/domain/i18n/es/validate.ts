@@ -172,4 +172,22 @@ export const validate = {
       count: 'El número de ocurrencias debe estar entre 1 y 999',
     },
   },
+  // Shown under the subscription form's fields; without them a user would read raw key paths.
+  subscription: {
+    account: { required: 'La cuenta es requerida' },
+    name: {
+      required: 'El nombre es requerido',
+      tooLong: 'El nombre no puede superar los 160 caracteres',
+    },
+    note: { tooLong: 'La nota no puede superar los 2048 caracteres' },
+    amount: {
+      invalid: 'El monto ingresado no es válido',
+      positive: 'El monto debe ser mayor a cero',
+    },
+    type: { invalid: 'El tipo no es válido' },
+    interval: { invalid: 'La frecuencia no es válida' },
+    intervalCount: { invalid: 'El intervalo debe ser un número entre 1 y 365' },
+    startDate: { invalid: 'La fecha ingresada no es válida' },
+    chargeTime: { invalid: 'La hora ingresada no es válida' },
+  },
 };
