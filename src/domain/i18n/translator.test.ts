@@ -75,8 +75,8 @@ describe('t', () => {
 
 describe('lookups that miss', () => {
   it.each([
+    'subscriptions.fields.type',
     'validate.honeypot.invalid',
-    'validate.subscription.name.required',
     'commons',
     'commons.cancel.more',
     'commons.',
