@@ -11,6 +11,32 @@ const settings = {
   APP_ENV: process.env.APP_ENV ?? '',
 };
 
+// The widgets' names and descriptions in the system's widget catalogue. The
+// config loader cannot read the translation table, so they are repeated here
+// (scripts/android-checks/config-rules.test.ts keeps them equal to the
+// table).
+export const WIDGET_CATALOGUE = {
+  agenda: {
+    displayName: 'Agenda de Quarvel',
+    description: 'Accesos rápidos y próximos recordatorios y suscripciones',
+  },
+  quickActions: {
+    displayName: 'Accesos rápidos de Quarvel',
+    description:
+      'Movimientos (ingreso, gasto o transferencia), pizarra borrador, documento y recordatorio',
+  },
+} as const;
+
+const BRAND_COLOR = '#8e51ff';
+const LIGHT_BACKGROUND = '#FAF8FD';
+const DARK_BACKGROUND = '#09090B';
+
+// Embedded in the package so the first frame already has the faces the root
+// layout waits for; the family names are the file names, as `useFonts` names them.
+const GEIST_FONTS = ['400Regular', '500Medium', '700Bold'].map(
+  (face) => `./node_modules/@expo-google-fonts/geist/${face}/Geist_${face}.ttf`,
+);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quarvel',
@@ -18,16 +44,100 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'quarvel',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   platforms: ['android', 'web'],
   android: {
     package: 'app.quarvel.mobile',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: BRAND_COLOR,
+    },
+    // What the app itself asks for; the modules add the rest (the picker's
+    // storage read up to Android 12, network state) through their own manifests.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.CAMERA',
+    ],
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-router', { root: './src/screens' }]],
+  plugins: [
+    ['expo-router', { root: './src/screens' }],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification-icon.png',
+        color: BRAND_COLOR,
+        defaultChannel: 'default',
+      },
+    ],
+    [
+      'expo-widgets',
+      {
+        enableAndroid: true,
+        widgets: [
+          {
+            name: 'QuarvelAgenda',
+            ...WIDGET_CATALOGUE.agenda,
+            supportedFamilies: ['systemLarge'],
+            contentMarginsDisabled: true,
+            android: {
+              minWidth: 320,
+              minHeight: 380,
+              targetCellWidth: 4,
+              targetCellHeight: 4,
+              resizeMode: 'both',
+            },
+          },
+          {
+            name: 'QuarvelQuickActions',
+            ...WIDGET_CATALOGUE.quickActions,
+            supportedFamilies: ['systemMedium'],
+            contentMarginsDisabled: true,
+            android: {
+              minWidth: 320,
+              minHeight: 180,
+              targetCellWidth: 4,
+              targetCellHeight: 2,
+              resizeMode: 'horizontal',
+            },
+          },
+        ],
+      },
+    ],
+    'expo-background-task',
+    'expo-task-manager',
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Quarvel necesita acceso a tus fotos para que elijas imágenes para tus documentos, pizarras, tu foto de perfil y el logo de la organización.',
+        cameraPermission:
+          'Quarvel necesita acceso a la cámara para que tomes tu foto de perfil o el logo de la organización.',
+        // Images only: no audio is ever recorded.
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: LIGHT_BACKGROUND,
+        dark: { image: './assets/splash-icon.png', backgroundColor: DARK_BACKGROUND },
+      },
+    ],
+    ['expo-font', { fonts: GEIST_FONTS }],
+    'expo-web-browser',
+  ],
   experiments: {
     typedRoutes: false,
   },
