@@ -9,8 +9,6 @@ const DOCTOR = 'expo-doctor@1.21.6';
 export const KNOWN_ISSUES: Record<string, string> = {
   'Check for Expo SDK versions affected by Hermes V1 regressions':
     'the fix ships with SDK 57, whose packages the registry does not serve',
-  'Check that @react-navigation packages are not installed alongside expo-router':
-    '@react-navigation/drawer is still a direct dependency; expo-router/drawer replaces it',
   'Check that no duplicate dependencies are installed':
     'two copies of @expo/ui at one version, nested under expo-router and expo-widgets (npm dedupe)',
 };
