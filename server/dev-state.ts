@@ -1,0 +1,34 @@
+import { z } from 'zod';
+
+import { MODULE_IDS } from '@/domain/constants/modules';
+import { buildMaintenanceFlagKey, buildModuleFlagKey } from '@/domain/flag-keys';
+
+/** What the tests may switch while the server runs (the gates' inputs). */
+export type DevState = {
+  minVersion: string;
+  maintenance: boolean;
+  /** Modules switched off in the stand-in feature flags. */
+  disabledModules: string[];
+};
+
+export const devStatePatchSchema = z
+  .object({
+    minVersion: z.string().regex(/^\d+(\.\d+)*$/),
+    maintenance: z.boolean(),
+    disabledModules: z.array(z.string()),
+  })
+  .partial()
+  .strict();
+
+export type DevStatePatch = z.infer<typeof devStatePatchSchema>;
+
+/** The flag map the stand-in analytics service delivers for this state. */
+export function featureFlagsFor(state: DevState, appEnv: string): Record<string, boolean> {
+  const flags: Record<string, boolean> = {
+    [buildMaintenanceFlagKey(appEnv)]: state.maintenance,
+  };
+  for (const moduleId of MODULE_IDS) {
+    flags[buildModuleFlagKey(appEnv, moduleId)] = !state.disabledModules.includes(moduleId);
+  }
+  return flags;
+}
