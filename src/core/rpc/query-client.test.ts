@@ -1,0 +1,210 @@
+import { ORPCError } from '@orpc/server';
+import { MutationObserver, QueryObserver, type QueryClient } from '@tanstack/react-query';
+
+import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
+import { createRpcTestClient } from '@/../test/fakes/rpc-client';
+import { createRpcTestServer, type RpcHandlers } from '@/../test/fakes/rpc-server';
+
+import { createQueryClient, resetQueriesForOrganizationChange } from './query-client';
+
+jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
+
+let analytics: FakeAnalytics;
+let queryClient: QueryClient;
+
+beforeEach(() => {
+  analytics = installFakeAnalytics();
+  queryClient = createQueryClient({ retryDelay: 0 });
+});
+afterEach(() => {
+  queryClient.clear();
+  jest.useRealTimers();
+});
+
+function setUp(handlers: RpcHandlers) {
+  const server = createRpcTestServer(handlers);
+  return { server, ...createRpcTestClient({ server }) };
+}
+
+const failWith = (code: string) => () => {
+  throw new ORPCError(code, { message: 'errors.organization.forbidden' });
+};
+
+describe('retries and reports of failed queries', () => {
+  it.each([
+    ['NOT_FOUND', 1, 0],
+    ['UNAUTHORIZED', 1, 0],
+    ['FORBIDDEN', 4, 1],
+    ['CONFLICT', 4, 1],
+  ])('%s is tried %i time(s) and reported %i time(s)', async (code, tries, reports) => {
+    const { server, rpcQueryUtils } = setUp({ v1: { onboarding: { getState: failWith(code) } } });
+
+    await expect(
+      queryClient.fetchQuery(rpcQueryUtils.v1.onboarding.getState.queryOptions()),
+    ).rejects.toMatchObject({ code });
+
+    expect(server.callsTo('v1.onboarding.getState')).toHaveLength(tries);
+    expect(analytics.exceptions).toHaveLength(reports);
+    if (reports > 0) {
+      expect(analytics.exceptions[0]?.properties).toEqual({
+        source: 'query_cache',
+        procedure: 'v1.onboarding.getState',
+      });
+    }
+  });
+
+  it('a transport failure is retried and reported like a server fault', async () => {
+    const failure = new TypeError('Network request failed');
+    const server = createRpcTestServer();
+    const fetchSpy = jest.fn(async () => Promise.reject(failure));
+    const { rpcQueryUtils } = createRpcTestClient({ server: { ...server, fetch: fetchSpy } });
+
+    await expect(
+      queryClient.fetchQuery(rpcQueryUtils.v1.app.minVersion.queryOptions()),
+    ).rejects.toBe(failure);
+    expect(fetchSpy).toHaveBeenCalledTimes(4);
+    expect(analytics.exceptions.map((entry) => entry.error)).toEqual([failure]);
+  });
+
+  it('a query whose request is still open after 60000 ms is aborted and tried again', async () => {
+    jest.useFakeTimers();
+    let calls = 0;
+    const { rpcQueryUtils } = setUp({
+      v1: {
+        app: {
+          minVersion: () =>
+            (calls += 1) === 1 ? new Promise<never>(() => {}) : { minVersion: '3.0.0' },
+        },
+      },
+    });
+
+    const result = queryClient.fetchQuery(rpcQueryUtils.v1.app.minVersion.queryOptions());
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(calls).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    // The cache waits its retry delay before the second try.
+    await jest.advanceTimersByTimeAsync(10);
+
+    await expect(result).resolves.toEqual({ minVersion: '3.0.0' });
+    expect(calls).toBe(2);
+  });
+
+  it('a failing mutation is tried once and never reported by the cache', async () => {
+    const { server, rpcQueryUtils } = setUp({
+      v1: { onboarding: { complete: failWith('FORBIDDEN') } },
+    });
+    const observer = new MutationObserver(
+      queryClient,
+      rpcQueryUtils.v1.onboarding.complete.mutationOptions(),
+    );
+
+    await expect(observer.mutate({ key: 'welcome_tour', version: 1 })).rejects.toMatchObject({
+      code: 'FORBIDDEN',
+      message: 'No tienes permisos para hacer este cambio',
+    });
+    expect(server.callsTo('v1.onboarding.complete')).toHaveLength(1);
+    expect(analytics.exceptions).toHaveLength(0);
+  });
+});
+
+describe('dashboard invalidation after every successful mutation', () => {
+  const dashboardKeys = [
+    [['v1', 'dashboard', 'getSummary'], { type: 'query' }],
+    [['v1', 'dashboard', 'getToday'], { type: 'query', input: { date: 'x' } }, '2025-01-31'],
+    [['v1', 'dashboard', 'getBudgetOverview'], { type: 'query', input: { month: '2025-01' } }],
+  ];
+  const otherKeys = [
+    [['v1', 'boards', 'list'], { type: 'query' }],
+    [['v1', 'dashboardish', 'x'], { type: 'query' }],
+  ];
+
+  function seed() {
+    for (const key of [...dashboardKeys, ...otherKeys])
+      queryClient.setQueryData(key, { seeded: true });
+  }
+  const isInvalidated = (key: readonly unknown[]) =>
+    queryClient.getQueryState(key)?.isInvalidated ?? false;
+
+  it('marks every dashboard query stale, the extended key included, and nothing else', async () => {
+    const { rpcQueryUtils } = setUp({ v1: { notifications: { registerDevice: () => undefined } } });
+    seed();
+
+    await new MutationObserver(
+      queryClient,
+      rpcQueryUtils.v1.notifications.registerDevice.mutationOptions(),
+    ).mutate({ deviceId: 'android:1', expoPushToken: 'ExponentPushToken[a]' });
+
+    expect(dashboardKeys.map(isInvalidated)).toEqual([true, true, true]);
+    expect(otherKeys.map(isInvalidated)).toEqual([false, false]);
+  });
+
+  it('a failed mutation invalidates nothing', async () => {
+    const { rpcQueryUtils } = setUp({ v1: { onboarding: { reset: failWith('CONFLICT') } } });
+    seed();
+
+    await expect(
+      new MutationObserver(
+        queryClient,
+        rpcQueryUtils.v1.onboarding.reset.mutationOptions(),
+      ).mutate(),
+    ).rejects.toBeDefined();
+    expect(dashboardKeys.map(isInvalidated)).toEqual([false, false, false]);
+  });
+});
+
+describe('defaults', () => {
+  it('answers stay fresh for 30000 ms', async () => {
+    const { server, rpcQueryUtils } = setUp({
+      v1: { app: { minVersion: () => ({ minVersion: '1.2.3' }) } },
+    });
+    const options = rpcQueryUtils.v1.app.minVersion.queryOptions();
+    const start = Date.now();
+    const now = jest.spyOn(Date, 'now');
+
+    now.mockReturnValue(start);
+    await queryClient.fetchQuery(options);
+    now.mockReturnValue(start + 29_999);
+    await queryClient.fetchQuery(options);
+    expect(server.calls).toHaveLength(1);
+    now.mockReturnValue(start + 30_001);
+    await queryClient.fetchQuery(options);
+    expect(server.calls).toHaveLength(2);
+    now.mockRestore();
+  });
+});
+
+describe('resetQueriesForOrganizationChange', () => {
+  it('aborts what is still loading, then empties every query', async () => {
+    let aborted = false;
+    let calls = 0;
+    const { rpcQueryUtils } = setUp({
+      v1: {
+        app: {
+          // Hangs the first time only: the reset fetches it again.
+          minVersion: () =>
+            (calls += 1) === 1 ? new Promise<never>(() => {}) : { minVersion: '1.0.0' },
+        },
+        onboarding: { getState: () => ({ items: [] }) },
+      },
+    });
+    const stateOptions = rpcQueryUtils.v1.onboarding.getState.queryOptions();
+    await queryClient.fetchQuery(stateOptions);
+    const observer = new QueryObserver(queryClient, {
+      ...rpcQueryUtils.v1.app.minVersion.queryOptions(),
+      queryFn: async (context) => {
+        context.signal.addEventListener('abort', () => {
+          aborted = true;
+        });
+        return rpcQueryUtils.v1.app.minVersion.call(undefined, { signal: context.signal });
+      },
+    });
+    const stop = observer.subscribe(() => {});
+    await new Promise((r) => setTimeout(r, 10));
+
+    await resetQueriesForOrganizationChange(queryClient);
+
+    expect(aborted).toBe(true);
+    expect(queryClient.getQueryData(stateOptions.queryKey)).toBeUndefined();
+    stop();
+  });
+});

@@ -1,0 +1,105 @@
+import {
+  MutationCache,
+  QueryCache,
+  QueryClient,
+  type DefaultOptions,
+  type Query,
+  type QueryKey,
+} from '@tanstack/react-query';
+
+import { posthog } from '@/core/analytics/posthog';
+
+import { hasRpcCode, RPC_ERROR_CODES } from './rpc-error';
+
+/** Freshness values fixed by the product; queries name the one they use. */
+export const QUERY_FRESHNESS = {
+  default: 30_000,
+  onboardingState: 600_000,
+  always: 0,
+  editorImages: 1_800_000,
+} as const;
+
+const MAX_QUERY_RETRIES = 3;
+
+/** Failures a query never retries and the cache never reports: callers show their own state. */
+function isFinalFailure(error: unknown): boolean {
+  return (
+    hasRpcCode(error, RPC_ERROR_CODES.unauthorized) || hasRpcCode(error, RPC_ERROR_CODES.notFound)
+  );
+}
+
+export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
+  return !isFinalFailure(error) && failureCount < MAX_QUERY_RETRIES;
+}
+
+/** The procedure a key belongs to, for reports: "v1.finance.listAccounts". */
+export function procedureName(queryKey: QueryKey): string {
+  const first = queryKey[0];
+  return Array.isArray(first) ? first.join('.') : String(first);
+}
+
+function pathOf(queryKey: QueryKey): readonly unknown[] | undefined {
+  const first = queryKey[0];
+  return Array.isArray(first) ? first : undefined;
+}
+
+export function isDashboardQuery(query: Pick<Query, 'queryKey'>): boolean {
+  const path = pathOf(query.queryKey);
+  return path?.[0] === 'v1' && path[1] === 'dashboard';
+}
+
+export type QueryClientOverrides = {
+  /** Tests only: the delay between tries, or no retries at all. */
+  retryDelay?: number;
+  retry?: false;
+};
+
+/**
+ * The app's query cache with its defaults and global hooks. The app holds one
+ * (`queryClient`); tests build fresh ones.
+ */
+export function createQueryClient(overrides: QueryClientOverrides = {}): QueryClient {
+  const queries: NonNullable<DefaultOptions['queries']> = {
+    staleTime: QUERY_FRESHNESS.default,
+    networkMode: 'offlineFirst',
+    retry: overrides.retry ?? shouldRetryQuery,
+  };
+  if (overrides.retryDelay !== undefined) queries.retryDelay = overrides.retryDelay;
+
+  const client: QueryClient = new QueryClient({
+    queryCache: new QueryCache({
+      onError: (error, query) => {
+        if (isFinalFailure(error)) return;
+        posthog.captureException(error, {
+          source: 'query_cache',
+          procedure: procedureName(query.queryKey),
+        });
+      },
+    }),
+    mutationCache: new MutationCache({
+      onSuccess: () => {
+        void client.invalidateQueries({ predicate: isDashboardQuery });
+      },
+    }),
+    defaultOptions: {
+      queries,
+      // Tried once unless an operation asks for more.
+      mutations: { retry: 0 },
+    },
+  });
+  return client;
+}
+
+/** The one query cache of the process. */
+export const queryClient = createQueryClient();
+
+/**
+ * After the active organization changed: stop what is still loading for the
+ * old one, then empty every query so screens fetch anew.
+ */
+export async function resetQueriesForOrganizationChange(
+  client: QueryClient = queryClient,
+): Promise<void> {
+  await client.cancelQueries();
+  await client.resetQueries();
+}

@@ -1,0 +1,51 @@
+import { focusManager, onlineManager } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
+
+import { appState as platformAppState } from '@/core/app-state/app-state';
+import type { AppStateSource } from '@/core/app-state/types';
+import { networkState as platformNetworkState } from '@/core/network/network-state';
+import { isOnlineState, type NetworkStateSource } from '@/core/network/types';
+
+export type QuerySignalSources = { appState: AppStateSource; network: NetworkStateSource };
+
+/**
+ * Feeds the query cache's focus and online signals from the phone: focused
+ * only while the app is "active"; online unless the network says it is not
+ * connected, read at start, on every network change and on every return to
+ * the foreground. Wired once, when the root layout loads.
+ */
+export function wireQuerySignals(
+  sources: QuerySignalSources = { appState: platformAppState, network: platformNetworkState },
+): void {
+  focusManager.setEventListener((setFocused) =>
+    sources.appState.subscribe((status) => setFocused(status === 'active')),
+  );
+
+  onlineManager.setEventListener((setOnline) => {
+    const read = () => {
+      sources.network.read().then(
+        (state) => setOnline(isOnlineState(state)),
+        () => {
+          // A failed read changes nothing.
+        },
+      );
+    };
+    read();
+    const stopNetwork = sources.network.subscribe((state) => setOnline(isOnlineState(state)));
+    const stopAppState = sources.appState.subscribe((status) => {
+      if (status === 'active') read();
+    });
+    return () => {
+      stopNetwork();
+      stopAppState();
+    };
+  });
+}
+
+/** The query cache's online signal, for screens (the offline indicator). */
+export function useIsOnline(): boolean {
+  return useSyncExternalStore(
+    (listener) => onlineManager.subscribe(listener),
+    () => onlineManager.isOnline(),
+  );
+}

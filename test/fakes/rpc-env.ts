@@ -1,0 +1,16 @@
+import type { Settings } from '@/core/settings/parse-settings';
+
+/**
+ * Settings for tests that load the RPC or auth singletons:
+ *   jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
+ */
+export const env: Settings = {
+  SERVER_URL: 'http://127.0.0.1:8787',
+  LANDING_PAGE_URL: 'http://127.0.0.1:8787',
+  POSTHOG_KEY: 'phc_test',
+  POSTHOG_HOST: 'https://eu.i.posthog.com',
+  POSTHOG_ENABLED: false,
+  APP_ENV: 'development',
+};
+
+export const TEST_RPC_URL = `${env.SERVER_URL}/rpc`;
