@@ -9,6 +9,7 @@ import {
   type AnalyticsProperties,
 } from './analytics-client';
 import { startFlagReloadSchedule } from './flag-reload';
+import { posthogPersistence } from './posthog-persistence';
 
 const isEnabled = env.POSTHOG_ENABLED;
 
@@ -18,6 +19,7 @@ const isEnabled = env.POSTHOG_ENABLED;
  */
 export const posthogLibraryClient = new PostHog(env.POSTHOG_KEY, {
   host: env.POSTHOG_HOST,
+  ...posthogPersistence,
   // Switched off: nothing is queued or sent, and no flags are fetched.
   disabled: !isEnabled,
   enableSessionReplay: isEnabled,
