@@ -38,7 +38,8 @@ const esmPackages = [
 ];
 
 /** @type {import('jest').Config} */
-module.exports = {
+const appProject = {
+  displayName: 'app',
   preset: 'jest-expo/android',
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFilesAfterEnv: ['<rootDir>/test/jest-setup.ts'],
@@ -47,7 +48,7 @@ module.exports = {
   transform: {
     '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'android' } }],
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',
@@ -58,3 +59,18 @@ module.exports = {
     '\\.css$': '<rootDir>/test/style-mock.js',
   },
 };
+
+// The local stand-in server runs on Node, not in the app's React Native
+// environment. Its libraries ship ES modules only, so all of them are compiled.
+/** @type {import('jest').Config} */
+const serverProject = {
+  displayName: 'server',
+  rootDir: __dirname,
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  transform: { '\\.[cm]?[jt]sx?$': '<rootDir>/server/jest-transform.js' },
+  transformIgnorePatterns: ['/node_modules/better-sqlite3/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
+module.exports = { projects: [{ rootDir: __dirname, ...appProject }, serverProject] };

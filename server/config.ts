@@ -49,7 +49,7 @@ function parseBoolean(text: string | undefined, fallback: boolean): boolean {
  * it refuses production, and without BETTER_AUTH_SECRET every start gets its
  * own random secret (sessions then end with the process).
  */
-export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+export function loadConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
   if (env.NODE_ENV === 'production') {
     throw new ConfigError(
       'The local server is for development and tests; it will not run with NODE_ENV=production.',
