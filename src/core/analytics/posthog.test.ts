@@ -59,6 +59,15 @@ describe('posthog', () => {
 
   it('registers the environment and loads the flags by itself when switched on', async () => {
     const { posthog, posthogLibraryClient } = loadClient({ POSTHOG_ENABLED: true });
+    // Flags the library already holds (as from an earlier run) are not a delivery.
+    await posthogLibraryClient.overrideFeatureFlag({ 'preview-module-finance-enabled': false });
+    expect(posthogLibraryClient.getFeatureFlags()).toEqual({
+      'preview-module-finance-enabled': false,
+    });
+    expect(posthog.getFeatureFlags()).toBeUndefined();
+    expect(posthog.getFeatureFlag('preview-module-finance-enabled')).toBeUndefined();
+    await posthogLibraryClient.overrideFeatureFlag(null);
+
     const delivered = await new Promise((resolve) => posthog.onFeatureFlags(resolve));
 
     expect(delivered).toEqual({ 'preview-app-maintenance-enabled': false });

@@ -41,6 +41,13 @@ type LibraryProperties = NonNullable<Parameters<PostHog['capture']>[1]>;
 const toLibrary = (properties: AnalyticsProperties | undefined) =>
   properties as LibraryProperties | undefined;
 
+// The library answers flag reads from the flags it stored in an earlier run;
+// the app counts flags as known only once this run has had a delivery.
+let hasDelivery = false;
+posthogLibraryClient.onFeatureFlags(() => {
+  hasDelivery = true;
+});
+
 const libraryAdapter: AnalyticsClient = {
   capture: (event, properties) => posthogLibraryClient.capture(event, toLibrary(properties)),
   screen: (name, properties) => void posthogLibraryClient.screen(name, toLibrary(properties)),
@@ -50,8 +57,8 @@ const libraryAdapter: AnalyticsClient = {
   register: (properties) => void posthogLibraryClient.register(toLibrary(properties) ?? {}),
   captureException: (error, properties) =>
     posthogLibraryClient.captureException(error, toLibrary(properties)),
-  getFeatureFlags: () => posthogLibraryClient.getFeatureFlags(),
-  getFeatureFlag: (key) => posthogLibraryClient.getFeatureFlag(key),
+  getFeatureFlags: () => (hasDelivery ? posthogLibraryClient.getFeatureFlags() : undefined),
+  getFeatureFlag: (key) => (hasDelivery ? posthogLibraryClient.getFeatureFlag(key) : undefined),
   onFeatureFlags: (listener) =>
     posthogLibraryClient.onFeatureFlags((flags) => listener(flags ?? {})),
   reloadFeatureFlags: () => posthogLibraryClient.reloadFeatureFlags(),
