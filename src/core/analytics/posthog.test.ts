@@ -58,19 +58,31 @@ describe('posthog', () => {
   });
 
   it('registers the environment and loads the flags by itself when switched on', async () => {
+    let answerFlags: () => void = () => {};
+    const flagsAnswered = new Promise<void>((resolve) => {
+      answerFlags = resolve;
+    });
+    fetchSpy.mockImplementation(async (url) => {
+      if (String(url).includes('/flags')) await flagsAnswered;
+      return new Response(
+        JSON.stringify({ featureFlags: { 'preview-app-maintenance-enabled': false } }),
+      );
+    });
     const { posthog, posthogLibraryClient } = loadClient({ POSTHOG_ENABLED: true });
+    await posthogLibraryClient.ready();
+
     // Flags the library already holds (as from an earlier run) are not a delivery.
-    await posthogLibraryClient.overrideFeatureFlag({ 'preview-module-finance-enabled': false });
+    await posthogLibraryClient.overrideFeatureFlag({ 'preview-module-finance-enabled': true });
     expect(posthogLibraryClient.getFeatureFlags()).toEqual({
-      'preview-module-finance-enabled': false,
+      'preview-module-finance-enabled': true,
     });
     expect(posthog.getFeatureFlags()).toBeUndefined();
     expect(posthog.getFeatureFlag('preview-module-finance-enabled')).toBeUndefined();
     await posthogLibraryClient.overrideFeatureFlag(null);
 
-    const delivered = await new Promise((resolve) => posthog.onFeatureFlags(resolve));
-
-    expect(delivered).toEqual({ 'preview-app-maintenance-enabled': false });
+    const delivered = new Promise((resolve) => posthog.onFeatureFlags(resolve));
+    answerFlags();
+    expect(await delivered).toEqual({ 'preview-app-maintenance-enabled': false });
 
     expect(posthogLibraryClient.getPersistedProperty(PostHogPersistedProperty.Props)).toEqual(
       expect.objectContaining({ environment: 'preview' }),
