@@ -1,28 +1,26 @@
-// Starts the app's web build for local work, with settings from .env or, where
-// a setting is missing, from .env.example.
-const { spawn } = require('node:child_process');
-const fs = require('node:fs');
+// `npm start`: exports the web build for the local server, then serves it with
+// the server on its database (server/data/), so the app runs on a fresh machine.
 const path = require('node:path');
 
-const root = path.join(__dirname, '..');
+const { ROOT, exportWeb, localSettings, startServer } = require('../server/tools/web-build');
 
-function readEnvFile(file) {
-  if (!fs.existsSync(file)) return {};
-  const entries = {};
-  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
-    const match = /^\s*([A-Z_]+)\s*=\s*(.*)\s*$/.exec(line);
-    if (match) entries[match[1]] = match[2];
-  }
-  return entries;
+const port = Number(process.env.PORT || 8787);
+const serverUrl = `http://127.0.0.1:${port}`;
+
+async function main() {
+  exportWeb({ outDir: path.join(ROOT, 'dist'), settings: localSettings(serverUrl) });
+  const server = await startServer({ port, env: { STATIC_DIR: 'dist' } });
+  console.log(
+    `\nOpen ${serverUrl} in a browser. Sign-in e-mails appear above and at ${serverUrl}/__dev/outbox.`,
+  );
+  console.log('Press Ctrl+C to stop.');
+  const stop = () => void server.stop().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  server.child.once('exit', (code) => process.exit(code ?? 0));
 }
 
-const settings = {
-  ...readEnvFile(path.join(root, '.env.example')),
-  ...readEnvFile(path.join(root, '.env')),
-};
-const child = spawn('npx', ['expo', 'start', '--web'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...settings, ...process.env },
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
 });
-child.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,134 @@
+// The first journey, as a person goes through it: sign-in screen, a link by
+// e-mail, the link followed, the organization onboarding; then the
+// maintenance and update gates switched on by the server.
+const path = require('node:path');
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const SCREEN_TIMEOUT_MS = 20_000;
+
+const TEXTS = {
+  signInTitle: 'Bienvenido a Quarvel',
+  signInButton: 'Iniciar sesión',
+  emailLabel: 'Correo electrónico',
+  invalidEmail: 'Correo electrónico inválido',
+  verifyTitle: 'Verifica tu correo electrónico',
+  onboardingTitle: 'Crea tu organización para continuar',
+  maintenanceTitle: 'Quarvel está en mantenimiento',
+  maintenanceRetry: 'Reintentar',
+  updateTitle: 'Actualización requerida',
+  updateButton: 'Actualizar ahora',
+};
+
+async function screenshot(page, name) {
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+async function expectText(page, text, timeout = SCREEN_TIMEOUT_MS) {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** A control by its role, or by its text where the kit draws no role. */
+async function press(page, name) {
+  const byRole = page.getByRole('button', { name, exact: true });
+  if ((await byRole.count()) > 0) return byRole.first().click();
+  return page.getByText(name, { exact: true }).first().click();
+}
+
+async function emailField(page) {
+  const byLabel = page.getByLabel(TEXTS.emailLabel);
+  if ((await byLabel.count()) > 0) return byLabel.first();
+  return page.locator('input').first();
+}
+
+function createJourney({ baseUrl, devState, outbox }) {
+  const email = `e2e-${Date.now()}@example.com`;
+  let page;
+
+  return {
+    email,
+    async setUp(browser) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        locale: 'es-CL',
+      });
+      page = await context.newPage();
+      return page;
+    },
+    steps: [
+      {
+        name: 'the app opens on the sign-in screen',
+        run: async () => {
+          await page.goto(baseUrl);
+          await expectText(page, TEXTS.signInTitle);
+          await page.waitForURL((url) => url.pathname === '/auth/signin', {
+            timeout: SCREEN_TIMEOUT_MS,
+          });
+          await screenshot(page, '01-sign-in');
+        },
+      },
+      {
+        name: 'an invalid address is refused under the field',
+        run: async () => {
+          await (await emailField(page)).fill('no-es-un-correo');
+          await press(page, TEXTS.signInButton);
+          await expectText(page, TEXTS.invalidEmail);
+          await screenshot(page, '02-invalid-email');
+        },
+      },
+      {
+        name: 'asking for a link shows the check-your-e-mail screen',
+        run: async () => {
+          await (await emailField(page)).fill(email);
+          await press(page, TEXTS.signInButton);
+          await expectText(page, TEXTS.verifyTitle);
+          await screenshot(page, '03-verify');
+        },
+      },
+      {
+        name: 'following the e-mailed link lands on the organization onboarding',
+        run: async () => {
+          const mail = (await outbox(email)).at(-1);
+          if (!mail) throw new Error(`no sign-in e-mail for ${email} in the outbox`);
+          await page.goto(mail.url);
+          await expectText(page, TEXTS.onboardingTitle);
+          await page.waitForURL((url) => url.pathname === '/onboarding/organization', {
+            timeout: SCREEN_TIMEOUT_MS,
+          });
+          await screenshot(page, '04-onboarding');
+        },
+      },
+      {
+        name: 'the maintenance switch shows the maintenance gate, and its retry lets the user back',
+        run: async () => {
+          await devState({ maintenance: true });
+          await page.reload();
+          await expectText(page, TEXTS.maintenanceTitle);
+          await screenshot(page, '05-maintenance');
+          await devState({ maintenance: false });
+          await press(page, TEXTS.maintenanceRetry);
+          await expectText(page, TEXTS.onboardingTitle);
+          await screenshot(page, '06-after-maintenance');
+        },
+      },
+      {
+        name: 'a minimum version above the installed one shows the update gate',
+        run: async () => {
+          await devState({ minVersion: '99.0.0' });
+          try {
+            await page.reload();
+            await expectText(page, TEXTS.updateTitle);
+            await expectText(page, TEXTS.updateButton);
+            await screenshot(page, '07-update-required');
+          } finally {
+            await devState({ minVersion: '0.0.0' });
+          }
+        },
+      },
+    ],
+    async failed(stepIndex) {
+      await screenshot(page, `failed-${String(stepIndex + 1).padStart(2, '0')}`).catch(() => {});
+    },
+  };
+}
+
+module.exports = { createJourney, TEXTS };
