@@ -12,3 +12,4 @@
 //  6. router entry (index.ts imports it after this module)
 import '@/core/settings/env';
 import '@/core/analytics/posthog';
+import '@/core/auth/session-refresh';

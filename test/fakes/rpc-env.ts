@@ -14,3 +14,21 @@ export const env: Settings = {
 };
 
 export const TEST_RPC_URL = `${env.SERVER_URL}/rpc`;
+
+/**
+ * expo-constants with the app's scheme in its manifest, which the auth client
+ * needs to build its origin header (Jest has no manifest):
+ *   jest.mock('expo-constants', () => jest.requireActual('@/../test/fakes/rpc-env').mockExpoConstants());
+ */
+export function mockExpoConstants() {
+  const actual = jest.requireActual<{ default: object }>('expo-constants');
+  const expoConfig = {
+    name: 'Quarvel',
+    slug: 'quarvel',
+    scheme: 'quarvel',
+    android: { package: 'app.quarvel.mobile' },
+  };
+  // A development build: the app's own scheme, no Expo Go host.
+  const installed = { expoConfig, executionEnvironment: 'bare', linkingUri: 'quarvel://' };
+  return { __esModule: true, ...actual, default: { ...actual.default, ...installed } };
+}

@@ -146,23 +146,51 @@ export function createRpcTestServer(initial: RpcHandlers = {}): RpcTestServer {
   };
 }
 
+/** Answers a request to the auth endpoints ("/api/auth/..."); the path is given without that prefix. */
+export type AuthEndpointHandler = (path: string, request: Request) => Response | Promise<Response>;
+
+export type RecordedAuthCall = { path: string; method: string; headers: Headers };
+
+export type InstalledRpcTestServer = RpcTestServer & {
+  /** Requests that reached the auth endpoints, in order. */
+  readonly authCalls: RecordedAuthCall[];
+  authCallsTo(path: string): RecordedAuthCall[];
+};
+
+const AUTH_PREFIX = '/api/auth';
+
 let restoreFetch: (() => void) | undefined;
 
 /**
- * Points the app's own RPC singletons at a fresh test server until the end of
- * the current test (they reach the network through the global fetch). The
+ * Points the app's own singletons at a fresh test server until the end of the
+ * current test: RPC calls reach the handlers, requests of the auth client reach
+ * `auth` (404 when none is given). Both go out through the global fetch. The
  * test must mock the settings (see test/fakes/rpc-env.ts).
  */
-export function installRpcTestServer(handlers: RpcHandlers = {}): RpcTestServer {
+export function installRpcTestServer(
+  handlers: RpcHandlers = {},
+  options: { auth?: AuthEndpointHandler } = {},
+): InstalledRpcTestServer {
   restoreFetch?.();
   const server = createRpcTestServer(handlers);
-  const spy = jest
-    .spyOn(globalThis, 'fetch')
-    .mockImplementation((input, init) =>
-      server.fetch(input instanceof Request ? input : new Request(input, init), init),
-    );
+  const authCalls: RecordedAuthCall[] = [];
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const request = new Request(input, init);
+    const { pathname } = new URL(request.url);
+    if (pathname.startsWith(AUTH_PREFIX)) {
+      const path = pathname.slice(AUTH_PREFIX.length);
+      authCalls.push({ path, method: request.method, headers: request.headers });
+      return options.auth
+        ? options.auth(path, request)
+        : new Response('Not found', { status: 404 });
+    }
+    return server.fetch(request, init);
+  });
   restoreFetch = () => spy.mockRestore();
-  return server;
+  return Object.assign(server, {
+    authCalls,
+    authCallsTo: (path: string) => authCalls.filter((call) => call.path === path),
+  });
 }
 
 afterEach(() => {

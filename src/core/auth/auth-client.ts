@@ -14,6 +14,9 @@ import { APP_SCHEME, AUTH_COOKIE_PREFIX, AUTH_STORAGE_PREFIX } from './storage-k
 /** The one authentication client of the process. */
 export const authClient = createAuthClient({
   baseURL: env.SERVER_URL,
+  // Looked up at each call rather than captured at creation, so a test can
+  // stand in for the network.
+  fetchOptions: { customFetchImpl: (input, init) => globalThis.fetch(input, init) },
   plugins: [
     expoClient({
       scheme: APP_SCHEME,

@@ -1,40 +1,19 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 
-import type { AppStateSource, AppStatus } from '@/core/app-state/types';
-import type { NetworkState, NetworkStateSource } from '@/core/network/types';
+import { createFakeAppState, createFakeNetwork } from '@/../test/fakes/rpc-signals';
+import type { NetworkState } from '@/core/network/types';
 
 import { wireQuerySignals } from './query-signals';
 
 function fakeSources(initial: NetworkState | Error) {
-  const appListeners = new Set<(status: AppStatus) => void>();
-  const netListeners = new Set<(state: NetworkState) => void>();
-  let next = initial;
-  const read = jest.fn(async () => {
-    if (next instanceof Error) throw next;
-    return next;
-  });
-  const appState: AppStateSource = {
-    current: () => 'active',
-    subscribe: (listener) => {
-      appListeners.add(listener);
-      return () => appListeners.delete(listener);
-    },
-  };
-  const network: NetworkStateSource = {
-    read,
-    subscribe: (listener) => {
-      netListeners.add(listener);
-      return () => netListeners.delete(listener);
-    },
-  };
+  const appState = createFakeAppState();
+  const network = createFakeNetwork(initial);
   return {
     sources: { appState, network },
-    read,
-    setNextRead: (state: NetworkState | Error) => {
-      next = state;
-    },
-    changeApp: (status: AppStatus) => appListeners.forEach((listener) => listener(status)),
-    changeNetwork: (state: NetworkState) => netListeners.forEach((listener) => listener(state)),
+    network,
+    setNextRead: network.setNextRead,
+    changeApp: appState.change,
+    changeNetwork: network.change,
   };
 }
 
@@ -87,7 +66,7 @@ it('reads the network at start and again on every return to the foreground', asy
   fake.changeApp('active');
   await flush();
   expect(onlineManager.isOnline()).toBe(true);
-  expect(fake.read).toHaveBeenCalledTimes(2);
+  expect(fake.network.reads).toBe(2);
 });
 
 it('a failed read changes nothing', async () => {

@@ -1,0 +1,6 @@
+import { installationDeviceId } from './device-id-fallback';
+
+/** The browser offers no device id: the installation's own id stands in. */
+export function getDeviceId(): Promise<string> {
+  return installationDeviceId();
+}
