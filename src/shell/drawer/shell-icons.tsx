@@ -1,0 +1,148 @@
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { useAppThemeColor, type ThemeColor } from '@/core/ui/theme-colors';
+
+type Shape =
+  | { kind: 'path'; d: string }
+  | { kind: 'circle'; cx: number; cy: number; r: number }
+  | { kind: 'rect'; x: number; y: number; width: number; height: number; rx: number };
+
+const path = (d: string): Shape => ({ kind: 'path', d });
+const circle = (cx: number, cy: number, r: number): Shape => ({ kind: 'circle', cx, cy, r });
+const rect = (x: number, y: number, width: number, height: number, rx: number): Shape => ({
+  kind: 'rect',
+  x,
+  y,
+  width,
+  height,
+  rx,
+});
+
+// Line icons on a 24-unit grid, drawn with round caps and joins.
+const SHAPES = {
+  house: [
+    path('M15 21v-8a1 1 0 0 0-1-1h-4a1 1 0 0 0-1 1v8'),
+    path(
+      'M3 10a2 2 0 0 1 .709-1.528l7-5.999a2 2 0 0 1 2.582 0l7 5.999A2 2 0 0 1 21 10v9a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z',
+    ),
+  ],
+  creditCard: [rect(2, 5, 20, 14, 2), path('M2 10h20')],
+  fileText: [
+    path('M15 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V7Z'),
+    path('M14 2v4a2 2 0 0 0 2 2h4'),
+    path('M10 9H8'),
+    path('M16 13H8'),
+    path('M16 17H8'),
+  ],
+  pencilRuler: [
+    path('M13 7 8.7 2.7a2.41 2.41 0 0 0-3.4 0L2.7 5.3a2.41 2.41 0 0 0 0 3.4L7 13'),
+    path('m8 6 2-2'),
+    path('m18 16 2-2'),
+    path('m17 11 4.3 4.3c.94.94.94 2.46 0 3.4l-2.6 2.6c-.94.94-2.46.94-3.4 0L11 17'),
+    path(
+      'M21.174 6.812a1 1 0 0 0-3.986-3.987L3.842 16.174a2 2 0 0 0-.5.83l-1.321 4.352a.5.5 0 0 0 .623.622l4.353-1.32a2 2 0 0 0 .83-.497z',
+    ),
+    path('m15 5 4 4'),
+  ],
+  bell: [
+    path('M10.268 21a2 2 0 0 0 3.464 0'),
+    path(
+      'M3.262 15.326A1 1 0 0 0 4 17h16a1 1 0 0 0 .74-1.673C19.41 13.956 18 12.499 18 8A6 6 0 0 0 6 8c0 4.499-1.411 5.956-2.738 7.326',
+    ),
+  ],
+  calendarDays: [
+    path('M8 2v4'),
+    path('M16 2v4'),
+    rect(3, 4, 18, 18, 2),
+    path('M3 10h18'),
+    path('M8 14h.01M12 14h.01M16 14h.01M8 18h.01M12 18h.01M16 18h.01'),
+  ],
+  user: [path('M19 21v-2a4 4 0 0 0-4-4H9a4 4 0 0 0-4 4v2'), circle(12, 7, 4)],
+  building: [
+    path('M6 22V4a2 2 0 0 1 2-2h8a2 2 0 0 1 2 2v18Z'),
+    path('M6 12H4a2 2 0 0 0-2 2v6a2 2 0 0 0 2 2h2'),
+    path('M18 9h2a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-2'),
+    path('M10 6h4M10 10h4M10 14h4M10 18h4'),
+  ],
+  sun: [
+    circle(12, 12, 4),
+    path('M12 2v2M12 20v2M4.93 4.93l1.41 1.41M17.66 17.66l1.41 1.41'),
+    path('M2 12h2M20 12h2M6.34 17.66l-1.41 1.41M19.07 4.93l-1.41 1.41'),
+  ],
+  moonStar: [path('M12 3a6 6 0 0 0 9 9 9 9 0 1 1-9-9Z'), path('M20 3v4'), path('M22 5h-4')],
+  graduationCap: [
+    path(
+      'M21.42 10.922a1 1 0 0 0-.019-1.838L12.83 5.18a2 2 0 0 0-1.66 0L2.6 9.08a1 1 0 0 0 0 1.832l8.57 3.908a2 2 0 0 0 1.66 0z',
+    ),
+    path('M22 10v6'),
+    path('M6 12.5V16a6 3 0 0 0 12 0v-3.5'),
+  ],
+  logOut: [
+    path('m16 17 5-5-5-5'),
+    path('M21 12H9'),
+    path('M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4'),
+  ],
+  chevronsUpDown: [path('m7 15 5 5 5-5'), path('m7 9 5-5 5 5')],
+  check: [path('M20 6 9 17l-5-5')],
+  plus: [path('M5 12h14'), path('M12 5v14')],
+  lock: [rect(3, 11, 18, 11, 2), path('M7 11V7a5 5 0 0 1 10 0v4')],
+  circleCheck: [circle(12, 12, 10), path('m9 12 2 2 4-4')],
+  chevronRight: [path('m9 18 6-6-6-6')],
+  chevronLeft: [path('m15 18-6-6 6-6')],
+  search: [circle(11, 11, 8), path('m21 21-4.3-4.3')],
+} as const satisfies Record<string, readonly Shape[]>;
+
+export type ShellIconName = keyof typeof SHAPES;
+
+export type ShellIconProps = {
+  name: ShellIconName;
+  size?: number;
+  color: string;
+  strokeWidth?: number;
+};
+
+/** A line icon of the shell; `testID` carries the name so tests can tell icons apart. */
+export function ShellIcon({ name, size = 20, color, strokeWidth = 1.75 }: ShellIconProps) {
+  const shapes: readonly Shape[] = SHAPES[name];
+  return (
+    <Svg
+      testID={`icon-${name}`}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      {shapes.map((shape, index) => {
+        switch (shape.kind) {
+          case 'path':
+            return <Path key={index} d={shape.d} />;
+          case 'circle':
+            return <Circle key={index} cx={shape.cx} cy={shape.cy} r={shape.r} />;
+          case 'rect':
+            return (
+              <Rect
+                key={index}
+                x={shape.x}
+                y={shape.y}
+                width={shape.width}
+                height={shape.height}
+                rx={shape.rx}
+              />
+            );
+        }
+      })}
+    </Svg>
+  );
+}
+
+// Used only while the kit has not resolved its colour tokens yet.
+const FALLBACK_ICON_COLOR = '#71717a';
+
+/** A theme colour for drawn icons, which take no class names. */
+export function useIconColor(token: ThemeColor): string {
+  return useAppThemeColor(token) ?? FALLBACK_ICON_COLOR;
+}

@@ -1,0 +1,132 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * A stand-in for the authentication client's session and organization parts,
+ * for tests of the signed-in frame:
+ *   jest.mock('@/core/auth/auth-client', () => require('@/../test/fakes/organization-auth'));
+ * The stand-in server of a test reads `fakeAuth.activeOrganizationId` as the
+ * session's active organization.
+ */
+export type FakeOrganization = { id: string; name: string; logo: string | null };
+export type FakeUser = { id: string; name: string; email: string; image: string | null };
+
+type ActivationResult = { data: unknown; error: { message?: string; status?: number } | null };
+
+type State = {
+  user: FakeUser | null;
+  organizations: FakeOrganization[];
+  activeOrganizationId: string | null;
+  isListPending: boolean;
+  isActivePending: boolean;
+};
+
+const initialState = (): State => ({
+  user: { id: 'user-1', name: 'Ana Pérez', email: 'ana@example.com', image: null },
+  organizations: [],
+  activeOrganizationId: null,
+  isListPending: false,
+  isActivePending: false,
+});
+
+let state: State = initialState();
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function useFakeState(): State {
+  return useSyncExternalStore(
+    subscribe,
+    () => state,
+    () => state,
+  );
+}
+
+/** What the server does when asked to activate; by default it takes any known organization. */
+const takeKnownOrganization = async (id: string): Promise<ActivationResult> => {
+  if (!state.organizations.some((organization) => organization.id === id)) {
+    return { data: null, error: { message: 'Organization not found', status: 400 } };
+  }
+  return { data: {}, error: null };
+};
+
+let activationHandler: (organizationId: string) => Promise<ActivationResult> =
+  takeKnownOrganization;
+
+const sessionOf = () =>
+  state.user === null
+    ? null
+    : {
+        user: { ...state.user, createdAt: new Date(0), locale: null, isBetaTester: false },
+        session: { token: 'token-1', activeOrganizationId: state.activeOrganizationId },
+      };
+
+const activeOf = () =>
+  state.organizations.find((organization) => organization.id === state.activeOrganizationId) ??
+  null;
+
+export const fakeAuth = {
+  get activeOrganizationId() {
+    return state.activeOrganizationId;
+  },
+  setState(patch: Partial<State>) {
+    state = { ...state, ...patch };
+    emit();
+  },
+  onActivate(handler: typeof activationHandler) {
+    activationHandler = handler;
+  },
+  /** Back to one signed-in user without organizations; the recorded calls are cleared. */
+  reset() {
+    state = initialState();
+    activationHandler = takeKnownOrganization;
+    authClient.getSession.mockClear();
+    authClient.signOut.mockClear();
+    authClient.organization.setActive.mockClear();
+    emit();
+  },
+};
+
+export const authClient = {
+  useSession: () => {
+    const current = useFakeState();
+    return { data: current.user === null ? null : sessionOf(), isPending: false, error: null };
+  },
+  useListOrganizations: () => {
+    const current = useFakeState();
+    return {
+      data: current.isListPending ? null : current.organizations,
+      isPending: current.isListPending,
+      error: null,
+    };
+  },
+  useActiveOrganization: () => {
+    const current = useFakeState();
+    return {
+      data: current.isActivePending ? null : activeOf(),
+      isPending: current.isActivePending,
+      error: null,
+    };
+  },
+  getSession: jest.fn(async () => ({ data: sessionOf(), error: null })),
+  getCookie: () => '',
+  signOut: jest.fn(async () => ({ data: { success: true }, error: null })),
+  organization: {
+    setActive: jest.fn(async ({ organizationId }: { organizationId: string }) => {
+      const result = await activationHandler(organizationId);
+      if (result.error === null) {
+        state = { ...state, activeOrganizationId: organizationId };
+        emit();
+      }
+      return result;
+    }),
+  },
+};
