@@ -1,3 +1,9 @@
+// The local stand-in server, for development and the browser tests only.
+// Settings (environment): PORT (8787), HOST (127.0.0.1), PUBLIC_URL,
+// DATABASE_PATH (server/data/quarvel.sqlite, or ":memory:"), STATIC_DIR (dist;
+// empty for none), BETTER_AUTH_SECRET (random per start when unset),
+// MIN_VERSION (0.0.0), MAINTENANCE (false), APP_ENV (development), LOG_OUTBOX (true).
+// Loopback-only test switches: GET/DELETE /__dev/outbox, GET/POST /__dev/state.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
