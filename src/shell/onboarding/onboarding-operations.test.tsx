@@ -20,7 +20,7 @@ import {
   type OnboardingStateItem,
 } from './onboarding-state';
 
-jest.mock('@/core/settings/env', () => require('@/../test/fakes/rpc-env'));
+jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 
 const mockShowToast = jest.fn();
 jest.mock('heroui-native', () => ({

@@ -9,7 +9,7 @@ import {
   type OnboardingStateItem,
 } from './onboarding-state';
 
-jest.mock('@/core/settings/env', () => require('@/../test/fakes/rpc-env'));
+jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 
 const item = (
   key: OnboardingKey,
@@ -54,7 +54,8 @@ describe('isOnboardingPending', () => {
         const actual = jest.requireActual('@/domain/constants/onboarding');
         return { ...actual, ONBOARDING_VERSIONS: { ...actual.ONBOARDING_VERSIONS, tip_boards: 2 } };
       });
-      const { isOnboardingPending: pendingWithRaisedVersion } = require('./onboarding-state');
+      const { isOnboardingPending: pendingWithRaisedVersion } =
+        jest.requireActual('./onboarding-state');
       expect(pendingWithRaisedVersion([item('tip_boards')], 'tip_boards')).toBe(true);
       expect(pendingWithRaisedVersion([item('tip_boards', { version: 2 })], 'tip_boards')).toBe(
         false,
