@@ -9,6 +9,8 @@ const esmPackages = [
   '@expo-google-fonts',
   'react-navigation',
   '@react-navigation',
+  // expo-router's own copy, nested under it.
+  'standard-navigation',
   'heroui-native',
   'uniwind',
   'tailwind-variants',

@@ -1,0 +1,5 @@
+import { SigninForm } from './signin-form';
+
+export function SignInScreen() {
+  return <SigninForm />;
+}
