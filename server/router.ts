@@ -24,6 +24,7 @@ export const MESSAGE_KEYS = {
   organizationRequired: 'errors.organization.required',
   notMember: 'errors.organization.notMember',
   forbidden: 'errors.organization.forbidden',
+  subscriptionNotFound: 'errors.subscription.notFound',
 } as const;
 
 const base = implement(contract).$context<RpcContext>();
@@ -104,6 +105,18 @@ export const router = base.router({
           context.store.unregisterDeviceByToken(input.deviceId, input.expoPushToken);
         },
       ),
+    },
+    // The stand-in keeps no reminders or subscriptions yet, so a tapped widget
+    // row always finds its record gone.
+    reminders: {
+      get: inOrganization.v1.reminders.get.handler(() => {
+        throw new ORPCError('NOT_FOUND');
+      }),
+    },
+    subscriptions: {
+      getSubscription: inOrganization.v1.subscriptions.getSubscription.handler(() => {
+        throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.subscriptionNotFound });
+      }),
     },
     widgets: {
       getAgenda: inOrganization.v1.widgets.getAgenda.handler(({ context, input }) => {

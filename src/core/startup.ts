@@ -12,4 +12,7 @@
 //  6. router entry (index.ts imports it after this module)
 import '@/core/settings/env';
 import '@/core/analytics/posthog';
+// Before the sign-out module, which clears the widgets first at every sign-out.
+import '@/core/widgets/widget-context';
 import '@/core/auth/session-refresh';
+import '@/core/widgets/widget-bootstrap';

@@ -14,6 +14,8 @@ import {
   onboardingSkipSchema,
   onboardingUpdateStepSchema,
 } from '@/domain/schemas/onboarding';
+import { orgCreateSchema } from '@/domain/schemas/organization';
+import { subscriptionIdSchema } from '@/domain/schemas/subscriptions';
 
 // The server's procedures as the app calls them. The stand-in server implements
 // this same object, so it must stay importable from Node: no React Native here.
@@ -86,6 +88,20 @@ export const contract = {
       registerDevice: oc.input(registerDeviceSchema),
       unregisterDevice: oc.input(unregisterDeviceSchema),
       unregisterDeviceByToken: oc.input(unregisterDeviceByTokenSchema),
+    },
+    // Only the existence check of a tapped widget row calls these so far, and
+    // it reads no answer; the areas' own screens give them their outputs.
+    reminders: {
+      get: oc.input(z.object({ id: z.uuid() })),
+    },
+    subscriptions: {
+      getSubscription: oc.input(subscriptionIdSchema),
+    },
+    organization: {
+      // The app reads only the new organization's id; the rest is the server's.
+      createOrganization: oc
+        .input(orgCreateSchema)
+        .output(z.looseObject({ id: z.string().min(1) })),
     },
     widgets: {
       getAgenda: oc
