@@ -78,8 +78,10 @@ function useWidgetDestination(): void {
   // Read at run time; a change of them starts a new run through the deps below.
   const routerRef = useRef(router);
   const toastRef = useRef(toast);
-  routerRef.current = router;
-  toastRef.current = toast;
+  useEffect(() => {
+    routerRef.current = router;
+    toastRef.current = toast;
+  });
 
   const { finance, boards, documents, reminders, subscriptions } = modules;
   useEffect(() => {
