@@ -31,7 +31,7 @@ export function KitProviders({
 /**
  * Renders inside a fresh query cache, safe areas and the UI kit (with its
  * toasts and portals). Tests that open a bottom sheet also need
- * `jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'))`:
+ * `jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'))`:
  * the real sheet's worklets walk the whole native module table under Jest.
  */
 export function renderWithKit(

@@ -6,7 +6,7 @@ import { renderWithKit } from '../../../test/shell-kit';
 import { DateFieldInput, type DateFieldInputProps } from './date-field-input';
 import { EMPTY_TEXT_OPACITY } from './field-look';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('expo-font', () => jest.requireActual('@/../test/fakes/loaded-fonts').loadedFonts());
 
