@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
 // The six build-time settings travel inside the app through `extra`; the app
 // validates them itself at start-up (src/core/settings/env.ts).
@@ -77,39 +78,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         defaultChannel: 'default',
       },
     ],
+    // Draws both widgets from the app's own layout (a task handler registered
+    // at start); expo-widgets only declares widgets on Android.
     [
-      'expo-widgets',
+      'react-native-android-widget',
       {
-        enableAndroid: true,
         widgets: [
           {
             name: 'QuarvelAgenda',
-            ...WIDGET_CATALOGUE.agenda,
-            supportedFamilies: ['systemLarge'],
-            contentMarginsDisabled: true,
-            android: {
-              minWidth: 320,
-              minHeight: 380,
-              targetCellWidth: 4,
-              targetCellHeight: 4,
-              resizeMode: 'both',
-            },
+            label: WIDGET_CATALOGUE.agenda.displayName,
+            description: WIDGET_CATALOGUE.agenda.description,
+            minWidth: '320dp',
+            minHeight: '380dp',
+            targetCellWidth: 4,
+            targetCellHeight: 4,
+            resizeMode: 'horizontal|vertical',
           },
           {
             name: 'QuarvelQuickActions',
-            ...WIDGET_CATALOGUE.quickActions,
-            supportedFamilies: ['systemMedium'],
-            contentMarginsDisabled: true,
-            android: {
-              minWidth: 320,
-              minHeight: 180,
-              targetCellWidth: 4,
-              targetCellHeight: 2,
-              resizeMode: 'horizontal',
-            },
+            label: WIDGET_CATALOGUE.quickActions.displayName,
+            description: WIDGET_CATALOGUE.quickActions.description,
+            minWidth: '320dp',
+            minHeight: '180dp',
+            targetCellWidth: 4,
+            targetCellHeight: 2,
+            resizeMode: 'horizontal',
           },
         ],
-      },
+      } satisfies WithAndroidWidgetsParams,
     ],
     'expo-background-task',
     'expo-task-manager',

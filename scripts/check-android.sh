@@ -28,9 +28,10 @@ ln -s "$root/node_modules" "$work/node_modules"
   CI=1 npx expo prebuild --platform android --no-install \
     --template expo-template-bare-minimum@56
   npx expo-modules-autolinking resolve --platform android --json >autolinking.json
+  npx expo-modules-autolinking react-native-config --platform android --json >rn-config.json
 )
 
 step "App config and generated Android project"
-npx tsx scripts/android-checks/check-native.ts "$work" "$work/autolinking.json"
+npx tsx scripts/android-checks/check-native.ts "$work" "$work/autolinking.json" "$work/rn-config.json"
 
 printf '\nAndroid checks passed in %d s.\n' $((SECONDS - started))

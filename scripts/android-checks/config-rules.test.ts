@@ -37,6 +37,7 @@ describe('inspectAppConfig', () => {
     ['expo-background-task', 'plugin expo-background-task is not configured'],
     ['expo-secure-store', 'plugin expo-secure-store is not configured'],
     ['expo-web-browser', 'plugin expo-web-browser is not configured'],
+    ['react-native-android-widget', 'plugin react-native-android-widget is not configured'],
   ])('reports the missing plugin %s', (name, problem) => {
     expect(inspectAppConfig(withoutPlugin(name))).toEqual([problem]);
   });
@@ -53,13 +54,18 @@ describe('inspectAppConfig', () => {
       'the photo library permission text is missing',
     ],
     [
-      'widgets without Android',
-      withPlugin('expo-widgets', (props) => ({ ...props, enableAndroid: false })),
-      'expo-widgets has Android switched off',
+      'a widget without its catalogue name',
+      withPlugin('react-native-android-widget', (props) => ({
+        ...props,
+        widgets: (props.widgets as { name: string }[]).map((widget) =>
+          widget.name === 'QuarvelAgenda' ? { ...widget, label: '' } : widget,
+        ),
+      })),
+      'widget QuarvelAgenda has no catalogue name',
     ],
     [
       'only the agenda widget',
-      withPlugin('expo-widgets', (props) => ({
+      withPlugin('react-native-android-widget', (props) => ({
         ...props,
         widgets: (props.widgets as { name: string }[]).slice(0, 1),
       })),

@@ -11,7 +11,7 @@ type Props = Record<string, unknown>;
 export const REQUIRED_PLUGINS = [
   'expo-router',
   'expo-notifications',
-  'expo-widgets',
+  'react-native-android-widget',
   'expo-background-task',
   'expo-task-manager',
   'expo-secure-store',
@@ -61,14 +61,15 @@ export function inspectAppConfig(config: ExpoConfig): string[] {
     problems.push('expo-notifications has no icon or colour');
   }
 
-  const widgets = pluginProps(config, 'expo-widgets');
+  const widgets = pluginProps(config, 'react-native-android-widget');
   if (widgets) {
-    if (widgets.enableAndroid !== true) problems.push('expo-widgets has Android switched off');
     const declared = Array.isArray(widgets.widgets)
-      ? widgets.widgets.map((widget: { name?: unknown }) => widget.name)
+      ? (widgets.widgets as { name?: unknown; label?: unknown }[])
       : [];
     for (const name of WIDGET_NAMES) {
-      if (!declared.includes(name)) problems.push(`widget ${name} is not declared`);
+      const widget = declared.find((entry) => entry.name === name);
+      if (!widget) problems.push(`widget ${name} is not declared`);
+      else if (!isText(widget.label)) problems.push(`widget ${name} has no catalogue name`);
     }
   }
 

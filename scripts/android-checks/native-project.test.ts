@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { inspectAndroidProject, type LinkedModule } from './native-project';
+import { inspectAndroidProject, parseReactNativeConfig, type LinkedModule } from './native-project';
 
 // A trimmed copy of what `expo prebuild` writes for this app.
 const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -27,16 +27,21 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
         <data android:scheme="quarvel"/>
       </intent-filter>
     </activity>
-    <receiver android:name=".QuarvelAgendaProvider" android:exported="true">
-      <intent-filter><action android:name="android.appwidget.action.APPWIDGET_UPDATE"/></intent-filter>
-      <meta-data android:name="android.appwidget.provider" android:resource="@xml/quarvel_agenda_info"/>
-      <meta-data android:name="expo.modules.widgets.NAME" android:value="QuarvelAgenda"/>
+    <receiver android:name=".widget.QuarvelAgenda" android:exported="false" android:label="Agenda de Quarvel">
+      <intent-filter>
+        <action android:name="android.appwidget.action.APPWIDGET_UPDATE"/>
+        <action android:name="app.quarvel.mobile.WIDGET_CLICK"/>
+      </intent-filter>
+      <meta-data android:name="android.appwidget.provider" android:resource="@xml/widgetprovider_quarvelagenda"/>
     </receiver>
-    <receiver android:name=".QuarvelQuickActionsProvider" android:exported="true">
-      <intent-filter><action android:name="android.appwidget.action.APPWIDGET_UPDATE"/></intent-filter>
-      <meta-data android:name="android.appwidget.provider" android:resource="@xml/quarvel_quick_actions_info"/>
-      <meta-data android:name="expo.modules.widgets.NAME" android:value="QuarvelQuickActions"/>
+    <receiver android:name=".widget.QuarvelQuickActions" android:exported="false" android:label="Accesos rápidos de Quarvel">
+      <intent-filter>
+        <action android:name="android.appwidget.action.APPWIDGET_UPDATE"/>
+        <action android:name="app.quarvel.mobile.WIDGET_CLICK"/>
+      </intent-filter>
+      <meta-data android:name="android.appwidget.provider" android:resource="@xml/widgetprovider_quarvelquickactions"/>
     </receiver>
+    <service android:name="com.reactnativeandroidwidget.RNWidgetCollectionService" android:permission="android.permission.BIND_REMOTEVIEWS"/>
   </application>
 </manifest>`;
 
@@ -48,10 +53,10 @@ const FILES: Record<string, string> = {
   'android/app/build.gradle':
     "android {\n  defaultConfig {\n    applicationId 'app.quarvel.mobile'\n  }\n}\n",
   'android/app/src/main/AndroidManifest.xml': MANIFEST,
-  'android/app/src/main/res/xml/quarvel_agenda_info.xml': '<appwidget-provider />',
-  'android/app/src/main/res/xml/quarvel_quick_actions_info.xml': '<appwidget-provider />',
-  'android/app/src/main/java/app/quarvel/mobile/QuarvelAgendaProvider.kt': 'class A',
-  'android/app/src/main/java/app/quarvel/mobile/QuarvelQuickActionsProvider.kt': 'class B',
+  'android/app/src/main/res/xml/widgetprovider_quarvelagenda.xml': '<appwidget-provider />',
+  'android/app/src/main/res/xml/widgetprovider_quarvelquickactions.xml': '<appwidget-provider />',
+  'android/app/src/main/java/app/quarvel/mobile/widget/QuarvelAgenda.java': 'class A {}',
+  'android/app/src/main/java/app/quarvel/mobile/widget/QuarvelQuickActions.java': 'class B {}',
   'android/app/src/main/res/values/colors.xml':
     '<resources><color name="notification_icon_color">#8e51ff</color></resources>',
   'android/app/src/main/res/values/styles.xml':
@@ -67,7 +72,7 @@ const FILES: Record<string, string> = {
 
 const MODULES = [
   'expo-notifications',
-  'expo-widgets',
+  'react-native-android-widget',
   'expo-background-task',
   'expo-task-manager',
   'expo-secure-store',
@@ -152,21 +157,41 @@ describe('inspectAndroidProject', () => {
     [
       'the agenda widget receiver',
       {
-        'android/app/src/main/AndroidManifest.xml': manifestWithout(
-          'android:value="QuarvelAgenda"',
+        'android/app/src/main/AndroidManifest.xml': MANIFEST.replace(
+          '.widget.QuarvelAgenda"',
+          '.widget.OtherWidget"',
         ),
       },
       'widget QuarvelAgenda has no receiver',
     ],
     [
+      'the quick-actions widget updates',
+      {
+        'android/app/src/main/AndroidManifest.xml': MANIFEST.replace(
+          /(QuarvelQuickActions[\s\S]*?)<action android:name="android.appwidget.action.APPWIDGET_UPDATE"\/>/,
+          '$1',
+        ),
+      },
+      'widget QuarvelQuickActions does not receive APPWIDGET_UPDATE',
+    ],
+    [
       'the quick-actions provider info',
-      { 'android/app/src/main/res/xml/quarvel_quick_actions_info.xml': null },
+      { 'android/app/src/main/res/xml/widgetprovider_quarvelquickactions.xml': null },
       'widget QuarvelQuickActions has no provider info',
     ],
     [
       'the quick-actions provider class',
-      { 'android/app/src/main/java/app/quarvel/mobile/QuarvelQuickActionsProvider.kt': null },
+      { 'android/app/src/main/java/app/quarvel/mobile/widget/QuarvelQuickActions.java': null },
       'widget QuarvelQuickActions has no provider class',
+    ],
+    [
+      'the widget list service',
+      {
+        'android/app/src/main/AndroidManifest.xml': manifestWithout(
+          '<service android:name="com.reactnativeandroidwidget.RNWidgetCollectionService" android:permission="android.permission.BIND_REMOTEVIEWS"/>',
+        ),
+      },
+      'widget list service',
     ],
     [
       'the default notification channel',
@@ -232,5 +257,25 @@ describe('inspectAndroidProject', () => {
       ),
     });
     await expect(inspect()).resolves.toEqual([expect.stringContaining('READ_EXTERNAL_STORAGE')]);
+  });
+});
+
+describe('parseReactNativeConfig', () => {
+  it('lists the libraries linked for Android with their source folders', () => {
+    expect(
+      parseReactNativeConfig({
+        dependencies: {
+          'react-native-android-widget': {
+            platforms: { android: { sourceDir: '/m/react-native-android-widget/android' } },
+          },
+          'ios-only': { platforms: { android: null } },
+        },
+      }),
+    ).toEqual([
+      {
+        packageName: 'react-native-android-widget',
+        sourceDirs: ['/m/react-native-android-widget/android'],
+      },
+    ]);
   });
 });

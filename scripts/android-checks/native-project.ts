@@ -36,7 +36,7 @@ export const BLOCKED_PERMISSIONS = ['android.permission.RECORD_AUDIO'] as const;
 
 export const REQUIRED_NATIVE_MODULES = [
   'expo-notifications',
-  'expo-widgets',
+  'react-native-android-widget',
   'expo-background-task',
   'expo-task-manager',
   'expo-secure-store',
@@ -60,6 +60,24 @@ export function parseAutolinking(json: unknown): LinkedModule[] {
     sourceDirs: (entry.projects ?? []).map((project) => project.sourceDir),
   }));
 }
+
+// `expo-modules-autolinking react-native-config --json`: the React Native
+// libraries (not Expo modules) linked into the app, in the same shape.
+export function parseReactNativeConfig(json: unknown): LinkedModule[] {
+  const dependencies = (json as { dependencies?: unknown }).dependencies;
+  if (typeof dependencies !== 'object' || dependencies === null) {
+    throw new Error('react-native config output has no "dependencies" map');
+  }
+  return Object.entries(dependencies as Record<string, unknown>).flatMap(([name, entry]) => {
+    const android = (entry as { platforms?: { android?: { sourceDir?: unknown } | null } })
+      .platforms?.android;
+    if (!android || typeof android.sourceDir !== 'string') return [];
+    return [{ packageName: name, sourceDirs: [android.sourceDir] }];
+  });
+}
+
+// The widget library's list rows are drawn by this service.
+export const WIDGET_COLLECTION_SERVICE = 'com.reactnativeandroidwidget.RNWidgetCollectionService';
 
 const readManifest = (file: string): Promise<Manifest> =>
   AndroidConfig.Manifest.readAndroidManifestAsync(file);
@@ -179,14 +197,12 @@ export async function inspectAndroidProject(
     'intent-filter'?: ManifestIntentFilter[];
     'meta-data'?: { $: Record<string, string | undefined> }[];
   }[];
-  const javaDir = path.join(mainDir, 'java', ...APP_PACKAGE.split('.'));
+  const javaRoot = path.join(mainDir, 'java');
   for (const widget of WIDGET_NAMES) {
-    const receiver = receivers.find((r) =>
-      (r['meta-data'] ?? []).some(
-        (m) =>
-          m.$['android:name'] === 'expo.modules.widgets.NAME' && m.$['android:value'] === widget,
-      ),
-    );
+    const receiver = receivers.find((r) => {
+      const name = r.$['android:name'] ?? '';
+      return name === `.${widget}` || name.endsWith(`.${widget}`);
+    });
     if (!receiver) {
       problems.push(`widget ${widget} has no receiver`);
       continue;
@@ -203,10 +219,16 @@ export async function inspectAndroidProject(
     if (!infoText.includes('<appwidget-provider')) {
       problems.push(`widget ${widget} has no provider info resource`);
     }
-    const className = (receiver.$['android:name'] ?? '').replace(/^\./, '');
-    if (!className || !fs.existsSync(path.join(javaDir, `${className}.kt`))) {
+    const receiverName = receiver.$['android:name'] ?? '';
+    const className = receiverName.startsWith('.') ? `${APP_PACKAGE}${receiverName}` : receiverName;
+    const classFile = path.join(javaRoot, ...className.split('.'));
+    if (!['.java', '.kt'].some((ext) => fs.existsSync(`${classFile}${ext}`))) {
       problems.push(`widget ${widget} has no provider class`);
     }
+  }
+  const services = (application.service ?? []) as { $: Record<string, string | undefined> }[];
+  if (!services.some((service) => service.$['android:name'] === WIDGET_COLLECTION_SERVICE)) {
+    problems.push('the widget list service is not declared');
   }
 
   const metaData = (name: string) => {
