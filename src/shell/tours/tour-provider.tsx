@@ -1,0 +1,241 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { TourContext } from './tour-context';
+import {
+  clampStartIndex,
+  MEASURE_DELAY_MS,
+  MEASURE_DELAY_REDUCED_MOTION_MS,
+  scrollOffsetFor,
+} from './tour-geometry';
+import { TourOverlay } from './tour-overlay';
+import {
+  TOUR_RECT_NONE,
+  TOUR_RECT_PENDING,
+  type TourAnchorEntry,
+  type TourCallbacks,
+  type TourContextValue,
+  type TourRect,
+  type TourScrollViewHolder,
+  type TourStep,
+} from './tour-types';
+import { useReduceMotion } from './use-reduce-motion';
+
+type ActiveTour = { readonly steps: readonly TourStep[]; readonly callbacks: TourCallbacks };
+type Running = { readonly tour: ActiveTour; readonly index: number };
+
+type MeasurableView = Pick<View, 'measureInWindow' | 'measureLayout'>;
+
+/**
+ * The guided-tour engine for the screens it wraps: anchors and callers below
+ * reach the nearest provider, and its tours dim only this provider's area.
+ */
+export function TourProvider({ children }: { children: ReactNode }) {
+  const rootRef = useRef<View>(null);
+  const anchors = useRef(new Map<string, TourAnchorEntry>());
+  const scrollSlot = useRef<TourScrollViewHolder | null>(null);
+  const origin = useRef({ x: 0, y: 0 });
+  const isMounted = useRef(true);
+
+  // Kept in a ref too: the step controls and the back button read the
+  // current step synchronously, before a render has caught up.
+  const runningRef = useRef<Running | null>(null);
+  const [running, setRunningState] = useState<Running | null>(null);
+  const [rect, setRect] = useState<TourRect>(TOUR_RECT_PENDING);
+  const isReduceMotion = useReduceMotion();
+
+  // Every change of step (or end) hides the card until the next measurement.
+  const setRunning = useCallback((next: Running | null) => {
+    runningRef.current = next;
+    setRunningState(next);
+    setRect(TOUR_RECT_PENDING);
+  }, []);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const registerAnchor = useCallback((id: string, entry: TourAnchorEntry) => {
+    anchors.current.set(id, entry);
+    return () => {
+      if (anchors.current.get(id) === entry) anchors.current.delete(id);
+    };
+  }, []);
+
+  const registerScrollView = useCallback((holder: TourScrollViewHolder) => {
+    scrollSlot.current = holder;
+    return () => {
+      if (scrollSlot.current === holder) scrollSlot.current = null;
+    };
+  }, []);
+
+  const startTour = useCallback(
+    (steps: readonly TourStep[], callbacks: TourCallbacks, startIndex = 0) => {
+      // An anchor that mounts later does not bring its step back.
+      const kept = steps.filter(
+        (step) => step.anchorId === undefined || anchors.current.has(step.anchorId),
+      );
+      if (kept.length === 0) {
+        (callbacks.onUnavailable ?? callbacks.onComplete)();
+        return;
+      }
+      const root = rootRef.current;
+      if (root === null) return;
+      root.measureInWindow((x, y) => {
+        if (!isMounted.current) return;
+        origin.current = { x, y };
+        setRunning({
+          tour: { steps: kept, callbacks },
+          index: clampStartIndex(startIndex, kept.length),
+        });
+      });
+    },
+    [setRunning],
+  );
+
+  const tour = running?.tour;
+  const index = running?.index ?? 0;
+
+  useEffect(() => {
+    const step = tour?.steps[index];
+    if (tour === undefined || step === undefined) return;
+    let isCurrent = true;
+    let delay: ReturnType<typeof setTimeout> | undefined;
+
+    const show = (next: TourRect) => {
+      if (!isCurrent) return;
+      setRect(next);
+      tour.callbacks.onStepViewed(step.id, index, tour.steps.length);
+    };
+
+    const entry = step.anchorId === undefined ? undefined : anchors.current.get(step.anchorId);
+    const view: MeasurableView | null | undefined = entry?.ref.current;
+    if (entry === undefined || view === null || view === undefined) {
+      show(TOUR_RECT_NONE);
+      return () => {
+        isCurrent = false;
+      };
+    }
+
+    const measure = () => {
+      if (!isCurrent) return;
+      view.measureInWindow((x, y, width, height) => {
+        show(
+          width > 0 && height > 0
+            ? {
+                kind: 'hole',
+                x: x - origin.current.x,
+                y: y - origin.current.y,
+                width,
+                height,
+              }
+            : TOUR_RECT_NONE,
+        );
+      });
+    };
+
+    const scrollView = entry.inScrollView ? scrollSlot.current?.current : undefined;
+    const content = scrollView?.getInnerViewRef?.();
+    if (scrollView && content) {
+      view.measureLayout(
+        content as Parameters<MeasurableView['measureLayout']>[0],
+        (_x, contentY) => {
+          if (!isCurrent) return;
+          scrollView.scrollTo({ y: scrollOffsetFor(contentY), animated: !isReduceMotion });
+          delay = setTimeout(
+            measure,
+            isReduceMotion ? MEASURE_DELAY_REDUCED_MOTION_MS : MEASURE_DELAY_MS,
+          );
+        },
+        measure,
+      );
+    } else {
+      measure();
+    }
+
+    return () => {
+      isCurrent = false;
+      if (delay !== undefined) clearTimeout(delay);
+    };
+  }, [tour, index, isReduceMotion]);
+
+  const finishTour = useCallback(
+    (reason: 'complete' | 'skip') => {
+      const current = runningRef.current;
+      if (current === null) return;
+      const step = current.tour.steps[current.index];
+      setRunning(null);
+      if (reason === 'complete') current.tour.callbacks.onComplete();
+      else if (step !== undefined) current.tour.callbacks.onSkip(step.id, current.index);
+    },
+    [setRunning],
+  );
+
+  const disableTour = useCallback(() => {
+    const current = runningRef.current;
+    if (current === null) return;
+    setRunning(null);
+    current.tour.callbacks.onDisable?.();
+  }, [setRunning]);
+
+  const goNext = useCallback(() => {
+    const current = runningRef.current;
+    if (current === null) return;
+    if (current.index >= current.tour.steps.length - 1) finishTour('complete');
+    else setRunning({ ...current, index: current.index + 1 });
+  }, [finishTour, setRunning]);
+
+  const goBack = useCallback(() => {
+    const current = runningRef.current;
+    if (current === null || current.index === 0) return;
+    setRunning({ ...current, index: current.index - 1 });
+  }, [setRunning]);
+
+  const skip = useCallback(() => finishTour('skip'), [finishTour]);
+
+  const isTourActive = running !== null;
+
+  useEffect(() => {
+    if (!isTourActive) return;
+    // Consumed: the back button ends the tour instead of leaving the screen.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      skip();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isTourActive, skip]);
+
+  const value = useMemo<TourContextValue>(
+    () => ({ registerAnchor, registerScrollView, startTour, isTourActive }),
+    [registerAnchor, registerScrollView, startTour, isTourActive],
+  );
+
+  const step = tour?.steps[index];
+  const hasDisable = tour?.callbacks.onDisable !== undefined;
+
+  return (
+    <TourContext.Provider value={value}>
+      <View ref={rootRef} collapsable={false} style={styles.root}>
+        {children}
+        {tour && step ? (
+          <TourOverlay
+            step={step}
+            index={index}
+            total={tour.steps.length}
+            rect={rect}
+            onNext={goNext}
+            onBack={goBack}
+            onSkip={skip}
+            onDisable={hasDisable ? disableTour : undefined}
+            isReduceMotion={isReduceMotion}
+          />
+        ) : null}
+      </View>
+    </TourContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
