@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
 import { BottomSheet, Button, FieldError, Label } from 'heroui-native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
@@ -62,13 +62,14 @@ function TimeWheels({
   value: TimeValue | undefined;
   onPick: (time: TimeValue) => void;
 }) {
-  const picked = useRef(readWheels(value));
+  const [picked, setPicked] = useState(() => readWheels(value));
   const foreground = useAppThemeColor('foreground') ?? undefined;
   const itemTextStyle = foreground ? { color: foreground } : undefined;
 
   const pick = (part: 'hours' | 'minutes', next: number) => {
-    picked.current = { ...picked.current, [part]: next };
-    onPick(`${pad(picked.current.hours)}:${pad(picked.current.minutes)}:00`);
+    const time = { ...picked, [part]: next };
+    setPicked(time);
+    onPick(`${pad(time.hours)}:${pad(time.minutes)}:00`);
   };
 
   return (
@@ -76,7 +77,7 @@ function TimeWheels({
       <WheelPicker
         testID="time-wheel-hours"
         data={HOURS}
-        value={picked.current.hours}
+        value={picked.hours}
         width={80}
         itemTextStyle={itemTextStyle}
         enableScrollByTapOnItem
@@ -88,7 +89,7 @@ function TimeWheels({
       <WheelPicker
         testID="time-wheel-minutes"
         data={MINUTES}
-        value={picked.current.minutes}
+        value={picked.minutes}
         width={80}
         itemTextStyle={itemTextStyle}
         enableScrollByTapOnItem
