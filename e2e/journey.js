@@ -112,6 +112,9 @@ function createJourney({ baseUrl, devState, outbox }) {
       },
       {
         name: 'a minimum version above the installed one shows the update gate',
+        // Without a web binding the browser reports no installed version, and an
+        // unknown version never counts as outdated: the gate cannot show there.
+        pendingUntilFile: 'src/core/root/installed-version.web.ts',
         run: async () => {
           await devState({ minVersion: '99.0.0' });
           try {

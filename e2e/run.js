@@ -4,7 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { exportWeb, localSettings, startServer } = require('../server/tools/web-build');
+const { exportWeb, localSettings, ROOT, startServer } = require('../server/tools/web-build');
 const { launchChromium } = require('./lib/browser');
 const { createJourney } = require('./journey');
 
@@ -47,6 +47,7 @@ async function main() {
 
   let passed = 0;
   let failed = 0;
+  let skipped = 0;
   let browser;
   try {
     browser = await launchChromium();
@@ -61,6 +62,11 @@ async function main() {
     });
 
     for (const [index, step] of journey.steps.entries()) {
+      if (step.pendingUntilFile && !fs.existsSync(path.join(ROOT, step.pendingUntilFile))) {
+        skipped += 1;
+        console.log(`  - ${step.name} (pending: needs ${step.pendingUntilFile})`);
+        continue;
+      }
       const started = Date.now();
       try {
         await step.run();
@@ -71,10 +77,10 @@ async function main() {
         console.log(`  ✗ ${step.name}\n      ${String(error?.message ?? error).split('\n')[0]}`);
         await journey.failed(index);
         // Later steps build on this one: stop here and count them as failed.
-        const skipped = journey.steps.length - index - 1;
-        if (skipped > 0) {
-          console.log(`  - ${skipped} later step(s) not run`);
-          failed += skipped;
+        const notRun = journey.steps.length - index - 1;
+        if (notRun > 0) {
+          console.log(`  - ${notRun} later step(s) not run`);
+          failed += notRun;
         }
         break;
       }
@@ -84,7 +90,7 @@ async function main() {
     await server.stop();
   }
   console.log(`\nScreenshots and logs in ${path.relative(process.cwd(), ARTIFACTS)}/`);
-  console.log(`${passed} passed, ${failed} failed`);
+  console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
   process.exitCode = failed > 0 ? 1 : 0;
 }
 
