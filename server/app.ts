@@ -128,7 +128,13 @@ export async function createLocalServer(config: ServerConfig) {
       }
       const { matched, response } = await rpc.handle(request, {
         prefix: '/rpc',
-        context: { store, devState, getSession: () => readSession(request.headers) },
+        context: {
+          store,
+          devState,
+          getSession: () => readSession(request.headers),
+          auth,
+          headers: request.headers,
+        },
       });
       return matched ? response : new Response('Not found', { status: 404 });
     }

@@ -3,7 +3,9 @@ import { implement, ORPCError } from '@orpc/server';
 import { contract } from '@/core/rpc/contract';
 import { GETTING_STARTED_ITEMS, ONBOARDING_REPLAY_KEYS } from '@/domain/constants/onboarding';
 
+import type { Auth } from './auth/create-auth';
 import type { DevState } from './dev-state';
+import { organizationRouter } from './organization';
 import type { Store } from './store';
 
 export type SessionInfo = {
@@ -16,6 +18,9 @@ export type RpcContext = {
   devState: DevState;
   /** Reads the caller's session from the request's cookie; null when there is none. */
   getSession: () => Promise<SessionInfo | null>;
+  /** The auth server's own API, for procedures that act through it with the caller's headers. */
+  auth: Auth;
+  headers: Headers;
 };
 
 /** Message keys of the translation table; the app shows their Spanish texts. */
@@ -118,6 +123,7 @@ export const router = base.router({
         throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.subscriptionNotFound });
       }),
     },
+    organization: organizationRouter,
     widgets: {
       getAgenda: inOrganization.v1.widgets.getAgenda.handler(({ context, input }) => {
         if (input.organizationId !== context.organization.id) {

@@ -1,0 +1,83 @@
+import type { LocalServer } from './app';
+import { BASE, callRpc, LOOPBACK, postJson, signIn, startTestServer } from './test-helpers';
+
+let server: LocalServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+async function getSession(cookie: string) {
+  const response = await server.handle(
+    new Request(`${BASE}/api/auth/get-session`, { headers: { cookie } }),
+    LOOPBACK,
+  );
+  return (await response.json()) as { session: { activeOrganizationId: string | null } } | null;
+}
+
+async function listOrganizations(cookie: string) {
+  const response = await server.handle(
+    new Request(`${BASE}/api/auth/organization/list`, { headers: { cookie } }),
+    LOOPBACK,
+  );
+  return (await response.json()) as { id: string; name: string; timezone?: string }[];
+}
+
+const create = (cookie: string | undefined, input: unknown) =>
+  callRpc(server, 'v1.organization.createOrganization', input, cookie);
+
+describe('v1.organization.createOrganization', () => {
+  it('creates the organization with its zone and leaves the activation to the app', async () => {
+    const cookie = await signIn(server, 'ana@example.com');
+    const { status, body } = await create(cookie, { name: 'Acme Ltda', timezone: 'Asia/Calcutta' });
+
+    expect(status).toBe(200);
+    const created = body.json as { id: string; name: string; timezone: string };
+    expect(created).toMatchObject({ name: 'Acme Ltda', timezone: 'Asia/Calcutta' });
+    expect(created.id).toEqual(expect.any(String));
+    expect(await listOrganizations(cookie)).toEqual([
+      expect.objectContaining({ id: created.id, timezone: 'Asia/Calcutta' }),
+    ]);
+    expect((await getSession(cookie))?.session.activeOrganizationId ?? null).toBeNull();
+
+    const activated = await server.handle(
+      postJson('/api/auth/organization/set-active', { organizationId: created.id }, { cookie }),
+      LOOPBACK,
+    );
+    expect(activated.status).toBe(200);
+    expect((await getSession(cookie))?.session.activeOrganizationId).toBe(created.id);
+  });
+
+  it('gives two organizations of the same name their own slugs', async () => {
+    const cookie = await signIn(server, 'ana@example.com');
+    const first = await create(cookie, { name: 'Acme', timezone: 'Europe/Madrid' });
+    const second = await create(cookie, { name: 'Acme', timezone: 'Europe/Madrid' });
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect(await listOrganizations(cookie)).toHaveLength(2);
+  });
+
+  it('keeps the name as typed, spaces and all', async () => {
+    const cookie = await signIn(server, 'ana@example.com');
+    const { status, body } = await create(cookie, { name: '   ', timezone: 'Europe/Madrid' });
+    expect(status).toBe(200);
+    expect(body.json).toMatchObject({ name: '   ' });
+  });
+
+  it.each([
+    [{ name: 'Acme', timezone: 'UTC' }, 'validate.organization.timezone.invalid'],
+    [{ name: '', timezone: 'Europe/Madrid' }, 'validate.organization.name.required'],
+    [{ name: 'x'.repeat(101), timezone: 'Europe/Madrid' }, 'validate.organization.name.tooLong'],
+  ])('refuses %j with %s', async (input, message) => {
+    const cookie = await signIn(server, 'ana@example.com');
+    const { status, body } = await create(cookie, input);
+    expect(status).toBe(400);
+    expect(body.json).toMatchObject({ code: 'BAD_REQUEST', message });
+    expect(await listOrganizations(cookie)).toEqual([]);
+  });
+
+  it('refuses a caller without a session', async () => {
+    const { status, body } = await create(undefined, { name: 'Acme', timezone: 'Europe/Madrid' });
+    expect(status).toBe(401);
+    expect(body.json).toMatchObject({ code: 'UNAUTHORIZED' });
+  });
+});

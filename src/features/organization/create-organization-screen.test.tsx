@@ -1,0 +1,212 @@
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { Stack, useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import {
+  act,
+  fireEvent,
+  renderRouter,
+  RouterKitProviders,
+  screen,
+  waitFor,
+  within,
+} from '@/../test/router';
+
+import { installFakeAnalytics } from '@/../test/fakes/analytics';
+import { fakeAuth } from '@/../test/fakes/organization-auth';
+import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
+import { setTestTheme } from '@/../test/kit';
+import { createTestQueryClient } from '@/../test/render';
+import { authClient } from '@/core/auth/auth-client';
+import { rpcQueryUtils } from '@/core/rpc/client';
+import { ModalHeader } from '@/shell/modals/modal-header';
+import { setSwitchWidgetControl } from '@/shell/org-switcher/widget-context-seam';
+
+import { CreateOrganizationScreen } from './create-organization-screen';
+
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
+jest.mock('./device-timezone', () => ({ readDeviceTimezone: () => 'America/Santiago' }));
+
+const mockReloadOrganizations = jest.fn(async () => {});
+jest.mock('@/core/auth/auth-client', () => {
+  const fake = jest.requireActual('@/../test/fakes/organization-auth');
+  return {
+    ...fake,
+    authClient: {
+      ...fake.authClient,
+      useListOrganizations: () => ({
+        ...fake.authClient.useListOrganizations(),
+        refetch: mockReloadOrganizations,
+      }),
+    },
+  };
+});
+
+const ACME = { id: 'org-acme', name: 'Acme', logo: null };
+
+/** The screen behind the modal: it shows whose data the cache holds. */
+function Workspace() {
+  const router = useRouter();
+  const { data } = useQuery(rpcQueryUtils.v1.onboarding.checklist.queryOptions());
+  return (
+    <>
+      <Text testID="workspace">{data?.items.map((item) => item.id).join(',') ?? 'loading'}</Text>
+      <Pressable onPress={() => router.push('/organization/create')}>
+        <Text>Nueva organización</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function ModalsLayout() {
+  return <Stack screenOptions={{ header: (props) => <ModalHeader {...props} /> }} />;
+}
+
+let queryClient = createTestQueryClient();
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <RouterKitProviders>{children}</RouterKitProviders>
+    </QueryClientProvider>
+  );
+}
+
+let server: InstalledRpcTestServer;
+let pathname: () => string = () => '';
+let log: string[];
+let restoreWidgets: () => void;
+
+beforeEach(() => {
+  fakeAuth.reset();
+  fakeAuth.setState({ organizations: [ACME], activeOrganizationId: ACME.id });
+  log = [];
+  mockReloadOrganizations.mockClear();
+  jest.mocked(authClient.organization.setActive).mockClear();
+  jest.mocked(authClient.getSession).mockClear();
+  installFakeAnalytics();
+  server = installRpcTestServer({
+    v1: {
+      onboarding: {
+        // Each organization's own checklist, so a reset shows which one the cache holds.
+        checklist: () => ({ items: [{ id: `for-${fakeAuth.activeOrganizationId}`, done: false }] }),
+      },
+      organization: {
+        createOrganization: ({ name, timezone }) => {
+          log.push(`create ${name}`);
+          fakeAuth.setState({
+            organizations: [ACME, { id: 'org-new', name, logo: null }],
+          });
+          return { id: 'org-new', name, timezone };
+        },
+      },
+    },
+  });
+  restoreWidgets = setSwitchWidgetControl({
+    suspend: () => log.push('suspend'),
+    resume: () => log.push('resume'),
+  });
+});
+
+afterEach(() => restoreWidgets());
+
+async function openCreateScreen() {
+  setTestTheme('light');
+  queryClient = createTestQueryClient();
+  const rendered = renderRouter(
+    {
+      '(drawer)/index': Workspace,
+      '(modals)/_layout': ModalsLayout,
+      '(modals)/organization/create': CreateOrganizationScreen,
+    },
+    { initialUrl: '/', wrapper: Providers },
+  );
+  pathname = rendered.getPathname;
+  await waitFor(() => expect(screen.getByTestId('workspace')).toHaveTextContent('for-org-acme'));
+  fireEvent.press(screen.getByText('Nueva organización'));
+  await waitFor(() => expect(pathname()).toBe('/organization/create'));
+}
+
+const nameField = () => screen.getByPlaceholderText('Mi organización');
+// The test's bare root stack draws a back control of its own outside the modal header.
+const backChevron = () =>
+  within(screen.getByTestId('modal-header')).getByRole('button', { name: 'Volver' });
+const hasToast = (text: string) => screen.queryAllByText(text).length > 0;
+
+describe('CreateOrganizationScreen', () => {
+  it('shows its title, the fields and the button', async () => {
+    await openCreateScreen();
+    expect(screen.getByRole('header', { name: 'Crear organización' })).toBeOnTheScreen();
+    expect(screen.getByText('Santiago (UTC-04:00)')).toBeOnTheScreen();
+    expect(screen.getByText('Crear')).toBeOnTheScreen();
+  });
+
+  it('goes back after the toast, to a screen that loads the new organization', async () => {
+    await openCreateScreen();
+    fireEvent.changeText(nameField(), 'Beta');
+    fireEvent.press(screen.getByText('Crear'));
+
+    await waitFor(() => expect(pathname()).toBe('/'));
+    expect(hasToast('Organización creada correctamente')).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('workspace')).toHaveTextContent('for-org-new'));
+    expect(fakeAuth.activeOrganizationId).toBe('org-new');
+    expect(log).toEqual(['create Beta', 'suspend', 'resume']);
+    expect(mockReloadOrganizations).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the back chevron while the creation runs', async () => {
+    let answer: () => void = () => {};
+    server.use({
+      v1: {
+        organization: {
+          createOrganization: () =>
+            new Promise((resolve) => {
+              answer = () => {
+                fakeAuth.setState({
+                  organizations: [ACME, { id: 'org-new', name: 'B', logo: null }],
+                });
+                resolve({ id: 'org-new' });
+              };
+            }),
+        },
+      },
+    });
+    await openCreateScreen();
+    expect(backChevron()).not.toBeDisabled();
+    fireEvent.changeText(nameField(), 'Beta');
+    fireEvent.press(screen.getByText('Crear'));
+
+    await waitFor(() => expect(backChevron()).toBeDisabled());
+    fireEvent.press(backChevron());
+    expect(pathname()).toBe('/organization/create');
+
+    await act(async () => answer());
+    await waitFor(() => expect(pathname()).toBe('/'));
+  });
+
+  it('after a failed session read, stays with the values and switches to the organization already created when sent again', async () => {
+    jest.mocked(authClient.getSession).mockResolvedValueOnce({
+      data: null,
+      error: { message: 'Failed to fetch', status: 0, statusText: '' },
+    } as never);
+    await openCreateScreen();
+    fireEvent.changeText(nameField(), 'Beta');
+    fireEvent.press(screen.getByText('Crear'));
+
+    await waitFor(() => expect(hasToast('Failed to fetch')).toBe(true));
+    expect(pathname()).toBe('/organization/create');
+    expect(nameField().props.value).toBe('Beta');
+    expect(hasToast('Organización creada correctamente')).toBe(false);
+    await waitFor(() => expect(screen.getByText('Crear')).toBeOnTheScreen());
+
+    fireEvent.press(screen.getByText('Crear'));
+    await waitFor(() => expect(pathname()).toBe('/'));
+    expect(server.callsTo('v1.organization.createOrganization')).toHaveLength(1);
+    expect(jest.mocked(authClient.organization.setActive).mock.calls).toEqual([
+      [{ organizationId: 'org-new' }],
+      [{ organizationId: 'org-new' }],
+    ]);
+    expect(log).toEqual(['create Beta', 'suspend', 'resume', 'suspend', 'resume']);
+  });
+});

@@ -1,0 +1,78 @@
+import { useForm } from '@tanstack/react-form';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useToast } from 'heroui-native';
+import { useRef, useState } from 'react';
+
+import { trackEvent } from '@/core/analytics/track';
+import { authClient } from '@/core/auth/auth-client';
+import { useListOrganizations } from '@/core/auth/session';
+import { rpcQueryUtils } from '@/core/rpc/client';
+import { resetQueriesForOrganizationChange } from '@/core/rpc/query-client';
+import { orgCreateSchema, type OrganizationCreateInput } from '@/domain/schemas/organization';
+import {
+  resumeWidgetContext,
+  suspendWidgetContext,
+} from '@/shell/org-switcher/widget-context-seam';
+
+import {
+  runOrganizationCreation,
+  type OrganizationCreationSteps,
+  type PendingOrganization,
+} from './create-organization-sequence';
+import { readDeviceTimezone } from './device-timezone';
+import { defaultOrganizationTimezone } from './table-timezone';
+
+export type UseCreateOrganizationOptions = { onSuccess?: () => void };
+
+/**
+ * The organization create form: name and zone, validated on submission,
+ * then the creation and the switch to the new organization.
+ */
+export function useCreateOrganization({ onSuccess }: UseCreateOrganizationOptions = {}) {
+  const queryClient = useQueryClient();
+  const { toast } = useToast();
+  const organizations = useListOrganizations();
+  const { mutateAsync: createOrganization } = useMutation(
+    rpcQueryUtils.v1.organization.createOrganization.mutationOptions(),
+  );
+  // Read once per screen: the device's zone is the starting pick.
+  const [defaultValues] = useState<OrganizationCreateInput>(() => ({
+    name: '',
+    timezone: defaultOrganizationTimezone(readDeviceTimezone()),
+  }));
+  const pending = useRef<PendingOrganization>({ id: null });
+  const isRunning = useRef(false);
+
+  const form = useForm({
+    defaultValues,
+    validators: { onSubmit: orgCreateSchema },
+    onSubmit: async ({ value, formApi }) => {
+      // The return key can fire again before the disabled state reaches the field.
+      if (isRunning.current) return;
+      isRunning.current = true;
+      const steps: OrganizationCreationSteps = {
+        create: (values) => createOrganization(values),
+        track: trackEvent,
+        suspendWidgets: suspendWidgetContext,
+        activate: (organizationId) => authClient.organization.setActive({ organizationId }),
+        refreshSession: () => authClient.getSession(),
+        resumeWidgets: resumeWidgetContext,
+        resetQueries: () => resetQueriesForOrganizationChange(queryClient),
+        reloadOrganizations: () => organizations.refetch(),
+        showSuccess: (label) => toast.show({ variant: 'success', label }),
+        showError: (label) => toast.show({ variant: 'danger', label }),
+        resetForm: () => formApi.reset(),
+        onSuccess,
+      };
+      try {
+        await runOrganizationCreation(value, steps, pending.current);
+      } finally {
+        isRunning.current = false;
+      }
+    },
+  });
+
+  return { form };
+}
+
+export type CreateOrganizationForm = ReturnType<typeof useCreateOrganization>['form'];
