@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TEST_WINDOW_METRICS } from '../../../test/shell-kit';
+import { useTour } from '@/shell/tours/tour-context';
+
 import { goBackOrHome } from './go-back-or-home';
 import { ModalsLayout } from './modals-layout';
 import { setRootBackgroundColor } from './root-background';
@@ -17,6 +19,8 @@ jest.mock('expo-router/node_modules/standard-navigation', () =>
   jest.requireActual('@/../test/fakes/standard-navigation'),
 );
 jest.mock('./root-background', () => ({ setRootBackgroundColor: jest.fn() }));
+// The router's test harness swaps in an animation library stand-in without the reduce-motion hook.
+jest.mock('@/shell/tours/use-reduce-motion', () => ({ useReduceMotion: () => false }));
 
 const setBackground = jest.mocked(setRootBackgroundColor);
 
@@ -30,7 +34,8 @@ function RootLayout() {
 
 function screenNamed(name: string) {
   return function Screen() {
-    return <Text>{name}</Text>;
+    const tour = useTour();
+    return <Text>{tour ? `${name} (con tours)` : name}</Text>;
   };
 }
 
@@ -55,7 +60,7 @@ describe('ModalsLayout', () => {
     expect(setBackground).not.toHaveBeenCalled();
 
     navigate('/search');
-    expect(screen.getByText('Buscar')).toBeTruthy();
+    expect(screen.getByText('Buscar (con tours)')).toBeTruthy();
     expect(setBackground).toHaveBeenLastCalledWith('color:surface');
 
     act(() => goBackOrHome());
@@ -77,7 +82,7 @@ describe('goBackOrHome', () => {
 
   it('lands on the home screen when the modal screen is the first one shown', () => {
     const router = renderRouter(routes, { initialUrl: '/search' });
-    expect(screen.getByText('Buscar')).toBeTruthy();
+    expect(screen.getByText('Buscar (con tours)')).toBeTruthy();
 
     act(() => goBackOrHome());
     expect(router.getPathname()).toBe('/');

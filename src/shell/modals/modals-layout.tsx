@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedKeyboard, useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
+import { TourProvider } from '@/shell/tours/tour-provider';
 
 import { ModalHeader } from './modal-header';
 import { setRootBackgroundColor } from './root-background';
@@ -36,15 +37,17 @@ export function ModalsLayout() {
       style={[styles.fill, surface ? { backgroundColor: surface } : null, keyboardSpace]}
       testID="modals-layout"
     >
-      {/* TOUR PROVIDER SLOT: wrap the stack in the tour engine's `TourProvider` once it lands in src/shell/tours. */}
-      <Stack
-        screenOptions={{
-          contentStyle: surface ? { backgroundColor: surface } : undefined,
-          headerStyle: surface ? { backgroundColor: surface } : undefined,
-          headerTitleAlign: 'center',
-          header: (props) => <ModalHeader {...props} />,
-        }}
-      />
+      {/* Tips over modal screens run here, dimming only the modal area. */}
+      <TourProvider>
+        <Stack
+          screenOptions={{
+            contentStyle: surface ? { backgroundColor: surface } : undefined,
+            headerStyle: surface ? { backgroundColor: surface } : undefined,
+            headerTitleAlign: 'center',
+            header: (props) => <ModalHeader {...props} />,
+          }}
+        />
+      </TourProvider>
     </Animated.View>
   );
 }
