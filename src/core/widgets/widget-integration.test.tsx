@@ -1,0 +1,100 @@
+import { act } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/../test/render';
+
+import { setWidgetIdentity } from './widget-context';
+import { useWidgetNavigationStore } from './widget-destination-store';
+import { WidgetIntegration } from './widget-integration';
+
+jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
+jest.mock('./widget-context', () => ({
+  setWidgetIdentity: jest.fn(),
+  syncWidget: jest.fn(async () => {}),
+}));
+jest.mock('@/core/analytics/module-flags', () => ({ useModuleEnabled: () => true }));
+
+type MockSession = {
+  data: { user: { id: string }; session: { activeOrganizationId: string | null } } | null;
+  isPending: boolean;
+  error: unknown;
+};
+let mockSession: MockSession = { data: null, isPending: true, error: null };
+jest.mock('@/core/auth/session', () => ({
+  useSession: () => mockSession,
+  useOrganizationTimezone: () => 'UTC',
+}));
+
+let mockPathname = '/';
+let mockSegments: string[] = [];
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({
+  usePathname: () => mockPathname,
+  useSegments: () => mockSegments,
+  useRouter: () => ({ push: mockPush, replace: jest.fn() }),
+}));
+jest.mock('heroui-native', () => ({
+  useToast: () => ({ toast: { show: jest.fn(), hide: jest.fn() }, isToastVisible: false }),
+}));
+
+const signedIn = (organizationId: string | null = 'org-1'): MockSession => ({
+  data: { user: { id: 'user-1' }, session: { activeOrganizationId: organizationId } },
+  isPending: false,
+  error: null,
+});
+
+beforeEach(() => {
+  jest.mocked(setWidgetIdentity).mockClear();
+  mockPush.mockClear();
+  mockSession = { data: null, isPending: true, error: null };
+  mockPathname = '/';
+  mockSegments = [];
+  useWidgetNavigationStore.setState({ target: null });
+});
+
+describe('WidgetIntegration', () => {
+  it('tells the widget context the identity only once the session has settled', () => {
+    const view = renderWithProviders(<WidgetIntegration />);
+    expect(setWidgetIdentity).not.toHaveBeenCalled();
+    mockSession = { data: null, isPending: false, error: new Error('offline') };
+    view.rerender(<WidgetIntegration />);
+    expect(setWidgetIdentity).not.toHaveBeenCalled();
+    mockSession = signedIn();
+    view.rerender(<WidgetIntegration />);
+    expect(setWidgetIdentity).toHaveBeenLastCalledWith('user-1', 'org-1');
+    mockSession = { data: null, isPending: false, error: null };
+    view.rerender(<WidgetIntegration />);
+    expect(setWidgetIdentity).toHaveBeenLastCalledWith(null, null);
+  });
+
+  it('holds a tap made while signed out and opens it after signing in with an organization', () => {
+    useWidgetNavigationStore.setState({ target: 'quarvel:income' });
+    mockSession = { data: null, isPending: false, error: null };
+    mockSegments = ['auth'];
+    mockPathname = '/auth/sign-in';
+    const view = renderWithProviders(<WidgetIntegration />);
+    expect(mockPush).not.toHaveBeenCalled();
+
+    mockSession = signedIn(null);
+    mockSegments = ['(onboarding)'];
+    mockPathname = '/onboarding';
+    view.rerender(<WidgetIntegration />);
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(useWidgetNavigationStore.getState().target).toBe('quarvel:income');
+
+    mockSession = signedIn();
+    mockSegments = ['(drawer)'];
+    mockPathname = '/';
+    act(() => view.rerender(<WidgetIntegration />));
+    expect(mockPush).toHaveBeenCalledWith('/finance/transaction/create?type=INCOME');
+    expect(useWidgetNavigationStore.getState().target).toBeNull();
+  });
+
+  it('waits while the widget entry route is still shown', () => {
+    useWidgetNavigationStore.setState({ target: 'quarvel:open' });
+    mockSession = signedIn();
+    mockPathname = '/widget';
+    renderWithProviders(<WidgetIntegration />);
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(useWidgetNavigationStore.getState().target).toBe('quarvel:open');
+  });
+});
