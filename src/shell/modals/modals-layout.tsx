@@ -1,11 +1,12 @@
 import { Stack, useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedKeyboard, useAnimatedStyle } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { TourProvider } from '@/shell/tours/tour-provider';
 
+import { useKeyboardHeight } from './keyboard-height';
 import { ModalHeader } from './modal-header';
 import { setRootBackgroundColor } from './root-background';
 
@@ -17,7 +18,7 @@ import { setRootBackgroundColor } from './root-background';
 export function ModalsLayout() {
   const surface = useAppThemeColor('surface');
   const background = useAppThemeColor('background');
-  const keyboard = useAnimatedKeyboard();
+  const keyboardHeight = useKeyboardHeight();
 
   useFocusEffect(
     useCallback(() => {
@@ -29,7 +30,7 @@ export function ModalsLayout() {
   );
 
   // Computed on the UI thread each frame, so the content follows the keyboard's own animation.
-  const keyboardSpace = useAnimatedStyle(() => ({ paddingBottom: keyboard.height.value }));
+  const keyboardSpace = useAnimatedStyle(() => ({ paddingBottom: keyboardHeight.value }));
 
   return (
     <Animated.View
