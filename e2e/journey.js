@@ -3,6 +3,8 @@
 // maintenance and update gates switched on by the server.
 const path = require('node:path');
 
+const { organizationSteps } = require('./organization-steps');
+
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 const SCREEN_TIMEOUT_MS = 20_000;
 
@@ -127,6 +129,7 @@ function createJourney({ baseUrl, devState, outbox }) {
           }
         },
       },
+      ...organizationSteps({ baseUrl, getPage: () => page }),
     ],
     async failed(stepIndex) {
       await screenshot(page, `failed-${String(stepIndex + 1).padStart(2, '0')}`).catch(() => {});

@@ -1,12 +1,5 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import {
-  BottomSheet,
-  FieldError,
-  Input,
-  Label,
-  TextField,
-  useBottomSheetAwareHandlers,
-} from 'heroui-native';
+import { BottomSheet, FieldError, Input, Label, TextField } from 'heroui-native';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -14,6 +7,7 @@ import type { TimezoneOption } from '@/domain/constants/timezone-option';
 import { t } from '@/domain/i18n/translator';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 
+import { useSheetKeyboardHandlers } from './sheet-keyboard-handlers';
 import { filterTimezones, findTimezoneOption } from './timezone-options';
 
 export type TimezoneFieldProps = {
@@ -137,7 +131,7 @@ function TimezoneSearch({
   value: string;
   onChangeText: (text: string) => void;
 }) {
-  const { onFocus, onBlur } = useBottomSheetAwareHandlers();
+  const { onFocus, onBlur } = useSheetKeyboardHandlers();
   return (
     <View className="my-3">
       <Input

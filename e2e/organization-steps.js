@@ -1,0 +1,80 @@
+// The journey's last road: from the first-organization gate, a time zone is
+// picked in its searchable sheet, the organization is created, and the user
+// lands on the home screen inside the drawer.
+const path = require('node:path');
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const SCREEN_TIMEOUT_MS = 20_000;
+
+const TEXTS = {
+  onboardingTitle: 'Crea tu organización para continuar',
+  namePlaceholder: 'Mi organización',
+  timezoneLabel: 'Zona horaria',
+  timezonePlaceholder: 'Selecciona una zona horaria',
+  timezoneSearch: 'Buscar zona horaria...',
+  madrid: 'Madrid (UTC+02:00)',
+  submit: 'Entrar a mi espacio',
+  created: 'Organización creada correctamente',
+  dashboard: 'Dashboard',
+};
+
+async function screenshot(page, name) {
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+async function expectText(page, text, timeout = SCREEN_TIMEOUT_MS) {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Steps run after the sign-in part of the journey, on its signed-in page. */
+function organizationSteps({ baseUrl, getPage }) {
+  const organizationName = `Acme e2e ${Date.now()}`;
+  return [
+    {
+      name: 'the gate takes a name and a zone picked from its searchable list',
+      run: async () => {
+        const page = getPage();
+        await page.goto(baseUrl);
+        await expectText(page, TEXTS.onboardingTitle);
+        await page.getByPlaceholder(TEXTS.namePlaceholder).fill(organizationName);
+
+        await page.getByRole('button', { name: TEXTS.timezoneLabel, exact: true }).click();
+        const search = page.getByPlaceholder(TEXTS.timezoneSearch);
+        await search.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await search.fill('madrid');
+        await screenshot(page, '08-timezone-search');
+        await page.getByText(TEXTS.madrid, { exact: true }).last().click();
+
+        // The trigger shows the picked row once the sheet has let it go.
+        await page
+          .getByRole('button', { name: TEXTS.timezoneLabel, exact: true })
+          .getByText(TEXTS.madrid, { exact: true })
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(page, '09-organization-form');
+      },
+    },
+    {
+      name: 'creating the first organization lands on the home screen inside the drawer',
+      run: async () => {
+        const page = getPage();
+        await page.getByRole('button', { name: TEXTS.submit, exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/', { timeout: SCREEN_TIMEOUT_MS });
+        await expectText(page, TEXTS.dashboard);
+        await expectText(page, TEXTS.created);
+        await page
+          .getByText(TEXTS.onboardingTitle, { exact: true })
+          .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(page, '10-workspace');
+
+        // Still there after a reload: the session now names the new organization.
+        await page.reload();
+        await expectText(page, TEXTS.dashboard);
+        if ((await page.getByText(TEXTS.onboardingTitle, { exact: true }).count()) > 0) {
+          throw new Error('the gate came back after a reload');
+        }
+      },
+    },
+  ];
+}
+
+module.exports = { organizationSteps, TEXTS };
