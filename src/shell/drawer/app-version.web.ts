@@ -1,0 +1,4 @@
+/** A web build is no installed application: there is no version to show. */
+export function installedAppVersion(): string | null {
+  return null;
+}
