@@ -194,7 +194,7 @@ describe('CreateOrganizationScreen', () => {
     fireEvent.changeText(nameField(), 'Beta');
     fireEvent.press(screen.getByText('Crear'));
 
-    await waitFor(() => expect(hasToast('Failed to fetch')).toBe(true));
+    await waitFor(() => expect(hasToast('No se pudo cambiar de organización')).toBe(true));
     expect(pathname()).toBe('/organization/create');
     expect(nameField().props.value).toBe('Beta');
     expect(hasToast('Organización creada correctamente')).toBe(false);

@@ -20,7 +20,13 @@ function recordingSteps(overrides: StepOverrides = {}) {
       created += 1;
       return { id: `org-${created}` };
     },
-    track: (event, properties) => log.push(`track ${event} ${properties.organization_id}`),
+    effects: {
+      track: (event, properties) =>
+        log.push(`track ${event} ${String(properties?.organization_id)}`),
+      toast: (variant, message) =>
+        log.push(`${variant === 'success' ? 'success' : 'error'}: ${message}`),
+      invalidate: (keys) => log.push(`invalidate ${JSON.stringify(keys)}`),
+    },
     suspendWidgets: () => log.push('suspend'),
     activate: async (id) => {
       log.push(`activate ${id}`);
@@ -37,8 +43,6 @@ function recordingSteps(overrides: StepOverrides = {}) {
     reloadOrganizations: async () => {
       log.push('reload list');
     },
-    showSuccess: (message) => log.push(`success: ${message}`),
-    showError: (message) => log.push(`error: ${message}`),
     resetForm: () => log.push('reset form'),
     onSuccess: () => log.push('done'),
   };
@@ -46,7 +50,7 @@ function recordingSteps(overrides: StepOverrides = {}) {
   for (const [name, override] of Object.entries(overrides)) {
     const key = name as keyof OrganizationCreationSteps;
     (steps as Record<string, unknown>)[key] = (...args: unknown[]) => {
-      if (key !== 'create' && key !== 'activate' && key !== 'refreshSession') log.push(key);
+      if (!['create', 'activate', 'refreshSession'].includes(key)) log.push(key);
       return (override as (...a: unknown[]) => unknown)(...args);
     };
   }
@@ -130,7 +134,7 @@ describe('runOrganizationCreation', () => {
             throw new TypeError('Network request failed');
           },
         },
-        'Network request failed',
+        'No se pudo cambiar de organización',
       ],
       [
         'the session read throws',
@@ -144,7 +148,7 @@ describe('runOrganizationCreation', () => {
       [
         'the session read answers an error',
         { refreshSession: async () => ({ error: { message: 'Failed to fetch' } }) },
-        'Failed to fetch',
+        'No se pudo cambiar de organización',
       ],
     ] as const)(
       '%s: shows the failure and never reports it as created',

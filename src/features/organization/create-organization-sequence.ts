@@ -1,15 +1,23 @@
 import { t, translateErrorMessage } from '@/domain/i18n/translator';
 import type { OrganizationCreateInput } from '@/domain/schemas/organization';
+import {
+  operationFailureMessage,
+  runOperationSuccess,
+  type OperationEffects,
+} from '@/shell/operations/operation-steps';
 
 export const ORGANIZATION_CREATED_EVENT = 'organization_created';
 
 /** What the authentication client answers; a refusal comes back here, it is not thrown. */
 type AuthAnswer = { error?: { message?: string | null } | null } | null | undefined;
 
+type Created = { id: string };
+
 export type OrganizationCreationSteps = {
   /** `v1.organization.createOrganization`; throws the server's error. */
-  create(values: OrganizationCreateInput): Promise<{ id: string } | null | undefined>;
-  track(event: string, properties: Record<string, string>): void;
+  create(values: OrganizationCreateInput): Promise<Created | null | undefined>;
+  /** The app's analytics and toasts. */
+  effects: OperationEffects;
   suspendWidgets(): void;
   activate(organizationId: string): Promise<AuthAnswer>;
   refreshSession(): Promise<AuthAnswer>;
@@ -17,8 +25,6 @@ export type OrganizationCreationSteps = {
   /** Cancels and resets every query; never rejects. */
   resetQueries(): Promise<void>;
   reloadOrganizations(): Promise<unknown>;
-  showSuccess(message: string): void;
-  showError(message: string): void;
   resetForm(): void;
   onSuccess?: () => void;
 };
@@ -46,14 +52,13 @@ function quietly(step: () => void): void {
   }
 }
 
-function messageOf(error: unknown): string | null {
-  if (error instanceof Error && error.message) return error.message;
-  return null;
+/** A refusal gives its reason, translated like the switcher's; other failures their own text. */
+function refusalText(message: string | null | undefined): string {
+  return message ? translateErrorMessage(message) : t('layout.sidebar.orgSwitcher.switchError');
 }
 
-/** A translated refusal or failure, or the fixed text when it carries none. */
-function activationMessage(message: string | null | undefined): string {
-  return message ? translateErrorMessage(message) : t('layout.sidebar.orgSwitcher.switchError');
+function failureText(error: unknown): string {
+  return operationFailureMessage(error, t('layout.sidebar.orgSwitcher.switchError'));
 }
 
 /** Makes `organizationId` active and reads the session back; the failure's text, or null. */
@@ -64,12 +69,12 @@ async function activate(
   quietly(steps.suspendWidgets);
   try {
     const activation = await steps.activate(organizationId);
-    if (activation?.error) return activationMessage(activation.error.message);
+    if (activation?.error) return refusalText(activation.error.message);
     const session = await steps.refreshSession();
-    if (session?.error) return activationMessage(session.error.message);
+    if (session?.error) return failureText(new Error(session.error.message ?? ''));
     return null;
   } catch (error) {
-    return activationMessage(messageOf(error));
+    return failureText(error);
   } finally {
     quietly(steps.resumeWidgets);
   }
@@ -88,22 +93,26 @@ export async function runOrganizationCreation(
 ): Promise<OrganizationCreationOutcome> {
   let organizationId = pending.id;
   if (organizationId === null) {
-    let created: { id: string } | null | undefined;
+    let created: Created | null | undefined;
     try {
       created = await steps.create(values);
     } catch (error) {
-      steps.showError(messageOf(error) ?? t('layout.sidebar.orgSwitcher.create.error'));
+      steps.effects.toast(
+        'danger',
+        operationFailureMessage(error, t('layout.sidebar.orgSwitcher.create.error')),
+      );
       return 'failed';
     }
     if (!created?.id) return 'failed';
     organizationId = created.id;
     pending.id = organizationId;
-    steps.track(ORGANIZATION_CREATED_EVENT, { organization_id: organizationId });
+    // Recorded once the server has it, before the switch: a failed switch does not undo it.
+    steps.effects.track(ORGANIZATION_CREATED_EVENT, { organization_id: organizationId });
   }
 
   const failure = await activate(organizationId, steps);
   if (failure !== null) {
-    steps.showError(failure);
+    steps.effects.toast('danger', failure);
     return 'not-activated';
   }
   pending.id = null;
@@ -114,8 +123,18 @@ export async function runOrganizationCreation(
   } catch {
     // The organization is created and active; the switcher's list catches up on its next load.
   }
-  steps.showSuccess(t('layout.sidebar.orgSwitcher.create.success'));
-  steps.resetForm();
-  steps.onSuccess?.();
+  const { onSuccess } = steps;
+  // No invalidations: every query was reset above.
+  runOperationSuccess<Created, OrganizationCreateInput>(
+    {
+      successToast: t('layout.sidebar.orgSwitcher.create.success'),
+      resetForm: steps.resetForm,
+      onComplete: onSuccess ? () => onSuccess() : undefined,
+      failureText: t('layout.sidebar.orgSwitcher.create.error'),
+    },
+    { id: organizationId },
+    values,
+    steps.effects,
+  );
   return 'created';
 }

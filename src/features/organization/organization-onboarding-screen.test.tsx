@@ -330,7 +330,7 @@ describe('OrganizationOnboardingScreen', () => {
       fireEvent.changeText(nameField(), 'Acme');
       submit();
 
-      await waitFor(() => expect(hasToast('Network request failed')).toBe(true));
+      await waitFor(() => expect(hasToast('No se pudo cambiar de organización')).toBe(true));
       expect(log).toEqual(['create Acme Europe/Madrid', 'suspend', 'resume']);
       expect(mockReloadOrganizations).not.toHaveBeenCalled();
       expect(hasToast('Organización creada correctamente')).toBe(false);

@@ -1,14 +1,13 @@
 import { useForm } from '@tanstack/react-form';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useToast } from 'heroui-native';
 import { useRef, useState } from 'react';
 
-import { trackEvent } from '@/core/analytics/track';
 import { authClient } from '@/core/auth/auth-client';
 import { useListOrganizations } from '@/core/auth/session';
 import { rpcQueryUtils } from '@/core/rpc/client';
 import { resetQueriesForOrganizationChange } from '@/core/rpc/query-client';
 import { orgCreateSchema, type OrganizationCreateInput } from '@/domain/schemas/organization';
+import { useOperationEffects } from '@/shell/operations/use-operation';
 import {
   resumeWidgetContext,
   suspendWidgetContext,
@@ -30,7 +29,7 @@ export type UseCreateOrganizationOptions = { onSuccess?: () => void };
  */
 export function useCreateOrganization({ onSuccess }: UseCreateOrganizationOptions = {}) {
   const queryClient = useQueryClient();
-  const { toast } = useToast();
+  const effects = useOperationEffects();
   const organizations = useListOrganizations();
   const { mutateAsync: createOrganization } = useMutation(
     rpcQueryUtils.v1.organization.createOrganization.mutationOptions(),
@@ -52,15 +51,13 @@ export function useCreateOrganization({ onSuccess }: UseCreateOrganizationOption
       isRunning.current = true;
       const steps: OrganizationCreationSteps = {
         create: (values) => createOrganization(values),
-        track: trackEvent,
+        effects,
         suspendWidgets: suspendWidgetContext,
         activate: (organizationId) => authClient.organization.setActive({ organizationId }),
         refreshSession: () => authClient.getSession(),
         resumeWidgets: resumeWidgetContext,
         resetQueries: () => resetQueriesForOrganizationChange(queryClient),
         reloadOrganizations: () => organizations.refetch(),
-        showSuccess: (label) => toast.show({ variant: 'success', label }),
-        showError: (label) => toast.show({ variant: 'danger', label }),
         resetForm: () => formApi.reset(),
         onSuccess,
       };
