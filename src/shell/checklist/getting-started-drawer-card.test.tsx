@@ -9,13 +9,16 @@ import { rpcQueryUtils } from '@/core/rpc/client';
 import type { OnboardingStateItem } from '@/core/rpc/contract';
 import { GETTING_STARTED_ITEMS } from '@/domain/constants/onboarding';
 
-import { setChecklistPushHook } from './checklist-push-seam';
 import { GettingStartedDrawerCard } from './getting-started-drawer-card';
 
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+const mockEnablePush = jest.fn(async () => {});
+jest.mock('@/core/push/use-enable-push-notifications', () => ({
+  useEnablePushNotifications: () => ({ enablePushNotifications: mockEnablePush, isPending: false }),
+}));
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const STEP_IDS = GETTING_STARTED_ITEMS.map((item) => item.id);
@@ -72,18 +75,14 @@ function expectToast(text: string) {
 }
 
 let analytics: FakeAnalytics;
-const enablePush = jest.fn();
-let restorePush: () => void = () => {};
 
 beforeEach(() => {
   analytics = installFakeAnalytics();
-  enablePush.mockClear();
+  mockEnablePush.mockClear();
   mockRouter.push.mockClear();
-  restorePush = setChecklistPushHook(() => ({ enablePushNotifications: enablePush }));
 });
 
 afterEach(() => {
-  restorePush();
   // Drops the cache's collection timers with the cached answers.
   lastQueryClient?.clear();
 });
@@ -194,7 +193,7 @@ describe('pressing rows', () => {
     const { closeDrawer } = await openSheet();
     fireEvent.press(row('Activa los avisos'));
 
-    expect(enablePush).toHaveBeenCalledTimes(1);
+    expect(mockEnablePush).toHaveBeenCalledTimes(1);
     expect(isSheetOpen()).toBe(true);
     act(() => jest.advanceTimersByTime(1000));
     expect(closeDrawer).not.toHaveBeenCalled();

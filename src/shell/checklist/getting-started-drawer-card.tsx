@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { trackEvent } from '@/core/analytics/track';
+import { useEnablePushNotifications } from '@/core/push/use-enable-push-notifications';
 import { GETTING_STARTED_CHECKLIST_KEY, ONBOARDING_VERSIONS } from '@/domain/constants/onboarding';
 import { t } from '@/domain/i18n/translator';
 import { afterSheetExit, SHEET_EXIT_LONG_DELAY_MS } from '@/shell/drawer/sheet-delays';
@@ -11,7 +12,6 @@ import { useCompleteOnboarding } from '@/shell/onboarding/onboarding-operations'
 import { TourAnchor } from '@/shell/tours/tour-anchor';
 import { TOUR_ANCHOR } from '@/shell/tours/welcome-tour-steps';
 
-import { useChecklistPush } from './checklist-push-seam';
 import { ChecklistRow } from './checklist-row';
 import { checklistPercent, type ChecklistItem } from './checklist-rows';
 import { CHECKLIST_TARGETS, ENABLE_NOTIFICATIONS_ITEM } from './checklist-targets';
@@ -88,7 +88,7 @@ function ProgressBar({ percent, thickness, testID }: ProgressBarProps) {
 export function GettingStartedDrawerCard({ closeDrawer }: GettingStartedDrawerCardProps) {
   const router = useRouter();
   const checklist = useGettingStartedChecklist();
-  const { enablePushNotifications } = useChecklistPush();
+  const { enablePushNotifications } = useEnablePushNotifications();
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   useFinishedStepEvents(checklist);
   useCompletionWatcher(checklist);
@@ -102,7 +102,8 @@ export function GettingStartedDrawerCard({ closeDrawer }: GettingStartedDrawerCa
   const handleRowPress = (item: ChecklistItem) => {
     trackEvent('onboarding_checklist_item_clicked', { platform: PLATFORM, item: item.id });
     if (item.id === ENABLE_NOTIFICATIONS_ITEM) {
-      enablePushNotifications();
+      // Its own failures show as toasts; the row turns done once the server has the device.
+      void enablePushNotifications();
       return;
     }
     const target = CHECKLIST_TARGETS[item.id];

@@ -13,6 +13,9 @@ import { DrawerContent } from './drawer-content';
 
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('@/core/auth/auth-client', () => jest.requireActual('@/../test/fakes/organization-auth'));
+jest.mock('@/core/push/use-enable-push-notifications', () => ({
+  useEnablePushNotifications: () => ({ enablePushNotifications: async () => {}, isPending: false }),
+}));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('@/core/auth/sign-out', () => ({ signOutAndClear: jest.fn() }));
 jest.mock('./app-version', () => ({ installedAppVersion: jest.fn(() => '2.3.1') }));

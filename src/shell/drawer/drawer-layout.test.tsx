@@ -15,6 +15,9 @@ import { DrawerLayout } from './drawer-layout';
 
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('@/core/auth/auth-client', () => jest.requireActual('@/../test/fakes/organization-auth'));
+jest.mock('@/core/push/use-enable-push-notifications', () => ({
+  useEnablePushNotifications: () => ({ enablePushNotifications: async () => {}, isPending: false }),
+}));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('expo-router/node_modules/standard-navigation', () =>
   jest.requireActual('@/../test/fakes/standard-navigation'),
