@@ -11,8 +11,17 @@
 //  5. widget bootstrap: reload both widgets, start its listeners
 //  6. router entry (index.ts imports it after this module)
 import '@/core/settings/env';
+import '@/core/auth/auth-client';
+import '@/domain/i18n/translator';
 import '@/core/analytics/posthog';
+import '@/core/theme/theme-store';
+import '@/core/rpc/query-client';
+import '@/core/rpc/client';
+import '@/core/widgets/widget-definitions';
 // Before the sign-out module, which clears the widgets first at every sign-out.
 import '@/core/widgets/widget-context';
+import '@/core/push/device-id';
+import '@/core/push/registration-store';
+import '@/core/auth/sign-out';
 import '@/core/auth/session-refresh';
 import '@/core/widgets/widget-bootstrap';

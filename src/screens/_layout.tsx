@@ -1,7 +1,4 @@
-import '@/global.css';
+// Relative, so that tests map the stylesheet like any other.
+import '../global.css';
 
-import { Stack } from 'expo-router';
-
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { RootLayout as default } from '@/core/root/root-layout';

@@ -1,0 +1,46 @@
+import { Geist_400Regular } from '@expo-google-fonts/geist/400Regular';
+import { Geist_500Medium } from '@expo-google-fonts/geist/500Medium';
+import { Geist_700Bold } from '@expo-google-fonts/geist/700Bold';
+import { useFonts } from 'expo-font';
+
+import { useSessionRefresh } from '@/core/auth/session-refresh';
+import { useSession } from '@/core/auth/session';
+import { useMagicLinkCookie } from '@/core/magic-link/use-magic-link-cookie';
+import { useThemeBootstrap } from '@/core/theme/theme-bootstrap';
+
+import { AppContent } from './app-content';
+import { usePendingPushUnregister } from './companions/pending-push-unregister';
+import { holdNativeSplash } from './native-splash';
+import { setNotificationDisplayPolicy } from './notification-policy';
+import { RootAppLayout } from './root-app-layout';
+import { useSessionAnalytics } from './session-analytics';
+
+// Before the first render: how foreground notifications show, and the native
+// splash held until the gates have what they wait for.
+setNotificationDisplayPolicy();
+holdNativeSplash();
+
+/** The screen the router renders first and keeps for the whole run. */
+export function RootLayout() {
+  const [areFontsLoaded] = useFonts({ Geist_400Regular, Geist_500Medium, Geist_700Bold });
+  const { isHydrated: isThemeReadBack } = useThemeBootstrap();
+  const { data: session, isPending: isSessionPending } = useSession();
+
+  const isLoggedIn = Boolean(session);
+  const hasActiveOrganization = Boolean(session?.session.activeOrganizationId);
+
+  useMagicLinkCookie();
+  usePendingPushUnregister();
+  useSessionRefresh(isLoggedIn);
+  useSessionAnalytics(session);
+
+  return (
+    <RootAppLayout>
+      <AppContent
+        isAuthUiReady={areFontsLoaded && isThemeReadBack && !isSessionPending}
+        isLoggedIn={isLoggedIn}
+        hasActiveOrganization={hasActiveOrganization}
+      />
+    </RootAppLayout>
+  );
+}

@@ -1,0 +1,132 @@
+import { mockSession, renderApp, sessionOf } from '@/../test/root-app';
+import { screen, waitFor } from '@/../test/router';
+
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { installFakeAnalytics } from '@/../test/fakes/analytics';
+import { installRpcTestServer } from '@/../test/fakes/rpc-server';
+import { setTestTheme } from '@/../test/kit';
+import { queryClient } from '@/core/rpc/query-client';
+
+const SCREENS_DIR = path.resolve(__dirname, '../../screens');
+
+function routeFiles(dir = SCREENS_DIR): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const full = path.join(dir, entry);
+    if (statSync(full).isDirectory()) return routeFiles(full);
+    return [path.relative(SCREENS_DIR, full).replace(/\.tsx?$/, '')];
+  });
+}
+
+const MODALS = [
+  'account/index',
+  'organization/index',
+  'organization/activity',
+  'organization/create',
+  'notifications/index',
+  'search',
+  'boards/[id]',
+  'boards/[id]/rename',
+  'boards/create',
+  'documents/[id]',
+  'documents/[id]/rename',
+  'documents/create',
+  'finance/account/[accountId]/edit',
+  'finance/account/create',
+  'finance/transaction/[transactionId]/detail',
+  'finance/transaction/[transactionId]/edit',
+  'finance/transaction/create',
+  'finance/transfer/[transferId]/edit',
+  'finance/transfer/create',
+  'finance/budget/[budgetId]/detail',
+  'finance/budget/[budgetId]/edit',
+  'finance/budget/create',
+  'finance/category/[categoryId]/edit',
+  'finance/category/create',
+  'subscriptions/[id]/detail',
+  'subscriptions/[id]/edit',
+  'subscriptions/create',
+  'reminders/[id]/detail',
+  'reminders/[id]/edit',
+  'reminders/create',
+].map((file) => `(modals)/${file}`);
+
+const ROUTE_TABLE = [
+  '_layout',
+  'auth/_layout',
+  '(onboarding)/_layout',
+  '(drawer)/_layout',
+  '(drawer)/finance/_layout',
+  '(drawer)/finance/(tabs)/_layout',
+  '(modals)/_layout',
+  'widget',
+  'auth/signin/index',
+  'auth/signin/verify',
+  '(onboarding)/onboarding/organization',
+  '(drawer)/index',
+  '(drawer)/boards',
+  '(drawer)/calendar',
+  '(drawer)/documents',
+  '(drawer)/reminders',
+  '(drawer)/finance/(tabs)/index',
+  '(drawer)/finance/(tabs)/transactions',
+  '(drawer)/finance/(tabs)/subscriptions',
+  '(drawer)/finance/(tabs)/more',
+  '(drawer)/finance/budgets',
+  '(drawer)/finance/categories',
+  '(drawer)/finance/insights',
+  ...MODALS,
+];
+
+describe('route table', () => {
+  it('holds exactly the 53 route files', () => {
+    expect(ROUTE_TABLE).toHaveLength(53);
+    expect(routeFiles().sort()).toEqual([...ROUTE_TABLE].sort());
+  });
+});
+
+describe('addresses', () => {
+  jest.setTimeout(30_000);
+
+  beforeEach(() => {
+    installFakeAnalytics();
+    installRpcTestServer({ v1: { app: { minVersion: () => ({ minVersion: '1.0.0' }) } } });
+    queryClient.clear();
+    setTestTheme('light');
+    mockSession.set({ data: sessionOf(), isPending: false });
+  });
+
+  it.each([
+    ['/boards', '(drawer)/boards', {}],
+    ['/boards/b-1', '(modals)/boards/[id]', { id: 'b-1' }],
+    ['/boards/quick-draft', '(modals)/boards/[id]', { id: 'quick-draft' }],
+    ['/finance/budgets', '(drawer)/finance/budgets', {}],
+    ['/finance/insights?month=2026-02', '(drawer)/finance/insights', { month: '2026-02' }],
+    ['/finance/account/create', '(modals)/finance/account/create', {}],
+    [
+      '/reminders/r-1/edit?seriesId=s-1',
+      '(modals)/reminders/[id]/edit',
+      { id: 'r-1', seriesId: 's-1' },
+    ],
+  ])('%s opens %s', async (url, file, params) => {
+    const { getSearchParams, getSegments } = renderApp(url);
+
+    expect(await screen.findByText(file)).toBeOnTheScreen();
+    expect(getSegments().join('/')).toBe(file.replace(/\/index$/, ''));
+    expect(getSearchParams()).toEqual(params);
+  });
+
+  it('"/finance/more" never stays: it leads to the overview', async () => {
+    const { getPathname } = renderApp('/finance/more');
+    await waitFor(() => expect(getPathname()).toBe('/finance'));
+    expect(screen.getByText('(drawer)/finance/(tabs)/index')).toBeOnTheScreen();
+  });
+
+  it('"/widget" forwards home and is never a landing screen', async () => {
+    const { getPathname } = renderApp('/widget?target=reminder');
+
+    expect(await screen.findByText('(drawer)/index')).toBeOnTheScreen();
+    await waitFor(() => expect(getPathname()).toBe('/'));
+  });
+});

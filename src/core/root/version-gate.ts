@@ -1,0 +1,43 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
+import { rpcQueryUtils } from '@/core/rpc/client';
+
+import { getInstalledVersion } from './installed-version';
+import { isVersionOutdated } from './version-compare';
+
+/**
+ * How long the boot splash waits for the minimum version. Past it the app
+ * goes on as not outdated; an answer that arrives later still counts.
+ */
+export const VERSION_CHECK_DEADLINE_MS = 5000;
+
+/**
+ * The check runs whether or not the phone reports a connection, and is tried
+ * twice at most: offline it fails at once instead of pausing, so it can
+ * never keep the splash up.
+ */
+export function minVersionQueryOptions() {
+  return rpcQueryUtils.v1.app.minVersion.queryOptions({
+    networkMode: 'always',
+    retry: 1,
+  });
+}
+
+export function useVersionGate(): { isCheckingVersion: boolean; isOutdated: boolean } {
+  const { data, isPending } = useQuery(minVersionQueryOptions());
+  const [isPastDeadline, setPastDeadline] = useState(false);
+
+  useEffect(() => {
+    if (!isPending) return;
+    const timer = setTimeout(() => setPastDeadline(true), VERSION_CHECK_DEADLINE_MS);
+    return () => clearTimeout(timer);
+  }, [isPending]);
+
+  const installed = getInstalledVersion();
+  return {
+    isCheckingVersion: isPending && !isPastDeadline,
+    isOutdated:
+      data !== undefined && installed !== null && isVersionOutdated(installed, data.minVersion),
+  };
+}

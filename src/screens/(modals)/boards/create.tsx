@@ -1,0 +1,7 @@
+import { RoutePlaceholder } from '@/core/root/route-placeholder';
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
+
+export default function ModalsBoardsCreateRoute() {
+  return <RoutePlaceholder route="(modals)/boards/create" />;
+}

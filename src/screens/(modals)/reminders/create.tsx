@@ -1,0 +1,7 @@
+import { RoutePlaceholder } from '@/core/root/route-placeholder';
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
+
+export default function ModalsRemindersCreateRoute() {
+  return <RoutePlaceholder route="(modals)/reminders/create" />;
+}
