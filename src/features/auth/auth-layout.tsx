@@ -16,7 +16,8 @@ export function AuthLayout() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="interactive"
+          // "interactive" exists only on iOS; Android dismisses on drag.
+          keyboardDismissMode="on-drag"
         >
           <View className="w-full items-center p-6">
             <View className="w-full max-w-md">
