@@ -13,11 +13,13 @@ import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer } from '@/../test/fakes/rpc-server';
 import { setTestTheme } from '@/../test/kit';
 import { queryClient } from '@/core/rpc/query-client';
+import { wireQuerySignals } from '@/core/rpc/query-signals';
 
 import { NotificationNavigator } from './companions/notification-navigator';
 import { PushRegistrar } from './companions/push-registrar';
 import { getInstalledVersion } from './installed-version';
-import { releaseNativeSplash } from './native-splash';
+import { holdNativeSplash, releaseNativeSplash } from './native-splash';
+import { setNotificationDisplayPolicy } from './notification-policy';
 
 const lastEnabled = (companion: jest.Mock) => companion.mock.calls.at(-1)?.[0]?.enabled;
 
@@ -39,6 +41,14 @@ beforeEach(() => {
 });
 
 describe('gates', () => {
+  it('sets up the query signals, the notification policy and the splash hold as the layout loads', async () => {
+    renderApp('/');
+    await screen.findByText(SIGN_IN_TITLE);
+    expect(wireQuerySignals).toHaveBeenCalledTimes(1);
+    expect(setNotificationDisplayPolicy).toHaveBeenCalledTimes(1);
+    expect(holdNativeSplash).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the update screen when the server asks for a newer version, even before the session is known', async () => {
     minVersion = async () => ({ minVersion: '1.10.0' });
     jest.mocked(getInstalledVersion).mockReturnValue('1.9.3');

@@ -6,6 +6,7 @@ import { useFonts } from 'expo-font';
 import { useSessionRefresh } from '@/core/auth/session-refresh';
 import { useSession } from '@/core/auth/session';
 import { useMagicLinkCookie } from '@/core/magic-link/use-magic-link-cookie';
+import { wireQuerySignals } from '@/core/rpc/query-signals';
 import { useThemeBootstrap } from '@/core/theme/theme-bootstrap';
 
 import { AppContent } from './app-content';
@@ -15,8 +16,10 @@ import { setNotificationDisplayPolicy } from './notification-policy';
 import { RootAppLayout } from './root-app-layout';
 import { useSessionAnalytics } from './session-analytics';
 
-// Before the first render: how foreground notifications show, and the native
-// splash held until the gates have what they wait for.
+// Before the first render: the query cache follows the app's focus and the
+// network, foreground notifications show as they should, and the native
+// splash stays up until the gates have what they wait for.
+wireQuerySignals();
 setNotificationDisplayPolicy();
 holdNativeSplash();
 
