@@ -12,10 +12,14 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ replace: mockReplace }),
 }));
 
+let mockLanding = '/';
+jest.mock('@/core/root/landing', () => ({ useLandingHref: () => mockLanding }));
+
 const ID = '1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed';
 
 beforeEach(() => {
   mockReplace.mockClear();
+  mockLanding = '/';
   useWidgetNavigationStore.setState({ target: null });
 });
 
@@ -41,4 +45,16 @@ describe('WidgetEntryScreen', () => {
     await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/'));
     expect(useWidgetNavigationStore.getState().target).toBe('quarvel:board');
   });
+
+  it.each(['/auth/signin', '/onboarding/organization'])(
+    'keeps the target and forwards to %s when home is not allowed yet',
+    async (landing) => {
+      mockLanding = landing;
+      mockParams = { target: 'quarvel:income' };
+      render(<WidgetEntryScreen />);
+      await waitFor(() => expect(mockReplace).toHaveBeenCalledWith(landing));
+      expect(mockReplace).not.toHaveBeenCalledWith('/');
+      expect(useWidgetNavigationStore.getState().target).toBe('quarvel:income');
+    },
+  );
 });

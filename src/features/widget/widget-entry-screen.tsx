@@ -1,6 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
+import { useLandingHref } from '@/core/root/landing';
 import { parseWidgetTarget } from '@/core/widgets/widget-target';
 import {
   useWidgetNavigationStore,
@@ -9,11 +10,14 @@ import {
 
 /**
  * Where a widget tap lands: keeps a valid target for the widget integration
- * and moves on to the home screen at once. Draws nothing.
+ * and moves on at once to the first screen the guards allow (home when signed
+ * in with an organization; a move to "/" from outside it would go nowhere).
+ * Draws nothing.
  */
 export function WidgetEntryScreen() {
   const { target } = useLocalSearchParams<{ target?: string | string[] }>();
   const router = useRouter();
+  const landingHref = useLandingHref();
   // A repeated parameter arrives as a list, which no target is.
   const key = typeof target === 'string' ? `t:${target}` : JSON.stringify(target ?? null);
 
@@ -25,14 +29,14 @@ export function WidgetEntryScreen() {
       if (parseWidgetTarget(target) !== null) {
         useWidgetNavigationStore.getState().setTarget(target as string);
       }
-      router.replace('/');
+      router.replace(landingHref);
     });
     return () => {
       isLatest = false;
     };
     // The key stands for `target`, whose list form is a new object each time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, router]);
+  }, [key, router, landingHref]);
 
   return null;
 }
