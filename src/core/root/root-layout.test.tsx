@@ -19,7 +19,7 @@ import { NotificationNavigator } from './companions/notification-navigator';
 import { PushRegistrar } from './companions/push-registrar';
 import { getInstalledVersion } from './installed-version';
 import { holdNativeSplash, releaseNativeSplash } from './native-splash';
-import { setNotificationDisplayPolicy } from './notification-policy';
+import { setNotificationDisplayPolicy } from '@/core/push/display-policy';
 
 const lastEnabled = (companion: jest.Mock) => companion.mock.calls.at(-1)?.[0]?.enabled;
 

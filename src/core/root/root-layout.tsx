@@ -12,7 +12,7 @@ import { useThemeBootstrap } from '@/core/theme/theme-bootstrap';
 import { AppContent } from './app-content';
 import { usePendingPushUnregister } from './companions/pending-push-unregister';
 import { holdNativeSplash } from './native-splash';
-import { setNotificationDisplayPolicy } from './notification-policy';
+import { setNotificationDisplayPolicy } from '@/core/push/display-policy';
 import { RootAppLayout } from './root-app-layout';
 import { useSessionAnalytics } from './session-analytics';
 

@@ -1,2 +1,0 @@
-// The web build receives no push notifications.
-export function setNotificationDisplayPolicy(): void {}
