@@ -1,20 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheet, FieldError, Label } from 'heroui-native';
+import { BottomSheet } from 'heroui-native';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
-import { tDynamic } from '@/domain/i18n/translator';
 
 import { configureCalendarLocale } from './calendar-locale';
-import {
-  FieldText,
-  fieldBoxClassName,
-  fieldStyles,
-  ICON_OPACITY,
-  type FieldVariant,
-} from './field-look';
+import { fieldStyles, PickerField, type FieldVariant } from './field-look';
 import { formatDisplayDate, isWithinBounds, tryParse, type DateValue } from './field-values';
 
 configureCalendarLocale();
@@ -94,8 +86,6 @@ export function DateFieldInput({
   placeholder,
 }: DateFieldInputProps) {
   const [isOpen, setIsOpen] = useState(false);
-  const foreground = useAppThemeColor('foreground') ?? undefined;
-  const isInvalid = Boolean(error);
   const hasValue = Boolean(value);
 
   const pick = (day: DateValue) => {
@@ -104,30 +94,18 @@ export function DateFieldInput({
   };
 
   return (
-    <View style={fieldStyles.group}>
-      <Label isRequired={isRequired} isDisabled={isDisabled} isInvalid={isInvalid}>
-        {label}
-      </Label>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: isDisabled }}
-        disabled={isDisabled}
-        onPress={() => setIsOpen(true)}
-        className={fieldBoxClassName(variant, isInvalid)}
-        style={[fieldStyles.box, isDisabled ? fieldStyles.disabled : null]}
-        testID="date-field-trigger"
-      >
-        <FieldText
-          text={value ? formatDisplayDate(value) : (placeholder ?? label)}
-          isEmpty={!hasValue}
-        />
-        <View style={{ opacity: ICON_OPACITY }}>
-          <MaterialCommunityIcons name="calendar-blank-outline" size={18} color={foreground} />
-        </View>
-      </Pressable>
-      {error ? <FieldError isInvalid>{tDynamic(error)}</FieldError> : null}
-
+    <PickerField
+      label={label}
+      isRequired={isRequired}
+      isDisabled={isDisabled}
+      error={error}
+      variant={variant}
+      text={value ? formatDisplayDate(value) : (placeholder ?? label)}
+      isEmpty={!hasValue}
+      icon="calendar-blank-outline"
+      onPress={() => setIsOpen(true)}
+      testID="date-field-trigger"
+    >
       <BottomSheet isOpen={isOpen} onOpenChange={setIsOpen}>
         <BottomSheet.Portal>
           <BottomSheet.Overlay />
@@ -146,6 +124,6 @@ export function DateFieldInput({
           </BottomSheet.Content>
         </BottomSheet.Portal>
       </BottomSheet>
-    </View>
+    </PickerField>
   );
 }

@@ -1,4 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FieldError, Label } from 'heroui-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppThemeColor } from '@/core/ui/theme-colors';
+import { tDynamic } from '@/domain/i18n/translator';
 
 export type FieldVariant = 'primary' | 'secondary';
 
@@ -26,6 +32,64 @@ export function FieldText({ text, isEmpty }: { text: string; isEmpty: boolean })
     >
       {text}
     </Text>
+  );
+}
+
+type PickerFieldProps = {
+  label: string;
+  isRequired: boolean;
+  isDisabled: boolean;
+  /** Translation key of the field's first error. */
+  error?: string | null;
+  variant: FieldVariant;
+  text: string;
+  isEmpty: boolean;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  onPress: () => void;
+  testID: string;
+  /** The picker sheet, drawn beside the field. */
+  children: ReactNode;
+};
+
+/** Label, tappable box with its end icon, and error line shared by the picker fields. */
+export function PickerField({
+  label,
+  isRequired,
+  isDisabled,
+  error,
+  variant,
+  text,
+  isEmpty,
+  icon,
+  onPress,
+  testID,
+  children,
+}: PickerFieldProps) {
+  const foreground = useAppThemeColor('foreground') ?? undefined;
+  const isInvalid = Boolean(error);
+  return (
+    <View style={fieldStyles.group}>
+      <Label isRequired={isRequired} isDisabled={isDisabled} isInvalid={isInvalid}>
+        {label}
+      </Label>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: isDisabled }}
+        disabled={isDisabled}
+        onPress={onPress}
+        className={fieldBoxClassName(variant, isInvalid)}
+        style={[fieldStyles.box, isDisabled ? fieldStyles.disabled : null]}
+        testID={testID}
+      >
+        <FieldText text={text} isEmpty={isEmpty} />
+        <View style={{ opacity: ICON_OPACITY }}>
+          <MaterialCommunityIcons name={icon} size={18} color={foreground} />
+        </View>
+      </Pressable>
+      {error ? <FieldError isInvalid>{tDynamic(error)}</FieldError> : null}
+      {children}
+    </View>
   );
 }
 

@@ -1,19 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
-import { BottomSheet, Button, FieldError, Label } from 'heroui-native';
+import { BottomSheet, Button } from 'heroui-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
-import { t, tDynamic } from '@/domain/i18n/translator';
+import { t } from '@/domain/i18n/translator';
 
-import {
-  FieldText,
-  fieldBoxClassName,
-  fieldStyles,
-  ICON_OPACITY,
-  type FieldVariant,
-} from './field-look';
+import { fieldStyles, PickerField, type FieldVariant } from './field-look';
 import { toTimeChoice, type TimeValue } from './field-values';
 
 export const TIME_PICKER_LOCALE = 'es-ES';
@@ -111,32 +104,21 @@ export function TimeFieldInput({
   variant = 'primary',
 }: TimeFieldInputProps) {
   const [isOpen, setIsOpen] = useState(false);
-  const foreground = useAppThemeColor('foreground') ?? undefined;
   const choice = toTimeChoice(value);
-  const isInvalid = Boolean(error);
 
   return (
-    <View style={fieldStyles.group}>
-      <Label isRequired={isRequired} isDisabled={isDisabled} isInvalid={isInvalid}>
-        {label}
-      </Label>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: isDisabled }}
-        disabled={isDisabled}
-        onPress={() => setIsOpen(true)}
-        className={fieldBoxClassName(variant, isInvalid)}
-        style={[fieldStyles.box, isDisabled ? fieldStyles.disabled : null]}
-        testID="time-field-trigger"
-      >
-        <FieldText text={choice?.label ?? placeholder ?? ''} isEmpty={choice === undefined} />
-        <View style={{ opacity: ICON_OPACITY }}>
-          <MaterialCommunityIcons name="chevron-down" size={18} color={foreground} />
-        </View>
-      </Pressable>
-      {error ? <FieldError isInvalid>{tDynamic(error)}</FieldError> : null}
-
+    <PickerField
+      label={label}
+      isRequired={isRequired}
+      isDisabled={isDisabled}
+      error={error}
+      variant={variant}
+      text={choice?.label ?? placeholder ?? ''}
+      isEmpty={choice === undefined}
+      icon="chevron-down"
+      onPress={() => setIsOpen(true)}
+      testID="time-field-trigger"
+    >
       <BottomSheet isOpen={isOpen} onOpenChange={setIsOpen}>
         <BottomSheet.Portal>
           <BottomSheet.Overlay />
@@ -151,7 +133,7 @@ export function TimeFieldInput({
           </BottomSheet.Content>
         </BottomSheet.Portal>
       </BottomSheet>
-    </View>
+    </PickerField>
   );
 }
 
