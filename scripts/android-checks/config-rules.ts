@@ -3,23 +3,12 @@
 // whose absence would leave a capability silently unconfigured.
 import type { ExpoConfig } from 'expo/config';
 
-import { APP_PACKAGE, APP_SCHEME, WIDGET_NAMES } from './native-project';
+import { APP_PACKAGE, APP_SCHEME, REQUIRED_NATIVE_MODULES, WIDGET_NAMES } from './native-project';
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 type Props = Record<string, unknown>;
 
-export const REQUIRED_PLUGINS = [
-  'expo-router',
-  'expo-notifications',
-  'react-native-android-widget',
-  'expo-background-task',
-  'expo-task-manager',
-  'expo-secure-store',
-  'expo-image-picker',
-  'expo-splash-screen',
-  'expo-font',
-  'expo-web-browser',
-] as const;
+export const REQUIRED_PLUGINS = REQUIRED_NATIVE_MODULES;
 
 export const SETTING_KEYS = [
   'SERVER_URL',

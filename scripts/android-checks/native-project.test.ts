@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { inspectAndroidProject, parseReactNativeConfig, type LinkedModule } from './native-project';
+import {
+  inspectAndroidProject,
+  parseReactNativeConfig,
+  REQUIRED_NATIVE_MODULES,
+  type LinkedModule,
+} from './native-project';
 
 // A trimmed copy of what `expo prebuild` writes for this app.
 const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -70,18 +75,7 @@ const FILES: Record<string, string> = {
   'modules/expo-image-picker/android/src/main/AndroidManifest.xml': PICKER_MANIFEST,
 };
 
-const MODULES = [
-  'expo-notifications',
-  'react-native-android-widget',
-  'expo-background-task',
-  'expo-task-manager',
-  'expo-secure-store',
-  'expo-image-picker',
-  'expo-splash-screen',
-  'expo-font',
-  'expo-web-browser',
-  'expo-router',
-];
+const MODULES: string[] = [...REQUIRED_NATIVE_MODULES];
 
 let root: string;
 

@@ -34,7 +34,9 @@ export const REQUIRED_PERMISSIONS = {
 // The picker only takes pictures; no module may bring the microphone in.
 export const BLOCKED_PERMISSIONS = ['android.permission.RECORD_AUDIO'] as const;
 
+// Each native capability's module: configured through its plugin and linked into the build.
 export const REQUIRED_NATIVE_MODULES = [
+  'expo-router',
   'expo-notifications',
   'react-native-android-widget',
   'expo-background-task',
@@ -44,7 +46,6 @@ export const REQUIRED_NATIVE_MODULES = [
   'expo-splash-screen',
   'expo-font',
   'expo-web-browser',
-  'expo-router',
 ] as const;
 
 export type LinkedModule = { packageName: string; sourceDirs: string[] };
