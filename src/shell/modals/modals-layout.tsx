@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { TourProvider } from '@/shell/tours/tour-provider';
 
-import { useKeyboardHeight } from './keyboard-height';
+import { useKeyboardHeight } from '@/core/root/keyboard/keyboard-provider';
 import { ModalHeader } from './modal-header';
 import { setRootBackgroundColor } from './root-background';
 
