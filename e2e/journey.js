@@ -1,12 +1,10 @@
 // The first journey, as a person goes through it: sign-in screen, a link by
 // e-mail, the link followed, the organization onboarding; then the
 // maintenance and update gates switched on by the server.
-const path = require('node:path');
 
 const { organizationSteps } = require('./organization-steps');
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
-const SCREEN_TIMEOUT_MS = 20_000;
+const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
 
 const TEXTS = {
   signInTitle: 'Bienvenido a Quarvel',
@@ -20,14 +18,6 @@ const TEXTS = {
   updateTitle: 'Actualización requerida',
   updateButton: 'Actualizar ahora',
 };
-
-async function screenshot(page, name) {
-  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
-
-async function expectText(page, text, timeout = SCREEN_TIMEOUT_MS) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
-}
 
 /** A control by its role, or by its text where the kit draws no role. */
 async function press(page, name) {

@@ -1,10 +1,8 @@
 // The journey's last road: from the first-organization gate, a time zone is
 // picked in its searchable sheet, the organization is created, and the user
 // lands on the home screen inside the drawer.
-const path = require('node:path');
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
-const SCREEN_TIMEOUT_MS = 20_000;
+const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
 
 const TEXTS = {
   onboardingTitle: 'Crea tu organización para continuar',
@@ -17,14 +15,6 @@ const TEXTS = {
   created: 'Organización creada correctamente',
   dashboard: 'Dashboard',
 };
-
-async function screenshot(page, name) {
-  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
-
-async function expectText(page, text, timeout = SCREEN_TIMEOUT_MS) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
-}
 
 /** Steps run after the sign-in part of the journey, on its signed-in page. */
 function organizationSteps({ baseUrl, getPage }) {

@@ -8,7 +8,7 @@ const { exportWeb, localSettings, ROOT, startServer } = require('../server/tools
 const { launchChromium } = require('./lib/browser');
 const { createJourney } = require('./journey');
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
+const { ARTIFACTS } = require('./lib/page');
 const WEB_BUILD = path.join(ARTIFACTS, 'web');
 // Apart from `npm start`'s 8787, so both can run at once.
 const PORT = Number(process.env.E2E_PORT || 8788);
