@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { implement, ORPCError } from '@orpc/server';
 import { APIError } from 'better-auth';
 
-import { contract } from '@/core/rpc/contract';
+import { contract } from '@/domain/contract';
 import { toOrgSlug } from '@/domain/schemas/organization';
 
 import type { RpcContext } from './router';

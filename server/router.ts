@@ -1,6 +1,6 @@
 import { implement, ORPCError } from '@orpc/server';
 
-import { contract } from '@/core/rpc/contract';
+import { contract } from '@/domain/contract';
 import { GETTING_STARTED_ITEMS, ONBOARDING_REPLAY_KEYS } from '@/domain/constants/onboarding';
 
 import type { Auth } from './auth/create-auth';

@@ -3,7 +3,7 @@ import { isContractProcedure } from '@orpc/contract';
 import { implement, ORPCError, type Router } from '@orpc/server';
 import { RPCHandler } from '@orpc/server/fetch';
 
-import { contract, type Contract } from '@/core/rpc/contract';
+import { contract, type Contract } from '@/domain/contract';
 
 /** What a test handler sees of the request besides its input. */
 export type RpcCallContext = {

@@ -4,9 +4,9 @@ import { createTanstackQueryUtils } from '@orpc/tanstack-query';
 
 import { authClient } from '@/core/auth/auth-client';
 import { env } from '@/core/settings/env';
+import type { Contract } from '@/domain/contract';
 import { translateErrorMessage } from '@/domain/i18n/translator';
 
-import type { Contract } from './contract';
 import { createRpcLink } from './link';
 import { createPlatformTransport } from './transport';
 import { reportUnauthorized } from './unauthorized';

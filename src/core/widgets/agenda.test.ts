@@ -1,4 +1,4 @@
-import type { WidgetAgendaSource } from '@/core/rpc/contract';
+import type { WidgetAgendaSource } from '@/domain/contract/widgets';
 import { parseWidgetTarget } from './widget-target';
 
 import {

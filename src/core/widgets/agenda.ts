@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { WidgetAgendaSource } from '@/core/rpc/contract';
+import type { WidgetAgendaSource } from '@/domain/contract/widgets';
 
 import { WIDGET_EVENT_KINDS, WIDGET_MOVEMENTS, type WidgetAgenda, type WidgetEvent } from './types';
 

@@ -1,4 +1,4 @@
-import type { WidgetAgendaSource } from '@/core/rpc/contract';
+import type { WidgetAgendaSource } from '@/domain/contract/widgets';
 import { RpcError } from '@/core/rpc/rpc-error';
 import type { ModuleId } from '@/domain/constants/modules';
 import { amountFormat } from '@/domain/money/amount';

@@ -1,4 +1,4 @@
-import type { WidgetAgendaSource } from '@/core/rpc/contract';
+import type { WidgetAgendaSource } from '@/domain/contract/widgets';
 import { hasRpcCode, RPC_ERROR_CODES } from '@/core/rpc/rpc-error';
 import type { ModuleId } from '@/domain/constants/modules';
 import type { AppTheme } from '@/domain/constants/themes';

@@ -1,4 +1,4 @@
-import type { OnboardingStateItem } from '@/core/rpc/contract';
+import type { OnboardingStateItem } from '@/domain/contract/onboarding';
 
 import { buildChecklist, checklistPercent, isChecklistCompleted } from './checklist-rows';
 

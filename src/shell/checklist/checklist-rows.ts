@@ -1,4 +1,4 @@
-import type { OnboardingChecklist, OnboardingStateItem } from '@/core/rpc/contract';
+import type { OnboardingChecklist, OnboardingStateItem } from '@/domain/contract/onboarding';
 import type { ModuleId } from '@/domain/constants/modules';
 import {
   GETTING_STARTED_CHECKLIST_KEY,

@@ -6,7 +6,7 @@ import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analyt
 import { installRpcTestServer, type RpcTestServer } from '@/../test/fakes/rpc-server';
 import { renderWithKit } from '@/../test/shell-kit';
 import { rpcQueryUtils } from '@/core/rpc/client';
-import type { OnboardingStateItem } from '@/core/rpc/contract';
+import type { OnboardingStateItem } from '@/domain/contract/onboarding';
 import { GETTING_STARTED_ITEMS } from '@/domain/constants/onboarding';
 
 import { GettingStartedDrawerCard } from './getting-started-drawer-card';

@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { rpcQueryUtils } from '@/core/rpc/client';
-import type { OnboardingState, OnboardingStateItem } from '@/core/rpc/contract';
+import type { OnboardingState, OnboardingStateItem } from '@/domain/contract/onboarding';
 import { QUERY_FRESHNESS } from '@/core/rpc/query-client';
 import {
   ONBOARDING_VERSIONS,
@@ -9,7 +9,7 @@ import {
   type OnboardingStatus,
 } from '@/domain/constants/onboarding';
 
-export type { OnboardingState, OnboardingStateItem } from '@/core/rpc/contract';
+export type { OnboardingState, OnboardingStateItem } from '@/domain/contract/onboarding';
 
 const getState = rpcQueryUtils.v1.onboarding.getState;
 

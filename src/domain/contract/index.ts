@@ -1,0 +1,30 @@
+import { appContract } from './app';
+import { notificationsContract } from './notifications';
+import { onboardingContract } from './onboarding';
+import { organizationContract } from './organization';
+import { remindersContract } from './reminders';
+import { subscriptionsContract } from './subscriptions';
+import { widgetsContract } from './widgets';
+
+// The server's procedures as the app calls them, one file per area. The local
+// server implements this same object, so every file here stays importable from
+// Node: zod and the contract library only, no React Native.
+//
+// To add a procedure: put it in its area's file as `oc.input(schema).output(schema)`
+// (leave out `.output` when the app never reads the answer), with the input
+// schema from src/domain/schemas and the output as its main caller reads it.
+// To add an area: a new `<area>.ts` beside these and one line below.
+// `client`, `rpcQueryUtils` and the test server pick it up from the type.
+export const contract = {
+  v1: {
+    app: appContract,
+    onboarding: onboardingContract,
+    notifications: notificationsContract,
+    reminders: remindersContract,
+    subscriptions: subscriptionsContract,
+    organization: organizationContract,
+    widgets: widgetsContract,
+  },
+};
+
+export type Contract = typeof contract;
