@@ -7,7 +7,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { createLocalServer } from './app';
+import { createLocalServer } from './local-server';
 import { ConfigError, loadConfig } from './config';
 
 async function main(): Promise<void> {

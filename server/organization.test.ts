@@ -1,4 +1,4 @@
-import type { LocalServer } from './app';
+import type { LocalServer } from './local-server';
 import { BASE, callRpc, LOOPBACK, postJson, signIn, startTestServer } from './test-helpers';
 
 let server: LocalServer;

@@ -1,24 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import { implement, ORPCError } from '@orpc/server';
+import { ORPCError } from '@orpc/server';
 import { APIError } from 'better-auth';
 
-import { contract } from '@/domain/contract';
 import { toOrgSlug } from '@/domain/schemas/organization';
 
-import type { RpcContext } from './router';
-
-// The app shows this text when the auth server gives no reason of its own.
-const CREATE_FAILED_KEY = 'layout.sidebar.orgSwitcher.create.error';
-const SESSION_EXPIRED_KEY = 'auth.errors.sessionExpired';
-
-const base = implement(contract.v1.organization).$context<RpcContext>();
-
-const signedIn = base.use(async ({ context, next }) => {
-  const session = await context.getSession();
-  if (!session) throw new ORPCError('UNAUTHORIZED', { message: SESSION_EXPIRED_KEY });
-  return next({ context: { session } });
-});
+import { MESSAGE_KEYS, signedIn } from './context';
 
 /** A slug nobody holds yet: the name's own, then a random tail. */
 function newSlug(name: string): string {
@@ -29,30 +16,41 @@ function toRpcError(error: unknown): ORPCError<string, unknown> {
   if (error instanceof APIError) {
     const status = error.statusCode;
     const code = status === 401 ? 'UNAUTHORIZED' : status === 403 ? 'FORBIDDEN' : 'BAD_REQUEST';
-    return new ORPCError(code, { message: error.body?.message || CREATE_FAILED_KEY, cause: error });
+    return new ORPCError(code, {
+      message: error.body?.message || MESSAGE_KEYS.organizationCreateFailed,
+      cause: error,
+    });
   }
-  return new ORPCError('INTERNAL_SERVER_ERROR', { message: CREATE_FAILED_KEY, cause: error });
+  return new ORPCError('INTERNAL_SERVER_ERROR', {
+    message: MESSAGE_KEYS.organizationCreateFailed,
+    cause: error,
+  });
 }
 
-export const organizationRouter = base.router({
-  createOrganization: signedIn.createOrganization.handler(async ({ context, input }) => {
-    try {
-      // The creator becomes its owner. Which organization is active stays the
-      // app's own step, taken right after through the auth endpoints.
-      const created = await context.auth.api.createOrganization({
-        body: {
-          name: input.name,
-          slug: newSlug(input.name),
-          timezone: input.timezone,
-          keepCurrentActiveOrganization: true,
-        },
-        headers: context.headers,
-      });
-      if (!created) throw new ORPCError('INTERNAL_SERVER_ERROR', { message: CREATE_FAILED_KEY });
-      return created;
-    } catch (error) {
-      if (error instanceof ORPCError) throw error;
-      throw toRpcError(error);
-    }
-  }),
-});
+export const organizationRouter = {
+  createOrganization: signedIn.v1.organization.createOrganization.handler(
+    async ({ context, input }) => {
+      try {
+        // The creator becomes its owner. Which organization is active stays the
+        // app's own step, taken right after through the auth endpoints.
+        const created = await context.auth.api.createOrganization({
+          body: {
+            name: input.name,
+            slug: newSlug(input.name),
+            timezone: input.timezone,
+            keepCurrentActiveOrganization: true,
+          },
+          headers: context.headers,
+        });
+        if (!created)
+          throw new ORPCError('INTERNAL_SERVER_ERROR', {
+            message: MESSAGE_KEYS.organizationCreateFailed,
+          });
+        return created;
+      } catch (error) {
+        if (error instanceof ORPCError) throw error;
+        throw toRpcError(error);
+      }
+    },
+  ),
+};

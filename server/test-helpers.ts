@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { createLocalServer, type LocalServer, type Peer } from './app';
+import { createLocalServer, type LocalServer, type Peer } from './local-server';
 import { loadConfig } from './config';
 
 export const BASE = 'http://127.0.0.1:8787';

@@ -1,5 +1,5 @@
-import type { LocalServer } from './app';
-import { isLoopbackAddress } from './app';
+import type { LocalServer } from './local-server';
+import { isLoopbackAddress } from './local-server';
 import { BASE, callRpc, LOOPBACK, signIn, startTestServer } from './test-helpers';
 
 let server: LocalServer;

@@ -1,0 +1,55 @@
+import { implement, ORPCError } from '@orpc/server';
+
+import { contract } from '@/domain/contract';
+
+import type { Auth } from './auth/create-auth';
+import type { DevState } from './dev-state';
+import type { Store } from './store';
+
+export type SessionInfo = {
+  userId: string;
+  activeOrganizationId: string | null;
+};
+
+export type RpcContext = {
+  store: Store;
+  devState: DevState;
+  /** Reads the caller's session from the request's cookie; null when there is none. */
+  getSession: () => Promise<SessionInfo | null>;
+  /** The auth server's own API, for procedures that act through it with the caller's headers. */
+  auth: Auth;
+  headers: Headers;
+};
+
+/** Message keys of the translation table; the app shows their Spanish texts. */
+export const MESSAGE_KEYS = {
+  sessionExpired: 'auth.errors.sessionExpired',
+  organizationRequired: 'errors.organization.required',
+  notMember: 'errors.organization.notMember',
+  forbidden: 'errors.organization.forbidden',
+  subscriptionNotFound: 'errors.subscription.notFound',
+  organizationCreateFailed: 'layout.sidebar.orgSwitcher.create.error',
+} as const;
+
+/** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */
+export const base = implement(contract).$context<RpcContext>();
+
+export const signedIn = base.use(async ({ context, next }) => {
+  const session = await context.getSession();
+  if (!session) throw new ORPCError('UNAUTHORIZED', { message: MESSAGE_KEYS.sessionExpired });
+  return next({ context: { session } });
+});
+
+/** The session's active organization, checked against the membership table. */
+export const inOrganization = signedIn.use(async ({ context, next }) => {
+  const organizationId = context.session.activeOrganizationId;
+  if (!organizationId) {
+    throw new ORPCError('FORBIDDEN', { message: MESSAGE_KEYS.organizationRequired });
+  }
+  const organization = context.store.organization.membership(
+    context.session.userId,
+    organizationId,
+  );
+  if (!organization) throw new ORPCError('FORBIDDEN', { message: MESSAGE_KEYS.notMember });
+  return next({ context: { organization: { id: organizationId, ...organization } } });
+});

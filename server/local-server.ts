@@ -1,0 +1,83 @@
+import type { Server } from 'node:http';
+
+import { ANALYTICS_PATH, analyticsStandIn } from './analytics-stand-in';
+import { AUTH_BASE_PATH, createAuth, migrateAuthTables } from './auth/create-auth';
+import type { ServerConfig } from './config';
+import { DEV_PATH, createDevRoutes, type Peer } from './dev-routes';
+import type { DevState } from './dev-state';
+import { createHttpServer } from './http-bridge';
+import { DevOutbox } from './outbox';
+import { RPC_PATH, createRpcRoute } from './rpc-route';
+import { serveStatic } from './static-files';
+import { createStore, openDatabase, prepareAppTables } from './store';
+
+export { isLoopbackAddress, type Peer } from './dev-routes';
+
+const isUnder = (pathname: string, prefix: string) =>
+  pathname === prefix || pathname.startsWith(`${prefix}/`);
+
+/** The database, the auth server and the store, ready for requests. */
+async function openServices(config: ServerConfig) {
+  const db = openDatabase(config.databasePath);
+  prepareAppTables(db);
+  const outbox = new DevOutbox(config.logOutbox);
+  const authOptions = { db, baseURL: config.publicUrl, secret: config.authSecret, outbox };
+  await migrateAuthTables(authOptions);
+  const auth = createAuth(authOptions);
+  return { db, outbox, auth, store: createStore(db) };
+}
+
+export async function createLocalServer(config: ServerConfig) {
+  const { db, outbox, auth, store } = await openServices(config);
+  const devState: DevState = {
+    minVersion: config.minVersion,
+    maintenance: config.maintenance,
+    disabledModules: [],
+  };
+  const ownOrigin = new URL(config.publicUrl).origin;
+  const handleRpc = createRpcRoute({ auth, store, devState, ownOrigin });
+  const handleDev = createDevRoutes({ outbox, devState });
+
+  /** One request, as the HTTP server hands it on; the tests call it directly. */
+  async function handle(request: Request, peer: Peer): Promise<Response> {
+    const { pathname } = new URL(request.url);
+    if (isUnder(pathname, AUTH_BASE_PATH)) return auth.handler(request);
+    if (isUnder(pathname, RPC_PATH)) return handleRpc(request);
+    if (isUnder(pathname, ANALYTICS_PATH)) {
+      return analyticsStandIn(pathname, devState, config.appEnv);
+    }
+    if (isUnder(pathname, DEV_PATH)) return handleDev(request, peer);
+    if (pathname === '/health') return Response.json({ ok: true });
+    if (config.staticDir) return serveStatic(config.staticDir, request);
+    return new Response('Not found', { status: 404 });
+  }
+
+  let httpServer: Server | null = null;
+
+  return {
+    config,
+    auth,
+    outbox,
+    devState,
+    handle,
+    /** Starts listening on the configured host and port. */
+    listen(): Promise<Server> {
+      const server = createHttpServer(config.publicUrl, handle);
+      httpServer = server;
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(config.port, config.host, () => resolve(server));
+      });
+    },
+    async close(): Promise<void> {
+      const server = httpServer;
+      if (server) {
+        server.closeAllConnections();
+        await new Promise<void>((resolve) => server.close(() => resolve()));
+      }
+      db.close();
+    },
+  };
+}
+
+export type LocalServer = Awaited<ReturnType<typeof createLocalServer>>;

@@ -1,0 +1,43 @@
+import { GETTING_STARTED_ITEMS, ONBOARDING_REPLAY_KEYS } from '@/domain/constants/onboarding';
+
+import { inOrganization, signedIn } from './context';
+
+export const onboardingRouter = {
+  getState: signedIn.v1.onboarding.getState.handler(({ context }) => ({
+    items: context.store.onboarding.items(context.session.userId),
+  })),
+  complete: signedIn.v1.onboarding.complete.handler(({ context, input }) => {
+    context.store.onboarding.save(context.session.userId, { ...input, status: 'completed' });
+  }),
+  skip: signedIn.v1.onboarding.skip.handler(({ context, input }) => {
+    context.store.onboarding.save(context.session.userId, {
+      key: input.key,
+      version: input.version,
+      status: 'skipped',
+      lastStep: input.step ?? null,
+    });
+  }),
+  dismiss: signedIn.v1.onboarding.dismiss.handler(({ context, input }) => {
+    context.store.onboarding.save(context.session.userId, { ...input, status: 'dismissed' });
+  }),
+  reset: signedIn.v1.onboarding.reset.handler(({ context }) => {
+    context.store.onboarding.remove(context.session.userId, ONBOARDING_REPLAY_KEYS);
+  }),
+  updateStep: signedIn.v1.onboarding.updateStep.handler(({ context, input }) => {
+    context.store.onboarding.save(context.session.userId, {
+      key: input.key,
+      version: input.version,
+      status: 'in_progress',
+      lastStep: input.step,
+    });
+  }),
+  // Only notifications can be done here while the workspace keeps no other records.
+  checklist: inOrganization.v1.onboarding.checklist.handler(({ context }) => ({
+    items: GETTING_STARTED_ITEMS.map((item) => ({
+      id: item.id,
+      done:
+        item.id === 'enable_notifications' &&
+        context.store.notifications.hasDevice(context.session.userId),
+    })),
+  })),
+};
