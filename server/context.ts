@@ -29,6 +29,8 @@ export const MESSAGE_KEYS = {
   forbidden: 'errors.organization.forbidden',
   subscriptionNotFound: 'errors.subscription.notFound',
   organizationCreateFailed: 'layout.sidebar.orgSwitcher.create.error',
+  accountNotFound: 'errors.finance.account.notFound',
+  accountBalanceInvalid: 'validate.finance.account.initialBalance.invalid',
 } as const;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */
