@@ -5,7 +5,6 @@ export type TransferRole = (typeof TRANSFER_ROLES)[number];
  * The role as the server sends it: a text or null. Any non-empty role other
  * than "IN" and "ADJUSTMENT" is the sending leg, so readers keep unknown roles.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export type TransferRoleText = TransferRole | (string & {});
 
 /** The transfer fields of a transaction row; amounts in minor units. */
