@@ -21,6 +21,9 @@ export const KIT_TEST_TOKENS = {
     '--color-accent': '#3b82f6',
     '--color-accent-foreground': '#fcfcfc',
     '--color-accent-hover': '#3576e0',
+    '--color-default-hover': '#e4e4e7',
+    '--color-danger-hover': '#dc2626',
+    '--color-danger-soft-hover': '#fecaca',
   },
   dark: {
     '--theme': 'default',
@@ -30,6 +33,9 @@ export const KIT_TEST_TOKENS = {
     '--color-accent': '#3b82f6',
     '--color-accent-foreground': '#fcfcfc',
     '--color-accent-hover': '#3576e0',
+    '--color-default-hover': '#27272a',
+    '--color-danger-hover': '#dc2626',
+    '--color-danger-soft-hover': '#7f1d1d',
   },
 } as const satisfies Record<AppTheme, Record<string, string>>;
 

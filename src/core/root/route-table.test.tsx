@@ -91,7 +91,13 @@ describe('addresses', () => {
 
   beforeEach(() => {
     installFakeAnalytics();
-    installRpcTestServer({ v1: { app: { minVersion: () => ({ minVersion: '1.0.0' }) } } });
+    installRpcTestServer({
+      v1: {
+        app: { minVersion: () => ({ minVersion: '1.0.0' }) },
+        // The finance headers' currency switcher asks for it as soon as they mount.
+        finance: { listCurrencies: () => ({ items: [] }) },
+      },
+    });
     queryClient.clear();
     setTestTheme('light');
     mockSession.set({ data: sessionOf(), isPending: false });
