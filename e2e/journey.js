@@ -2,6 +2,7 @@
 // e-mail, the link followed, the organization onboarding; then the
 // maintenance and update gates switched on by the server.
 
+const financeSteps = require('./finance-steps');
 const { organizationSteps } = require('./organization-steps');
 
 const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
@@ -120,6 +121,7 @@ function createJourney({ baseUrl, devState, outbox }) {
         },
       },
       ...organizationSteps({ baseUrl, getPage: () => page }),
+      ...financeSteps.steps({ baseUrl, getPage: () => page }),
     ],
     async failed(stepIndex) {
       await screenshot(page, `failed-${String(stepIndex + 1).padStart(2, '0')}`).catch(() => {});

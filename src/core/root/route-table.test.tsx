@@ -109,7 +109,6 @@ describe('addresses', () => {
     ['/boards/quick-draft', '(modals)/boards/[id]', { id: 'quick-draft' }],
     ['/finance/budgets', '(drawer)/finance/budgets', {}],
     ['/finance/insights?month=2026-02', '(drawer)/finance/insights', { month: '2026-02' }],
-    ['/finance/account/create', '(modals)/finance/account/create', {}],
     [
       '/reminders/r-1/edit?seriesId=s-1',
       '(modals)/reminders/[id]/edit',
@@ -121,6 +120,12 @@ describe('addresses', () => {
     expect(await screen.findByText(file)).toBeOnTheScreen();
     expect(getSegments().join('/')).toBe(file.replace(/\/index$/, ''));
     expect(getSearchParams()).toEqual(params);
+  });
+
+  it('"/finance/account/create" opens the account form', async () => {
+    const { getSegments } = renderApp('/finance/account/create');
+    expect(await screen.findByPlaceholderText('Cuenta principal')).toBeOnTheScreen();
+    expect(getSegments().join('/')).toBe('(modals)/finance/account/create');
   });
 
   it('"/finance/more" never stays: it leads to the overview', async () => {

@@ -1,7 +1,12 @@
 import { FieldError } from 'heroui-native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import ColorPicker, { HueSlider, Panel1, type ColorFormatsObject } from 'reanimated-color-picker';
+import ColorPicker, {
+  colorKit,
+  HueSlider,
+  Panel1,
+  type ColorFormatsObject,
+} from 'reanimated-color-picker';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { PRIMARY_COLOR } from '@/domain/constants/brand';
@@ -48,7 +53,10 @@ export function ColorPickerInput({
   const shown = value ?? PRIMARY_COLOR;
   // The picker starts where the field first stood; later values move only the badge.
   const [startColor] = useState(shown);
-  const thumbColor = useAppThemeColor('foreground') ?? undefined;
+  // The theme may write its colours in a notation the picker cannot read
+  // (oklch on the web build); the picker's own thumb colour stands in then.
+  const foreground = useAppThemeColor('foreground');
+  const thumbColor = foreground && colorKit.getFormat(foreground) ? foreground : undefined;
 
   const report = (colors: ColorFormatsObject) => onChange(toColorValue(colors.hex));
 
