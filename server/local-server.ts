@@ -1,7 +1,12 @@
 import type { Server } from 'node:http';
 
 import { ANALYTICS_PATH, analyticsStandIn } from './analytics-stand-in';
-import { AUTH_BASE_PATH, createAuth, migrateAuthTables } from './auth/create-auth';
+import {
+  AUTH_BASE_PATH,
+  createAuth,
+  migrateAuthTables,
+  type ActiveOrganizations,
+} from './auth/create-auth';
 import type { ServerConfig } from './config';
 import { DEV_PATH, createDevRoutes, type Peer } from './dev-routes';
 import type { DevState } from './dev-state';
@@ -9,7 +14,7 @@ import { createHttpServer } from './http-bridge';
 import { DevOutbox } from './outbox';
 import { RPC_PATH, createRpcRoute } from './rpc-route';
 import { serveStatic } from './static-files';
-import { createStore, openDatabase, prepareAppTables } from './store';
+import { createStore, openDatabase, prepareAppTables, type Store } from './store';
 
 export { isLoopbackAddress, type Peer } from './dev-routes';
 
@@ -21,10 +26,25 @@ async function openServices(config: ServerConfig) {
   const db = openDatabase(config.databasePath);
   prepareAppTables(db);
   const outbox = new DevOutbox(config.logOutbox);
-  const authOptions = { db, baseURL: config.publicUrl, secret: config.authSecret, outbox };
+  // The store reads the auth tables, so it is made after their migration; the
+  // auth server reaches it only from requests, which come later still.
+  let store: Store | null = null;
+  const activeOrganizations: ActiveOrganizations = {
+    forNewSession: (userId) => store?.organization.organizationForNewSession(userId) ?? null,
+    remember: (userId, organizationId) =>
+      store?.organization.rememberActive(userId, organizationId),
+  };
+  const authOptions = {
+    db,
+    baseURL: config.publicUrl,
+    secret: config.authSecret,
+    outbox,
+    activeOrganizations,
+  };
   await migrateAuthTables(authOptions);
   const auth = createAuth(authOptions);
-  return { db, outbox, auth, store: createStore(db) };
+  store = createStore(db);
+  return { db, outbox, auth, store };
 }
 
 export async function createLocalServer(config: ServerConfig) {
