@@ -7,6 +7,7 @@ import {
   migrateAuthTables,
   type ActiveOrganizations,
 } from './auth/create-auth';
+import { withMessageKeys } from './auth/error-keys';
 import type { ServerConfig } from './config';
 import { DEV_PATH, createDevRoutes, type Peer } from './dev-routes';
 import type { DevState } from './dev-state';
@@ -61,7 +62,9 @@ export async function createLocalServer(config: ServerConfig) {
   /** One request, as the HTTP server hands it on; the tests call it directly. */
   async function handle(request: Request, peer: Peer): Promise<Response> {
     const { pathname } = new URL(request.url);
-    if (isUnder(pathname, AUTH_BASE_PATH)) return auth.handler(request);
+    if (isUnder(pathname, AUTH_BASE_PATH)) {
+      return withMessageKeys(pathname.slice(AUTH_BASE_PATH.length), await auth.handler(request));
+    }
     if (isUnder(pathname, RPC_PATH)) return handleRpc(request);
     if (isUnder(pathname, ANALYTICS_PATH)) {
       return analyticsStandIn(pathname, devState, config.appEnv);
