@@ -95,7 +95,32 @@ export const fakeAuth = {
   },
 };
 
+/** One of the client's observable stores over the fake state; a stable value between changes. */
+function fakeStore<T>(read: (current: State) => T) {
+  let seen: State | undefined;
+  let value: T;
+  return {
+    get(): T {
+      if (seen !== state) {
+        seen = state;
+        value = read(state);
+      }
+      return value;
+    },
+    listen: (listener: () => void) => subscribe(listener),
+  };
+}
+
 export const authClient = {
+  $store: {
+    atoms: {
+      activeOrganization: fakeStore((current) => ({
+        data: current.isActivePending ? null : activeOf(),
+        isPending: current.isActivePending,
+        error: null,
+      })),
+    },
+  },
   useSession: () => {
     const current = useFakeState();
     return { data: current.user === null ? null : sessionOf(), isPending: false, error: null };

@@ -213,13 +213,20 @@ describe('resetOnboarding', () => {
     await waitFor(() => expect(cachedItems(client)).toEqual(afterReset));
   });
 
-  it('shows the translated message on failure and changes nothing', async () => {
+  it.each([
+    [
+      'the translated message',
+      'errors.organization.forbidden',
+      'No tienes permisos para hacer este cambio',
+    ],
+    ['the generic failure text for an error without a message', undefined, 'Algo salió mal'],
+  ])('shows %s on failure and changes nothing', async (_case, message, label) => {
     const analytics = installFakeAnalytics();
     installRpcTestServer({
       v1: {
         onboarding: {
           reset: () => {
-            throw new ORPCError('FORBIDDEN', { message: 'errors.organization.forbidden' });
+            throw new ORPCError('FORBIDDEN', { message });
           },
         },
       },
@@ -233,10 +240,7 @@ describe('resetOnboarding', () => {
     act(() => result.current.resetOnboarding('account'));
 
     await waitFor(() => expect(mockShowToast).toHaveBeenCalledTimes(1));
-    expect(mockShowToast).toHaveBeenCalledWith({
-      variant: 'danger',
-      label: 'No tienes permisos para hacer este cambio',
-    });
+    expect(mockShowToast).toHaveBeenCalledWith({ variant: 'danger', label });
     expect(cachedItems(client)).toEqual(finished);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(analytics.events).toEqual([]);

@@ -80,7 +80,7 @@ export function OrgSwitcher({ closeDrawer }: OrgSwitcherProps) {
         <BottomSheet.Portal>
           <BottomSheet.Overlay testID="org-switcher-sheet-overlay" />
           <BottomSheet.Content>
-            <BottomSheet.Title className="text-center">
+            <BottomSheet.Title style={{ textAlign: 'center' }}>
               {t('layout.sidebar.orgSwitcher.title')}
             </BottomSheet.Title>
             <View className="mt-4 gap-1">
