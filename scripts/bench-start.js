@@ -79,15 +79,25 @@ function sizes(file) {
   return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
 }
 
+// Every script index.html loads (with async routes the entry is split into a
+// runtime, a common chunk and the entry itself); route chunks are not counted.
 function webEntry(webBuild) {
   const html = fs.readFileSync(path.join(webBuild, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no entry script in ${webBuild}/index.html`);
-  const file = path.join(webBuild, decodeURIComponent(src.replace(/^\//, '')));
-  const jsDir = path.dirname(file);
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`no entry script in ${webBuild}/index.html`);
+  const files = sources.map((src) =>
+    path.join(webBuild, decodeURIComponent(src.replace(/^\//, ''))),
+  );
+  const bytes = Buffer.concat(files.map((file) => fs.readFileSync(file)));
+  const jsDir = path.dirname(files[0]);
   const chunks = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   const all = chunks.reduce((sum, name) => sum + fs.statSync(path.join(jsDir, name)).size, 0);
-  return { ...sizes(file), chunks: chunks.length, allRaw: all };
+  return {
+    raw: bytes.length,
+    gzip: zlib.gzipSync(bytes, { level: 9 }).length,
+    chunks: chunks.length,
+    allRaw: all,
+  };
 }
 
 function newestMtime(entry) {
