@@ -14,7 +14,7 @@ import { RRule, type Options as RRuleOptions } from 'rrule';
 
 import { listOccurrences } from '../src/domain/recurrence/occurrences';
 import type { RecurrenceRule } from '../src/domain/recurrence/recurrence-rule';
-import { getZoneReader } from '../src/domain/time/zone-reader';
+import { getZoneReader } from '../src/domain/zone-time/zone-reader';
 
 const ZONE = 'Europe/Madrid';
 const START = { date: '2024-01-01', year: 2024, month: 1, day: 1, hour: 9, minute: 0 };

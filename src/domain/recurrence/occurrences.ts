@@ -5,9 +5,9 @@ import {
   formatCivilDate,
   isoWeekdayOfDayNumber,
   parseCivilDate,
-} from '@/domain/time/civil-days';
-import { utcMsOfFields } from '@/domain/time/wall-clock';
-import { parseTimeOfDay, resolveWallTimeMs } from '@/domain/time/zoned-wall-time';
+} from '@/domain/zone-time/civil-days';
+import { utcMsOfFields } from '@/domain/zone-time/wall-clock';
+import { parseTimeOfDay, resolveWallTimeMs } from '@/domain/zone-time/zoned-wall-time';
 
 import { instantMs } from './calendar';
 import {
