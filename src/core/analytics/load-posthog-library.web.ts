@@ -1,0 +1,10 @@
+import type { LibraryClient } from './posthog-library';
+import type { Settings } from '@/core/settings/parse-settings';
+
+// The web build loads the library as a chunk of its own, after the entry.
+export async function loadPosthogLibrary(
+  settings: Pick<Settings, 'POSTHOG_KEY' | 'POSTHOG_HOST' | 'APP_ENV'>,
+): Promise<LibraryClient> {
+  const { createLibraryClient } = await import('./posthog-library');
+  return createLibraryClient(settings);
+}
