@@ -15,8 +15,8 @@ import { setTestTheme } from '@/../test/kit';
 import { queryClient } from '@/core/rpc/query-client';
 import { wireQuerySignals } from '@/core/rpc/query-signals';
 
-import { NotificationNavigator } from './companions/notification-navigator';
-import { PushRegistrar } from './companions/push-registrar';
+import { NotificationNavigator } from './notification-navigator';
+import { PushRegistrar } from './push-registrar';
 import { getInstalledVersion } from './installed-version';
 import { holdNativeSplash, releaseNativeSplash } from './native-splash';
 import { setNotificationDisplayPolicy } from '@/core/push/display-policy';

@@ -21,7 +21,7 @@ import { createTestQueryClient } from '@/../test/render';
 import { authClient } from '@/core/auth/auth-client';
 import { rpcQueryUtils } from '@/core/rpc/client';
 import { ModalHeader } from '@/shell/modals/modal-header';
-import { setSwitchWidgetControl } from '@/shell/org-switcher/widget-context-seam';
+import { setSwitchWidgetControl } from '@/core/widgets/widget-context-seam';
 
 import { CreateOrganizationScreen } from './create-organization-screen';
 
