@@ -1,20 +1,23 @@
 // Runs the project's own lint set-up on imports that break the layering,
 // so that a change to the config that stops the check shows up here.
-const path = require('node:path');
-const { ESLint } = require('eslint');
+import path from 'node:path';
 
-const config = require('../eslint.config.js');
+import { ESLint, type Linter } from 'eslint';
+
+// The config is CommonJS, read as the command line reads it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config: Linter.Config[] = require('../eslint.config.js');
 
 const root = path.resolve(__dirname, '..');
 
-function lintAs(filePath, code) {
+function lintAs(filePath: string, code: string) {
   // The cycle check needs files on disk; these lines are linted as text.
-  const overrideConfig = [...config, { rules: { 'import/no-cycle': 'off' } }];
+  const overrideConfig: Linter.Config[] = [...config, { rules: { 'import/no-cycle': 'off' } }];
   const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig });
   return eslint.lintText(code, { filePath: path.join(root, filePath) });
 }
 
-function ruleIds(results) {
+function ruleIds(results: ESLint.LintResult[]) {
   return results.flatMap((result) => result.messages.map((message) => message.ruleId));
 }
 
