@@ -185,11 +185,28 @@ describe('CreateOrganizationScreen', () => {
     await waitFor(() => expect(pathname()).toBe('/'));
   });
 
-  it('after a failed session read, stays with the values and switches to the organization already created when sent again', async () => {
+  it('goes on to the new organization when the session read answers an error', async () => {
     jest.mocked(authClient.getSession).mockResolvedValueOnce({
       data: null,
       error: { message: 'Failed to fetch', status: 0, statusText: '' },
     } as never);
+    await openCreateScreen();
+    fireEvent.changeText(nameField(), 'Beta');
+    fireEvent.press(screen.getByText('Crear'));
+
+    await waitFor(() => expect(pathname()).toBe('/'));
+    expect(hasToast('Organización creada correctamente')).toBe(true);
+    expect(hasToast('No se pudo cambiar de organización')).toBe(false);
+    expect(jest.mocked(authClient.organization.setActive).mock.calls).toEqual([
+      [{ organizationId: 'org-new' }],
+    ]);
+    expect(log).toEqual(['create Beta', 'suspend', 'resume']);
+  });
+
+  it('after a thrown session read, stays with the values and switches to the organization already created when sent again', async () => {
+    jest
+      .mocked(authClient.getSession)
+      .mockRejectedValueOnce(new TypeError('Network request failed'));
     await openCreateScreen();
     fireEvent.changeText(nameField(), 'Beta');
     fireEvent.press(screen.getByText('Crear'));
