@@ -1,7 +1,7 @@
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { Stack, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import {
   act,
@@ -155,7 +155,15 @@ describe('CreateOrganizationScreen', () => {
     expect(mockReloadOrganizations).toHaveBeenCalledTimes(1);
   });
 
-  it('holds the back chevron while the creation runs', async () => {
+  it('holds the back chevron and the system back while the creation runs', async () => {
+    // The system back as the platform runs it: the newest handler first, until one takes it.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pressSystemBack = () => act(() => void [...handlers].reverse().some((h) => h() === true));
+
     let answer: () => void = () => {};
     server.use({
       v1: {
@@ -180,9 +188,12 @@ describe('CreateOrganizationScreen', () => {
     await waitFor(() => expect(backChevron()).toBeDisabled());
     fireEvent.press(backChevron());
     expect(pathname()).toBe('/organization/create');
+    pressSystemBack();
+    expect(pathname()).toBe('/organization/create');
 
     await act(async () => answer());
     await waitFor(() => expect(pathname()).toBe('/'));
+    jest.mocked(BackHandler.addEventListener).mockRestore();
   });
 
   it('goes on to the new organization when the session read answers an error', async () => {
