@@ -1,7 +1,7 @@
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { Stack, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import {
   act,
@@ -21,7 +21,7 @@ import { createTestQueryClient } from '@/../test/render';
 import { authClient } from '@/core/auth/auth-client';
 import { rpcQueryUtils } from '@/core/rpc/client';
 import { ModalHeader } from '@/shell/modals/modal-header';
-import { setSwitchWidgetControl } from '@/shell/org-switcher/widget-context-seam';
+import { setSwitchWidgetControl } from '@/core/widgets/widget-context-seam';
 
 import { CreateOrganizationScreen } from './create-organization-screen';
 
@@ -155,7 +155,15 @@ describe('CreateOrganizationScreen', () => {
     expect(mockReloadOrganizations).toHaveBeenCalledTimes(1);
   });
 
-  it('holds the back chevron while the creation runs', async () => {
+  it('holds the back chevron and the system back while the creation runs', async () => {
+    // The system back as the platform runs it: the newest handler first, until one takes it.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pressSystemBack = () => act(() => void [...handlers].reverse().some((h) => h() === true));
+
     let answer: () => void = () => {};
     server.use({
       v1: {
@@ -180,16 +188,36 @@ describe('CreateOrganizationScreen', () => {
     await waitFor(() => expect(backChevron()).toBeDisabled());
     fireEvent.press(backChevron());
     expect(pathname()).toBe('/organization/create');
+    pressSystemBack();
+    expect(pathname()).toBe('/organization/create');
 
     await act(async () => answer());
     await waitFor(() => expect(pathname()).toBe('/'));
+    jest.mocked(BackHandler.addEventListener).mockRestore();
   });
 
-  it('after a failed session read, stays with the values and switches to the organization already created when sent again', async () => {
+  it('goes on to the new organization when the session read answers an error', async () => {
     jest.mocked(authClient.getSession).mockResolvedValueOnce({
       data: null,
       error: { message: 'Failed to fetch', status: 0, statusText: '' },
     } as never);
+    await openCreateScreen();
+    fireEvent.changeText(nameField(), 'Beta');
+    fireEvent.press(screen.getByText('Crear'));
+
+    await waitFor(() => expect(pathname()).toBe('/'));
+    expect(hasToast('Organización creada correctamente')).toBe(true);
+    expect(hasToast('No se pudo cambiar de organización')).toBe(false);
+    expect(jest.mocked(authClient.organization.setActive).mock.calls).toEqual([
+      [{ organizationId: 'org-new' }],
+    ]);
+    expect(log).toEqual(['create Beta', 'suspend', 'resume']);
+  });
+
+  it('after a thrown session read, stays with the values and switches to the organization already created when sent again', async () => {
+    jest
+      .mocked(authClient.getSession)
+      .mockRejectedValueOnce(new TypeError('Network request failed'));
     await openCreateScreen();
     fireEvent.changeText(nameField(), 'Beta');
     fireEvent.press(screen.getByText('Crear'));

@@ -22,7 +22,7 @@ import { createTestQueryClient } from '@/../test/render';
 import { authClient } from '@/core/auth/auth-client';
 import { useSession } from '@/core/auth/session';
 import { RootStack } from '@/core/root/root-stack';
-import { setSwitchWidgetControl } from '@/shell/org-switcher/widget-context-seam';
+import { setSwitchWidgetControl } from '@/core/widgets/widget-context-seam';
 
 import { readDeviceTimezone } from './device-timezone';
 import { OrganizationOnboardingScreen } from './organization-onboarding-screen';

@@ -10,7 +10,7 @@ import { installRpcTestServer } from '@/../test/fakes/rpc-server';
 import { createTestQueryClient } from '@/../test/render';
 import { KitProviders } from '@/../test/shell-kit';
 
-import { drawerPrefetchers } from './drawer-prefetchers';
+import { registerDrawerPrefetcher } from './drawer-prefetchers';
 import { DrawerLayout } from './drawer-layout';
 
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
@@ -22,14 +22,15 @@ jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet
 jest.mock('expo-router/node_modules/standard-navigation', () =>
   jest.requireActual('@/../test/fakes/standard-navigation'),
 );
-jest.mock('./drawer-prefetchers', () => ({
-  drawerPrefetchers: {
-    '/finance': jest.fn(async () => {}),
-    '/documents': jest.fn(async () => {}),
-    '/boards': jest.fn(async () => {}),
-    '/reminders': jest.fn(async () => {}),
-  },
-}));
+const drawerPrefetchers = {
+  '/finance': jest.fn(async () => {}),
+  '/documents': jest.fn(async () => {}),
+  '/boards': jest.fn(async () => {}),
+  '/reminders': jest.fn(async () => {}),
+};
+for (const [route, prefetch] of Object.entries(drawerPrefetchers)) {
+  registerDrawerPrefetcher(route as keyof typeof drawerPrefetchers, prefetch);
+}
 
 // The router's test setup swaps in the animation library's mock, which lacks a hook the kit calls.
 Object.assign(jest.requireMock<object>('react-native-reanimated'), {

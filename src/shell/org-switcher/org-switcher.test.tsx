@@ -8,7 +8,7 @@ import { installRpcTestServer } from '@/../test/fakes/rpc-server';
 import { rpcQueryUtils } from '@/core/rpc/client';
 
 import { OrgSwitcher } from './org-switcher';
-import { setSwitchWidgetControl } from './widget-context-seam';
+import { setSwitchWidgetControl } from '@/core/widgets/widget-context-seam';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
