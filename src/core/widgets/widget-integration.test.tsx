@@ -6,7 +6,6 @@ import { setWidgetIdentity } from './widget-context';
 import { useWidgetNavigationStore } from './widget-destination-store';
 import { WidgetIntegration } from './widget-integration';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('./widget-context', () => ({
   setWidgetIdentity: jest.fn(),
   syncWidget: jest.fn(async () => {}),
