@@ -12,7 +12,6 @@ import { Text } from 'react-native';
 import type { MaintenanceStatus } from '@/core/analytics/maintenance-mode';
 import type { SessionData } from '@/core/auth/session';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('@/core/push/display-policy', () => ({ setNotificationDisplayPolicy: jest.fn() }));
 jest.mock('@/core/root/native-splash', () => ({
   holdNativeSplash: jest.fn(),

@@ -3,12 +3,7 @@ import { PostHogPersistedProperty } from 'posthog-react-native';
 
 import type { Settings } from '@/core/settings/parse-settings';
 
-let mockSettings: Settings;
-jest.mock('@/core/settings/env', () => ({
-  get env() {
-    return mockSettings;
-  },
-}));
+import { setTestSettings } from '@/../test/fakes/rpc-env';
 
 const baseSettings: Settings = {
   SERVER_URL: 'http://127.0.0.1:8787',
@@ -21,7 +16,7 @@ const baseSettings: Settings = {
 
 // Each case builds its own client, as a fresh process start would.
 function loadClient(settings: Partial<Settings>) {
-  mockSettings = { ...baseSettings, ...settings };
+  setTestSettings({ ...baseSettings, ...settings });
   let loaded: typeof import('./posthog') | undefined;
   jest.isolateModules(() => {
     loaded = jest.requireActual<typeof import('./posthog')>('./posthog');

@@ -7,7 +7,6 @@ import { registerWidgetShortcut } from './widget-links';
 import { useWidgetNavigationStore } from './widget-destination-store';
 import { WidgetIntegration } from './widget-integration';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('./widget-context', () => ({
   setWidgetIdentity: jest.fn(),
   syncWidget: jest.fn(async () => {}),

@@ -25,24 +25,7 @@ import { setSwitchWidgetControl } from '@/core/widgets/widget-context-seam';
 
 import { CreateOrganizationScreen } from './create-organization-screen';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('./device-timezone', () => ({ readDeviceTimezone: () => 'America/Santiago' }));
-
-const mockReloadOrganizations = jest.fn(async () => {});
-jest.mock('@/core/auth/auth-client', () => {
-  const fake = jest.requireActual('@/../test/fakes/organization-auth');
-  return {
-    ...fake,
-    authClient: {
-      ...fake.authClient,
-      useListOrganizations: () => ({
-        ...fake.authClient.useListOrganizations(),
-        refetch: mockReloadOrganizations,
-      }),
-    },
-  };
-});
 
 const ACME = { id: 'org-acme', name: 'Acme', logo: null };
 
@@ -82,7 +65,6 @@ beforeEach(() => {
   fakeAuth.reset();
   fakeAuth.setState({ organizations: [ACME], activeOrganizationId: ACME.id });
   log = [];
-  mockReloadOrganizations.mockClear();
   jest.mocked(authClient.organization.setActive).mockClear();
   jest.mocked(authClient.getSession).mockClear();
   installFakeAnalytics();
@@ -152,7 +134,7 @@ describe('CreateOrganizationScreen', () => {
     await waitFor(() => expect(screen.getByTestId('workspace')).toHaveTextContent('for-org-new'));
     expect(fakeAuth.activeOrganizationId).toBe('org-new');
     expect(log).toEqual(['create Beta', 'suspend', 'resume']);
-    expect(mockReloadOrganizations).toHaveBeenCalledTimes(1);
+    expect(fakeAuth.reloadOrganizations).toHaveBeenCalledTimes(1);
   });
 
   it('holds the back chevron and the system back while the creation runs', async () => {

@@ -3,16 +3,13 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { fakeAuth } from '@/../test/fakes/organization-auth';
-import { renderWithKit } from '@/../test/shell-kit';
+import { renderWithKit } from '@/../test/kit';
 import { TourContext } from '@/shell/tours/tour-context';
 import type { TourContextValue } from '@/shell/tours/tour-types';
 
 import { AppHeader } from './app-header';
 import { DashboardHeader } from './dashboard-header';
 import { registerHeaderSlot } from './header-slots';
-
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-jest.mock('@/core/auth/auth-client', () => jest.requireActual('@/../test/fakes/organization-auth'));
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 const mockNavigation = { dispatch: jest.fn() };
