@@ -2,10 +2,9 @@
 // e-mail, the link followed, the organization onboarding; then the
 // maintenance and update gates switched on by the server.
 
-const financeSteps = require('./finance-steps');
 const { organizationSteps } = require('./organization-steps');
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, fieldByLabel, press, screenshot } = require('./lib/page');
 
 const TEXTS = {
   signInTitle: 'Bienvenido a Quarvel',
@@ -20,30 +19,14 @@ const TEXTS = {
   updateButton: 'Actualizar ahora',
 };
 
-/** A control by its role, or by its text where the kit draws no role. */
-async function press(page, name) {
-  const byRole = page.getByRole('button', { name, exact: true });
-  if ((await byRole.count()) > 0) return byRole.first().click();
-  return page.getByText(name, { exact: true }).first().click();
-}
-
-async function emailField(page) {
-  const byLabel = page.getByLabel(TEXTS.emailLabel);
-  if ((await byLabel.count()) > 0) return byLabel.first();
-  return page.locator('input').first();
-}
-
 function createJourney({ baseUrl, devState, outbox }) {
   const email = `e2e-${Date.now()}@example.com`;
   let page;
 
   return {
     email,
-    async setUp(browser) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        locale: 'es-CL',
-      });
+    async setUp(browser, contextOptions) {
+      const context = await browser.newContext(contextOptions);
       page = await context.newPage();
       return page;
     },
@@ -62,7 +45,7 @@ function createJourney({ baseUrl, devState, outbox }) {
       {
         name: 'an invalid address is refused under the field',
         run: async () => {
-          await (await emailField(page)).fill('no-es-un-correo');
+          await (await fieldByLabel(page, TEXTS.emailLabel)).fill('no-es-un-correo');
           await press(page, TEXTS.signInButton);
           await expectText(page, TEXTS.invalidEmail);
           await screenshot(page, '02-invalid-email');
@@ -71,7 +54,7 @@ function createJourney({ baseUrl, devState, outbox }) {
       {
         name: 'asking for a link shows the check-your-e-mail screen',
         run: async () => {
-          await (await emailField(page)).fill(email);
+          await (await fieldByLabel(page, TEXTS.emailLabel)).fill(email);
           await press(page, TEXTS.signInButton);
           await expectText(page, TEXTS.verifyTitle);
           await screenshot(page, '03-verify');
@@ -121,11 +104,7 @@ function createJourney({ baseUrl, devState, outbox }) {
         },
       },
       ...organizationSteps({ baseUrl, getPage: () => page }),
-      ...financeSteps.steps({ baseUrl, getPage: () => page }),
     ],
-    async failed(stepIndex) {
-      await screenshot(page, `failed-${String(stepIndex + 1).padStart(2, '0')}`).catch(() => {});
-    },
   };
 }
 

@@ -1,18 +1,108 @@
 // Browser tests: exports the web build when it is stale, starts a fresh local
-// server on a fresh in-memory database around it, runs the journey in headless
+// server on a fresh in-memory database around it, runs the journeys in headless
 // Chromium, stops the server, and exits non-zero when a step failed.
+//
+// The sign-in journey goes through the screens from a signed-out start. Every
+// area then runs in a browser context of its own, signed in by the seed with a
+// fresh organization, so one area's failure never skips another's.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { exportWeb, localSettings, ROOT, startServer } = require('../server/tools/web-build');
 const { launchChromium } = require('./lib/browser');
+const { ARTIFACTS, screenshot } = require('./lib/page');
+const { createSeed } = require('./lib/seed');
 const { createJourney } = require('./journey');
 
-const { ARTIFACTS } = require('./lib/page');
+// One line per area: `e2e/<area>-steps.js`, run in this order.
+const AREAS = [require('./shell-steps'), require('./session-steps'), require('./finance-steps')];
+
 const WEB_BUILD = path.join(ARTIFACTS, 'web');
 // Apart from `npm start`'s 8787, so both can run at once.
 const PORT = Number(process.env.E2E_PORT || 8788);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
+const VIEWPORT = { width: 412, height: 915 };
+const LOCALE = 'es-CL';
+
+const tally = { passed: 0, failed: 0, skipped: 0 };
+
+function watch(page, label, consoleLog) {
+  page.on('console', (message) =>
+    consoleLog.write(`[${label}] [${message.type()}] ${message.text()}\n`),
+  );
+  page.on('pageerror', (error) =>
+    consoleLog.write(`[${label}] [pageerror] ${error.stack ?? error}\n`),
+  );
+  page.on('response', (response) => {
+    if (response.status() >= 400)
+      consoleLog.write(`[${label}] [http ${response.status()}] ${response.url()}\n`);
+  });
+}
+
+/** Runs one journey's steps in order; the first failure ends that journey only. */
+async function runSteps(label, page, steps) {
+  console.log(`\n${label}`);
+  for (const [index, step] of steps.entries()) {
+    if (step.pendingUntilFile && !fs.existsSync(path.join(ROOT, step.pendingUntilFile))) {
+      tally.skipped += 1;
+      console.log(`  - ${step.name} (pending: needs ${step.pendingUntilFile})`);
+      continue;
+    }
+    const started = Date.now();
+    try {
+      await step.run();
+      tally.passed += 1;
+      console.log(`  ✓ ${step.name} (${Date.now() - started} ms)`);
+    } catch (error) {
+      tally.failed += 1;
+      const shot = `${label}-failed-${String(index + 1).padStart(2, '0')}`;
+      const saved = page
+        ? await screenshot(page, shot).then(
+            () => true,
+            () => false,
+          )
+        : false;
+      console.log(`  ✗ [${label}] ${step.name}`);
+      console.log(`      ${String(error?.message ?? error).split('\n')[0]}`);
+      if (saved)
+        console.log(
+          `      screenshot: ${path.relative(process.cwd(), path.join(ARTIFACTS, `${shot}.png`))}`,
+        );
+      // Later steps build on this one: count them as failed, not run.
+      const notRun = steps.length - index - 1;
+      if (notRun > 0) {
+        console.log(`  - ${notRun} later step(s) of ${label} not run`);
+        tally.failed += notRun;
+      }
+      return;
+    }
+  }
+}
+
+async function runArea(browser, { area, steps }, tools, consoleLog) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALE });
+  let seeded;
+  try {
+    const seeding = {
+      name: 'seed: a signed-in user with a fresh active organization',
+      run: async () => {
+        const stamp = Date.now();
+        seeded = await tools.seed.signedInWithOrganization({
+          email: `e2e-${area}-${stamp}@example.com`,
+          organizationName: `Acme ${area} ${stamp}`,
+          timezone: 'Europe/Madrid',
+        });
+        await tools.seed.addSessionCookie(context, seeded.cookie);
+      },
+    };
+    const page = await context.newPage();
+    watch(page, area, consoleLog);
+    const areaSteps = steps({ ...tools, page, getSeeded: () => seeded });
+    await runSteps(area, page, [seeding, ...areaSteps]);
+  } finally {
+    await context.close();
+  }
+}
 
 async function main() {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
@@ -44,51 +134,29 @@ async function main() {
     const response = await fetch(`${BASE_URL}/__dev/outbox?to=${encodeURIComponent(to)}`);
     return (await response.json()).mails;
   };
+  const tools = {
+    baseUrl: BASE_URL,
+    devState,
+    outbox,
+    seed: createSeed({ baseUrl: BASE_URL, outbox }),
+  };
 
-  let passed = 0;
-  let failed = 0;
-  let skipped = 0;
   let browser;
   try {
     browser = await launchChromium();
-    const journey = createJourney({ baseUrl: BASE_URL, devState, outbox });
-    const page = await journey.setUp(browser);
     const consoleLog = fs.createWriteStream(path.join(ARTIFACTS, 'browser-console.log'));
-    page.on('console', (message) => consoleLog.write(`[${message.type()}] ${message.text()}\n`));
-    page.on('pageerror', (error) => consoleLog.write(`[pageerror] ${error.stack ?? error}\n`));
-    page.on('response', (response) => {
-      if (response.status() >= 400)
-        consoleLog.write(`[http ${response.status()}] ${response.url()}\n`);
-    });
 
-    for (const [index, step] of journey.steps.entries()) {
-      if (step.pendingUntilFile && !fs.existsSync(path.join(ROOT, step.pendingUntilFile))) {
-        skipped += 1;
-        console.log(`  - ${step.name} (pending: needs ${step.pendingUntilFile})`);
-        continue;
-      }
-      const started = Date.now();
-      try {
-        await step.run();
-        passed += 1;
-        console.log(`  ✓ ${step.name} (${Date.now() - started} ms)`);
-      } catch (error) {
-        failed += 1;
-        console.log(`  ✗ ${step.name}\n      ${String(error?.message ?? error).split('\n')[0]}`);
-        await journey.failed(index);
-        // Later steps build on this one: stop here and count them as failed.
-        const notRun = journey.steps.length - index - 1;
-        if (notRun > 0) {
-          console.log(`  - ${notRun} later step(s) not run`);
-          failed += notRun;
-        }
-        break;
-      }
-    }
+    const journey = createJourney(tools);
+    const page = await journey.setUp(browser, { viewport: VIEWPORT, locale: LOCALE });
+    watch(page, 'sign-in', consoleLog);
+    await runSteps('sign-in', page, journey.steps);
+
+    for (const area of AREAS) await runArea(browser, area, tools, consoleLog);
   } finally {
     await browser?.close();
     await server.stop();
   }
+  const { passed, failed, skipped } = tally;
   console.log(`\nScreenshots and logs in ${path.relative(process.cwd(), ARTIFACTS)}/`);
   console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
   process.exitCode = failed > 0 ? 1 : 0;

@@ -1,6 +1,7 @@
 import { implement, ORPCError } from '@orpc/server';
 
 import { contract } from '@/domain/contract';
+import type { TranslationKey } from '@/domain/i18n/translator';
 
 import type { Auth } from './auth/create-auth';
 import type { DevState } from './dev-state';
@@ -28,10 +29,11 @@ export const MESSAGE_KEYS = {
   notMember: 'errors.organization.notMember',
   forbidden: 'errors.organization.forbidden',
   subscriptionNotFound: 'errors.subscription.notFound',
+  reminderNotFound: 'reminders.detail.notFound.title',
   organizationCreateFailed: 'layout.sidebar.orgSwitcher.create.error',
   accountNotFound: 'errors.finance.account.notFound',
   accountBalanceInvalid: 'validate.finance.account.initialBalance.invalid',
-} as const;
+} as const satisfies Record<string, TranslationKey>;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */
 export const base = implement(contract).$context<RpcContext>();

@@ -184,6 +184,25 @@ describe('RPC', () => {
     );
   });
 
+  it.each([
+    ['v1.reminders.get', 'reminders.detail.notFound.title'],
+    ['v1.subscriptions.getSubscription', 'errors.subscription.notFound'],
+  ])('%s finds no record and says so with a key', async (path, message) => {
+    const ana = await signIn(server, 'ana@example.com');
+    const created = await server.auth.api.createOrganization({
+      body: { name: 'Taller', slug: 'taller-3' },
+      headers: new Headers({ cookie: ana }),
+    });
+    await server.auth.api.setActiveOrganization({
+      body: { organizationId: created?.id ?? '' },
+      headers: new Headers({ cookie: ana }),
+    });
+    const id = '0b7e7b52-4a3f-4a8e-9d7e-1f2a3b4c5d6e';
+    const { status, body } = await callRpc(server, path, { id }, ana);
+    expect(status).toBe(404);
+    expect(body.json).toMatchObject({ code: 'NOT_FOUND', message });
+  });
+
   it('registers a device, marks the checklist step and unregisters it by token without a session', async () => {
     const ana = await signIn(server, 'ana@example.com');
     const created = await server.auth.api.createOrganization({

@@ -1,7 +1,13 @@
 import type { Server } from 'node:http';
 
 import { ANALYTICS_PATH, analyticsStandIn } from './analytics-stand-in';
-import { AUTH_BASE_PATH, createAuth, migrateAuthTables } from './auth/create-auth';
+import {
+  AUTH_BASE_PATH,
+  createAuth,
+  migrateAuthTables,
+  type ActiveOrganizations,
+} from './auth/create-auth';
+import { withMessageKeys } from './auth/error-keys';
 import type { ServerConfig } from './config';
 import { DEV_PATH, createDevRoutes, type Peer } from './dev-routes';
 import type { DevState } from './dev-state';
@@ -9,7 +15,7 @@ import { createHttpServer } from './http-bridge';
 import { DevOutbox } from './outbox';
 import { RPC_PATH, createRpcRoute } from './rpc-route';
 import { serveStatic } from './static-files';
-import { createStore, openDatabase, prepareAppTables } from './store';
+import { createStore, openDatabase, prepareAppTables, type Store } from './store';
 
 export { isLoopbackAddress, type Peer } from './dev-routes';
 
@@ -21,10 +27,25 @@ async function openServices(config: ServerConfig) {
   const db = openDatabase(config.databasePath);
   prepareAppTables(db);
   const outbox = new DevOutbox(config.logOutbox);
-  const authOptions = { db, baseURL: config.publicUrl, secret: config.authSecret, outbox };
+  // The store reads the auth tables, so it is made after their migration; the
+  // auth server reaches it only from requests, which come later still.
+  let store: Store | null = null;
+  const activeOrganizations: ActiveOrganizations = {
+    forNewSession: (userId) => store?.organization.organizationForNewSession(userId) ?? null,
+    remember: (userId, organizationId) =>
+      store?.organization.rememberActive(userId, organizationId),
+  };
+  const authOptions = {
+    db,
+    baseURL: config.publicUrl,
+    secret: config.authSecret,
+    outbox,
+    activeOrganizations,
+  };
   await migrateAuthTables(authOptions);
   const auth = createAuth(authOptions);
-  return { db, outbox, auth, store: createStore(db) };
+  store = createStore(db);
+  return { db, outbox, auth, store };
 }
 
 export async function createLocalServer(config: ServerConfig) {
@@ -41,7 +62,9 @@ export async function createLocalServer(config: ServerConfig) {
   /** One request, as the HTTP server hands it on; the tests call it directly. */
   async function handle(request: Request, peer: Peer): Promise<Response> {
     const { pathname } = new URL(request.url);
-    if (isUnder(pathname, AUTH_BASE_PATH)) return auth.handler(request);
+    if (isUnder(pathname, AUTH_BASE_PATH)) {
+      return withMessageKeys(pathname.slice(AUTH_BASE_PATH.length), await auth.handler(request));
+    }
     if (isUnder(pathname, RPC_PATH)) return handleRpc(request);
     if (isUnder(pathname, ANALYTICS_PATH)) {
       return analyticsStandIn(pathname, devState, config.appEnv);

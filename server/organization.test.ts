@@ -81,3 +81,56 @@ describe('v1.organization.createOrganization', () => {
     expect(body.json).toMatchObject({ code: 'UNAUTHORIZED' });
   });
 });
+
+describe('the organization of a new session', () => {
+  const activate = (cookie: string, organizationId: string) =>
+    server.handle(
+      postJson('/api/auth/organization/set-active', { organizationId }, { cookie }),
+      LOOPBACK,
+    );
+  const createNamed = async (cookie: string, name: string) =>
+    ((await create(cookie, { name, timezone: 'Europe/Madrid' })).body.json as { id: string }).id;
+  const activeOfNewSession = async (email: string) =>
+    (await getSession(await signIn(server, email)))?.session.activeOrganizationId ?? null;
+
+  it('is the one the user had active last, after signing out and in again', async () => {
+    const cookie = await signIn(server, 'ana@example.com');
+    const first = await createNamed(cookie, 'Primera');
+    const second = await createNamed(cookie, 'Segunda');
+    await activate(cookie, second);
+    await activate(cookie, first);
+    await activate(cookie, second);
+    await server.handle(postJson('/api/auth/sign-out', {}, { cookie }), LOOPBACK);
+
+    expect(await activeOfNewSession('ana@example.com')).toBe(second);
+  });
+
+  it('is the first organization of a member who never activated one', async () => {
+    const cookie = await signIn(server, 'ana@example.com');
+    const first = await createNamed(cookie, 'Primera');
+    await createNamed(cookie, 'Segunda');
+    expect(await activeOfNewSession('ana@example.com')).toBe(first);
+  });
+
+  it('falls back to the first one when the user left the last active organization', async () => {
+    const ana = await signIn(server, 'ana@example.com');
+    const own = await createNamed(ana, 'Propia');
+    const ben = await signIn(server, 'ben@example.com');
+    const shared = await createNamed(ben, 'De Ben');
+    const anaId = ((await getSession(ana)) as unknown as { user: { id: string } }).user.id;
+    await server.auth.api.addMember({
+      body: { userId: anaId, role: 'member', organizationId: shared },
+    });
+    expect((await activate(ana, shared)).status).toBe(200);
+    await server.auth.api.removeMember({
+      body: { memberIdOrEmail: 'ana@example.com', organizationId: shared },
+      headers: new Headers({ cookie: ben }),
+    });
+
+    expect(await activeOfNewSession('ana@example.com')).toBe(own);
+  });
+
+  it('stays empty for a user of no organization', async () => {
+    expect(await activeOfNewSession('ana@example.com')).toBeNull();
+  });
+});

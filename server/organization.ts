@@ -5,6 +5,7 @@ import { APIError } from 'better-auth';
 
 import { toOrgSlug } from '@/domain/schemas/organization';
 
+import { authMessageKey } from './auth/error-keys';
 import { MESSAGE_KEYS, signedIn } from './context';
 
 /** A slug nobody holds yet: the name's own, then a random tail. */
@@ -16,10 +17,12 @@ function toRpcError(error: unknown): ORPCError<string, unknown> {
   if (error instanceof APIError) {
     const status = error.statusCode;
     const code = status === 401 ? 'UNAUTHORIZED' : status === 403 ? 'FORBIDDEN' : 'BAD_REQUEST';
-    return new ORPCError(code, {
-      message: error.body?.message || MESSAGE_KEYS.organizationCreateFailed,
-      cause: error,
+    const message = authMessageKey({
+      status,
+      code: typeof error.body?.code === 'string' ? error.body.code : undefined,
+      path: '/organization/create',
     });
+    return new ORPCError(code, { message, cause: error });
   }
   return new ORPCError('INTERNAL_SERVER_ERROR', {
     message: MESSAGE_KEYS.organizationCreateFailed,

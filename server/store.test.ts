@@ -71,6 +71,7 @@ describe('opening a database file', () => {
     const db = openDatabase(file, log);
     prepareAppTables(db, log);
     expect(lines[0]).toMatch(/older build \(schema 0\)/);
+    expect(lines).toContain('[server] database: added table "last_active_organization"');
     expect(lines.join('\n')).not.toMatch(/rebuilt/);
     const store = recordStores(db);
     expect(store.onboarding.items('u1')).toEqual([

@@ -12,4 +12,18 @@ async function expectText(page, text, timeout = SCREEN_TIMEOUT_MS) {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }
 
-module.exports = { ARTIFACTS, SCREEN_TIMEOUT_MS, expectText, screenshot };
+/** A control by its role, or by its text where the kit draws no role. */
+async function press(page, name) {
+  const byRole = page.getByRole('button', { name, exact: true });
+  if ((await byRole.count()) > 0) return byRole.first().click();
+  return page.getByText(name, { exact: true }).first().click();
+}
+
+/** A text field by its label, else the page's first field. */
+async function fieldByLabel(page, label) {
+  const byLabel = page.getByLabel(label);
+  if ((await byLabel.count()) > 0) return byLabel.first();
+  return page.locator('input').first();
+}
+
+module.exports = { ARTIFACTS, SCREEN_TIMEOUT_MS, expectText, fieldByLabel, press, screenshot };

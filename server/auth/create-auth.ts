@@ -12,14 +12,21 @@ export const APP_SCHEME_ORIGIN = 'quarvel://';
 export const AUTH_COOKIE_PREFIX = 'qrvl';
 export const AUTH_BASE_PATH = '/api/auth';
 
+/** Where the sessions' active organizations are remembered between sign-ins. */
+export type ActiveOrganizations = {
+  forNewSession: (userId: string) => string | null;
+  remember: (userId: string, organizationId: string) => void;
+};
+
 export type AuthOptions = {
   db: Database.Database;
   baseURL: string;
   secret: string;
   outbox: DevOutbox;
+  activeOrganizations: ActiveOrganizations;
 };
 
-function buildOptions({ db, baseURL, secret, outbox }: AuthOptions) {
+function buildOptions({ db, baseURL, secret, outbox, activeOrganizations }: AuthOptions) {
   return {
     appName: 'Quarvel',
     baseURL,
@@ -35,6 +42,27 @@ function buildOptions({ db, baseURL, secret, outbox }: AuthOptions) {
       additionalFields: {
         locale: { type: 'string', required: false, input: true },
         isBetaTester: { type: 'boolean', required: false, input: false, defaultValue: false },
+      },
+    },
+    databaseHooks: {
+      session: {
+        create: {
+          // A returning user starts where they left off, not at the first-organization gate.
+          before: async (session) => {
+            if (session.activeOrganizationId) return;
+            const organizationId = activeOrganizations.forNewSession(session.userId);
+            if (organizationId)
+              return { data: { ...session, activeOrganizationId: organizationId } };
+          },
+        },
+        update: {
+          after: async (session) => {
+            const organizationId = session.activeOrganizationId;
+            if (typeof organizationId === 'string' && organizationId !== '') {
+              activeOrganizations.remember(session.userId, organizationId);
+            }
+          },
+        },
       },
     },
     plugins: [

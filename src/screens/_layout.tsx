@@ -1,9 +1,6 @@
 // Relative, so that tests map the stylesheet like any other.
 import '../global.css';
-
-import { registerFinanceLedger } from '@/features/finance/ledger/finance-registrations';
-
-// What the features lend the shell, before the first render.
-registerFinanceLedger();
+// What the features lend the shell and the core, before the first render.
+import '@/features/register';
 
 export { RootLayout as default } from '@/core/root/root-layout';

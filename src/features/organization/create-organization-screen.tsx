@@ -5,6 +5,7 @@ import { t } from '@/domain/i18n/translator';
 import { BackChevron } from '@/shell/modals/back-chevron';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
+import { useHoldHardwareBack } from '@/shell/modals/use-hold-hardware-back';
 
 import {
   OrganizationNameField,
@@ -17,6 +18,7 @@ import { useCreateOrganization } from './use-create-organization';
 export function CreateOrganizationScreen() {
   const { form } = useCreateOrganization({ onSuccess: goBackOrHome });
   const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
+  useHoldHardwareBack(isSubmitting);
 
   return (
     <>

@@ -21,10 +21,6 @@ import { FinanceLayout } from './finance-layout';
 import { useFinanceStore } from './finance-store';
 import { FinanceTabsLayout } from './finance-tabs-layout';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-jest.mock('@/core/auth/auth-client', () => jest.requireActual('@/../test/fakes/organization-auth'));
-
 const screenOf = (name: string) =>
   function FinanceScreen() {
     return <Text>{`pantalla ${name}`}</Text>;

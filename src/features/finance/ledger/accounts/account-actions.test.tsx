@@ -3,14 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer } from '@/../test/fakes/rpc-server';
-import { renderWithKit } from '@/../test/shell-kit';
+import { renderWithKit } from '@/../test/kit';
 
 import type { FinanceAccount } from '../finance-queries';
 import { AccountActionsBottomSheet } from './account-actions-bottom-sheet';
 import { DeleteAccountDialog } from './delete-account-dialog';
-
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 
 const ACCOUNT: FinanceAccount = {
   id: '0b5a3c1e-7d2f-4c8a-9e6b-1f2a3b4c5d6e',

@@ -1,15 +1,15 @@
 import { Button, FieldError, Input, Label, Spinner, TextField } from 'heroui-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
-import { t, tDynamic } from '@/domain/i18n/translator';
+import { t } from '@/domain/i18n/translator';
+import { fieldErrorState } from '@/shell/fields/field-error-state';
 
 export type AccountNameFieldProps = {
   value: string;
   onChange: (name: string) => void;
   onBlur: () => void;
-  /** The first error, shown once the field has been touched. */
-  error: string | null;
-  isTouched: boolean;
+  /** The form library's field meta; its first error shows once the field is touched. */
+  meta: { errors: readonly unknown[]; isTouched: boolean };
   isDisabled: boolean;
 };
 
@@ -17,11 +17,10 @@ export function AccountNameField({
   value,
   onChange,
   onBlur,
-  error,
-  isTouched,
+  meta,
   isDisabled,
 }: AccountNameFieldProps) {
-  const isInvalid = isTouched && error !== null;
+  const { isInvalid, errorText } = fieldErrorState(meta);
   return (
     <TextField isRequired isInvalid={isInvalid} isDisabled={isDisabled}>
       <Label>{t('fields.finance.account.name.label')}</Label>
@@ -33,7 +32,7 @@ export function AccountNameField({
         autoCapitalize="words"
         returnKeyType="next"
       />
-      <FieldError isInvalid={isInvalid}>{error === null ? '' : tDynamic(error)}</FieldError>
+      <FieldError isInvalid={isInvalid}>{errorText ?? ''}</FieldError>
     </TextField>
   );
 }

@@ -22,8 +22,6 @@ import { useFinanceStore } from '../finance-store';
 import { CreateAccountScreen } from './create-account-screen';
 import { EditAccountScreen } from './edit-account-screen';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('expo-font', () => jest.requireActual('@/../test/fakes/loaded-fonts').loadedFonts());
 
 const ACCOUNT_ID = '0b5a3c1e-7d2f-4c8a-9e6b-1f2a3b4c5d6e';

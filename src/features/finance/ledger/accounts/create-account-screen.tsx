@@ -36,8 +36,7 @@ export function CreateAccountScreen() {
               value={field.state.value}
               onChange={field.handleChange}
               onBlur={field.handleBlur}
-              error={getFieldError(field.state.meta.errors)}
-              isTouched={field.state.meta.isTouched}
+              meta={field.state.meta}
               isDisabled={isSubmitting}
             />
           )}

@@ -42,8 +42,7 @@ function EditAccountForm({ account }: { account: EditableAccount }) {
               value={field.state.value}
               onChange={field.handleChange}
               onBlur={field.handleBlur}
-              error={getFieldError(field.state.meta.errors)}
-              isTouched={field.state.meta.isTouched}
+              meta={field.state.meta}
               isDisabled={isSubmitting}
             />
           )}

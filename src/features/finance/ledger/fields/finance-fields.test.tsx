@@ -2,15 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import ColorPicker from 'reanimated-color-picker';
 
-import { renderWithKit } from '@/../test/shell-kit';
+import { renderWithKit } from '@/../test/kit';
 
 import { ColorPickerInput } from './color-picker-input';
 import { CurrencyInput } from './currency-input';
 import { CurrencySelect } from './currency-select';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('expo-font', () => jest.requireActual('@/../test/fakes/loaded-fonts').loadedFonts());
+
+// The sheets' long lists render their rows in batches on timers.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 /** A caller that holds the value, as a form does; every emission is recorded. */
 function AmountForm({ initial, emitted }: { initial: string; emitted: string[] }) {

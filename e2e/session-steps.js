@@ -1,0 +1,68 @@
+// A returning user: signing out through the confirmation dialog, then in
+// again by a new e-mailed link, lands back in the workspace, not on the
+// first-organization gate.
+
+const { SCREEN_TIMEOUT_MS, expectText, fieldByLabel, press, screenshot } = require('./lib/page');
+
+const TEXTS = {
+  dashboard: 'Dashboard',
+  openMenu: 'Abrir menú',
+  signOut: 'Cerrar sesión',
+  signOutTitle: '¿Cerrar sesión?',
+  signInTitle: 'Bienvenido a Quarvel',
+  signInButton: 'Iniciar sesión',
+  emailLabel: 'Correo electrónico',
+  verifyTitle: 'Verifica tu correo electrónico',
+  onboardingTitle: 'Crea tu organización para continuar',
+};
+
+function steps({ baseUrl, page, getSeeded, outbox }) {
+  return [
+    {
+      name: 'the seeded workspace opens',
+      run: async () => {
+        await page.goto(baseUrl);
+        await expectText(page, TEXTS.dashboard);
+      },
+    },
+    {
+      name: 'signing out through the confirmation dialog lands on the sign-in screen',
+      run: async () => {
+        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
+        await page.getByTestId('drawer-user-row').click();
+        await page.getByText(TEXTS.signOut, { exact: true }).first().click();
+        await expectText(page, TEXTS.signOutTitle);
+        await screenshot(page, 'session-01-sign-out-dialog');
+        // The dialog's own button: the sheet's entry of the same text is gone by now.
+        await page.getByRole('button', { name: TEXTS.signOut, exact: true }).last().click();
+        await expectText(page, TEXTS.signInTitle);
+        await page.waitForURL((url) => url.pathname === '/auth/signin', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await screenshot(page, 'session-02-signed-out');
+      },
+    },
+    {
+      name: 'signing in again lands in the workspace of the last active organization',
+      run: async () => {
+        const { email, organization } = getSeeded();
+        await (await fieldByLabel(page, TEXTS.emailLabel)).fill(email);
+        await press(page, TEXTS.signInButton);
+        await expectText(page, TEXTS.verifyTitle);
+        const mail = (await outbox(email)).at(-1);
+        if (!mail) throw new Error(`no sign-in e-mail for ${email} in the outbox`);
+        await page.goto(mail.url);
+        await page.waitForURL((url) => url.pathname === '/', { timeout: SCREEN_TIMEOUT_MS });
+        await expectText(page, TEXTS.dashboard);
+        if ((await page.getByText(TEXTS.onboardingTitle, { exact: true }).count()) > 0) {
+          throw new Error('the first-organization gate showed for a returning member');
+        }
+        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
+        await expectText(page, organization.name);
+        await screenshot(page, 'session-03-back-in-workspace');
+      },
+    },
+  ];
+}
+
+module.exports = { area: 'session', steps, TEXTS };
