@@ -1,5 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
 
+import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { t, type TranslationKey } from '@/domain/i18n/translator';
 import { AppHeader } from '@/shell/headers/app-header';
 import { ModuleGate } from '@/shell/parts/module-gate';
@@ -11,7 +12,7 @@ export function useFinanceBack(): () => void {
   const router = useRouter();
   return () => {
     if (router.canGoBack()) router.back();
-    else router.replace('/finance');
+    else router.replace(APP_ROUTES.finance);
   };
 }
 

@@ -11,25 +11,26 @@ export type {
   TransferLeg,
 } from '@/domain/contract/finance';
 
-const finance = rpcQueryUtils.v1.finance;
+// Read at call time: the RPC utilities are built once the client module has loaded.
+const finance = () => rpcQueryUtils.v1.finance;
 const NO_CURRENCIES: string[] = [];
 
 /** Every cached currency list, for invalidation after an account change. */
 export function financeCurrenciesFamilyKey() {
-  return finance.listCurrencies.key();
+  return finance().listCurrencies.key();
 }
 
 /** Every cached account list, whatever its input. */
 export function financeAccountsFamilyKey() {
-  return finance.listAccounts.key();
+  return finance().listAccounts.key();
 }
 
 export function financeCurrenciesQueryOptions() {
-  return finance.listCurrencies.queryOptions({ staleTime: QUERY_FRESHNESS.default });
+  return finance().listCurrencies.queryOptions({ staleTime: QUERY_FRESHNESS.default });
 }
 
 export function financeAccountsQueryOptions(input: ListAccountsInput) {
-  return finance.listAccounts.queryOptions({ input, staleTime: QUERY_FRESHNESS.default });
+  return finance().listAccounts.queryOptions({ input, staleTime: QUERY_FRESHNESS.default });
 }
 
 /** The codes the organization's accounts use, in the server's order; empty until answered. */

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useState } from 'react';
 
+import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t, type TranslationKey } from '@/domain/i18n/translator';
 import { ShellIcon, useIconColor, type ShellIconName } from '@/shell/drawer/shell-icons';
@@ -13,6 +14,12 @@ import { HeaderCurrencySelect } from './header-currency-select';
 const TAB_BAR_HEIGHT = 68;
 const TAB_ICON_STROKE = 1.75;
 const TAB_ICON_SIZE = 22;
+
+const MORE_SCREEN_ROUTES = {
+  budgets: APP_ROUTES.financeBudgets,
+  categories: APP_ROUTES.financeCategories,
+  insights: APP_ROUTES.financeInsights,
+} as const satisfies Record<FinanceMoreScreen, string>;
 
 const HEADER_TITLES: Partial<Record<string, TranslationKey>> = {
   index: 'finance.tabs.general',
@@ -51,7 +58,7 @@ export function FinanceTabsLayout() {
   const muted = useAppThemeColor('muted') ?? undefined;
 
   const openScreen = (screen: FinanceMoreScreen) => {
-    router.push(`/finance/${screen}`);
+    router.push(MORE_SCREEN_ROUTES[screen]);
   };
 
   return (
