@@ -6,6 +6,8 @@ import {
   financeAccountCreateSchema,
   financeAccountDeleteSchema,
   financeAccountUpdateSchema,
+  financeTransactionCreateSchema,
+  financeTransactionUpdateSchema,
 } from '@/domain/schemas/finance';
 
 import { noInput } from './shared';
@@ -103,6 +105,15 @@ export const listAccountsInputSchema = z
   .partial();
 export type ListAccountsInput = z.infer<typeof listAccountsInputSchema>;
 
+export const financeCategorySchema = z.looseObject({
+  id: z.string(),
+  name: z.string(),
+  color: colour,
+});
+export type FinanceCategory = z.infer<typeof financeCategorySchema>;
+
+export const financeCategoriesSchema = z.object({ items: z.array(financeCategorySchema) });
+
 export const financeContract = {
   // The codes the organization's accounts use, in the server's order.
   listCurrencies: noInput.output(financeCurrenciesSchema),
@@ -112,4 +123,11 @@ export const financeContract = {
     .output(z.looseObject({ id: z.string().min(1) })),
   updateAccount: oc.input(financeAccountUpdateSchema),
   deleteAccount: oc.input(financeAccountDeleteSchema),
+  // Transactions: create and update, and the categories their form picks from
+  createTransaction: oc
+    .input(financeTransactionCreateSchema)
+    .output(z.looseObject({ id: z.string().min(1) })),
+  // Title, note, day and category only: the rest is fixed once booked.
+  updateTransaction: oc.input(financeTransactionUpdateSchema),
+  listCategories: noInput.output(financeCategoriesSchema),
 };
