@@ -8,7 +8,7 @@ import { useSyncExternalStore } from 'react';
  * organization. Tests of the real client's requests opt out with
  *   jest.unmock('@/core/auth/auth-client');
  */
-export type FakeOrganization = { id: string; name: string; logo: string | null };
+export type FakeOrganization = { id: string; name: string; logo: string | null; timezone?: string };
 export type FakeUser = { id: string; name: string; email: string; image: string | null };
 
 type ActivationResult = { data: unknown; error: { message?: string; status?: number } | null };
