@@ -20,6 +20,8 @@ export type RpcContext = {
   /** The auth server's own API, for procedures that act through it with the caller's headers. */
   auth: Auth;
   headers: Headers;
+  /** This server's own origin, for addresses the app loads without a session. */
+  publicOrigin: string;
 };
 
 /** Message keys of the translation table; the app shows their Spanish texts. */
@@ -31,6 +33,10 @@ export const MESSAGE_KEYS = {
   subscriptionNotFound: 'errors.subscription.notFound',
   reminderNotFound: 'reminders.detail.notFound.title',
   organizationCreateFailed: 'layout.sidebar.orgSwitcher.create.error',
+  documentNotFound: 'search.unavailable.title',
+  documentConflict: 'errors.document.conflict',
+  imageTooLarge: 'errors.document.imageTooLarge',
+  invalidImage: 'errors.document.invalidImage',
 } as const satisfies Record<string, TranslationKey>;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */

@@ -2,6 +2,7 @@ import { existsSync, renameSync } from 'node:fs';
 
 import Database from 'better-sqlite3';
 
+import { documentsStore } from './documents-store';
 import { notificationsStore } from './notifications-store';
 import { onboardingStore } from './onboarding-store';
 import { organizationStore } from './organization-store';
@@ -11,6 +12,7 @@ import { syncTables, type SchemaLog, type TableDeclarations } from './schema';
 // placeholders; no input is ever spliced into SQL.
 const AREA_STORES = {
   onboarding: onboardingStore,
+  documents: documentsStore,
   notifications: notificationsStore,
   organization: organizationStore,
 };

@@ -75,3 +75,24 @@ export async function callRpc(
   );
   return { status: response.status, body: (await response.json()) as { json?: unknown } };
 }
+
+/** A new user signed in with a new organization active; gives its cookie and id. */
+export async function signInWithOrganization(
+  server: LocalServer,
+  email: string,
+): Promise<{ cookie: string; organizationId: string }> {
+  const cookie = await signIn(server, email);
+  const created = await callRpc(
+    server,
+    'v1.organization.createOrganization',
+    { name: 'Acme', timezone: 'Europe/Madrid' },
+    cookie,
+  );
+  const organizationId = (created.body.json as { id: string }).id;
+  const activated = await server.handle(
+    postJson('/api/auth/organization/set-active', { organizationId }, { cookie }),
+    LOOPBACK,
+  );
+  if (activated.status !== 200) throw new Error(`activation failed: ${activated.status}`);
+  return { cookie, organizationId };
+}

@@ -1,4 +1,5 @@
 import { appContract } from './app';
+import { documentsContract } from './documents';
 import { notificationsContract } from './notifications';
 import { onboardingContract } from './onboarding';
 import { organizationContract } from './organization';
@@ -18,6 +19,7 @@ import { widgetsContract } from './widgets';
 export const contract = {
   v1: {
     app: appContract,
+    documents: documentsContract,
     onboarding: onboardingContract,
     notifications: notificationsContract,
     reminders: remindersContract,
