@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
 /**
- * A stand-in for the authentication client's session and organization parts,
- * for tests of the signed-in frame:
- *   jest.mock('@/core/auth/auth-client', () => require('@/../test/fakes/organization-auth'));
- * The stand-in server of a test reads `fakeAuth.activeOrganizationId` as the
- * session's active organization.
+ * A stand-in for the authentication client's session and organization parts.
+ * The shared set-up mocks '@/core/auth/auth-client' with it and resets it
+ * before each test; a test shapes it through `fakeAuth`. The stand-in server of
+ * a test reads `fakeAuth.activeOrganizationId` as the session's active
+ * organization. Tests of the real client's requests opt out with
+ *   jest.unmock('@/core/auth/auth-client');
  */
 export type FakeOrganization = { id: string; name: string; logo: string | null };
 export type FakeUser = { id: string; name: string; email: string; image: string | null };
@@ -73,10 +74,14 @@ const activeOf = () =>
   state.organizations.find((organization) => organization.id === state.activeOrganizationId) ??
   null;
 
+/** The list's reload, as the creation of an organization waits for it. */
+const reloadOrganizations = jest.fn(async () => {});
+
 export const fakeAuth = {
   get activeOrganizationId() {
     return state.activeOrganizationId;
   },
+  reloadOrganizations,
   setState(patch: Partial<State>) {
     state = { ...state, ...patch };
     emit();
@@ -91,6 +96,8 @@ export const fakeAuth = {
     authClient.getSession.mockClear();
     authClient.signOut.mockClear();
     authClient.organization.setActive.mockClear();
+    reloadOrganizations.mockReset();
+    reloadOrganizations.mockImplementation(async () => {});
     emit();
   },
 };
@@ -131,6 +138,7 @@ export const authClient = {
       data: current.isListPending ? null : current.organizations,
       isPending: current.isListPending,
       error: null,
+      refetch: reloadOrganizations,
     };
   },
   useActiveOrganization: () => {

@@ -8,7 +8,8 @@ import { exchangeReturningLink } from './exchange';
 import { requestMagicLink } from './request';
 import { getPendingVerifier, MAGIC_LINK_STORAGE_KEY, MAGIC_LINK_TTL_MS } from './verifier-store';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
+// These tests drive the real auth client against a stand-in server.
+jest.unmock('@/core/auth/auth-client');
 jest.mock('expo-constants', () => jest.requireActual('@/../test/fakes/expo-constants'));
 jest.mock('expo-crypto', () => jest.requireActual('@/../test/fakes/expo-crypto'));
 

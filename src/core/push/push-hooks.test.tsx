@@ -14,7 +14,6 @@ import { useEnablePushNotifications } from './use-enable-push-notifications';
 import { usePendingPushUnregister } from './use-pending-push-unregister';
 import { PUSH_RECEIVED_EVENT, usePushNotificationSetup } from './use-push-notification-setup';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('expo-constants', () =>
   jest.requireActual('@/../test/fakes/rpc-env').mockExpoConstants(),
 );

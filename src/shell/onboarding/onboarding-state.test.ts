@@ -9,8 +9,6 @@ import {
   type OnboardingStateItem,
 } from './onboarding-state';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-
 const item = (
   key: OnboardingKey,
   overrides: Partial<OnboardingStateItem> = {},

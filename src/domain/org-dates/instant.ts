@@ -1,4 +1,4 @@
-import { isKnownTimeZone } from '@/domain/time/zone-reader';
+import { isKnownTimeZone } from '@/domain/zone-time/zone-reader';
 
 /** An ISO-8601 text, milliseconds since the epoch, or an instant value. */
 export type Instant = string | number | Date;

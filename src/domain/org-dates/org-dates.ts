@@ -4,10 +4,10 @@ import {
   formatCivilDate,
   isoWeekdayOfDayNumber,
   type CivilDate,
-} from '@/domain/time/civil-days';
-import { utcMsOfFields, type WallClockDateTime } from '@/domain/time/wall-clock';
-import { readWallClock } from '@/domain/time/zone-reader';
-import { resolveWallClock } from '@/domain/time/zoned-wall-time';
+} from '@/domain/zone-time/civil-days';
+import { utcMsOfFields, type WallClockDateTime } from '@/domain/zone-time/wall-clock';
+import { readWallClock } from '@/domain/zone-time/zone-reader';
+import { resolveWallClock } from '@/domain/zone-time/zoned-wall-time';
 
 import { instantMs, resolveZone, type Instant, type InstantRange } from './instant';
 

@@ -6,9 +6,9 @@ import { AppErrorFallback } from '@/core/errors/app-error-fallback';
 
 import { AppBootSplash } from './app-boot-splash';
 import { AppUpdateRequired } from './app-update-required';
-import { NotificationNavigator } from './companions/notification-navigator';
-import { PushRegistrar } from './companions/push-registrar';
-import { WidgetIntegration } from './companions/widget-integration';
+import { NotificationNavigator } from './notification-navigator';
+import { PushRegistrar } from './push-registrar';
+import { WidgetIntegration } from '@/core/widgets/widget-integration';
 import { MaintenanceGate } from './maintenance-gate';
 import { releaseNativeSplash } from './native-splash';
 import { RootStack } from './root-stack';

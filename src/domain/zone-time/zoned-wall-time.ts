@@ -31,6 +31,13 @@ export function resolveWallTimeMs(
   zone: string,
   offsetAt: OffsetReader = (instantMs) => zoneOffsetAt(instantMs, zone),
 ): WallTimeResolutionMs {
+  const before = offsetAt(wallMs - DAY_MS);
+  // Most days have one offset all around: one candidate, checked once.
+  if (offsetAt(wallMs) === before && offsetAt(wallMs + DAY_MS) === before) {
+    const candidate = wallMs - before;
+    if (offsetAt(candidate) === before) return { atMs: candidate, shifted: false };
+  }
+
   // The offsets in force a day around the wall time cover every change that
   // can move it.
   const offsets: number[] = [];

@@ -8,7 +8,7 @@ import { queryClient } from '@/core/rpc/query-client';
 import { ThemeContextProvider } from '@/core/theme/theme-context-provider';
 import { UiProvider } from '@/core/ui/ui-provider';
 
-import { AppLayout } from './app-layout';
+import { AppLayout } from './theme-and-system-bars';
 import { KeyboardProvider } from './keyboard/keyboard-provider';
 
 /** The app's providers, outermost first. */
