@@ -4,7 +4,11 @@
 // switches, reloads and late changes from pages no longer open.
 import type { ContentSaveResult } from '@/domain/contract/documents';
 import type { DocumentContent } from '@/domain/documents/content';
+// A test only, never the server: these two files are plain TypeScript with no
+// React or phone module, so the app's own saving meets the real handlers here.
+// eslint-disable-next-line import/no-restricted-paths
 import { createAutoSaveQueue } from '@/features/documents/auto-save-queue';
+// eslint-disable-next-line import/no-restricted-paths
 import { createDocumentSaver, type DocumentPage } from '@/features/documents/document-saver';
 
 import type { LocalServer } from './local-server';
