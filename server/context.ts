@@ -37,6 +37,8 @@ export const MESSAGE_KEYS = {
   documentConflict: 'errors.document.conflict',
   imageTooLarge: 'errors.document.imageTooLarge',
   invalidImage: 'errors.document.invalidImage',
+  accountNotFound: 'errors.finance.account.notFound',
+  accountBalanceInvalid: 'validate.finance.account.initialBalance.invalid',
 } as const satisfies Record<string, TranslationKey>;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */

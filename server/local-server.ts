@@ -86,6 +86,8 @@ export async function createLocalServer(config: ServerConfig) {
     auth,
     outbox,
     devState,
+    /** The area stores, for tests that seed records no procedure writes yet. */
+    store,
     handle,
     /** Starts listening on the configured host and port. */
     listen(): Promise<Server> {

@@ -1,6 +1,7 @@
 import { appRouter } from './app';
 import { base } from './context';
 import { documentsRouter } from './documents';
+import { financeRouter } from './finance';
 import { notificationsRouter } from './notifications';
 import { onboardingRouter } from './onboarding';
 import { organizationRouter } from './organization';
@@ -19,6 +20,7 @@ export const router = base.router({
     subscriptions: subscriptionsRouter,
     organization: organizationRouter,
     widgets: widgetsRouter,
+    finance: financeRouter,
   },
 });
 

@@ -1,6 +1,8 @@
 import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
 import { client } from '@/core/rpc/client';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
+import { HeaderCurrencySelect } from '@/features/finance/ledger';
+import { registerHeaderSlot } from '@/shell/headers/header-slots';
 
 /**
  * What the features lend to the shell and the core, which never import them:
@@ -11,6 +13,7 @@ import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/
  * first render. One block per area.
  */
 function registerFinance(): void {
+  registerHeaderSlot('HeaderCurrencySelect', HeaderCurrencySelect);
   registerWidgetShortcut('transaction', {
     module: 'finance',
     route: APP_ROUTES.financeTransactions,

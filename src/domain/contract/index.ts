@@ -1,5 +1,6 @@
 import { appContract } from './app';
 import { documentsContract } from './documents';
+import { financeContract } from './finance';
 import { notificationsContract } from './notifications';
 import { onboardingContract } from './onboarding';
 import { organizationContract } from './organization';
@@ -26,6 +27,7 @@ export const contract = {
     subscriptions: subscriptionsContract,
     organization: organizationContract,
     widgets: widgetsContract,
+    finance: financeContract,
   },
 };
 
