@@ -30,6 +30,12 @@ export const MESSAGE_KEYS = {
   forbidden: 'errors.organization.forbidden',
   subscriptionNotFound: 'errors.subscription.notFound',
   reminderNotFound: 'reminders.detail.notFound.title',
+  reminderSeriesNotFound: 'errors.reminders.seriesNotFound',
+  reminderSeriesInvalidState: 'errors.reminders.invalidSeriesState',
+  reminderNotRecurring: 'errors.reminders.notRecurring',
+  reminderCannotSkip: 'errors.reminders.cannotSkip',
+  reminderDeleteFailed: 'reminders.delete.error',
+  reminderEditFailed: 'reminders.edit.error',
   organizationCreateFailed: 'layout.sidebar.orgSwitcher.create.error',
 } as const satisfies Record<string, TranslationKey>;
 

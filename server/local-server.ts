@@ -82,6 +82,8 @@ export async function createLocalServer(config: ServerConfig) {
     auth,
     outbox,
     devState,
+    /** The area stores, for tests that seed records no procedure makes yet. */
+    store,
     handle,
     /** Starts listening on the configured host and port. */
     listen(): Promise<Server> {

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { notificationsStore } from './notifications-store';
 import { onboardingStore } from './onboarding-store';
 import { organizationStore } from './organization-store';
+import { remindersStore } from './reminders-store';
 import { syncTables, type SchemaLog, type TableDeclarations } from './schema';
 
 // One line per area that keeps records. Every statement is prepared with
@@ -13,6 +14,7 @@ const AREA_STORES = {
   onboarding: onboardingStore,
   notifications: notificationsStore,
   organization: organizationStore,
+  reminders: remindersStore,
 };
 
 export type Store = {
