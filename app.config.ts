@@ -1,16 +1,19 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
+import { assertBuildSettings, readSettings } from './scripts/build-settings';
+
 // The six build-time settings travel inside the app through `extra`; the app
 // validates them itself at start-up (src/core/settings/env.ts).
-const settings = {
-  SERVER_URL: process.env.SERVER_URL ?? '',
-  LANDING_PAGE_URL: process.env.LANDING_PAGE_URL ?? '',
-  POSTHOG_KEY: process.env.POSTHOG_KEY ?? '',
-  POSTHOG_HOST: process.env.POSTHOG_HOST ?? '',
-  POSTHOG_ENABLED: process.env.POSTHOG_ENABLED ?? '',
-  APP_ENV: process.env.APP_ENV ?? '',
-};
+const settings = readSettings();
+
+// `expo export` and `expo export:embed` (the Android release build) fix the
+// settings into a bundle: refuse to make one that the app would refuse to start.
+// The CLI runs as node_modules/.bin/expo, expo/bin/cli or, in the Android
+// build, @expo/cli's own bin; its command comes first.
+const [, cli = '', command = ''] = process.argv;
+const isExpoCli = /[\\/](\.bin[\\/]expo|expo[\\/]bin[\\/]cli|@expo[\\/]cli[\\/])/.test(cli);
+if (isExpoCli && ['export', 'export:embed'].includes(command)) assertBuildSettings(settings);
 
 // The widgets' names and descriptions in the system's widget catalogue. The
 // config loader cannot read the translation table, so they are repeated here

@@ -6,6 +6,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { assertBuildSettings } = require('../../scripts/build-settings');
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const STAMP_FILE = '.quarvel-build.json';
 // What the web build is made from; a change to any of them makes it stale.
@@ -13,6 +15,7 @@ const SOURCES = [
   'src',
   'assets',
   'app.config.ts',
+  'scripts/build-settings.js',
   'metro.config.js',
   'babel.config.js',
   'index.ts',
@@ -49,29 +52,83 @@ function localSettings(serverUrl, { analytics = false } = {}) {
   };
 }
 
-/** Exports the web build into `outDir` unless one with these settings is current. */
-function exportWeb({ outDir, settings, force = false, log = console.log }) {
+function exportPlan({ outDir, settings, force }) {
+  // Refused here, before the bundler starts, with every broken setting named.
+  assertBuildSettings(settings);
   const stamp = fingerprint(settings);
   const stampPath = path.join(outDir, STAMP_FILE);
   const current = fs.existsSync(stampPath) && fs.readFileSync(stampPath, 'utf8') === stamp;
-  if (current && !force && fs.existsSync(path.join(outDir, 'index.html'))) {
+  const upToDate = current && !force && fs.existsSync(path.join(outDir, 'index.html'));
+  // The bundler's cache is keyed on the app config, settings included
+  // (metro.config.js), so it is safe to reuse: no --clear.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  const options = {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  };
+  return { upToDate, args, options, finish: () => fs.writeFileSync(stampPath, stamp) };
+}
+
+/** Exports the web build into `outDir` unless one with these settings is current. */
+function exportWeb({ outDir, settings, force = false, log = console.log }) {
+  const plan = exportPlan({ outDir, settings, force });
+  if (plan.upToDate) {
     log(`[build] web build in ${path.relative(ROOT, outDir)} is current`);
     return { built: false };
   }
   log(`[build] exporting the web build into ${path.relative(ROOT, outDir)}…`);
   const started = Date.now();
-  // --clear: the bundler's cache does not know that the settings are part of the
-  // build, and would hand back the last build's values.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  const result = spawnSync('npx', args, {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const result = spawnSync('npx', plan.args, plan.options);
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  fs.writeFileSync(stampPath, stamp);
+  plan.finish();
   log(`[build] done in ${Math.round((Date.now() - started) / 1000)} s`);
   return { built: true };
+}
+
+/**
+ * `exportWeb` for a caller that must stay responsive while it builds (to
+ * stop on a signal): the export runs in its own process group, and
+ * `onStart` receives a function that stops the whole group.
+ */
+async function exportWebAsync({ outDir, settings, force = false, onStart = () => {} }) {
+  const plan = exportPlan({ outDir, settings, force });
+  if (plan.upToDate) return { built: false };
+  const child = spawn('npx', plan.args, { ...plan.options, detached: true });
+  onStart(() => stopGroup(child));
+  const [code, signal] = await new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (exitCode, exitSignal) => resolve([exitCode, exitSignal]));
+  });
+  if (code !== 0) throw new Error(`expo export failed with ${signal ?? `status ${code}`}`);
+  plan.finish();
+  return { built: true };
+}
+
+/**
+ * Ends a child started with `detached: true` and everything it started (npx,
+ * tsx and the bundler start processes of their own): SIGTERM to its process
+ * group, SIGKILL after `graceMs`.
+ */
+function stopGroup(child, graceMs = 5000) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    const signalGroup = (signal) => {
+      try {
+        process.kill(-child.pid, signal);
+      } catch {
+        // the group is gone already
+      }
+    };
+    const timer = setTimeout(() => signalGroup('SIGKILL'), graceMs);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      // what the leader started may outlive it by a moment
+      signalGroup('SIGKILL');
+      resolve();
+    });
+    signalGroup('SIGTERM');
+  });
 }
 
 async function waitForHealth(url, child, timeoutMs) {
@@ -92,8 +149,18 @@ async function waitForHealth(url, child, timeoutMs) {
 /**
  * Starts `server/main.ts` in a child process and waits until it answers.
  * `env` adds to the current environment (PORT, DATABASE_PATH, STATIC_DIR…).
+ * With `detached`, the server runs in its own process group, which `stop`
+ * ends whole; a terminal's Ctrl+C then reaches only the caller, which must stop
+ * it (`onStart` hands it that stop as soon as the server is spawned).
  */
-async function startServer({ port, env = {}, stdio = 'inherit', timeoutMs = 30_000 }) {
+async function startServer({
+  port,
+  env = {},
+  stdio = 'inherit',
+  timeoutMs = 30_000,
+  detached = false,
+  onStart = () => {},
+}) {
   const child = spawn(
     process.execPath,
     [require.resolve('tsx/cli'), path.join(ROOT, 'server', 'main.ts')],
@@ -101,10 +168,18 @@ async function startServer({ port, env = {}, stdio = 'inherit', timeoutMs = 30_0
       cwd: ROOT,
       stdio: ['ignore', stdio, stdio],
       env: { ...process.env, PORT: String(port), ...env },
+      detached,
     },
   );
+  if (detached) onStart(() => stopGroup(child));
   const url = `http://127.0.0.1:${port}`;
-  await waitForHealth(url, child, timeoutMs);
+  try {
+    await waitForHealth(url, child, timeoutMs);
+  } catch (error) {
+    if (detached) await stopGroup(child);
+    throw error;
+  }
+  if (detached) return { child, url, stop: () => stopGroup(child) };
   const stop = () =>
     new Promise((resolve) => {
       if (child.exitCode !== null) return resolve();
@@ -115,4 +190,13 @@ async function startServer({ port, env = {}, stdio = 'inherit', timeoutMs = 30_0
   return { child, url, stop };
 }
 
-module.exports = { ROOT, exportWeb, localSettings, startServer };
+module.exports = {
+  ROOT,
+  STAMP_FILE,
+  exportWeb,
+  fingerprint,
+  exportWebAsync,
+  localSettings,
+  startServer,
+  stopGroup,
+};

@@ -1,4 +1,11 @@
-import { DEFAULT_POSTHOG_HOST, InvalidSettingsError, parseSettings } from './parse-settings';
+import {
+  DEFAULT_POSTHOG_HOST,
+  findSettingProblems,
+  HTTPS_RULE,
+  InvalidSettingsError,
+  parseSettings,
+  SETTING_RULES,
+} from './parse-settings';
 
 const valid = {
   SERVER_URL: 'https://api.example.com',
@@ -76,6 +83,27 @@ describe('parseSettings', () => {
     expect(parseSettings({ ...local, APP_ENV: 'development' }).SERVER_URL).toBe(
       'http://127.0.0.1:8787',
     );
+  });
+
+  it('reports the https rule while other settings are wrong too', () => {
+    expect(
+      findSettingProblems({
+        ...valid,
+        SERVER_URL: 'http://api.example.com',
+        LANDING_PAGE_URL: '',
+        POSTHOG_KEY: '',
+      }),
+    ).toEqual([
+      { setting: 'SERVER_URL', rule: HTTPS_RULE },
+      { setting: 'LANDING_PAGE_URL', rule: SETTING_RULES.LANDING_PAGE_URL },
+      { setting: 'POSTHOG_KEY', rule: SETTING_RULES.POSTHOG_KEY },
+    ]);
+  });
+
+  it('keeps the https rule when APP_ENV itself is wrong', () => {
+    expect(
+      failingNames({ ...valid, SERVER_URL: 'http://api.example.com', APP_ENV: 'staging' }),
+    ).toEqual(['SERVER_URL', 'APP_ENV']);
   });
 
   it('never echoes the analytics key', () => {
