@@ -1,6 +1,9 @@
 import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
 import { client } from '@/core/rpc/client';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
+import { registerDrawerPrefetcher } from '@/shell/drawer/drawer-prefetchers';
+
+import { prefetchRemindersList } from './reminders/reminders-registrations';
 
 /**
  * What the features lend to the shell and the core, which never import them:
@@ -41,6 +44,7 @@ function registerReminders(): void {
     list: APP_ROUTES.reminders,
     lookup: (id) => client.v1.reminders.get({ id }),
   });
+  registerDrawerPrefetcher(APP_ROUTES.reminders, prefetchRemindersList);
 }
 
 function registerSubscriptions(): void {

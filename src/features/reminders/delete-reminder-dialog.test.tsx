@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type RpcTestServer } from '@/../test/fakes/rpc-server';
-import { renderWithKit } from '@/../test/shell-kit';
+import { renderWithKit } from '@/../test/kit';
 
 import { DeleteReminderDialog, type DeleteReminderTarget } from './delete-reminder-dialog';
 

@@ -3,4 +3,3 @@ export { remindersListInfiniteOptions, reminderQueryOptions } from './reminders-
 export type { Reminder, ReminderRow, ReminderSeries } from './reminders-queries';
 export { useSnoozeReminder } from './use-snooze-reminder';
 export { useReminderSeriesActions } from './use-reminder-series-actions';
-export { prefetchRemindersList } from './reminders-registrations';

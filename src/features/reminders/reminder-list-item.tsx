@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOrganizationTimezone } from '@/core/auth/session';
 import { useAppThemeColor, type ThemeColor } from '@/core/ui/theme-colors';
-import { formatCalendarDate } from '@/domain/dates/format-date';
+import { formatCalendarDate } from '@/domain/org-dates/format-date';
 import { t } from '@/domain/i18n/translator';
 
 import { reminderStatusLook } from './reminder-status-look';

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type RpcTestServer } from '@/../test/fakes/rpc-server';
 import { createTestQueryClient } from '@/../test/render';
-import { renderWithKit } from '@/../test/shell-kit';
+import { renderWithKit } from '@/../test/kit';
 
 import { useReminderSeriesActions } from './use-reminder-series-actions';
 import { useSnoozeReminder } from './use-snooze-reminder';

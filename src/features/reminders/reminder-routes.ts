@@ -1,10 +1,6 @@
+import { RECORD_ROUTES } from '@/core/navigation/app-routes';
+
 import type { ReminderRow } from './reminders-queries';
-
-export const REMINDER_CREATE_ROUTE = '/reminders/create';
-
-export function reminderDetailRoute(id: string) {
-  return { pathname: '/reminders/[id]/detail', params: { id } } as const;
-}
 
 /** What the edit screen reads back, every value a text ("" for none). */
 export type ReminderEditParams = {
@@ -34,5 +30,8 @@ export function reminderEditParams(reminder: ReminderRow): ReminderEditParams {
 }
 
 export function reminderEditRoute(reminder: ReminderRow) {
-  return { pathname: '/reminders/[id]/edit', params: reminderEditParams(reminder) } as const;
+  return {
+    pathname: RECORD_ROUTES.reminderEdit(reminder.id),
+    params: reminderEditParams(reminder),
+  };
 }

@@ -5,6 +5,7 @@ import { SearchField, Spinner } from 'heroui-native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 
+import { RECORD_ROUTES } from '@/core/navigation/app-routes';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
@@ -14,7 +15,7 @@ import { SwipeableListItem, type SwipeListAction } from '@/shell/parts/swipeable
 import { DeleteReminderDialog, type DeleteReminderTarget } from './delete-reminder-dialog';
 import { ReminderActionsBottomSheet } from './reminder-actions-bottom-sheet';
 import { ReminderListItem, ReminderListItemSkeleton } from './reminder-list-item';
-import { reminderDetailRoute, reminderEditRoute } from './reminder-routes';
+import { reminderEditRoute } from './reminder-routes';
 import { remindersListInfiniteOptions, type ReminderRow } from './reminders-queries';
 
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -237,7 +238,10 @@ export function RemindersList() {
         onView={() => {
           setIsSheetOpen(false);
           if (selected === null) return;
-          setTimeout(() => router.push(reminderDetailRoute(selected.id)), SHEET_ACTION_DELAY_MS);
+          setTimeout(
+            () => router.push(RECORD_ROUTES.reminderDetail(selected.id)),
+            SHEET_ACTION_DELAY_MS,
+          );
         }}
         onEdit={() => {
           setIsSheetOpen(false);

@@ -3,22 +3,25 @@ import type { ReminderPage } from '@/domain/contract/reminders';
 
 export type { Reminder, ReminderRow, ReminderSeries } from '@/domain/contract/reminders';
 
-const reminders = rpcQueryUtils.v1.reminders;
+// Read at each call: the RPC utilities are the app's singletons.
+const reminders = () => rpcQueryUtils.v1.reminders;
 
 export const REMINDERS_PAGE_SIZE = 20;
 
 /** Every reminder query: list pages of every search, single reminders, histories. */
 export function remindersFamilyKey() {
-  return reminders.key();
+  return reminders().key();
 }
 
 /** The list pages alone, of every search text. */
 export function remindersListFamilyKey() {
-  return reminders.list.key();
+  return reminders().list.key();
 }
 
-/** The calendar's events, which show the series' occurrences. */
-// The calendar area has no procedures of its own yet, so its prefix is spelled out.
+/**
+ * The calendar's events, which show the series' occurrences. Spelled out:
+ * the contract holds no calendar procedure to take the prefix from.
+ */
 export const CALENDAR_FAMILY_KEY = [['v1', 'calendar']] as const;
 
 export function nextReminderPage(last: ReminderPage): number | undefined {
@@ -30,7 +33,7 @@ export function nextReminderPage(last: ReminderPage): number | undefined {
  * prefetch build it without a search text, so both share one cache entry.
  */
 export function remindersListInfiniteOptions(search?: string) {
-  return reminders.list.infiniteOptions({
+  return reminders().list.infiniteOptions({
     input: (page: number) => ({
       limit: REMINDERS_PAGE_SIZE,
       ...(search === undefined ? {} : { search }),
@@ -43,5 +46,5 @@ export function remindersListInfiniteOptions(search?: string) {
 }
 
 export function reminderQueryOptions(id: string) {
-  return reminders.get.queryOptions({ input: { id } });
+  return reminders().get.queryOptions({ input: { id } });
 }

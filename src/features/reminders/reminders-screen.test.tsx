@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type RpcTestServer } from '@/../test/fakes/rpc-server';
-import { renderWithKit } from '@/../test/shell-kit';
+import { renderWithKit } from '@/../test/kit';
 import { pushNotifications } from '@/core/push/notifications';
 import type { ScriptedPushNotifications } from '@/core/push/notifications.web';
 import { useScreenTip } from '@/shell/tips/use-screen-tip';

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
+import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { FloatingActionButton } from '@/shell/parts/floating-action-button';
 import { ModuleGate } from '@/shell/parts/module-gate';
 import { useScreenTip } from '@/shell/tips/use-screen-tip';
 import { TourAnchor } from '@/shell/tours/tour-anchor';
 
-import { REMINDER_CREATE_ROUTE } from './reminder-routes';
 import { RemindersList } from './reminders-list';
 import { useNotificationPermission } from './use-notification-permission';
 
@@ -27,7 +27,7 @@ export function RemindersScreen() {
       <ModuleGate module="reminders">
         <View className="flex-1 bg-background">
           <RemindersList />
-          <FloatingActionButton onPress={() => router.push(REMINDER_CREATE_ROUTE)} />
+          <FloatingActionButton onPress={() => router.push(APP_ROUTES.reminderCreate)} />
         </View>
       </ModuleGate>
     </TourAnchor>
