@@ -37,6 +37,8 @@ export const MESSAGE_KEYS = {
   reminderDeleteFailed: 'reminders.delete.error',
   reminderEditFailed: 'reminders.edit.error',
   organizationCreateFailed: 'layout.sidebar.orgSwitcher.create.error',
+  accountNotFound: 'errors.finance.account.notFound',
+  accountBalanceInvalid: 'validate.finance.account.initialBalance.invalid',
 } as const satisfies Record<string, TranslationKey>;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */

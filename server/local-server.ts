@@ -82,7 +82,7 @@ export async function createLocalServer(config: ServerConfig) {
     auth,
     outbox,
     devState,
-    /** The area stores, for tests that seed records no procedure makes yet. */
+    /** The area stores, for tests that seed records no procedure writes yet. */
     store,
     handle,
     /** Starts listening on the configured host and port. */

@@ -1,5 +1,6 @@
 import { appRouter } from './app';
 import { base } from './context';
+import { financeRouter } from './finance';
 import { notificationsRouter } from './notifications';
 import { onboardingRouter } from './onboarding';
 import { organizationRouter } from './organization';
@@ -17,6 +18,7 @@ export const router = base.router({
     subscriptions: subscriptionsRouter,
     organization: organizationRouter,
     widgets: widgetsRouter,
+    finance: financeRouter,
   },
 });
 

@@ -2,6 +2,7 @@ import { existsSync, renameSync } from 'node:fs';
 
 import Database from 'better-sqlite3';
 
+import { financeStore } from './finance-store';
 import { notificationsStore } from './notifications-store';
 import { onboardingStore } from './onboarding-store';
 import { organizationStore } from './organization-store';
@@ -15,6 +16,7 @@ const AREA_STORES = {
   notifications: notificationsStore,
   organization: organizationStore,
   reminders: remindersStore,
+  finance: financeStore,
 };
 
 export type Store = {

@@ -1,7 +1,9 @@
 import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
 import { client } from '@/core/rpc/client';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
+import { HeaderCurrencySelect } from '@/features/finance/ledger';
 import { registerDrawerPrefetcher } from '@/shell/drawer/drawer-prefetchers';
+import { registerHeaderSlot } from '@/shell/headers/header-slots';
 
 import { prefetchRemindersList } from './reminders/reminders-registrations';
 
@@ -14,6 +16,7 @@ import { prefetchRemindersList } from './reminders/reminders-registrations';
  * first render. One block per area.
  */
 function registerFinance(): void {
+  registerHeaderSlot('HeaderCurrencySelect', HeaderCurrencySelect);
   registerWidgetShortcut('transaction', {
     module: 'finance',
     route: APP_ROUTES.financeTransactions,

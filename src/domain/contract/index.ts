@@ -1,4 +1,5 @@
 import { appContract } from './app';
+import { financeContract } from './finance';
 import { notificationsContract } from './notifications';
 import { onboardingContract } from './onboarding';
 import { organizationContract } from './organization';
@@ -24,6 +25,7 @@ export const contract = {
     subscriptions: subscriptionsContract,
     organization: organizationContract,
     widgets: widgetsContract,
+    finance: financeContract,
   },
 };
 

@@ -90,6 +90,54 @@ const SHAPES = {
   chevronRight: [path('m9 18 6-6-6-6')],
   chevronLeft: [path('m15 18-6-6 6-6')],
   search: [circle(11, 11, 8), path('m21 21-4.3-4.3')],
+  chevronDown: [path('m6 9 6 6 6-6')],
+  barChart: [
+    path('M3 3v16a2 2 0 0 0 2 2h16'),
+    path('M18 17V9'),
+    path('M13 17V5'),
+    path('M8 17v-3'),
+  ],
+  arrowLeftRight: [path('M8 3 4 7l4 4'), path('M4 7h16'), path('m16 21 4-4-4-4'), path('M20 17H4')],
+  repeat: [
+    path('m17 2 4 4-4 4'),
+    path('M3 11v-1a4 4 0 0 1 4-4h14'),
+    path('m7 22-4-4 4-4'),
+    path('M21 13v1a4 4 0 0 1-4 4H3'),
+  ],
+  menu: [path('M4 12h16'), path('M4 6h16'), path('M4 18h16')],
+  piggyBank: [
+    path(
+      'M11 17h3v2a1 1 0 0 0 1 1h2a1 1 0 0 0 1-1v-3a3.16 3.16 0 0 0 2-2h1a1 1 0 0 0 1-1v-2a1 1 0 0 0-1-1h-1a5 5 0 0 0-2-4V3a4 4 0 0 0-3.2 1.6l-.3.4H11a6 6 0 0 0-6 6v1a5 5 0 0 0 2 4v3a1 1 0 0 0 1 1h2a1 1 0 0 0 1-1z',
+    ),
+    path('M16 10h.01'),
+    path('M2 8v1a2 2 0 0 0 2 2h1'),
+  ],
+  tag: [
+    path(
+      'M12.586 2.586A2 2 0 0 0 11.172 2H4a2 2 0 0 0-2 2v7.172a2 2 0 0 0 .586 1.414l8.704 8.704a2.426 2.426 0 0 0 3.42 0l6.58-6.58a2.426 2.426 0 0 0 0-3.42z',
+    ),
+    circle(7.5, 7.5, 0.5),
+  ],
+  sparkles: [
+    path(
+      'M9.937 15.5A2 2 0 0 0 8.5 14.063l-6.135-1.582a.5.5 0 0 1 0-.962L8.5 9.936A2 2 0 0 0 9.937 8.5l1.582-6.135a.5.5 0 0 1 .963 0L14.063 8.5A2 2 0 0 0 15.5 9.937l6.135 1.581a.5.5 0 0 1 0 .964L15.5 14.063a2 2 0 0 0-1.437 1.437l-1.582 6.135a.5.5 0 0 1-.963 0z',
+    ),
+    path('M20 3v4'),
+    path('M22 5h-4'),
+  ],
+  pencil: [
+    path(
+      'M21.174 6.812a1 1 0 0 0-3.986-3.987L3.842 16.174a2 2 0 0 0-.5.83l-1.321 4.352a.5.5 0 0 0 .623.622l4.353-1.32a2 2 0 0 0 .83-.497z',
+    ),
+    path('m15 5 4 4'),
+  ],
+  trash: [
+    path('M3 6h18'),
+    path('M19 6v14c0 1-1 2-2 2H7c-1 0-2-1-2-2V6'),
+    path('M8 6V4c0-1 1-2 2-2h4c1 0 2 1 2 2v2'),
+    path('M10 11v6'),
+    path('M14 11v6'),
+  ],
 } as const satisfies Record<string, readonly Shape[]>;
 
 export type ShellIconName = keyof typeof SHAPES;
