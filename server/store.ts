@@ -7,6 +7,7 @@ import { financeStore } from './finance-store';
 import { notificationsStore } from './notifications-store';
 import { onboardingStore } from './onboarding-store';
 import { organizationStore } from './organization-store';
+import { remindersStore } from './reminders-store';
 import { syncTables, type SchemaLog, type TableDeclarations } from './schema';
 
 // One line per area that keeps records. Every statement is prepared with
@@ -16,6 +17,7 @@ const AREA_STORES = {
   documents: documentsStore,
   notifications: notificationsStore,
   organization: organizationStore,
+  reminders: remindersStore,
   finance: financeStore,
 };
 
