@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
-import type { FinanceAccount } from '@/domain/contract/finance';
+import type { FinanceAccount, FinanceTransaction } from '@/domain/contract/finance';
 
 import type { AreaStore } from './schema';
 
@@ -30,6 +30,27 @@ export type NewTransaction = {
   categoryId: string | null;
   timestamp: string;
 };
+
+type TransactionRow = Pick<
+  FinanceTransaction,
+  | 'id'
+  | 'type'
+  | 'title'
+  | 'amount'
+  | 'currency'
+  | 'financeAccountId'
+  | 'accountName'
+  | 'accountColor'
+  | 'categoryId'
+  | 'categoryName'
+  | 'categoryColor'
+  | 'note'
+  | 'timestamp'
+  | 'createdAt'
+  | 'subscriptionId'
+  | 'transferId'
+  | 'transferRole'
+>;
 
 export type TransactionChanges = {
   id: string;
@@ -121,6 +142,19 @@ function createFinanceStore(db: Database.Database) {
   const selectCategory = db.prepare<[string, string], { id: string }>(
     `SELECT id FROM finance_category WHERE id = ? AND organization_id = ?`,
   );
+  const selectTransaction = db.prepare<[string, string], TransactionRow>(
+    `SELECT t.id AS id, t.type AS type, t.title AS title, t.amount AS amount,
+            t.currency AS currency, t.account_id AS financeAccountId,
+            a.name AS accountName, a.color AS accountColor,
+            t.category_id AS categoryId, c.name AS categoryName, c.color AS categoryColor,
+            t.note AS note, t.timestamp AS timestamp, t.created_at AS createdAt,
+            t.subscription_id AS subscriptionId,
+            t.transfer_id AS transferId, t.transfer_role AS transferRole
+       FROM finance_transaction t
+       JOIN finance_account a ON a.id = t.account_id
+       LEFT JOIN finance_category c ON c.id = t.category_id
+      WHERE t.id = ? AND t.organization_id = ?`,
+  );
   // Seeding for records whose own procedures live elsewhere (categories, transfers).
   const insertCategory = db.prepare(
     `INSERT INTO finance_category (id, organization_id, name, color, created_at)
@@ -148,6 +182,11 @@ function createFinanceStore(db: Database.Database) {
       updateTransaction.run({ organizationId, ...changes }).changes > 0,
     hasTransaction: (organizationId: string): boolean =>
       (countTransactions.get(organizationId)?.count ?? 0) > 0,
+    /** One movement with its account's and category's names; undefined when not the organization's. */
+    transaction(organizationId: string, id: string): FinanceTransaction | undefined {
+      const row = selectTransaction.get(id, organizationId);
+      return row && { ...row, subscriptionName: null, subscriptionDeleted: false };
+    },
     categories: (organizationId: string) => selectCategories.all(organizationId),
     hasCategory: (organizationId: string, id: string): boolean =>
       selectCategory.get(id, organizationId) !== undefined,

@@ -285,6 +285,17 @@ describe('finance transactions', () => {
     });
     expect(changed.status).toBe(200);
     expect(await balanceOf(cookie, id)).toBe(9000);
+    const read = await rpc(cookie, 'getTransaction', { id: transactionId });
+    expect(read.body.json).toMatchObject({
+      title: 'Mercado',
+      note: 'con IVA',
+      timestamp: '2026-03-01T23:00:00.000Z',
+      categoryId,
+      categoryName: 'Casa',
+      amount: 1000,
+      financeAccountId: id,
+      type: 'EXPENSE',
+    });
 
     const unknown = await rpc(cookie, 'updateTransaction', {
       id: UNKNOWN_ID,

@@ -97,6 +97,11 @@ export const financeRouter = {
   listCategories: inOrganization.v1.finance.listCategories.handler(({ context }) => ({
     items: context.store.finance.categories(context.organization.id),
   })),
+  getTransaction: inOrganization.v1.finance.getTransaction.handler(({ context, input }) => {
+    const transaction = context.store.finance.transaction(context.organization.id, input.id);
+    if (!transaction) throw new ORPCError('NOT_FOUND', { message: TRANSACTION_KEYS.notFound });
+    return transaction;
+  }),
 };
 
 const TRANSACTION_KEYS = {

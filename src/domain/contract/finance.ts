@@ -130,4 +130,5 @@ export const financeContract = {
   // Title, note, day and category only: the rest is fixed once booked.
   updateTransaction: oc.input(financeTransactionUpdateSchema),
   listCategories: noInput.output(financeCategoriesSchema),
+  getTransaction: oc.input(z.object({ id: z.uuid() })).output(financeTransactionSchema),
 };

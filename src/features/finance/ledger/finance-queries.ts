@@ -69,3 +69,10 @@ export function transactionCreatedFamilyKeys(): QueryKey[] {
 export function transactionEditedFamilyKeys(): QueryKey[] {
   return [financePathFamily('listTransactions'), financePathFamily('listRecentTransactions')];
 }
+
+export function financeTransactionQueryOptions(id: string) {
+  return finance().getTransaction.queryOptions({
+    input: { id },
+    staleTime: QUERY_FRESHNESS.default,
+  });
+}
