@@ -143,11 +143,6 @@ function steps({ baseUrl, page, getPage = () => page }) {
     const row = current.getByText(/^Cuenta en (dólares|euros)$/).last();
     await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
     await row.click();
-    // The sheet has slid away once its title is gone.
-    await current
-      .getByText(TRANSACTION_TEXTS.account, { exact: true })
-      .nth(1)
-      .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
     await current.getByPlaceholder(placeholder).fill(title);
     const amount = current.locator('input[inputmode="numeric"]').first();
     await amount.click();
