@@ -20,6 +20,8 @@ export type RpcContext = {
   /** The auth server's own API, for procedures that act through it with the caller's headers. */
   auth: Auth;
   headers: Headers;
+  /** The server's own address, for the absolute addresses it hands out (stored pictures). */
+  publicUrl: string;
 };
 
 /** Message keys of the translation table; the app shows their Spanish texts. */
@@ -31,6 +33,11 @@ export const MESSAGE_KEYS = {
   subscriptionNotFound: 'errors.subscription.notFound',
   reminderNotFound: 'reminders.detail.notFound.title',
   organizationCreateFailed: 'layout.sidebar.orgSwitcher.create.error',
+  avatarInvalid: 'errors.avatar.invalid',
+  avatarTooLarge: 'errors.avatar.tooLarge',
+  avatarUnavailable: 'errors.avatar.unavailable',
+  sessionsUnavailable: 'commons.errorState.title',
+  revokeSessionFailed: 'account.sessions.revoke.error',
 } as const satisfies Record<string, TranslationKey>;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */

@@ -12,6 +12,7 @@ import type { ServerConfig } from './config';
 import { DEV_PATH, createDevRoutes, type Peer } from './dev-routes';
 import type { DevState } from './dev-state';
 import { createHttpServer } from './http-bridge';
+import { IMAGES_PATH, serveImage } from './image-route';
 import { DevOutbox } from './outbox';
 import { RPC_PATH, createRpcRoute } from './rpc-route';
 import { serveStatic } from './static-files';
@@ -55,8 +56,7 @@ export async function createLocalServer(config: ServerConfig) {
     maintenance: config.maintenance,
     disabledModules: [],
   };
-  const ownOrigin = new URL(config.publicUrl).origin;
-  const handleRpc = createRpcRoute({ auth, store, devState, ownOrigin });
+  const handleRpc = createRpcRoute({ auth, store, devState, publicUrl: config.publicUrl });
   const handleDev = createDevRoutes({ outbox, devState });
 
   /** One request, as the HTTP server hands it on; the tests call it directly. */
@@ -71,6 +71,7 @@ export async function createLocalServer(config: ServerConfig) {
     }
     if (isUnder(pathname, DEV_PATH)) return handleDev(request, peer);
     if (pathname === '/health') return Response.json({ ok: true });
+    if (pathname.startsWith(`${IMAGES_PATH}/`)) return serveImage(store.images, request, pathname);
     if (config.staticDir) return serveStatic(config.staticDir, request);
     return new Response('Not found', { status: 404 });
   }

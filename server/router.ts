@@ -1,3 +1,4 @@
+import { accountRouter } from './account';
 import { appRouter } from './app';
 import { base } from './context';
 import { notificationsRouter } from './notifications';
@@ -11,6 +12,7 @@ import { widgetsRouter } from './widgets';
 export const router = base.router({
   v1: {
     app: appRouter,
+    account: accountRouter,
     onboarding: onboardingRouter,
     notifications: notificationsRouter,
     reminders: remindersRouter,

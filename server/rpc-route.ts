@@ -38,10 +38,11 @@ async function readSession(auth: Auth, headers: Headers): Promise<SessionInfo | 
   };
 }
 
-type RpcRouteOptions = Pick<RpcContext, 'auth' | 'store' | 'devState'> & { ownOrigin: string };
+type RpcRouteOptions = Pick<RpcContext, 'auth' | 'store' | 'devState' | 'publicUrl'>;
 
 /** The procedures at "/rpc", called from the web build's origin or the app. */
-export function createRpcRoute({ auth, store, devState, ownOrigin }: RpcRouteOptions) {
+export function createRpcRoute({ auth, store, devState, publicUrl }: RpcRouteOptions) {
+  const ownOrigin = new URL(publicUrl).origin;
   const rpc = new RPCHandler(router, { clientInterceptors: [onError(rethrowValidation)] });
 
   return async function handleRpc(request: Request): Promise<Response> {
@@ -57,6 +58,7 @@ export function createRpcRoute({ auth, store, devState, ownOrigin }: RpcRouteOpt
         getSession: () => readSession(auth, request.headers),
         auth,
         headers: request.headers,
+        publicUrl,
       },
     });
     return matched ? response : new Response('Not found', { status: 404 });

@@ -2,6 +2,7 @@ import { existsSync, renameSync } from 'node:fs';
 
 import Database from 'better-sqlite3';
 
+import { imagesStore } from './images-store';
 import { notificationsStore } from './notifications-store';
 import { onboardingStore } from './onboarding-store';
 import { organizationStore } from './organization-store';
@@ -13,6 +14,7 @@ const AREA_STORES = {
   onboarding: onboardingStore,
   notifications: notificationsStore,
   organization: organizationStore,
+  images: imagesStore,
 };
 
 export type Store = {

@@ -1,3 +1,4 @@
+import { accountContract } from './account';
 import { appContract } from './app';
 import { notificationsContract } from './notifications';
 import { onboardingContract } from './onboarding';
@@ -18,6 +19,7 @@ import { widgetsContract } from './widgets';
 export const contract = {
   v1: {
     app: appContract,
+    account: accountContract,
     onboarding: onboardingContract,
     notifications: notificationsContract,
     reminders: remindersContract,
