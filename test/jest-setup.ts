@@ -19,3 +19,9 @@ jest.mock('expo-secure-store', () => {
     __reset: () => store.clear(),
   };
 });
+
+// The drawing library behind the avatar editor: a recording stand-in that
+// tests shape through `imageManipulatorStandIn()`.
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('@/../test/fakes/image-manipulator').imageManipulatorModule(),
+);
