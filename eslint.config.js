@@ -3,11 +3,45 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// The app's layers, lowest first: each may import only the layers below it.
+const LAYERS = ['./src/domain', './src/core', './src/shell', './src/features', './src/screens'];
+
+/**
+ * One zone per layer: nothing above it, and never the route files or the
+ * local server. The server and the browser journeys share only the domain
+ * with the app.
+ */
+const importZones = [
+  ...LAYERS.map((layer, index) => ({
+    target: layer,
+    from: [...LAYERS.slice(index + 1), './server'],
+    message: 'Imports run screens -> features -> shell -> core -> domain.',
+  })),
+  {
+    target: ['./server', './e2e', './scripts', './test'],
+    from: './src/screens',
+    message: 'Route files are the router’s alone.',
+  },
+  {
+    target: ['./server', './e2e'],
+    from: ['./src/core', './src/shell', './src/features'],
+    message: 'The server shares only src/domain with the app.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'android/*', 'src/uniwind-types.d.ts'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'android/*',
+      'src/uniwind-types.d.ts',
+      // Deliberately wrong code that the lint test checks is refused.
+      'lint-fixtures/cycle/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -21,6 +55,16 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'import/no-duplicates': 'error',
+    },
+  },
+  {
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    // Packages are never parsed for the import rules: the cycle check then
+    // walks only the project's own files, and tsc checks the packages' names.
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: importZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

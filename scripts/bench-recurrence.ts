@@ -2,18 +2,52 @@
 // rrule, in a zone with summer time, and prints each median time and the
 // ratio. rrule with TZID is the like-for-like comparison (both give the
 // zone-correct instants); rrule without a zone, which gives floating times
-// only, is printed for reference.
+// only, is the speed to match.
+//
+// The engine keeps the offsets it has read per zone, so every run after the
+// first is "warm". The "cold" column is a first pass over a zone that the
+// process has not read yet (its formatter made beforehand, once per zone in
+// any process): each run takes another zone with Madrid's rules.
 //
 //   npx tsx scripts/bench-recurrence.ts
 import { RRule, type Options as RRuleOptions } from 'rrule';
 
 import { listOccurrences } from '../src/domain/recurrence/occurrences';
 import type { RecurrenceRule } from '../src/domain/recurrence/recurrence-rule';
+import { getZoneReader } from '../src/domain/zone-time/zone-reader';
 
 const ZONE = 'Europe/Madrid';
 const START = { date: '2024-01-01', year: 2024, month: 1, day: 1, hour: 9, minute: 0 };
 const UNTIL = { date: '2033-12-31', year: 2033, month: 12, day: 31 };
 const RUNS = 7;
+// Same rules as Madrid since 1996; one fresh zone per cold run and series.
+const COLD_ZONES = [
+  'Europe/Paris',
+  'Europe/Berlin',
+  'Europe/Rome',
+  'Europe/Vienna',
+  'Europe/Brussels',
+  'Europe/Amsterdam',
+  'Europe/Zurich',
+  'Europe/Prague',
+  'Europe/Warsaw',
+  'Europe/Budapest',
+  'Europe/Stockholm',
+  'Europe/Oslo',
+  'Europe/Copenhagen',
+  'Europe/Luxembourg',
+  'Europe/Monaco',
+  'Europe/Malta',
+  'Europe/Belgrade',
+  'Europe/Ljubljana',
+  'Europe/Zagreb',
+  'Europe/Sarajevo',
+  'Europe/Skopje',
+  'Europe/Bratislava',
+  'Europe/Andorra',
+  'Europe/Tirane',
+  'Europe/Vaduz',
+];
 
 type Series = {
   name: string;
@@ -78,25 +112,40 @@ function measure<T>(run: () => T): { ms: number; result: T } {
   return { ms: median(times), result };
 }
 
+let coldZone = 0;
+
+// Each run on a zone this process has not read yet.
+function measureCold(rule: RecurrenceRule): number {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const timezone = COLD_ZONES[coldZone++ % COLD_ZONES.length]!;
+    getZoneReader(timezone);
+    times.push(time(() => listOccurrences({ ...rule, timezone }, 100_000)).ms);
+  }
+  return median(times);
+}
+
 const format = (ms: number) => `${ms.toFixed(1).padStart(8)} ms`;
 
 console.log(`Ten years from ${START.date} at 09:00 in ${ZONE}, median of ${RUNS} runs`);
 console.log(
-  `${'series'.padEnd(20)}${'count'.padStart(7)}${'engine'.padStart(12)}${'rrule TZID'.padStart(12)}` +
-    `${'ratio'.padStart(8)}${'rrule float'.padStart(13)}${'ratio'.padStart(8)}  agree`,
+  `${'series'.padEnd(20)}${'count'.padStart(7)}${'rrule TZID'.padStart(12)}` +
+    `${'rrule float'.padStart(12)}${'engine'.padStart(12)}${'ratio'.padStart(7)}` +
+    `${'cold'.padStart(12)}${'ratio'.padStart(7)}  agree`,
 );
 for (const { name, engine, rrule } of series) {
   const ours = measure(() => listOccurrences(engine, 100_000));
+  const cold = measureCold(engine);
   const zoned = measure(() => new RRule({ ...rrule, tzid: ZONE }).all());
   const floating = measure(() => new RRule(rrule).all());
   const agree = ours.result.every(
     (occurrence, i) => occurrence.at.getTime() === zoned.result[i]?.getTime(),
   );
   console.log(
-    `${name.padEnd(20)}${String(ours.result.length).padStart(7)}${format(ours.ms)}` +
-      `${format(zoned.ms)}${(ours.ms / zoned.ms).toFixed(3).padStart(8)}` +
-      `${format(floating.ms)}   ${(ours.ms / floating.ms).toFixed(2).padStart(6)}  ` +
+    `${name.padEnd(20)}${String(ours.result.length).padStart(7)}${format(zoned.ms)}` +
+      `${format(floating.ms)}${format(ours.ms)}${(ours.ms / floating.ms).toFixed(2).padStart(7)}` +
+      `${format(cold)}${(cold / floating.ms).toFixed(2).padStart(7)}  ` +
       `${agree && ours.result.length === zoned.result.length ? 'yes' : 'no'}`,
   );
 }
-console.log('ratio = engine time / rrule time (below 1: the engine is faster)');
+console.log('ratio = engine time / rrule float time (below 1: the engine is faster)');

@@ -20,6 +20,7 @@ describe('server settings', () => {
   it.each([
     [{ PORT: 'eighty' }],
     [{ PORT: '70000' }],
+    [{ PORT: '0' }],
     [{ BETTER_AUTH_SECRET: 'short' }],
     [{ MAINTENANCE: 'yes' }],
   ])('refuses %p', (env) => {

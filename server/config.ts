@@ -31,8 +31,9 @@ const DEFAULT_PORT = 8787;
 function parsePort(text: string | undefined): number {
   if (text === undefined || text === '') return DEFAULT_PORT;
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new ConfigError(`PORT must be a port number, got "${text}"`);
+  // 0 would pick a free port the public address could not name.
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new ConfigError(`PORT must be a port number from 1 to 65535, got "${text}"`);
   }
   return port;
 }

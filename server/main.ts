@@ -27,7 +27,16 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
+function isPortInUse(error: unknown): boolean {
+  return error instanceof Error && (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+}
+
 main().catch((error: unknown) => {
-  console.error(error instanceof ConfigError ? `[server] ${error.message}` : error);
+  if (isPortInUse(error)) {
+    const port = process.env.PORT || '8787';
+    console.error(`[server] port ${port} is in use; stop the other server or set PORT`);
+  } else {
+    console.error(error instanceof ConfigError ? `[server] ${error.message}` : error);
+  }
   process.exit(1);
 });

@@ -1,6 +1,15 @@
-// Native-module mocks shared by every test. Keep this file small: a test that
-// needs a particular behaviour replaces the seam it owns, not the module here.
+// Mocks and guards shared by every test of the app. Keep this file small: a
+// test adjusts the fakes below through their exported controls
+// (`setTestSettings`, `fakeAuth`) rather than mocking the module again.
 import 'react-native-gesture-handler/jestSetup';
+// Loaded first so that its unmount after each test runs before the console
+// guard's check, which then also sees what the unmount logs.
+import '@testing-library/react-native';
+
+import { guardConsole } from './console-guard';
+import { fakeAuth } from './fakes/organization-auth';
+import { resetTestSettings } from './fakes/rpc-env';
+import { installKitTestTokens } from './kit-tokens';
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
@@ -20,8 +29,52 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// A development build against the local server.
+jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
+
+// The session and organization parts of the auth client. Tests of the real
+// client's requests opt out with jest.unmock('@/core/auth/auth-client').
+jest.mock('@/core/auth/auth-client', () => jest.requireActual('@/../test/fakes/organization-auth'));
+
+// The real sheet's worklets walk the whole native module table under Jest.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+
 // The drawing library behind the avatar editor: a recording stand-in that
 // tests shape through `imageManipulatorStandIn()`.
 jest.mock('expo-image-manipulator', () =>
   jest.requireActual('@/../test/fakes/image-manipulator').imageManipulatorModule(),
 );
+
+// Here the "UI thread" is this one, and its calls back to the app's thread
+// (the kit's sheets set state from their animations) land in a microtask,
+// outside any act(). Like a press, such a call is a step of the screen's own,
+// so it runs inside act.
+jest.mock('react-native-worklets', () => {
+  const actual =
+    jest.requireActual<typeof import('react-native-worklets')>('react-native-worklets');
+  const { act } = jest.requireActual<typeof import('@testing-library/react-native')>(
+    '@testing-library/react-native',
+  );
+  const scheduleOnRN = <Args extends unknown[]>(fun: (...args: Args) => unknown, ...args: Args) =>
+    queueMicrotask(() => {
+      act(() => {
+        fun(...args);
+      });
+    });
+  return {
+    ...actual,
+    scheduleOnRN,
+    runOnJS:
+      <Args extends unknown[]>(fun: (...args: Args) => unknown) =>
+      (...args: Args) =>
+        scheduleOnRN(fun, ...args),
+  };
+});
+
+installKitTestTokens();
+guardConsole();
+
+beforeEach(() => {
+  resetTestSettings();
+  fakeAuth.reset();
+});

@@ -1,40 +1,22 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import type { RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { Uniwind } from 'uniwind';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ThemeContextProvider } from '@/core/theme/theme-context-provider';
 import { useThemeStore } from '@/core/theme/theme-store';
 import { UiProvider } from '@/core/ui/ui-provider';
 import type { AppTheme } from '@/domain/constants/themes';
 
-/**
- * Jest has no bundler to compile the app's stylesheet, so the kit's tokens are
- * unknown there. These stand-ins, one set per theme, let a test see which
- * theme a token resolved for.
- */
-export const KIT_TEST_TOKENS = {
-  light: {
-    '--theme': 'default',
-    '--color-background': '#f7f7f7',
-    '--color-foreground': '#18181b',
-    '--color-muted': '#71717a',
-    '--color-accent': '#3b82f6',
-    '--color-accent-foreground': '#fcfcfc',
-    '--color-accent-hover': '#3576e0',
-  },
-  dark: {
-    '--theme': 'default',
-    '--color-background': '#0b0b0f',
-    '--color-foreground': '#fcfcfc',
-    '--color-muted': '#a1a1aa',
-    '--color-accent': '#3b82f6',
-    '--color-accent-foreground': '#fcfcfc',
-    '--color-accent-hover': '#3576e0',
-  },
-} as const satisfies Record<AppTheme, Record<string, string>>;
+import { renderWithProviders, type ProviderOptions } from './render';
 
-Uniwind.updateCSSVariables('light', KIT_TEST_TOKENS.light);
-Uniwind.updateCSSVariables('dark', KIT_TEST_TOKENS.dark);
+export { KIT_TEST_TOKENS } from './kit-tokens';
+
+/** A phone-sized window with a status bar and a gesture navigation bar. */
+export const TEST_WINDOW_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 30, left: 0, right: 0, bottom: 24 },
+};
 
 /** The theme store as after the read-back of a stored pick of `theme`. */
 export function setTestTheme(theme: AppTheme): void {
@@ -46,20 +28,43 @@ export function setTestTheme(theme: AppTheme): void {
   });
 }
 
-/** The theme provider and the kit's provider, as the root layout mounts them. */
-export function KitProviders({ children }: { children: ReactNode }) {
+/**
+ * What the root layout puts around every screen: the gesture root, the safe
+ * areas, the theme and the UI kit with its toasts and portals.
+ */
+export function KitProviders({
+  children,
+  metrics = TEST_WINDOW_METRICS,
+}: {
+  children: ReactNode;
+  metrics?: Metrics;
+}) {
   return (
-    <ThemeContextProvider>
-      <UiProvider>{children}</UiProvider>
-    </ThemeContextProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ThemeContextProvider>
+          <UiProvider>{children}</UiProvider>
+        </ThemeContextProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-/** Renders `ui` under the kit in `theme` (light unless told). */
+export type KitRenderOptions = Omit<RenderOptions, 'wrapper'> &
+  Pick<ProviderOptions, 'queryClient'> & {
+    /** Light unless told. */
+    theme?: AppTheme;
+    metrics?: Metrics;
+  };
+
+/** Renders `ui` under the kit in a fresh query cache; gives the cache back with the result. */
 export function renderWithKit(
   ui: ReactElement,
-  { theme = 'light', ...options }: { theme?: AppTheme } & Omit<RenderOptions, 'wrapper'> = {},
+  { theme = 'light', metrics, ...options }: KitRenderOptions = {},
 ) {
   setTestTheme(theme);
-  return render(ui, { ...options, wrapper: KitProviders });
+  function Wrapper({ children }: { children: ReactNode }) {
+    return <KitProviders metrics={metrics}>{children}</KitProviders>;
+  }
+  return renderWithProviders(ui, { ...options, wrapper: Wrapper });
 }

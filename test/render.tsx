@@ -9,10 +9,21 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { createQueryClient } from '@/core/rpc/query-client';
 
+const liveClients = new Set<QueryClient>();
+
 /** The app's query cache with its hooks, but no retries, so failures show at once. */
 export function createTestQueryClient(): QueryClient {
-  return createQueryClient({ retry: false });
+  const client = createQueryClient({ retry: false });
+  liveClients.add(client);
+  return client;
 }
+
+// A cache keeps each unwatched query for minutes on a timer, which would hold
+// the test worker open after its last test; emptied once its screen is gone.
+afterEach(() => {
+  for (const client of liveClients) client.clear();
+  liveClients.clear();
+});
 
 export type ProviderOptions = {
   queryClient?: QueryClient;

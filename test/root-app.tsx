@@ -12,7 +12,6 @@ import { Text } from 'react-native';
 import type { MaintenanceStatus } from '@/core/analytics/maintenance-mode';
 import type { SessionData } from '@/core/auth/session';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('@/core/push/display-policy', () => ({ setNotificationDisplayPolicy: jest.fn() }));
 jest.mock('@/core/root/native-splash', () => ({
   holdNativeSplash: jest.fn(),
@@ -27,14 +26,14 @@ jest.mock('@/core/rpc/query-signals', () => ({ wireQuerySignals: jest.fn() }));
 jest.mock('@/core/magic-link/use-magic-link-cookie', () => ({ useMagicLinkCookie: () => {} }));
 jest.mock('@/core/auth/session-refresh', () => ({ useSessionRefresh: jest.fn() }));
 // The companions have their own tests and reach for the native side.
-jest.mock('@/core/root/companions/pending-push-unregister', () => ({
+jest.mock('@/core/push/use-pending-push-unregister', () => ({
   usePendingPushUnregister: () => {},
 }));
-jest.mock('@/core/root/companions/push-registrar', () => ({ PushRegistrar: jest.fn(() => null) }));
-jest.mock('@/core/root/companions/notification-navigator', () => ({
+jest.mock('@/core/root/push-registrar', () => ({ PushRegistrar: jest.fn(() => null) }));
+jest.mock('@/core/root/notification-navigator', () => ({
   NotificationNavigator: jest.fn(() => null),
 }));
-jest.mock('@/core/root/companions/widget-integration', () => ({
+jest.mock('@/core/widgets/widget-integration', () => ({
   WidgetIntegration: jest.fn(() => null),
 }));
 

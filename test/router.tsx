@@ -5,7 +5,6 @@
 import 'react-native-reanimated';
 
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KitProviders } from './kit';
 
@@ -18,11 +17,7 @@ export const TEST_SAFE_AREA = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-/** The kit (theme, UI provider with its toasts) around a rendered router, with safe-area values. */
+/** The kit around a rendered router, in a taller window. */
 export function RouterKitProviders({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <KitProviders>{children}</KitProviders>
-    </SafeAreaProvider>
-  );
+  return <KitProviders metrics={TEST_SAFE_AREA}>{children}</KitProviders>;
 }

@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
 /**
- * A stand-in for the authentication client's session and organization parts,
- * for tests of the signed-in frame:
- *   jest.mock('@/core/auth/auth-client', () => require('@/../test/fakes/organization-auth'));
- * The stand-in server of a test reads `fakeAuth.activeOrganizationId` as the
- * session's active organization.
+ * A stand-in for the authentication client's session and organization parts.
+ * The shared set-up mocks '@/core/auth/auth-client' with it and resets it
+ * before each test; a test shapes it through `fakeAuth`. The stand-in server of
+ * a test reads `fakeAuth.activeOrganizationId` as the session's active
+ * organization. Tests of the real client's requests opt out with
+ *   jest.unmock('@/core/auth/auth-client');
  */
 export type FakeOrganization = { id: string; name: string; logo: string | null };
 export type FakeUser = {
@@ -102,6 +103,9 @@ let userUpdateHandler: (patch: { name?: string }) => Promise<UserUpdateResult> =
 const reloadActiveOrganization = jest.fn(async () => {});
 const notify = jest.fn((_signal: string) => {});
 
+/** The list's reload, as the creation of an organization waits for it. */
+const reloadOrganizations = jest.fn(async () => {});
+
 export const fakeAuth = {
   reloadActiveOrganization,
   notify,
@@ -111,6 +115,7 @@ export const fakeAuth = {
   get activeOrganizationId() {
     return state.activeOrganizationId;
   },
+  reloadOrganizations,
   setState(patch: Partial<State>) {
     state = { ...state, ...patch };
     emit();
@@ -123,17 +128,47 @@ export const fakeAuth = {
     state = initialState();
     activationHandler = takeKnownOrganization;
     userUpdateHandler = takeUserUpdate;
-    reloadActiveOrganization.mockClear();
-    notify.mockClear();
+    reloadActiveOrganization.mockReset();
+    reloadActiveOrganization.mockImplementation(async () => {});
+    notify.mockReset();
     authClient.updateUser.mockClear();
     authClient.getSession.mockClear();
     authClient.signOut.mockClear();
     authClient.organization.setActive.mockClear();
+    reloadOrganizations.mockReset();
+    reloadOrganizations.mockImplementation(async () => {});
     emit();
   },
 };
 
+/** One of the client's observable stores over the fake state; a stable value between changes. */
+function fakeStore<T>(read: (current: State) => T) {
+  let seen: State | undefined;
+  let value: T;
+  return {
+    get(): T {
+      if (seen !== state) {
+        seen = state;
+        value = read(state);
+      }
+      return value;
+    },
+    listen: (listener: () => void) => subscribe(listener),
+  };
+}
+
 export const authClient = {
+  $store: {
+    notify,
+    atoms: {
+      activeOrganization: fakeStore((current) => ({
+        data: current.isActivePending ? null : activeOf(),
+        isPending: current.isActivePending,
+        error: null,
+        refetch: reloadActiveOrganization,
+      })),
+    },
+  },
   useSession: () => {
     const current = useFakeState();
     return { data: current.user === null ? null : sessionOf(), isPending: false, error: null };
@@ -144,6 +179,7 @@ export const authClient = {
       data: current.isListPending ? null : current.organizations,
       isPending: current.isListPending,
       error: null,
+      refetch: reloadOrganizations,
     };
   },
   useActiveOrganization: () => {
@@ -156,7 +192,6 @@ export const authClient = {
     };
   },
   updateUser: jest.fn((patch: { name?: string }) => userUpdateHandler(patch)),
-  $store: { notify },
   getSession: jest.fn(async () => ({ data: sessionOf(), error: null })),
   getCookie: () => '',
   signOut: jest.fn(async () => ({ data: { success: true }, error: null })),

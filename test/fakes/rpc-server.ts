@@ -164,8 +164,8 @@ let restoreFetch: (() => void) | undefined;
 /**
  * Points the app's own singletons at a fresh test server until the end of the
  * current test: RPC calls reach the handlers, requests of the auth client reach
- * `auth` (404 when none is given). Both go out through the global fetch. The
- * test must mock the settings (see test/fakes/rpc-env.ts).
+ * `auth` (404 when none is given). Both go out through the global fetch, to
+ * the address of the test settings (test/fakes/rpc-env.ts).
  */
 export function installRpcTestServer(
   handlers: RpcHandlers = {},

@@ -1,14 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { installFakeAnalytics, type FakeAnalytics } from '../../../test/fakes/analytics';
+import { setTestSettings } from '../../../test/fakes/rpc-env';
 import { MAINTENANCE_FLAGS_TIMEOUT_MS, useMaintenanceMode } from './maintenance-mode';
-
-const mockEnv = { APP_ENV: 'preview', POSTHOG_ENABLED: true };
-jest.mock('@/core/settings/env', () => ({
-  get env() {
-    return mockEnv;
-  },
-}));
 
 const KEY = 'preview-app-maintenance-enabled';
 const MAINTENANCE_EVENTS = [
@@ -26,14 +20,14 @@ describe('useMaintenanceMode', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    mockEnv.POSTHOG_ENABLED = true;
+    setTestSettings({ APP_ENV: 'preview', POSTHOG_ENABLED: true });
     analytics = installFakeAnalytics();
   });
 
   afterEach(() => jest.useRealTimers());
 
   it('is available from the first render with analytics switched off, and never changes', () => {
-    mockEnv.POSTHOG_ENABLED = false;
+    setTestSettings({ POSTHOG_ENABLED: false });
     const { result } = renderHook(() => useMaintenanceMode());
     expect(result.current.state).toEqual({ status: 'available' });
 

@@ -3,9 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ModuleId } from '@/domain/constants/modules';
 
 import { installFakeAnalytics } from '../../../test/fakes/analytics';
+import { setTestSettings } from '../../../test/fakes/rpc-env';
 import { useModuleEnabled } from './module-flags';
 
-jest.mock('@/core/settings/env', () => ({ env: { APP_ENV: 'production', POSTHOG_ENABLED: true } }));
+beforeEach(() => setTestSettings({ APP_ENV: 'production', POSTHOG_ENABLED: true }));
 
 describe('useModuleEnabled', () => {
   it('counts a module as on until the first delivery, and off when its flag is missing from it', () => {

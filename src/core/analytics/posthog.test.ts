@@ -1,13 +1,9 @@
+import type PostHog from 'posthog-react-native';
 import { PostHogPersistedProperty } from 'posthog-react-native';
 
 import type { Settings } from '@/core/settings/parse-settings';
 
-let mockSettings: Settings;
-jest.mock('@/core/settings/env', () => ({
-  get env() {
-    return mockSettings;
-  },
-}));
+import { setTestSettings } from '@/../test/fakes/rpc-env';
 
 const baseSettings: Settings = {
   SERVER_URL: 'http://127.0.0.1:8787',
@@ -20,7 +16,7 @@ const baseSettings: Settings = {
 
 // Each case builds its own client, as a fresh process start would.
 function loadClient(settings: Partial<Settings>) {
-  mockSettings = { ...baseSettings, ...settings };
+  setTestSettings({ ...baseSettings, ...settings });
   let loaded: typeof import('./posthog') | undefined;
   jest.isolateModules(() => {
     loaded = jest.requireActual<typeof import('./posthog')>('./posthog');
@@ -44,17 +40,25 @@ describe('posthog', () => {
 
   afterEach(() => fetchSpy.mockRestore());
 
-  it('sends nothing and delivers no flags when analytics is switched off', async () => {
-    const { posthog, posthogLibraryClient } = loadClient({ POSTHOG_ENABLED: false });
+  it('never loads the library and sends nothing when analytics is switched off', async () => {
+    const library = jest.fn();
+    jest.doMock('./posthog-library', () => {
+      library();
+      return jest.requireActual('./posthog-library');
+    });
+    const { posthog, analyticsLoaded } = loadClient({ POSTHOG_ENABLED: false });
     posthog.capture('probe_event', { value: 1 });
     posthog.screen('/');
     posthog.identify('user-1', { email: 'a@b.c' });
     posthog.captureException(new Error('boom'), { source: 'query_cache' });
     posthog.reloadFeatureFlags();
-    await posthogLibraryClient.flush();
+    await analyticsLoaded;
+    await new Promise((resolve) => setTimeout(resolve, 10));
 
+    expect(library).not.toHaveBeenCalled();
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(posthog.getFeatureFlags()).toBeUndefined();
+    jest.dontMock('./posthog-library');
   });
 
   it('registers the environment and loads the flags by itself when switched on', async () => {
@@ -68,7 +72,23 @@ describe('posthog', () => {
         JSON.stringify({ featureFlags: { 'preview-app-maintenance-enabled': false } }),
       );
     });
-    const { posthog, posthogLibraryClient } = loadClient({ POSTHOG_ENABLED: true });
+    let posthogLibraryClient: PostHog | undefined;
+    jest.doMock('./posthog-library', () => {
+      const actual = jest.requireActual<typeof import('./posthog-library')>('./posthog-library');
+      return {
+        createLibraryClient: (settings: Settings) => {
+          const created = actual.createLibraryClient(settings);
+          posthogLibraryClient = created.library;
+          return created;
+        },
+      };
+    });
+    const { posthog, analyticsLoaded } = loadClient({ POSTHOG_ENABLED: true });
+    // Taken before the library is there, handed over once it is.
+    const delivered = new Promise((resolve) => posthog.onFeatureFlags(resolve));
+    await analyticsLoaded;
+    jest.dontMock('./posthog-library');
+    if (posthogLibraryClient === undefined) throw new Error('library not created');
     await posthogLibraryClient.ready();
 
     // Flags the library already holds (as from an earlier run) are not a delivery.
@@ -80,7 +100,6 @@ describe('posthog', () => {
     expect(posthog.getFeatureFlag('preview-module-finance-enabled')).toBeUndefined();
     await posthogLibraryClient.overrideFeatureFlag(null);
 
-    const delivered = new Promise((resolve) => posthog.onFeatureFlags(resolve));
     answerFlags();
     expect(await delivered).toEqual({ 'preview-app-maintenance-enabled': false });
 

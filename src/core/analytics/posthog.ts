@@ -1,73 +1,23 @@
-import PostHog from 'posthog-react-native';
-
 import { env } from '@/core/settings/env';
 
-import {
-  analyticsClient,
-  setAnalyticsClient,
-  type AnalyticsClient,
-  type AnalyticsProperties,
-} from './analytics-client';
+import { analyticsClient, setAnalyticsClient } from './analytics-client';
+import { createDeferredClient } from './deferred-client';
 import { startFlagReloadSchedule } from './flag-reload';
-import { posthogPersistence } from './posthog-persistence';
+import { loadPosthogLibrary } from './load-posthog-library';
 
-const isEnabled = env.POSTHOG_ENABLED;
-
-/**
- * The library instance, for the analytics provider only. Everything else goes
- * through `posthog`, which tests can point at a fake.
- */
-export const posthogLibraryClient = new PostHog(env.POSTHOG_KEY, {
-  host: env.POSTHOG_HOST,
-  ...posthogPersistence,
-  // Switched off: nothing is queued or sent, and no flags are fetched.
-  disabled: !isEnabled,
-  enableSessionReplay: isEnabled,
-  sessionReplayConfig: {
-    maskAllTextInputs: true,
-    maskAllImages: true,
-    captureLog: true,
-  },
-  errorTracking: {
-    autocapture: { uncaughtExceptions: true, unhandledRejections: true, console: false },
-  },
-  logs: { serviceName: 'quarvel-native', environment: env.APP_ENV },
-});
-
-// The library types its properties as JSON; ours are the same values, typed
-// readonly so callers may pass constants.
-type LibraryProperties = NonNullable<Parameters<PostHog['capture']>[1]>;
-
-const toLibrary = (properties: AnalyticsProperties | undefined) =>
-  properties as LibraryProperties | undefined;
-
-// The library answers flag reads from the flags it stored in an earlier run;
-// the app counts flags as known only once this run has had a delivery.
-let hasDelivery = false;
-posthogLibraryClient.onFeatureFlags(() => {
-  hasDelivery = true;
-});
-
-const libraryAdapter: AnalyticsClient = {
-  capture: (event, properties) => posthogLibraryClient.capture(event, toLibrary(properties)),
-  screen: (name, properties) => void posthogLibraryClient.screen(name, toLibrary(properties)),
-  identify: (distinctId, properties) =>
-    posthogLibraryClient.identify(distinctId, toLibrary(properties)),
-  reset: () => posthogLibraryClient.reset(),
-  register: (properties) => void posthogLibraryClient.register(toLibrary(properties) ?? {}),
-  captureException: (error, properties) =>
-    posthogLibraryClient.captureException(error, toLibrary(properties)),
-  getFeatureFlags: () => (hasDelivery ? posthogLibraryClient.getFeatureFlags() : undefined),
-  getFeatureFlag: (key) => (hasDelivery ? posthogLibraryClient.getFeatureFlag(key) : undefined),
-  onFeatureFlags: (listener) =>
-    posthogLibraryClient.onFeatureFlags((flags) => listener(flags ?? {})),
-  reloadFeatureFlags: () => posthogLibraryClient.reloadFeatureFlags(),
-};
-
-setAnalyticsClient(libraryAdapter);
+// The service's library is large and starts work of its own, so it is loaded
+// apart from the entry, and only when analytics is switched on. Switched off,
+// the app still makes every call and nothing reaches the service.
+const deferred = env.POSTHOG_ENABLED
+  ? createDeferredClient(() => loadPosthogLibrary(env).then(({ client }) => client))
+  : undefined;
+if (deferred !== undefined) setAnalyticsClient(deferred);
 
 /** The app's one analytics client. */
-export const posthog: AnalyticsClient = analyticsClient;
+export const posthog = analyticsClient;
+
+/** Settles once the library has taken over (at once when switched off). */
+export const analyticsLoaded: Promise<void> = deferred?.loaded ?? Promise.resolve();
 
 posthog.register({ environment: env.APP_ENV });
-startFlagReloadSchedule(libraryAdapter);
+startFlagReloadSchedule(posthog);

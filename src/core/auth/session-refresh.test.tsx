@@ -16,7 +16,8 @@ import {
 import { SESSION_EXPIRED_EVENT } from './sign-out';
 import { setAuthWidgetHooks } from './widget-hooks';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
+// These tests drive the real auth client against a stand-in server.
+jest.unmock('@/core/auth/auth-client');
 jest.mock('expo-constants', () =>
   jest.requireActual('@/../test/fakes/rpc-env').mockExpoConstants(),
 );

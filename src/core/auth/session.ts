@@ -1,3 +1,5 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
 import { authClient } from './auth-client';
 
 /** The session as the authentication client gives it; null when signed out. */
@@ -13,12 +15,52 @@ export type OrganizationListItem = NonNullable<
   ReturnType<typeof authClient.useListOrganizations>['data']
 >[number];
 
+type ActiveOrganizationState = ReturnType<typeof authClient.useActiveOrganization>;
+
 /** The current session (data, isPending, error, refetch); told of every change. */
 export const useSession = authClient.useSession;
-/** The active organization (data, isPending, refetch). */
-export const useActiveOrganization = authClient.useActiveOrganization;
-/** The user's organizations (data, isPending, refetch). */
+/** The user's organizations (data, isPending, refetch); read only by signed-in screens. */
 export const useListOrganizations = authClient.useListOrganizations;
+
+/** The part of the client's observable stores read here. */
+type ReadableStore<T> = { get(): T; listen(listener: (value: T) => void): () => void };
+
+// What the active organization reads as while signed out: settled and empty.
+const SIGNED_OUT = {
+  data: null,
+  error: null,
+  isPending: false,
+  isRefetching: false,
+  refetch: async () => {},
+};
+
+/**
+ * The client's active-organization store reads from the server as soon as
+ * anything subscribes to it, and without a session that read can only be
+ * refused (the time zone is asked for on every start, signed in or not): it
+ * is looked at only while a session exists.
+ */
+function useWhileSignedIn<T>(store: ReadableStore<T>): T {
+  const { data: session } = useSession();
+  const isSignedIn = Boolean(session);
+  const subscribe = useCallback(
+    (onChange: () => void) => (isSignedIn ? store.listen(onChange) : () => {}),
+    [isSignedIn, store],
+  );
+  const snapshot = () => (isSignedIn ? store.get() : (SIGNED_OUT as T));
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+function activeOrganizationStore(): ReadableStore<ActiveOrganizationState> {
+  const store = authClient.$store.atoms.activeOrganization;
+  if (store === undefined) throw new Error('The authentication client has no organization store');
+  return store;
+}
+
+/** The active organization (data, isPending, refetch); settled and empty while signed out. */
+export function useActiveOrganization(): ActiveOrganizationState {
+  return useWhileSignedIn(activeOrganizationStore());
+}
 
 export const FALLBACK_TIMEZONE = 'UTC';
 

@@ -16,7 +16,8 @@ import { handleUnauthorizedResponse, SESSION_EXPIRED_EVENT, signOutAndClear } fr
 import { AUTH_STORAGE_KEYS } from './storage-keys';
 import { setAuthWidgetHooks } from './widget-hooks';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
+// These tests drive the real auth client against a stand-in server.
+jest.unmock('@/core/auth/auth-client');
 jest.mock('expo-constants', () =>
   jest.requireActual('@/../test/fakes/rpc-env').mockExpoConstants(),
 );

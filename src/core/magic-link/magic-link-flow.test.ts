@@ -8,7 +8,8 @@ import { exchangeReturningLink } from './exchange';
 import { requestMagicLink } from './request';
 import { getPendingVerifier, MAGIC_LINK_STORAGE_KEY, MAGIC_LINK_TTL_MS } from './verifier-store';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
+// These tests drive the real auth client against a stand-in server.
+jest.unmock('@/core/auth/auth-client');
 jest.mock('expo-constants', () => jest.requireActual('@/../test/fakes/expo-constants'));
 jest.mock('expo-crypto', () => jest.requireActual('@/../test/fakes/expo-crypto'));
 
@@ -77,11 +78,25 @@ describe('requesting a link', () => {
       { status: 500, body: {}, statusText: 'Internal Server Error' },
       'Internal Server Error',
     ],
+    [
+      'the generic failure text when neither is given',
+      { status: 500, body: {}, statusText: '' },
+      'Algo salió mal',
+    ],
   ])('fails with %s and leaves no verifier behind', async (_case, answer, message) => {
     installAuthServer({ '/sign-in/magic-link': () => answer });
 
     await expect(requestMagicLink('ana@example.com')).resolves.toEqual({ ok: false, message });
     await expect(secureStore.getItem(MAGIC_LINK_STORAGE_KEY)).resolves.toBeNull();
+  });
+
+  it('fails with the generic failure text when the request cannot be sent at all', async () => {
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+
+    await expect(requestMagicLink('ana@example.com')).resolves.toEqual({
+      ok: false,
+      message: 'Algo salió mal',
+    });
   });
 
   it('a quick second request after a failure keeps its own verifier', async () => {

@@ -1,4 +1,5 @@
 import { authClient } from '@/core/auth/auth-client';
+import { failureMessage } from '@/core/errors/failure-message';
 
 import { magicLinkCallbackUrl } from './deep-link';
 import { createMagicLinkChallenge, discardMagicLinkChallenge } from './verifier-store';
@@ -8,7 +9,7 @@ export type MagicLinkRequestResult = { ok: true } | { ok: false; message: string
 type RequestFailure = { message?: string | undefined; statusText?: string | undefined };
 
 function failureText(failure: RequestFailure): string {
-  return failure.message || failure.statusText || '';
+  return failureMessage(failure.message, failure.statusText);
 }
 
 /**
@@ -24,8 +25,10 @@ export async function requestMagicLink(email: string): Promise<MagicLinkRequestR
       callbackURL: magicLinkCallbackUrl(challenge),
     });
     failure = error ?? null;
-  } catch (error) {
-    failure = { message: error instanceof Error ? error.message : '' };
+  } catch {
+    // A thrown error carries a platform text (a lost connection), not the
+    // server's word: the generic text stands for it.
+    failure = {};
   }
   if (failure === null) return { ok: true };
   // Not awaited: the form is free again at once, and the next request's

@@ -14,7 +14,6 @@ import { useEnablePushNotifications } from './use-enable-push-notifications';
 import { usePendingPushUnregister } from './use-pending-push-unregister';
 import { PUSH_RECEIVED_EVENT, usePushNotificationSetup } from './use-push-notification-setup';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('expo-constants', () =>
   jest.requireActual('@/../test/fakes/rpc-env').mockExpoConstants(),
 );
@@ -105,14 +104,14 @@ describe('useEnablePushNotifications', () => {
     expect(api.calls).toHaveLength(0);
   });
 
-  it('shows the failure of a step', async () => {
-    phone.token = new Error('Sin servicio de avisos');
+  it.each([
+    ['its message', new Error('Sin servicio de avisos'), 'Sin servicio de avisos'],
+    ['the generic failure text when it has no message', new Error(''), 'Algo salió mal'],
+  ])('shows the failure of a step with %s', async (_case, failure, label) => {
+    phone.token = failure;
     const { hook } = enable();
     await act(() => hook.result.current.enablePushNotifications());
-    expect(mockShowToast).toHaveBeenCalledWith({
-      variant: 'danger',
-      label: 'Sin servicio de avisos',
-    });
+    expect(mockShowToast).toHaveBeenCalledWith({ variant: 'danger', label });
     expect(hook.result.current.isPending).toBe(false);
   });
 });

@@ -13,7 +13,6 @@ import {
   PUSH_STORAGE_KEYS,
 } from './registration-store';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('expo-constants', () =>
   jest.requireActual('@/../test/fakes/rpc-env').mockExpoConstants(),
 );

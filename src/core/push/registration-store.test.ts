@@ -12,7 +12,6 @@ import {
   savePushRegistration,
 } from './registration-store';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('expo-constants', () =>
   jest.requireActual('@/../test/fakes/rpc-env').mockExpoConstants(),
 );

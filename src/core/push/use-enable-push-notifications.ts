@@ -2,14 +2,14 @@ import { useMutation } from '@tanstack/react-query';
 import { useToast } from 'heroui-native';
 import { useCallback, useState } from 'react';
 
+import { failureMessage } from '@/core/errors/failure-message';
 import { rpcQueryUtils } from '@/core/rpc/client';
 import { t } from '@/domain/i18n/translator';
 
 import { pushNotifications } from './notifications';
 import { registerDeviceForPush } from './register-device';
 
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message !== '' ? error.message : String(error);
+const messageOf = (error: unknown) => failureMessage(error instanceof Error ? error.message : null);
 
 /** The checklist's "enable notifications": registers, or says why it cannot. */
 export function useEnablePushNotifications() {

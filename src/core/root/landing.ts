@@ -1,3 +1,4 @@
+import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { useSession } from '@/core/auth/session';
 
 import type { RootGuards } from './root-stack';
@@ -8,9 +9,9 @@ import type { RootGuards } from './root-stack';
  * does not handle a move into a guarded group: forward here instead.
  */
 export function landingHrefFor({ isLoggedIn, hasActiveOrganization }: RootGuards) {
-  if (!isLoggedIn) return '/auth/signin' as const;
-  if (!hasActiveOrganization) return '/onboarding/organization' as const;
-  return '/' as const;
+  if (!isLoggedIn) return APP_ROUTES.signIn;
+  if (!hasActiveOrganization) return APP_ROUTES.organizationOnboarding;
+  return APP_ROUTES.home;
 }
 
 export function useLandingHref() {

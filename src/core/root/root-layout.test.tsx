@@ -12,11 +12,13 @@ import { act, fireEvent, screen, waitFor } from '@/../test/router';
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer } from '@/../test/fakes/rpc-server';
 import { setTestTheme } from '@/../test/kit';
-import { queryClient } from '@/core/rpc/query-client';
+import { useEffect } from 'react';
+
+import { queryClient, resetQueriesForOrganizationChange } from '@/core/rpc/query-client';
 import { wireQuerySignals } from '@/core/rpc/query-signals';
 
-import { NotificationNavigator } from './companions/notification-navigator';
-import { PushRegistrar } from './companions/push-registrar';
+import { NotificationNavigator } from './notification-navigator';
+import { PushRegistrar } from './push-registrar';
 import { getInstalledVersion } from './installed-version';
 import { holdNativeSplash, releaseNativeSplash } from './native-splash';
 import { setNotificationDisplayPolicy } from '@/core/push/display-policy';
@@ -186,6 +188,49 @@ describe('landing and guards', () => {
 
     act(() => mockSession.set({ data: sessionOf() }));
     await waitFor(() => expect(screenNames()).toEqual(['/auth/signin', '/']));
+  });
+});
+
+describe('an organization change', () => {
+  it('keeps the stack, its open modal and its companions through the query reset', async () => {
+    let pushSetups = 0;
+    jest.mocked(PushRegistrar).mockImplementation(function CountingRegistrar() {
+      useEffect(() => {
+        pushSetups += 1;
+      }, []);
+      return null;
+    });
+    mockSession.set({ data: sessionOf() });
+    const { getPathname } = renderApp('/account');
+    await screen.findByText('(modals)/account/index');
+    expect(pushSetups).toBe(1);
+
+    // The minimum version asked again after the reset answers only later.
+    let answerAgain: () => void = () => {};
+    minVersion = () =>
+      new Promise((resolve) => (answerAgain = () => resolve({ minVersion: '1.0.0' })));
+    // The reset waits for the refetch of the active queries, so it settles only after the answer.
+    let reset: Promise<void> = Promise.resolve();
+    act(() => {
+      mockSession.set({ data: sessionOf({ activeOrganizationId: 'org-2' }) });
+      reset = resetQueriesForOrganizationChange(queryClient);
+    });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(1));
+    // Let the cache tell its observers (on the router's fake clock) that the check is pending again.
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+
+    expect(screen.queryByTestId('app-boot-splash')).toBeNull();
+    expect(screen.getByText('(modals)/account/index')).toBeOnTheScreen();
+    expect(getPathname()).toBe('/account');
+    await act(async () => {
+      answerAgain();
+      await reset;
+    });
+    expect(screen.getByText('(modals)/account/index')).toBeOnTheScreen();
+    expect(pushSetups).toBe(1);
+    jest.mocked(PushRegistrar).mockImplementation(() => null);
   });
 });
 

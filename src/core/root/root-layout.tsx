@@ -9,11 +9,11 @@ import { useMagicLinkCookie } from '@/core/magic-link/use-magic-link-cookie';
 import { wireQuerySignals } from '@/core/rpc/query-signals';
 import { useThemeBootstrap } from '@/core/theme/theme-bootstrap';
 
-import { AppContent } from './app-content';
-import { usePendingPushUnregister } from './companions/pending-push-unregister';
+import { AppContent } from './root-gates';
+import { usePendingPushUnregister } from '@/core/push/use-pending-push-unregister';
 import { holdNativeSplash } from './native-splash';
 import { setNotificationDisplayPolicy } from '@/core/push/display-policy';
-import { RootAppLayout } from './root-app-layout';
+import { RootAppLayout } from './root-providers';
 import { useSessionAnalytics } from './session-analytics';
 
 // Before the first render: the query cache follows the app's focus and the

@@ -10,6 +10,8 @@ import { setTestTheme } from '@/../test/kit';
 import { queryClient } from '@/core/rpc/query-client';
 
 const SCREENS_DIR = path.resolve(__dirname, '../../screens');
+// The router's own fallbacks, which stand in for its built-in pages and forward on.
+const ROUTER_FALLBACKS = ['+not-found', '_sitemap'];
 
 function routeFiles(dir = SCREENS_DIR): string[] {
   return readdirSync(dir).flatMap((entry) => {
@@ -82,7 +84,8 @@ const ROUTE_TABLE = [
 describe('route table', () => {
   it('holds exactly the 53 route files', () => {
     expect(ROUTE_TABLE).toHaveLength(53);
-    expect(routeFiles().sort()).toEqual([...ROUTE_TABLE].sort());
+    const files = routeFiles().filter((file) => !ROUTER_FALLBACKS.includes(file));
+    expect(files.sort()).toEqual([...ROUTE_TABLE].sort());
   });
 });
 

@@ -7,7 +7,6 @@ import { createTestQueryClient, renderHookWithProviders } from '@/../test/render
 import { getInstalledVersion } from './installed-version';
 import { useVersionGate, VERSION_CHECK_DEADLINE_MS } from './version-gate';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('./installed-version', () => ({ getInstalledVersion: jest.fn(() => '1.4.0') }));
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

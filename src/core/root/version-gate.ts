@@ -24,9 +24,18 @@ export function minVersionQueryOptions() {
   });
 }
 
+/**
+ * Once the check has settled (an answer, a final failure or the deadline) it
+ * stays settled for the run: an organization change resets every query, this
+ * one included, and its refetch must not put the boot splash back over the
+ * stack, which would mount the stack and its companions afresh.
+ */
 export function useVersionGate(): { isCheckingVersion: boolean; isOutdated: boolean } {
   const { data, isPending } = useQuery(minVersionQueryOptions());
   const [isPastDeadline, setPastDeadline] = useState(false);
+  const [hasSettled, setSettled] = useState(false);
+  const isChecking = isPending && !isPastDeadline;
+  if (!isChecking && !hasSettled) setSettled(true);
 
   useEffect(() => {
     if (!isPending) return;
@@ -36,7 +45,7 @@ export function useVersionGate(): { isCheckingVersion: boolean; isOutdated: bool
 
   const installed = getInstalledVersion();
   return {
-    isCheckingVersion: isPending && !isPastDeadline,
+    isCheckingVersion: isChecking && !hasSettled,
     isOutdated:
       data !== undefined && installed !== null && isVersionOutdated(installed, data.minVersion),
   };

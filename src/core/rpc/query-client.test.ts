@@ -7,8 +7,6 @@ import { createRpcTestServer, type RpcHandlers } from '@/../test/fakes/rpc-serve
 
 import { createQueryClient, resetQueriesForOrganizationChange } from './query-client';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-
 let analytics: FakeAnalytics;
 let queryClient: QueryClient;
 

@@ -7,8 +7,6 @@ import { renderHookWithProviders } from '@/../test/render';
 
 import { useInvalidateQueries } from './use-invalidate-queries';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-
 // Keys as the query utilities make them: the path as segments, then the input and kind.
 const financeKeys = [
   [['v1', 'finance', 'listAccounts'], { type: 'query', input: { archived: false } }],

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Button } from 'heroui-native';
 import { Text } from 'react-native';
+import { Uniwind } from 'uniwind';
 
 import { useThemeStore } from '@/core/theme/theme-store';
 
@@ -44,10 +45,20 @@ describe('UiProvider', () => {
   });
 
   it('gives no colour for a token the engine does not know', () => {
+    // Every token is known in tests; take one away for this case.
+    const known = KIT_TEST_TOKENS.light['--color-segment'];
+    Uniwind.updateCSSVariables('light', { '--color-segment': undefined as unknown as string });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     function Probe() {
       return <Text testID="token">{String(useAppThemeColor('segment'))}</Text>;
     }
-    renderWithKit(<Probe />);
-    expect(screen.getByTestId('token')).toHaveTextContent('null');
+    try {
+      renderWithKit(<Probe />);
+      expect(screen.getByTestId('token')).toHaveTextContent('null');
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('--color-segment'));
+    } finally {
+      warn.mockRestore();
+      act(() => Uniwind.updateCSSVariables('light', { '--color-segment': known }));
+    }
   });
 });

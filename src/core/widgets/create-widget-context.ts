@@ -67,6 +67,88 @@ function readCachedAgenda(file: AgendaFile): WidgetAgenda | null {
   }
 }
 
+/** What a refresh reads and changes of the context that runs it. */
+type AgendaOwner = {
+  deps: WidgetContextDeps;
+  state: WidgetContextState;
+  publishWidget(): void;
+  deleteFile(): void;
+  discard(reason: WidgetMessageReason): void;
+  clearWidgetSession(): void;
+};
+
+/**
+ * One refresh of the agenda for whoever the server says is signed in: the
+ * session is read first, then the agenda of its organization, and an answer
+ * that arrives for another identity or after a newer refresh is dropped.
+ */
+async function refreshAgenda(owner: AgendaOwner, isCurrent: () => boolean): Promise<void> {
+  const { deps, state, publishWidget, deleteFile, discard, clearWidgetSession } = owner;
+  try {
+    await deps.loadTheme();
+    if (!isCurrent()) return;
+    const answer = await deps.readSession();
+    if (!isCurrent()) return;
+    if (answer.error) {
+      // Only the widget goes to its signed-out state; the app's own
+      // session checks decide about signing out.
+      if (answer.error.status === 401) clearWidgetSession();
+      return;
+    }
+    if (!answer.data) {
+      clearWidgetSession();
+      return;
+    }
+    const userId = answer.data.user.id;
+    const organizationId = answer.data.session.activeOrganizationId;
+    if (!organizationId) {
+      discard('noData');
+      return;
+    }
+    const key = `${userId}:${organizationId}`;
+    if (state.identity !== null && state.identity !== key) {
+      discard('noData');
+      return;
+    }
+    if (state.agenda !== null && agendaKey(state.agenda) !== key) {
+      state.agenda = null;
+      try {
+        deleteFile();
+      } catch {
+        // As in discard: another identity's file must not keep its
+        // agenda on the widget.
+      }
+      publishWidget();
+    }
+
+    const source = await deps.getAgenda({ organizationId });
+    if (!isCurrent() || source.userId !== userId || source.organizationId !== organizationId) {
+      return;
+    }
+    state.agenda = buildAgenda(
+      {
+        ...source,
+        reminders: deps.isModuleEnabled('reminders') ? source.reminders : [],
+        subscriptions: deps.isModuleEnabled('subscriptions') ? source.subscriptions : [],
+      },
+      deps.now(),
+      deps.language() || 'es',
+    );
+    state.fresh = true;
+    try {
+      deps.file.write(serializeAgenda(state.agenda));
+    } catch {
+      // The widget is drawn anyway; the next refresh writes again.
+    }
+    publishWidget();
+  } catch (error) {
+    if (!isCurrent()) return;
+    if (hasRpcCode(error, RPC_ERROR_CODES.unauthorized)) clearWidgetSession();
+    else if (hasRpcCode(error, RPC_ERROR_CODES.forbidden)) discard('noData');
+    // Anything else: the widget keeps what it shows.
+  }
+}
+
 /**
  * The one owner of what the two widgets show. Created once at load from the
  * agenda file, driven from outside (identity, syncs, sign-out, organization
@@ -124,74 +206,17 @@ export function createWidgetContext(deps: WidgetContextDeps): WidgetContext {
     discard('signedOut');
   }
 
-  async function refreshAgenda(isCurrent: () => boolean): Promise<void> {
-    try {
-      await deps.loadTheme();
-      if (!isCurrent()) return;
-      const answer = await deps.readSession();
-      if (!isCurrent()) return;
-      if (answer.error) {
-        // Only the widget goes to its signed-out state; the app's own
-        // session checks decide about signing out.
-        if (answer.error.status === 401) clearWidgetSession();
-        return;
-      }
-      if (!answer.data) {
-        clearWidgetSession();
-        return;
-      }
-      const userId = answer.data.user.id;
-      const organizationId = answer.data.session.activeOrganizationId;
-      if (!organizationId) {
-        discard('noData');
-        return;
-      }
-      const key = `${userId}:${organizationId}`;
-      if (state.identity !== null && state.identity !== key) {
-        discard('noData');
-        return;
-      }
-      if (state.agenda !== null && agendaKey(state.agenda) !== key) {
-        state.agenda = null;
-        try {
-          deleteFile();
-        } catch {
-          // As in discard: another identity's file must not keep its
-          // agenda on the widget.
-        }
-        publishWidget();
-      }
-
-      const source = await deps.getAgenda({ organizationId });
-      if (!isCurrent() || source.userId !== userId || source.organizationId !== organizationId) {
-        return;
-      }
-      state.agenda = buildAgenda(
-        {
-          ...source,
-          reminders: deps.isModuleEnabled('reminders') ? source.reminders : [],
-          subscriptions: deps.isModuleEnabled('subscriptions') ? source.subscriptions : [],
-        },
-        deps.now(),
-        deps.language() || 'es',
-      );
-      state.fresh = true;
-      try {
-        deps.file.write(serializeAgenda(state.agenda));
-      } catch {
-        // The widget is drawn anyway; the next refresh writes again.
-      }
-      publishWidget();
-    } catch (error) {
-      if (!isCurrent()) return;
-      if (hasRpcCode(error, RPC_ERROR_CODES.unauthorized)) clearWidgetSession();
-      else if (hasRpcCode(error, RPC_ERROR_CODES.forbidden)) discard('noData');
-      // Anything else: the widget keeps what it shows.
-    }
-  }
+  const owner: AgendaOwner = {
+    deps,
+    state,
+    publishWidget,
+    deleteFile,
+    discard,
+    clearWidgetSession,
+  };
 
   function requestRefresh(): Promise<void> {
-    return coordinator.request(refreshAgenda);
+    return coordinator.request((isCurrent) => refreshAgenda(owner, isCurrent));
   }
 
   function setWidgetIdentity(

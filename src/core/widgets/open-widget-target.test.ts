@@ -2,19 +2,61 @@ import { RpcError } from '@/core/rpc/rpc-error';
 import type { ModuleId } from '@/domain/constants/modules';
 
 import { openWidgetTarget, type OpenWidgetTargetContext } from './open-widget-target';
+import type { WidgetEventLink, WidgetShortcutLink } from './widget-links';
 
 const ID = '1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed';
 const UNAVAILABLE = 'Este acceso no está disponible en la organización actual';
 const MISSING = 'El evento ya no está disponible';
 const CONNECTION = 'No se pudo comprobar el evento. Inténtalo desde el listado.';
 
-function context(options: { disabled?: ModuleId[]; check?: () => Promise<unknown> } = {}) {
+// The features' links as the app registers them (checked against the real
+// registrations in src/features/register.test.ts).
+const SHORTCUTS: Record<string, WidgetShortcutLink> = {
+  transaction: { module: 'finance', route: '/finance/transactions' },
+  income: { module: 'finance', route: '/finance/transaction/create?type=INCOME' },
+  expense: { module: 'finance', route: '/finance/transaction/create?type=EXPENSE' },
+  board: { module: 'boards', route: '/boards/quick-draft' },
+  document: { module: 'documents', route: '/documents/create' },
+  reminder: { module: 'reminders', route: '/reminders/create' },
+  open: { module: null, route: '/' },
+};
+
+function eventLinks(checkExists: (kind: string, id: string) => Promise<unknown>) {
+  const links: Record<string, WidgetEventLink> = {
+    reminder: {
+      module: 'reminders',
+      detail: (id) => `/reminders/${id}/detail`,
+      list: '/reminders',
+      lookup: (id) => checkExists('reminder', id),
+    },
+    subscription: {
+      module: 'subscriptions',
+      detail: (id) => `/subscriptions/${id}/detail`,
+      list: '/finance/subscriptions',
+      lookup: (id) => checkExists('subscription', id),
+    },
+  };
+  return links;
+}
+
+function context(
+  options: {
+    disabled?: ModuleId[];
+    check?: () => Promise<unknown>;
+    shortcuts?: Record<string, WidgetShortcutLink>;
+  } = {},
+) {
   const log: string[] = [];
   let isCurrent = true;
-  const value: OpenWidgetTargetContext = {
+  const checkExists = jest.fn(options.check ?? (async () => ({})));
+  const events = eventLinks(checkExists);
+  const shortcuts = options.shortcuts ?? SHORTCUTS;
+  const value: OpenWidgetTargetContext & { checkExists: jest.Mock } = {
     activeOrganizationId: 'org-b',
     isModuleEnabled: (module) => !(options.disabled ?? []).includes(module),
-    checkExists: jest.fn(options.check ?? (async () => ({}))),
+    shortcutLink: (action) => shortcuts[action] ?? null,
+    eventLink: (kind) => events[kind] ?? null,
+    checkExists,
     requestNewMovement: () => log.push('new movement'),
     push: (route) => log.push(`push ${route}`),
     showDanger: (message) => log.push(`toast ${message}`),
@@ -39,6 +81,12 @@ describe('openWidgetTarget', () => {
     const { value, log } = context();
     await openWidgetTarget(target, value);
     expect(log).toEqual(expected);
+  });
+
+  it('refuses a shortcut no feature lent a screen for', async () => {
+    const { value, log } = context({ shortcuts: { open: { module: null, route: '/' } } });
+    await openWidgetTarget('quarvel:board', value);
+    expect(log).toEqual(['clear', `toast ${UNAVAILABLE}`]);
   });
 
   it('refuses a shortcut of a disabled module without navigating', async () => {

@@ -2,40 +2,20 @@ import { hasRpcCode, RPC_ERROR_CODES } from '@/core/rpc/rpc-error';
 import type { ModuleId } from '@/domain/constants/modules';
 import { t } from '@/domain/i18n/translator';
 
+import type { AppHref } from '@/core/navigation/app-routes';
+
+import type { WidgetEventKind } from './types';
+import type { WidgetEventLink, WidgetShortcutLink } from './widget-links';
 import { parseWidgetTarget, type WidgetShortcutAction } from './widget-target';
-
-export const SHORTCUT_ROUTES: Readonly<
-  Record<WidgetShortcutAction, { module: ModuleId | null; route: string }>
-> = {
-  transaction: { module: 'finance', route: '/finance/transactions' },
-  income: { module: 'finance', route: '/finance/transaction/create?type=INCOME' },
-  expense: { module: 'finance', route: '/finance/transaction/create?type=EXPENSE' },
-  board: { module: 'boards', route: '/boards/quick-draft' },
-  document: { module: 'documents', route: '/documents/create' },
-  reminder: { module: 'reminders', route: '/reminders/create' },
-  open: { module: null, route: '/' },
-};
-
-export const EVENT_ROUTES = {
-  reminder: {
-    module: 'reminders',
-    detail: (id: string) => `/reminders/${id}/detail`,
-    list: '/reminders',
-  },
-  subscription: {
-    module: 'subscriptions',
-    detail: (id: string) => `/subscriptions/${id}/detail`,
-    list: '/finance/subscriptions',
-  },
-} as const;
 
 export type OpenWidgetTargetContext = {
   activeOrganizationId: string;
   isModuleEnabled(module: ModuleId): boolean;
-  /** Resolves when the record exists; fails with the procedure's error otherwise. */
-  checkExists(kind: 'reminder' | 'subscription', id: string): Promise<unknown>;
+  /** The links the features lent (`widget-links.ts`). */
+  shortcutLink(action: WidgetShortcutAction): WidgetShortcutLink | null;
+  eventLink(kind: WidgetEventKind): WidgetEventLink | null;
   requestNewMovement(): void;
-  push(route: string): void;
+  push(route: AppHref): void;
   showDanger(message: string): void;
   clearTarget(): void;
   /** False once a newer run started or the integration went away. */
@@ -56,18 +36,18 @@ export async function openWidgetTarget(text: string, context: OpenWidgetTargetCo
 
   if (target.action !== 'event') {
     context.clearTarget();
-    const { module, route } = SHORTCUT_ROUTES[target.action];
-    if (module !== null && !context.isModuleEnabled(module)) {
+    const link = context.shortcutLink(target.action);
+    if (link === null || (link.module !== null && !context.isModuleEnabled(link.module))) {
       context.showDanger(t('androidWidget.unavailable'));
       return;
     }
     if (target.action === 'transaction') context.requestNewMovement();
-    context.push(route);
+    context.push(link.route);
     return;
   }
 
-  const routes = EVENT_ROUTES[target.kind];
-  if (!context.isModuleEnabled(routes.module)) {
+  const routes = context.eventLink(target.kind);
+  if (routes === null || !context.isModuleEnabled(routes.module)) {
     context.clearTarget();
     context.showDanger(t('androidWidget.unavailable'));
     return;
@@ -82,7 +62,7 @@ export async function openWidgetTarget(text: string, context: OpenWidgetTargetCo
 
   let failure: { error: unknown } | undefined;
   try {
-    await context.checkExists(target.kind, target.id);
+    await routes.lookup(target.id);
   } catch (error) {
     failure = { error };
   }

@@ -4,8 +4,6 @@ import type { ThemeState } from '@/core/theme/theme-store';
 
 import { startWidgetBootstrap } from './widget-bootstrap';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-
 function setup() {
   const order: string[] = [];
   const theme = create<Pick<ThemeState, 'isHydrated' | 'themePreference' | 'currentTheme'>>()(

@@ -7,7 +7,7 @@ import { readThemeBack, useThemeStore } from '@/core/theme/theme-store';
 import type { ModuleId } from '@/domain/constants/modules';
 import { buildModuleFlagKey } from '@/domain/flag-keys';
 import { DEFAULT_LANGUAGE, translator } from '@/domain/i18n/translator';
-import { setSwitchWidgetControl } from '@/shell/org-switcher/widget-context-seam';
+import { setSwitchWidgetControl } from './widget-context-seam';
 
 import { openAgendaFile } from './agenda-file';
 import { createWidgetContext } from './create-widget-context';

@@ -3,10 +3,10 @@ import { act } from '@testing-library/react-native';
 import { renderWithProviders } from '@/../test/render';
 
 import { setWidgetIdentity } from './widget-context';
+import { registerWidgetShortcut } from './widget-links';
 import { useWidgetNavigationStore } from './widget-destination-store';
 import { WidgetIntegration } from './widget-integration';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('./widget-context', () => ({
   setWidgetIdentity: jest.fn(),
   syncWidget: jest.fn(async () => {}),
@@ -40,6 +40,14 @@ const signedIn = (organizationId: string | null = 'org-1'): MockSession => ({
   data: { user: { id: 'user-1' }, session: { activeOrganizationId: organizationId } },
   isPending: false,
   error: null,
+});
+
+// The finance feature lends this link when the app loads.
+beforeAll(() => {
+  registerWidgetShortcut('income', {
+    module: 'finance',
+    route: '/finance/transaction/create?type=INCOME',
+  });
 });
 
 beforeEach(() => {

@@ -6,13 +6,14 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useModuleEnabled } from '@/core/analytics/module-flags';
 import { appState } from '@/core/app-state/app-state';
 import { useOrganizationTimezone, useSession } from '@/core/auth/session';
-import { client } from '@/core/rpc/client';
+import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { translator } from '@/domain/i18n/translator';
 
 import { requestNewMovement } from './new-movement-request';
 import { openWidgetTarget } from './open-widget-target';
 import { setWidgetIdentity, syncWidget } from './widget-context';
 import { useWidgetNavigationStore } from './widget-destination-store';
+import { widgetEventLink, widgetShortcutLink } from './widget-links';
 import { watchMutationsForWidget } from './widget-mutation-sync';
 
 const ignore = () => {};
@@ -50,12 +51,6 @@ function useWidgetSyncTriggers(): void {
   }, [queryClient]);
 }
 
-function checkExists(kind: 'reminder' | 'subscription', id: string): Promise<unknown> {
-  return kind === 'reminder'
-    ? client.v1.reminders.get({ id })
-    : client.v1.subscriptions.getSubscription({ id });
-}
-
 /** Opens a stored widget target once signed in with an organization, outside sign-in and onboarding. */
 function useWidgetDestination(): void {
   const target = useWidgetNavigationStore((state) => state.target);
@@ -89,7 +84,7 @@ function useWidgetDestination(): void {
     let isMounted = true;
     if (
       target === null ||
-      pathname === '/widget' ||
+      pathname === APP_ROUTES.widget ||
       isPending ||
       userId === null ||
       organizationId === null ||
@@ -108,9 +103,10 @@ function useWidgetDestination(): void {
     void openWidgetTarget(target, {
       activeOrganizationId: organizationId,
       isModuleEnabled: (module) => enabled[module] ?? true,
-      checkExists,
+      shortcutLink: widgetShortcutLink,
+      eventLink: widgetEventLink,
       requestNewMovement,
-      push: (route) => routerRef.current.push(route as never),
+      push: (route) => routerRef.current.push(route),
       showDanger: (label) => toastRef.current.show({ variant: 'danger', label }),
       clearTarget: () => setTarget(null),
       isCurrent: () => isMounted && latestRun.current === run,

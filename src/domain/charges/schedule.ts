@@ -1,8 +1,8 @@
-import { fromOrgLocalTime, toOrgLocalTime } from '@/domain/dates/org-dates';
-import { instantMs, type Instant } from '@/domain/dates/instant';
+import { fromOrgLocalTime, toOrgLocalTime } from '@/domain/org-dates/org-dates';
+import { instantMs, type Instant } from '@/domain/org-dates/instant';
 import type { SubscriptionInterval } from '@/domain/schemas/subscriptions';
-import { civilDateOfDayNumber, dayNumberOf, daysInMonth } from '@/domain/time/civil-days';
-import type { WallClockDateTime } from '@/domain/time/wall-clock';
+import { civilDateOfDayNumber, dayNumberOf, daysInMonth } from '@/domain/zone-time/civil-days';
+import type { WallClockDateTime } from '@/domain/zone-time/wall-clock';
 
 /** The parameters of one subscription's schedule, read in the organization's zone. */
 export type SubscriptionSchedule = {

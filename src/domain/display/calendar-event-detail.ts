@@ -1,5 +1,5 @@
-import { formatCalendarDate } from '@/domain/dates/format-date';
-import { fromOrgLocalTime } from '@/domain/dates/org-dates';
+import { formatCalendarDate } from '@/domain/org-dates/format-date';
+import { fromOrgLocalTime } from '@/domain/org-dates/org-dates';
 import type { TranslateOptions, TranslationKey } from '@/domain/i18n/translator';
 import { amountFormat } from '@/domain/money/amount';
 

@@ -1,4 +1,4 @@
-import { instantMs, type Instant } from '@/domain/dates/instant';
+import { instantMs, type Instant } from '@/domain/org-dates/instant';
 import type { TranslationKey } from '@/domain/i18n/translator';
 
 export type RelativeTimeKey = Extract<

@@ -1,4 +1,4 @@
-import { instantMs, type Instant } from '@/domain/dates/instant';
+import { instantMs, type Instant } from '@/domain/org-dates/instant';
 
 /** Delivery states of a reminder or of one occurrence of a series. */
 export const REMINDER_STATUSES = [

@@ -1,4 +1,4 @@
-import { formatDate } from '@/domain/dates/format-date';
+import { formatDate } from '@/domain/org-dates/format-date';
 import { amountFormat } from '@/domain/money/amount';
 
 export type HighlightSegment = {

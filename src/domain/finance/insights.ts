@@ -1,5 +1,5 @@
 import type { FinanceInsightResult, FinanceNecessity } from '@/domain/schemas/insights';
-import { readWallClock } from '@/domain/time/zone-reader';
+import { readWallClock } from '@/domain/zone-time/zone-reader';
 
 import { shiftMonth, type MonthKey } from './months';
 

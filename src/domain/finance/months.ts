@@ -1,6 +1,6 @@
 import { MONTH_KEY_PATTERN } from '@/domain/schemas/value-rules';
-import { utcMsOfFields } from '@/domain/time/wall-clock';
-import { readWallClock } from '@/domain/time/zone-reader';
+import { utcMsOfFields } from '@/domain/zone-time/wall-clock';
+import { readWallClock } from '@/domain/zone-time/zone-reader';
 
 /** YYYY-MM. */
 export type MonthKey = string;

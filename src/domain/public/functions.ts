@@ -12,10 +12,10 @@ export * from '../display/contrast-color';
 export * from '../currencies/currency-list';
 export * from '../currencies/currency-meta';
 // Organization dates and the subscription charge schedule
-export type { Instant, InstantRange } from '../dates/instant';
-export { FALLBACK_TIME_ZONE, resolveZone } from '../dates/instant';
-export * from '../dates/format-date';
-export * from '../dates/org-dates';
+export type { Instant, InstantRange } from '../org-dates/instant';
+export { FALLBACK_TIME_ZONE, resolveZone } from '../org-dates/instant';
+export * from '../org-dates/format-date';
+export * from '../org-dates/org-dates';
 export * from '../charges/schedule';
 // Flag keys
 export * from '../flag-keys';

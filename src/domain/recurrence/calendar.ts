@@ -3,15 +3,15 @@ import {
   formatCivilDate,
   isoWeekdayOfDayNumber,
   parseCivilDate,
-} from '@/domain/time/civil-days';
-import { readWallClock } from '@/domain/time/zone-reader';
+} from '@/domain/zone-time/civil-days';
+import { readWallClock } from '@/domain/zone-time/zone-reader';
 
 import type { InstantInput, ZonedParts } from './recurrence-rule';
 
-export { daysInMonth, formatCivilDate, parseCivilDate } from '@/domain/time/civil-days';
-export type { CivilDate } from '@/domain/time/civil-days';
-export { zonedWallTimeToUtc } from '@/domain/time/zoned-wall-time';
-export type { WallTimeResolution } from '@/domain/time/zoned-wall-time';
+export { daysInMonth, formatCivilDate, parseCivilDate } from '@/domain/zone-time/civil-days';
+export type { CivilDate } from '@/domain/zone-time/civil-days';
+export { zonedWallTimeToUtc } from '@/domain/zone-time/zoned-wall-time';
+export type { WallTimeResolution } from '@/domain/zone-time/zoned-wall-time';
 
 /** 1 (Monday) to 7 (Sunday) of a YYYY-MM-DD date. */
 export function isoWeekday(date: string): number {

@@ -1,5 +1,5 @@
-import { parseCivilDate } from '@/domain/time/civil-days';
-import { utcMsOfFields } from '@/domain/time/wall-clock';
+import { parseCivilDate } from '@/domain/zone-time/civil-days';
+import { utcMsOfFields } from '@/domain/zone-time/wall-clock';
 
 import { effectiveWeekdays } from './occurrences';
 import type { RecurrenceFrequency, RecurrenceNote, RecurrenceRule } from './recurrence-rule';

@@ -5,10 +5,9 @@ import {
   formatCivilDate,
   isoWeekdayOfDayNumber,
   parseCivilDate,
-} from '@/domain/time/civil-days';
-import { utcMsOfFields } from '@/domain/time/wall-clock';
-import { parseTimeOfDay, resolveWallTimeMs } from '@/domain/time/zoned-wall-time';
-import { zoneOffsetAt } from '@/domain/time/zone-reader';
+} from '@/domain/zone-time/civil-days';
+import { utcMsOfFields } from '@/domain/zone-time/wall-clock';
+import { parseTimeOfDay, resolveWallTimeMs } from '@/domain/zone-time/zoned-wall-time';
 
 import { instantMs } from './calendar';
 import {
@@ -38,43 +37,74 @@ function wholeInterval(interval: number): number {
   return whole >= 1 ? whole : 1;
 }
 
-/** The endless candidate dates of a rule, by frequency. */
-function* candidateDates(rule: RecurrenceRule): Generator<Candidate, void, undefined> {
+/**
+ * The endless candidate dates of a rule, by frequency: each call gives the
+ * next one (undefined for a frequency the engine does not know). A plain
+ * function rather than a generator, since it runs once per date of a series.
+ */
+function candidateDates(rule: RecurrenceRule): () => Candidate | undefined {
   const n = wholeInterval(rule.interval);
   const start = parseCivilDate(rule.startDate);
   const startDay = dayNumberOf(start.year, start.month, start.day);
+  const byDayNumber = (dayNumber: number): Candidate => {
+    const { year, month, day } = civilDateOfDayNumber(dayNumber);
+    return { year, month, day, clampedDay: false };
+  };
 
   switch (rule.frequency) {
-    case 'DAILY':
-      for (let dayNumber = startDay; ; dayNumber += n) {
-        yield { ...civilDateOfDayNumber(dayNumber), clampedDay: false };
-      }
+    case 'DAILY': {
+      let dayNumber = startDay - n;
+      return () => byDayNumber((dayNumber += n));
+    }
     case 'WEEKLY': {
       const weekdays = effectiveWeekdays(rule);
       // Weeks are counted from the Monday of the start's week.
-      const monday = startDay - (isoWeekdayOfDayNumber(startDay) - 1);
-      for (let week = monday; ; week += 7 * n) {
-        for (const weekday of weekdays) {
-          const dayNumber = week + weekday - 1;
-          if (dayNumber < startDay) continue;
-          yield { ...civilDateOfDayNumber(dayNumber), clampedDay: false };
-        }
+      let week = startDay - (isoWeekdayOfDayNumber(startDay) - 1);
+      let slot = weekdays.findIndex((weekday) => week + weekday - 1 >= startDay);
+      if (slot < 0) {
+        slot = 0;
+        week += 7 * n;
       }
+      return () => {
+        const dayNumber = week + weekdays[slot]! - 1;
+        slot += 1;
+        if (slot === weekdays.length) {
+          slot = 0;
+          week += 7 * n;
+        }
+        return byDayNumber(dayNumber);
+      };
     }
-    case 'MONTHLY':
+    case 'MONTHLY': {
       // Every month is computed from the start, so a clamped day never sticks.
-      for (let monthIndex = start.month - 1; ; monthIndex += n) {
+      let monthIndex = start.month - 1 - n;
+      return () => {
+        monthIndex += n;
         const year = start.year + Math.floor(monthIndex / 12);
         const month = (monthIndex % 12) + 1;
         const day = Math.min(start.day, daysInMonth(year, month));
-        yield { year, month, day, clampedDay: day !== start.day };
-      }
-    case 'YEARLY':
-      for (let year = start.year; ; year += n) {
+        return { year, month, day, clampedDay: day !== start.day };
+      };
+    }
+    case 'YEARLY': {
+      let year = start.year - n;
+      return () => {
+        year += n;
         const day = Math.min(start.day, daysInMonth(year, start.month));
-        yield { year, month: start.month, day, clampedDay: day !== start.day };
-      }
+        return { year, month: start.month, day, clampedDay: day !== start.day };
+      };
+    }
+    default:
+      return () => undefined;
   }
+}
+
+// formatCivilDate without padStart, for the four-digit years of every real
+// series; the rest go through the general form.
+function dateText(candidate: Candidate): string {
+  const { year, month, day } = candidate;
+  if (year < 1000 || year > 9999) return formatCivilDate(candidate);
+  return `${year}-${month < 10 ? '0' : ''}${month}-${day < 10 ? '0' : ''}${day}`;
 }
 
 function endsAt(rule: RecurrenceRule, index: number, date: string): boolean {
@@ -88,25 +118,6 @@ function endsAt(rule: RecurrenceRule, index: number, date: string): boolean {
   );
 }
 
-// Consecutive occurrences probe the same instants a day apart; the offsets of
-// the last few resolutions save most of the zone reads of a daily series.
-function memoizedOffsets(zone: string): (instant: number) => number {
-  let recent = new Map<number, number>();
-  let older = new Map<number, number>();
-  return (instant) => {
-    let offset = recent.get(instant) ?? older.get(instant);
-    if (offset === undefined) {
-      offset = zoneOffsetAt(instant, zone);
-      if (recent.size >= 8) {
-        older = recent;
-        recent = new Map();
-      }
-      recent.set(instant, offset);
-    }
-    return offset;
-  };
-}
-
 /**
  * The occurrences of a rule, computed lazily. Occurrences below `fromIndex`
  * are counted but never resolved to instants.
@@ -116,16 +127,15 @@ export function* iterateOccurrences(
   fromIndex = 0,
 ): Generator<Occurrence, void, undefined> {
   const { hour, minute } = parseTimeOfDay(rule.startTime);
-  let offsetAt: ((instant: number) => number) | undefined;
-  let index = 0;
-  for (const candidate of candidateDates(rule)) {
-    if (index >= RECURRENCE_MAX_CANDIDATES) return;
-    const date = formatCivilDate(candidate);
+  const nextCandidate = candidateDates(rule);
+  for (let index = 0; index < RECURRENCE_MAX_CANDIDATES; index += 1) {
+    const candidate = nextCandidate();
+    if (candidate === undefined) return;
+    const date = dateText(candidate);
     if (endsAt(rule, index, date)) return;
     if (index >= fromIndex) {
-      offsetAt ??= memoizedOffsets(rule.timezone);
       const wallMs = utcMsOfFields(candidate.year, candidate.month, candidate.day, hour, minute);
-      const { atMs, shifted } = resolveWallTimeMs(wallMs, rule.timezone, offsetAt);
+      const { atMs, shifted } = resolveWallTimeMs(wallMs, rule.timezone);
       yield {
         index,
         date,
@@ -134,7 +144,6 @@ export function* iterateOccurrences(
         shiftedTime: shifted,
       };
     }
-    index += 1;
   }
 }
 

@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
-import { boundedText, maxUnits } from './text-rules';
+import type { DocumentContent, DocumentMark, DocumentNode } from '@/domain/documents/content';
+
+import { boundedText, maxUnits, onTypeError } from './text-rules';
 
 const documentTitle = boundedText({
   max: 255,
@@ -26,3 +28,39 @@ export const documentSectionTitleSchema = z
   .refine((title) => title.toLowerCase() !== RESERVED_SECTION_TITLE, {
     error: 'validate.documents.section.titleReserved',
   });
+
+const attrsSchema = z.record(z.string(), z.unknown());
+
+const documentMarkSchema: z.ZodType<DocumentMark, DocumentMark> = z.looseObject({
+  type: z.string(),
+  attrs: attrsSchema.optional(),
+});
+
+// Loose objects: a field this app does not know is kept as the editor wrote it.
+const documentNodeSchema: z.ZodType<DocumentNode, DocumentNode> = z.lazy(() =>
+  z.looseObject({
+    type: z.string(),
+    attrs: attrsSchema.optional(),
+    content: z.array(documentNodeSchema).optional(),
+    marks: z.array(documentMarkSchema).optional(),
+    text: z.string().optional(),
+  }),
+);
+
+/** A page's rich text; node and mark types are open, so the editor may add kinds. */
+export const documentSchema: z.ZodType<DocumentContent, DocumentContent> = z.looseObject({
+  type: z.literal('doc'),
+  attrs: attrsSchema.optional(),
+  content: z.array(documentNodeSchema).optional(),
+});
+
+export const documentUpdateSchema = z.object({
+  id: z.uuid(),
+  title: z
+    .string(onTypeError('validate.documents.title.required'))
+    .check(maxUnits(255, 'validate.documents.title.tooLong'))
+    .optional(),
+  content: documentSchema.optional(),
+});
+
+export type DocumentUpdateInput = z.input<typeof documentUpdateSchema>;

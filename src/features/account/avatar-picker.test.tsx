@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { imageManipulatorStandIn } from '@/../test/fakes/image-manipulator';
-import { renderWithKit } from '@/../test/shell-kit';
+import { renderWithKit } from '@/../test/kit';
 
 import type { PickedFile } from './avatar-image-picker';
 import { AvatarPicker, type AvatarPickerProps } from './avatar-picker';
-
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 
 const mockPicked: { file: PickedFile | null } = { file: null };
 jest.mock('./avatar-image-picker', () => ({

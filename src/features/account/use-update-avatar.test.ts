@@ -16,9 +16,6 @@ async function settled(work: () => unknown) {
   });
 }
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-jest.mock('@/core/auth/auth-client', () => jest.requireActual('@/../test/fakes/organization-auth'));
-
 const log: string[] = [];
 jest.mock('heroui-native', () => ({
   useToast: () => ({
@@ -34,7 +31,6 @@ let analytics: FakeAnalytics;
 
 beforeEach(() => {
   log.length = 0;
-  fakeAuth.reset();
   fakeAuth.notify.mockImplementation((signal) => log.push(`signal ${signal}`));
   analytics = installFakeAnalytics();
   jest.spyOn(analytics, 'capture').mockImplementation((event) => log.push(`event ${event}`));

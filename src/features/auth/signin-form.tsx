@@ -2,8 +2,8 @@ import { Button, FieldError, Input, Label, Spinner, TextField } from 'heroui-nat
 import { Text, View } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
-import { getFieldError } from '@/domain/field-errors';
-import { t, tDynamic } from '@/domain/i18n/translator';
+import { t } from '@/domain/i18n/translator';
+import { fieldErrorState } from '@/shell/fields/field-error-state';
 
 import { AppLogo } from './app-logo';
 import { openLegalPage, type LegalPage } from './legal-links';
@@ -33,8 +33,7 @@ export function SigninForm() {
 
       <form.Field name="email">
         {(field) => {
-          const error = getFieldError(field.state.meta.errors);
-          const isInvalid = field.state.meta.isTouched && error !== null;
+          const { isInvalid, errorText } = fieldErrorState(field.state.meta);
           return (
             <form.Subscribe selector={(state) => state.isSubmitting}>
               {(isSubmitting) => (
@@ -53,9 +52,7 @@ export function SigninForm() {
                     returnKeyType="done"
                     onSubmitEditing={() => void form.handleSubmit()}
                   />
-                  <FieldError isInvalid={isInvalid}>
-                    {error === null ? '' : tDynamic(error)}
-                  </FieldError>
+                  <FieldError isInvalid={isInvalid}>{errorText ?? ''}</FieldError>
                 </TextField>
               )}
             </form.Subscribe>

@@ -16,7 +16,6 @@ import { AuthLayout } from './auth-layout';
 import { SignInScreen } from './signin-screen';
 import { VerifyScreen } from './verify-screen';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('@/core/magic-link/request', () => ({ requestMagicLink: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 

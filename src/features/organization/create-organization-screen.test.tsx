@@ -1,7 +1,7 @@
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { Stack, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import {
   act,
@@ -21,28 +21,11 @@ import { createTestQueryClient } from '@/../test/render';
 import { authClient } from '@/core/auth/auth-client';
 import { rpcQueryUtils } from '@/core/rpc/client';
 import { ModalHeader } from '@/shell/modals/modal-header';
-import { setSwitchWidgetControl } from '@/shell/org-switcher/widget-context-seam';
+import { setSwitchWidgetControl } from '@/core/widgets/widget-context-seam';
 
 import { CreateOrganizationScreen } from './create-organization-screen';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('./device-timezone', () => ({ readDeviceTimezone: () => 'America/Santiago' }));
-
-const mockReloadOrganizations = jest.fn(async () => {});
-jest.mock('@/core/auth/auth-client', () => {
-  const fake = jest.requireActual('@/../test/fakes/organization-auth');
-  return {
-    ...fake,
-    authClient: {
-      ...fake.authClient,
-      useListOrganizations: () => ({
-        ...fake.authClient.useListOrganizations(),
-        refetch: mockReloadOrganizations,
-      }),
-    },
-  };
-});
 
 const ACME = { id: 'org-acme', name: 'Acme', logo: null };
 
@@ -82,7 +65,6 @@ beforeEach(() => {
   fakeAuth.reset();
   fakeAuth.setState({ organizations: [ACME], activeOrganizationId: ACME.id });
   log = [];
-  mockReloadOrganizations.mockClear();
   jest.mocked(authClient.organization.setActive).mockClear();
   jest.mocked(authClient.getSession).mockClear();
   installFakeAnalytics();
@@ -152,10 +134,18 @@ describe('CreateOrganizationScreen', () => {
     await waitFor(() => expect(screen.getByTestId('workspace')).toHaveTextContent('for-org-new'));
     expect(fakeAuth.activeOrganizationId).toBe('org-new');
     expect(log).toEqual(['create Beta', 'suspend', 'resume']);
-    expect(mockReloadOrganizations).toHaveBeenCalledTimes(1);
+    expect(fakeAuth.reloadOrganizations).toHaveBeenCalledTimes(1);
   });
 
-  it('holds the back chevron while the creation runs', async () => {
+  it('holds the back chevron and the system back while the creation runs', async () => {
+    // The system back as the platform runs it: the newest handler first, until one takes it.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pressSystemBack = () => act(() => void [...handlers].reverse().some((h) => h() === true));
+
     let answer: () => void = () => {};
     server.use({
       v1: {
@@ -180,16 +170,36 @@ describe('CreateOrganizationScreen', () => {
     await waitFor(() => expect(backChevron()).toBeDisabled());
     fireEvent.press(backChevron());
     expect(pathname()).toBe('/organization/create');
+    pressSystemBack();
+    expect(pathname()).toBe('/organization/create');
 
     await act(async () => answer());
     await waitFor(() => expect(pathname()).toBe('/'));
+    jest.mocked(BackHandler.addEventListener).mockRestore();
   });
 
-  it('after a failed session read, stays with the values and switches to the organization already created when sent again', async () => {
+  it('goes on to the new organization when the session read answers an error', async () => {
     jest.mocked(authClient.getSession).mockResolvedValueOnce({
       data: null,
       error: { message: 'Failed to fetch', status: 0, statusText: '' },
     } as never);
+    await openCreateScreen();
+    fireEvent.changeText(nameField(), 'Beta');
+    fireEvent.press(screen.getByText('Crear'));
+
+    await waitFor(() => expect(pathname()).toBe('/'));
+    expect(hasToast('Organización creada correctamente')).toBe(true);
+    expect(hasToast('No se pudo cambiar de organización')).toBe(false);
+    expect(jest.mocked(authClient.organization.setActive).mock.calls).toEqual([
+      [{ organizationId: 'org-new' }],
+    ]);
+    expect(log).toEqual(['create Beta', 'suspend', 'resume']);
+  });
+
+  it('after a thrown session read, stays with the values and switches to the organization already created when sent again', async () => {
+    jest
+      .mocked(authClient.getSession)
+      .mockRejectedValueOnce(new TypeError('Network request failed'));
     await openCreateScreen();
     fireEvent.changeText(nameField(), 'Beta');
     fireEvent.press(screen.getByText('Crear'));

@@ -6,6 +6,7 @@ import { t } from '@/domain/i18n/translator';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
+import { useHoldHardwareBack } from '@/shell/modals/use-hold-hardware-back';
 
 import {
   OrganizationNameField,
@@ -35,6 +36,7 @@ function BackChevron({ isDisabled }: { isDisabled: boolean }) {
 export function CreateOrganizationScreen() {
   const { form } = useCreateOrganization({ onSuccess: goBackOrHome });
   const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
+  useHoldHardwareBack(isSubmitting);
 
   return (
     <>

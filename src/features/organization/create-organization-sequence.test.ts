@@ -136,20 +136,6 @@ describe('runOrganizationCreation', () => {
         },
         'No se pudo cambiar de organización',
       ],
-      [
-        'the session read throws',
-        {
-          refreshSession: async () => {
-            throw new Error('');
-          },
-        },
-        'No se pudo cambiar de organización',
-      ],
-      [
-        'the session read answers an error',
-        { refreshSession: async () => ({ error: { message: 'Failed to fetch' } }) },
-        'No se pudo cambiar de organización',
-      ],
     ] as const)(
       '%s: shows the failure and never reports it as created',
       async (_case, overrides, text) => {
@@ -161,6 +147,7 @@ describe('runOrganizationCreation', () => {
         );
 
         expect(log).toContain('resume');
+        expect(log).not.toContain('session');
         expect(log.at(-1)).toBe(`error: ${text}`);
         for (const later of ['reset queries', 'reload list', 'reset form', 'done']) {
           expect(log).not.toContain(later);
@@ -195,6 +182,48 @@ describe('runOrganizationCreation', () => {
       ]);
       expect(activate.mock.calls).toEqual([['org-1'], ['org-1']]);
       expect(pending.id).toBeNull();
+    });
+  });
+
+  describe('once the organization is active', () => {
+    it('goes on as created when the session read answers an error', async () => {
+      const { steps, log } = recordingSteps({
+        refreshSession: async () => ({ error: { message: 'Failed to fetch' } }),
+      });
+      const pending = fresh();
+
+      await expect(runOrganizationCreation(VALUES, steps, pending)).resolves.toBe('created');
+      expect(log.slice(2)).toEqual([
+        'suspend',
+        'activate org-1',
+        'resume',
+        'reset queries',
+        'reload list',
+        'success: Organización creada correctamente',
+        'reset form',
+        'done',
+      ]);
+      expect(pending.id).toBeNull();
+    });
+
+    it('still lets the widgets go and resets the cache when the session read throws', async () => {
+      const { steps, log } = recordingSteps({
+        refreshSession: async () => {
+          throw new TypeError('Network request failed');
+        },
+      });
+      const pending = fresh();
+
+      await expect(runOrganizationCreation(VALUES, steps, pending)).resolves.toBe('interrupted');
+      expect(log.slice(2)).toEqual([
+        'suspend',
+        'activate org-1',
+        'resume',
+        'reset queries',
+        'error: No se pudo cambiar de organización',
+      ]);
+      // The form stays; sending it again goes on from the activation.
+      expect(pending.id).toBe('org-1');
     });
   });
 

@@ -5,25 +5,20 @@ import {
   runOperationSuccess,
   type OperationEffects,
 } from '@/shell/operations/operation-steps';
+import {
+  activateOrganization,
+  type OrganizationActivationSteps,
+} from '@/shell/org-switcher/organization-activation';
 
 export const ORGANIZATION_CREATED_EVENT = 'organization_created';
 
-/** What the authentication client answers; a refusal comes back here, it is not thrown. */
-type AuthAnswer = { error?: { message?: string | null } | null } | null | undefined;
-
 type Created = { id: string };
 
-export type OrganizationCreationSteps = {
+export type OrganizationCreationSteps = OrganizationActivationSteps & {
   /** `v1.organization.createOrganization`; throws the server's error. */
   create(values: OrganizationCreateInput): Promise<Created | null | undefined>;
   /** The app's analytics and toasts. */
   effects: OperationEffects;
-  suspendWidgets(): void;
-  activate(organizationId: string): Promise<AuthAnswer>;
-  refreshSession(): Promise<AuthAnswer>;
-  resumeWidgets(): void;
-  /** Cancels and resets every query; never rejects. */
-  resetQueries(): Promise<void>;
   reloadOrganizations(): Promise<unknown>;
   resetForm(): void;
   onSuccess?: () => void;
@@ -39,18 +34,13 @@ export type PendingOrganization = { id: string | null };
 /**
  * "created": the organization exists and is the active one.
  * "failed": the server did not create it (or gave no answer); nothing changed.
- * "not-activated": it exists, but the activation or the session read failed;
- * the next submission picks it up again.
+ * "not-activated": it exists, but the activation failed; the next submission
+ * picks it up again.
+ * "interrupted": it exists and is active, but reading the session back threw;
+ * the cache was reset all the same, and the next submission goes on from the
+ * activation.
  */
-export type OrganizationCreationOutcome = 'created' | 'failed' | 'not-activated';
-
-function quietly(step: () => void): void {
-  try {
-    step();
-  } catch {
-    // The widgets are background work: they never stop the creation.
-  }
-}
+export type OrganizationCreationOutcome = 'created' | 'failed' | 'not-activated' | 'interrupted';
 
 /** A refusal gives its reason, translated like the switcher's; other failures their own text. */
 function refusalText(message: string | null | undefined): string {
@@ -61,30 +51,12 @@ function failureText(error: unknown): string {
   return operationFailureMessage(error, t('layout.sidebar.orgSwitcher.switchError'));
 }
 
-/** Makes `organizationId` active and reads the session back; the failure's text, or null. */
-async function activate(
-  organizationId: string,
-  steps: OrganizationCreationSteps,
-): Promise<string | null> {
-  quietly(steps.suspendWidgets);
-  try {
-    const activation = await steps.activate(organizationId);
-    if (activation?.error) return refusalText(activation.error.message);
-    const session = await steps.refreshSession();
-    if (session?.error) return failureText(new Error(session.error.message ?? ''));
-    return null;
-  } catch (error) {
-    return failureText(error);
-  } finally {
-    quietly(steps.resumeWidgets);
-  }
-}
-
 /**
  * Creates an organization from the form's values and makes it the active
  * one. The widgets are held from before the activation until the session has
- * been read back, whatever happens; only then is the cache reset for the new
- * organization.
+ * been read back, whatever happens; then, once the server took the new
+ * organization, the cache is reset for it even when the session read failed,
+ * since the authentication client has moved on already.
  */
 export async function runOrganizationCreation(
   values: OrganizationCreateInput,
@@ -110,14 +82,21 @@ export async function runOrganizationCreation(
     steps.effects.track(ORGANIZATION_CREATED_EVENT, { organization_id: organizationId });
   }
 
-  const failure = await activate(organizationId, steps);
-  if (failure !== null) {
-    steps.effects.toast('danger', failure);
+  const result = await activateOrganization(organizationId, steps, 'resume-then-reset');
+  if (result.status === 'refused') {
+    steps.effects.toast('danger', refusalText(result.message));
     return 'not-activated';
+  }
+  if (result.status === 'failed') {
+    steps.effects.toast('danger', failureText(result.error));
+    return 'not-activated';
+  }
+  if (result.status === 'interrupted') {
+    steps.effects.toast('danger', failureText(result.error));
+    return 'interrupted';
   }
   pending.id = null;
 
-  await steps.resetQueries();
   try {
     await steps.reloadOrganizations();
   } catch {

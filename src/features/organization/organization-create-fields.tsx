@@ -2,8 +2,8 @@ import { useStore } from '@tanstack/react-form';
 import { Button, FieldError, Input, Label, Spinner, TextField } from 'heroui-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
-import { getFieldError } from '@/domain/field-errors';
-import { t, tDynamic } from '@/domain/i18n/translator';
+import { t } from '@/domain/i18n/translator';
+import { fieldErrorState } from '@/shell/fields/field-error-state';
 
 import { TimezoneField } from './timezone-field';
 import type { CreateOrganizationForm } from './use-create-organization';
@@ -20,8 +20,7 @@ export function OrganizationNameField({ form }: FormProps) {
   return (
     <form.Field name="name">
       {(field) => {
-        const error = getFieldError(field.state.meta.errors);
-        const isInvalid = field.state.meta.isTouched && error !== null;
+        const { isInvalid, errorText } = fieldErrorState(field.state.meta);
         return (
           <TextField isRequired isInvalid={isInvalid} isDisabled={isSubmitting}>
             <Label>{t('layout.sidebar.orgSwitcher.create.nameLabel')}</Label>
@@ -35,7 +34,7 @@ export function OrganizationNameField({ form }: FormProps) {
               returnKeyType="done"
               onSubmitEditing={() => void form.handleSubmit()}
             />
-            <FieldError isInvalid={isInvalid}>{error === null ? '' : tDynamic(error)}</FieldError>
+            <FieldError isInvalid={isInvalid}>{errorText ?? ''}</FieldError>
           </TextField>
         );
       }}
@@ -48,15 +47,14 @@ export function OrganizationTimezoneField({ form }: FormProps) {
   return (
     <form.Field name="timezone">
       {(field) => {
-        const error = getFieldError(field.state.meta.errors);
-        const isInvalid = field.state.meta.isTouched && error !== null;
+        const { isInvalid, errorText } = fieldErrorState(field.state.meta);
         return (
           <TimezoneField
             value={field.state.value}
             onChange={field.handleChange}
             isInvalid={isInvalid}
             isDisabled={isSubmitting}
-            errorMessage={isInvalid && error !== null ? tDynamic(error) : null}
+            errorMessage={isInvalid ? errorText : null}
           />
         );
       }}

@@ -22,30 +22,12 @@ import { createTestQueryClient } from '@/../test/render';
 import { authClient } from '@/core/auth/auth-client';
 import { useSession } from '@/core/auth/session';
 import { RootStack } from '@/core/root/root-stack';
-import { setSwitchWidgetControl } from '@/shell/org-switcher/widget-context-seam';
+import { setSwitchWidgetControl } from '@/core/widgets/widget-context-seam';
 
 import { readDeviceTimezone } from './device-timezone';
 import { OrganizationOnboardingScreen } from './organization-onboarding-screen';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('./device-timezone', () => ({ readDeviceTimezone: jest.fn() }));
-
-// The fake's organization list, with the reload the creation waits for.
-const mockReloadOrganizations = jest.fn(async () => {});
-jest.mock('@/core/auth/auth-client', () => {
-  const fake = jest.requireActual('@/../test/fakes/organization-auth');
-  return {
-    ...fake,
-    authClient: {
-      ...fake.authClient,
-      useListOrganizations: () => ({
-        ...fake.authClient.useListOrganizations(),
-        refetch: mockReloadOrganizations,
-      }),
-    },
-  };
-});
 
 const deviceZone = jest.mocked(readDeviceTimezone);
 
@@ -88,6 +70,8 @@ function renderGate() {
       '(onboarding)/_layout': OnboardingLayout,
       '(onboarding)/onboarding/organization': OrganizationOnboardingScreen,
       '(drawer)/index': Workspace,
+      // The root stack names the modal group; it is empty here.
+      '(modals)/_layout': () => <Stack />,
       widget: () => null,
     },
     { initialUrl: '/onboarding/organization', wrapper: Providers },
@@ -123,7 +107,6 @@ beforeEach(() => {
   created = 0;
   log = [];
   deviceZone.mockReturnValue('Europe/Madrid');
-  mockReloadOrganizations.mockClear();
   jest.mocked(authClient.organization.setActive).mockClear();
   jest.mocked(authClient.getSession).mockClear();
   analytics = installFakeAnalytics();
@@ -180,7 +163,7 @@ describe('OrganizationOnboardingScreen', () => {
     expect(log).toEqual(['create Acme Ltda Europe/Madrid', 'suspend', 'resume']);
     expect(authClient.organization.setActive).toHaveBeenCalledWith({ organizationId: 'org-1' });
     expect(authClient.getSession).toHaveBeenCalledTimes(1);
-    expect(mockReloadOrganizations).toHaveBeenCalledTimes(1);
+    expect(fakeAuth.reloadOrganizations).toHaveBeenCalledTimes(1);
     expect(fakeAuth.activeOrganizationId).toBe('org-1');
     expect(pathname()).toBe('/');
   });
@@ -332,7 +315,7 @@ describe('OrganizationOnboardingScreen', () => {
 
       await waitFor(() => expect(hasToast('No se pudo cambiar de organización')).toBe(true));
       expect(log).toEqual(['create Acme Europe/Madrid', 'suspend', 'resume']);
-      expect(mockReloadOrganizations).not.toHaveBeenCalled();
+      expect(fakeAuth.reloadOrganizations).not.toHaveBeenCalled();
       expect(hasToast('Organización creada correctamente')).toBe(false);
     });
   });

@@ -1,12 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithKit } from '@/../test/shell-kit';
+import { renderWithKit } from '@/../test/kit';
 
 import { TimezoneField, type TimezoneFieldProps } from './timezone-field';
-
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 
 function ControlledField({
   initial,
@@ -44,6 +41,11 @@ const rowButton = (label: string) =>
   screen
     .getAllByRole('button')
     .find((button) => button !== trigger() && within(button).queryByText(label) !== null);
+
+// The sheet's list renders its rows in batches on a timer, which would fire
+// between a test's end and its unmount, outside act.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 describe('TimezoneField', () => {
   it("shows the chosen row's label, and the placeholder for a value the table lacks", () => {

@@ -95,7 +95,7 @@ export function TimezoneField({
             enableOverDrag={false}
             contentContainerClassName="h-full"
           >
-            <BottomSheet.Title className="text-center">
+            <BottomSheet.Title style={{ textAlign: 'center' }}>
               {t('fields.orgTimezone.label')}
             </BottomSheet.Title>
             <TimezoneSearch value={search} onChangeText={setSearch} />

@@ -8,10 +8,7 @@ import { rpcQueryUtils } from '@/core/rpc/client';
 import { resetQueriesForOrganizationChange } from '@/core/rpc/query-client';
 import { orgCreateSchema, type OrganizationCreateInput } from '@/domain/schemas/organization';
 import { useOperationEffects } from '@/shell/operations/use-operation';
-import {
-  resumeWidgetContext,
-  suspendWidgetContext,
-} from '@/shell/org-switcher/widget-context-seam';
+import { resumeWidgetContext, suspendWidgetContext } from '@/core/widgets/widget-context-seam';
 
 import {
   runOrganizationCreation,

@@ -17,9 +17,6 @@ async function settled(work: () => unknown) {
   });
 }
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-jest.mock('@/core/auth/auth-client', () => jest.requireActual('@/../test/fakes/organization-auth'));
-
 const log: string[] = [];
 jest.mock('heroui-native', () => ({
   useToast: () => ({
@@ -46,7 +43,6 @@ function cacheWithOrganizationRecord() {
 
 beforeEach(() => {
   log.length = 0;
-  fakeAuth.reset();
   fakeAuth.notify.mockImplementation((signal) => log.push(`signal ${signal}`));
   fakeAuth.reloadActiveOrganization.mockImplementation(async () => {
     log.push('reload active organization');

@@ -4,15 +4,12 @@ import { Pressable, Text } from 'react-native';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type RpcTestServer } from '@/../test/fakes/rpc-server';
-import { renderWithKit } from '@/../test/shell-kit';
+import { renderWithKit } from '@/../test/kit';
 import { rpcQueryUtils } from '@/core/rpc/client';
 import type { OnboardingStateItem } from '@/domain/contract/onboarding';
 import { GETTING_STARTED_ITEMS } from '@/domain/constants/onboarding';
 
 import { GettingStartedDrawerCard } from './getting-started-drawer-card';
-
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 const mockEnablePush = jest.fn(async () => {});

@@ -4,19 +4,17 @@ import { BackHandler } from 'react-native';
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type RpcTestServer } from '@/../test/fakes/rpc-server';
-import { renderWithKit } from '@/../test/shell-kit';
+import { renderWithKit } from '@/../test/kit';
 import { signOutAndClear } from '@/core/auth/sign-out';
 import { useThemeStore } from '@/core/theme/theme-store';
+import type { AppTheme } from '@/domain/constants/themes';
 
 import { installedAppVersion } from './app-version';
 import { DrawerContent } from './drawer-content';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-jest.mock('@/core/auth/auth-client', () => jest.requireActual('@/../test/fakes/organization-auth'));
 jest.mock('@/core/push/use-enable-push-notifications', () => ({
   useEnablePushNotifications: () => ({ enablePushNotifications: async () => {}, isPending: false }),
 }));
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('@/core/auth/sign-out', () => ({ signOutAndClear: jest.fn() }));
 jest.mock('./app-version', () => ({ installedAppVersion: jest.fn(() => '2.3.1') }));
 
@@ -27,9 +25,9 @@ const signOut = jest.mocked(signOutAndClear);
 let server: RpcTestServer;
 let lastQueryClient: { clear(): void } | undefined;
 
-function renderPanel() {
+function renderPanel(theme: AppTheme = 'light') {
   const closeDrawer = jest.fn();
-  const rendered = renderWithKit(<DrawerContent closeDrawer={closeDrawer} />);
+  const rendered = renderWithKit(<DrawerContent closeDrawer={closeDrawer} />, { theme });
   lastQueryClient = rendered.queryClient;
   return { closeDrawer, ...rendered };
 }
@@ -63,7 +61,6 @@ beforeEach(() => {
   mockRouter.navigate.mockClear();
   signOut.mockReset();
   jest.mocked(installedAppVersion).mockReturnValue('2.3.1');
-  useThemeStore.setState({ currentTheme: 'light', themePreference: 'light', isHydrated: true });
 });
 
 afterEach(() => {
@@ -95,8 +92,7 @@ describe('user sheet', () => {
   ] as const)(
     'in the %s theme the entry shows %s and toggles to %s, the drawer staying open',
     (theme, icon, next) => {
-      useThemeStore.setState({ currentTheme: theme, themePreference: theme });
-      const { closeDrawer } = renderPanel();
+      const { closeDrawer } = renderPanel(theme);
       openUserSheet();
       expect(screen.getByTestId(icon)).toBeTruthy();
 

@@ -1,3 +1,4 @@
+import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { useQueryClient } from '@tanstack/react-query';
 import { usePathname, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
@@ -18,8 +19,8 @@ import { SignOutConfirmDialog } from './sign-out-confirm-dialog';
 import { UserIdentity } from './user-identity';
 import { UserSheet, type UserSheetEntry } from './user-sheet';
 
-export const ACCOUNT_ROUTE = '/account';
-export const ORGANIZATION_ROUTE = '/organization';
+export const ACCOUNT_ROUTE = APP_ROUTES.account;
+export const ORGANIZATION_ROUTE = APP_ROUTES.organization;
 
 export type DrawerContentProps = { closeDrawer: () => void };
 
@@ -35,7 +36,7 @@ export function DrawerContent({ closeDrawer }: DrawerContentProps) {
 
   const returnHome = useCallback(() => {
     closeDrawer();
-    router.navigate('/');
+    router.navigate(APP_ROUTES.home);
   }, [closeDrawer, router]);
   const { resetOnboarding } = useResetOnboarding({ onSuccess: returnHome });
 

@@ -8,28 +8,26 @@ import { Pressable, Text } from 'react-native';
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer } from '@/../test/fakes/rpc-server';
 import { createTestQueryClient } from '@/../test/render';
-import { KitProviders } from '@/../test/shell-kit';
+import { KitProviders, setTestTheme } from '@/../test/kit';
 
-import { drawerPrefetchers } from './drawer-prefetchers';
+import { registerDrawerPrefetcher } from './drawer-prefetchers';
 import { DrawerLayout } from './drawer-layout';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-jest.mock('@/core/auth/auth-client', () => jest.requireActual('@/../test/fakes/organization-auth'));
 jest.mock('@/core/push/use-enable-push-notifications', () => ({
   useEnablePushNotifications: () => ({ enablePushNotifications: async () => {}, isPending: false }),
 }));
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('expo-router/node_modules/standard-navigation', () =>
   jest.requireActual('@/../test/fakes/standard-navigation'),
 );
-jest.mock('./drawer-prefetchers', () => ({
-  drawerPrefetchers: {
-    '/finance': jest.fn(async () => {}),
-    '/documents': jest.fn(async () => {}),
-    '/boards': jest.fn(async () => {}),
-    '/reminders': jest.fn(async () => {}),
-  },
-}));
+const drawerPrefetchers = {
+  '/finance': jest.fn(async () => {}),
+  '/documents': jest.fn(async () => {}),
+  '/boards': jest.fn(async () => {}),
+  '/reminders': jest.fn(async () => {}),
+};
+for (const [route, prefetch] of Object.entries(drawerPrefetchers)) {
+  registerDrawerPrefetcher(route as keyof typeof drawerPrefetchers, prefetch);
+}
 
 // The router's test setup swaps in the animation library's mock, which lacks a hook the kit calls.
 Object.assign(jest.requireMock<object>('react-native-reanimated'), {
@@ -84,7 +82,7 @@ const routes = {
 
 beforeEach(() => {
   queryClient = createTestQueryClient();
-  fakeAuth.reset();
+  setTestTheme('light');
   fakeAuth.setState({
     organizations: [{ id: 'org-1', name: 'Acme', logo: null }],
     activeOrganizationId: 'org-1',

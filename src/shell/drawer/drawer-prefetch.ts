@@ -2,25 +2,14 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { queryClient as appQueryClient } from '@/core/rpc/query-client';
 
-import { drawerPrefetchers, type DrawerPrefetchTable } from './drawer-prefetchers';
+import { drawerPrefetcherFor } from './drawer-prefetchers';
 
-export type PrefetchDrawerRouteOptions = {
-  queryClient?: QueryClient;
-  prefetchers?: DrawerPrefetchTable;
-};
-
-function hasPrefetcher(
-  route: string,
-  prefetchers: DrawerPrefetchTable,
-): route is keyof DrawerPrefetchTable {
-  return Object.prototype.hasOwnProperty.call(prefetchers, route);
-}
+export type PrefetchDrawerRouteOptions = { queryClient?: QueryClient };
 
 /** Starts loading a drawer screen's data; failures stay silent here (the cache still reports them). */
 export function prefetchDrawerRoute(route: string, options: PrefetchDrawerRouteOptions = {}): void {
-  const { queryClient = appQueryClient, prefetchers = drawerPrefetchers } = options;
-  if (!hasPrefetcher(route, prefetchers)) return;
-  const prefetch = prefetchers[route];
+  const { queryClient = appQueryClient } = options;
+  const prefetch = drawerPrefetcherFor(route);
   if (prefetch === null) return;
   try {
     prefetch(queryClient).catch(() => {});

@@ -10,24 +10,34 @@ import type { DrawerRoute } from './drawer-routes';
  */
 export type DrawerPrefetcher = (queryClient: QueryClient) => Promise<unknown>;
 
+/** The home screen and the calendar load nothing ahead. */
 export type PrefetchedDrawerRoute = Extract<
   DrawerRoute,
   '/finance' | '/documents' | '/boards' | '/reminders'
 >;
 
-export type DrawerPrefetchTable = Readonly<Record<PrefetchedDrawerRoute, DrawerPrefetcher | null>>;
+const prefetchers = new Map<string, DrawerPrefetcher>();
 
 /**
- * One line per screen that loads ahead of a tap; each feature fills its own
- * line once its query options exist, e.g.
- *   '/boards': (client) => client.prefetchInfiniteQuery(boardsListInfiniteOptions()),
- *   '/finance': (client) => client.prefetchQuery(financeOverviewQueryOptions(client, {
- *     currency: useFinanceStore.getState().currency, period: '1m' })),
- * The home screen and the calendar load nothing ahead.
+ * Each feature lends the prefetch of its drawer screen from
+ * `src/features/register.ts`, e.g.
+ *   registerDrawerPrefetcher('/boards', (client) =>
+ *     client.prefetchInfiniteQuery(boardsListInfiniteOptions()));
+ * Returns the operation that puts the previous one back (for tests).
  */
-export const drawerPrefetchers: DrawerPrefetchTable = {
-  '/finance': null,
-  '/documents': null,
-  '/boards': null,
-  '/reminders': null,
-};
+export function registerDrawerPrefetcher(
+  route: PrefetchedDrawerRoute,
+  prefetcher: DrawerPrefetcher,
+): () => void {
+  const previous = prefetchers.get(route);
+  prefetchers.set(route, prefetcher);
+  return () => {
+    if (previous === undefined) prefetchers.delete(route);
+    else prefetchers.set(route, previous);
+  };
+}
+
+/** The prefetch lent for `route`, or null when it loads nothing ahead. */
+export function drawerPrefetcherFor(route: string): DrawerPrefetcher | null {
+  return prefetchers.get(route) ?? null;
+}

@@ -1,19 +1,40 @@
+import { APP_ROUTES } from '@/core/navigation/app-routes';
 import type { TranslationKey } from '@/domain/i18n/translator';
 
 /** The drawer's navigation rows, in panel order. */
 export const DRAWER_NAV_ITEMS = [
-  { route: '/', labelKey: 'layout.sidebar.nav.dashboard', icon: 'house', isExact: true },
-  { route: '/finance', labelKey: 'layout.sidebar.nav.finance', icon: 'creditCard', isExact: false },
   {
-    route: '/documents',
+    route: APP_ROUTES.home,
+    labelKey: 'layout.sidebar.nav.dashboard',
+    icon: 'house',
+    isExact: true,
+  },
+  {
+    route: APP_ROUTES.finance,
+    labelKey: 'layout.sidebar.nav.finance',
+    icon: 'creditCard',
+    isExact: false,
+  },
+  {
+    route: APP_ROUTES.documents,
     labelKey: 'layout.sidebar.nav.documents',
     icon: 'fileText',
     isExact: false,
   },
-  { route: '/boards', labelKey: 'layout.sidebar.nav.boards', icon: 'pencilRuler', isExact: false },
-  { route: '/reminders', labelKey: 'layout.sidebar.nav.reminders', icon: 'bell', isExact: false },
   {
-    route: '/calendar',
+    route: APP_ROUTES.boards,
+    labelKey: 'layout.sidebar.nav.boards',
+    icon: 'pencilRuler',
+    isExact: false,
+  },
+  {
+    route: APP_ROUTES.reminders,
+    labelKey: 'layout.sidebar.nav.reminders',
+    icon: 'bell',
+    isExact: false,
+  },
+  {
+    route: APP_ROUTES.calendar,
     labelKey: 'layout.sidebar.nav.calendar',
     icon: 'calendarDays',
     isExact: false,

@@ -1,9 +1,21 @@
 import { Button, Dialog } from 'heroui-native';
 import { useState } from 'react';
 import { View } from 'react-native';
+import { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { signOutAndClear } from '@/core/auth/sign-out';
 import { t } from '@/domain/i18n/translator';
+
+/**
+ * The library's own fades, not the kit's default keyframes: on the web build
+ * the animation library pins an element that ran a custom keyframe entry to
+ * its measured place once the entry ends, measured against the wrong box, and
+ * the dialog slid off screen about a second after opening.
+ */
+export const SIGN_OUT_DIALOG_ANIMATION = {
+  entering: FadeIn.duration(200),
+  exiting: FadeOut.duration(150),
+};
 
 export type SignOutConfirmDialogProps = {
   isOpen: boolean;
@@ -35,7 +47,7 @@ export function SignOutConfirmDialog({ isOpen, onOpenChange }: SignOutConfirmDia
     <Dialog isOpen={isOpen} onOpenChange={isBusy ? undefined : onOpenChange}>
       <Dialog.Portal>
         <Dialog.Overlay />
-        <Dialog.Content>
+        <Dialog.Content animation={SIGN_OUT_DIALOG_ANIMATION}>
           <Dialog.Title>{t('layout.sidebar.user.signOutDialog.title')}</Dialog.Title>
           <Dialog.Description>
             {t('layout.sidebar.user.signOutDialog.description')}

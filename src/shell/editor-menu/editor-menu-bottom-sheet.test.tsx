@@ -1,11 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithKit } from '../../../test/shell-kit';
+import { renderWithKit } from '../../../test/kit';
 import { EditorMenuBottomSheet, type EditorMenuAction } from './editor-menu-bottom-sheet';
-
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 
 function action(
   key: string,

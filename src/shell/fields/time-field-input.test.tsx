@@ -2,12 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { StyleSheet } from 'react-native';
 
-import { renderWithKit } from '../../../test/shell-kit';
+import { renderWithKit } from '../../../test/kit';
 import { EMPTY_TEXT_OPACITY } from './field-look';
 import { TimeFieldInput, type TimeFieldInputProps } from './time-field-input';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('expo-font', () => jest.requireActual('@/../test/fakes/loaded-fonts').loadedFonts());
 
 function renderField(props: Partial<TimeFieldInputProps> = {}) {

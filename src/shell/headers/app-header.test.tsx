@@ -3,16 +3,13 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { fakeAuth } from '@/../test/fakes/organization-auth';
-import { renderWithKit } from '@/../test/shell-kit';
+import { renderWithKit } from '@/../test/kit';
 import { TourContext } from '@/shell/tours/tour-context';
 import type { TourContextValue } from '@/shell/tours/tour-types';
 
 import { AppHeader } from './app-header';
 import { DashboardHeader } from './dashboard-header';
-import { HEADER_SLOTS } from './header-slots';
-
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-jest.mock('@/core/auth/auth-client', () => jest.requireActual('@/../test/fakes/organization-auth'));
+import { registerHeaderSlot } from './header-slots';
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 const mockNavigation = { dispatch: jest.fn() };
@@ -44,16 +41,19 @@ function renderInTour(ui: ReactNode) {
   return anchors;
 }
 
-const originalSlots = { ...HEADER_SLOTS };
+let restoreSlots: (() => void)[] = [];
 
 beforeEach(() => {
   fakeAuth.reset();
   mockRouter.push.mockClear();
   mockNavigation.dispatch.mockClear();
-  Object.assign(HEADER_SLOTS, { NotificationBellButton: Bell, HeaderCurrencySelect: Currency });
+  restoreSlots = [
+    registerHeaderSlot('NotificationBellButton', Bell),
+    registerHeaderSlot('HeaderCurrencySelect', Currency),
+  ];
 });
 
-afterEach(() => Object.assign(HEADER_SLOTS, originalSlots));
+afterEach(() => restoreSlots.forEach((restore) => restore()));
 
 describe('AppHeader', () => {
   it('without a way back, the avatar and title toggle the nearest drawer', () => {

@@ -11,7 +11,7 @@ import { InitialsAvatar } from '@/shell/drawer/initials-avatar';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 import { TOUR_ANCHOR } from '@/shell/tours/welcome-tour-steps';
 
-import { HEADER_SLOTS } from './header-slots';
+import { HeaderSlot } from './header-slots';
 import { OptionalTourAnchor } from './optional-tour-anchor';
 import { SearchButton } from './search-button';
 
@@ -35,7 +35,6 @@ export function AppHeader({
   withTourAnchors = false,
 }: AppHeaderProps) {
   const insets = useSafeAreaInsets();
-  const { NotificationBellButton } = HEADER_SLOTS;
   return (
     <View
       className="flex-row items-center justify-between bg-background px-4 pb-2"
@@ -52,7 +51,7 @@ export function AppHeader({
         {rightContent ?? null}
         <SearchButton />
         <OptionalTourAnchor id={TOUR_ANCHOR.notifications} enabled={withTourAnchors}>
-          <NotificationBellButton />
+          <HeaderSlot name="NotificationBellButton" />
         </OptionalTourAnchor>
       </View>
     </View>

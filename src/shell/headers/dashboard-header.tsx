@@ -3,18 +3,17 @@ import { getUserFirstName } from '@/domain/display/user-names';
 import { t } from '@/domain/i18n/translator';
 
 import { AppHeader } from './app-header';
-import { HEADER_SLOTS } from './header-slots';
+import { HeaderSlot } from './header-slots';
 
 /** The home screen's header: the greeting, the currency choice and the welcome tour's anchors. */
 export function DashboardHeader() {
   const { data: session } = useSession();
   const user = session?.user;
-  const { HeaderCurrencySelect } = HEADER_SLOTS;
   return (
     <AppHeader
       title={t('native.navbar.greeting', { name: getUserFirstName(user?.name, user?.email) })}
       subtitle={t('native.navbar.welcome')}
-      rightContent={<HeaderCurrencySelect />}
+      rightContent={<HeaderSlot name="HeaderCurrencySelect" />}
       withTourAnchors
     />
   );

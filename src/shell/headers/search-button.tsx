@@ -1,10 +1,11 @@
+import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { useRouter } from 'expo-router';
 import { Pressable } from 'react-native';
 
 import { t } from '@/domain/i18n/translator';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 
-export const SEARCH_ROUTE = '/search';
+export const SEARCH_ROUTE = APP_ROUTES.search;
 
 export function SearchButton() {
   const router = useRouter();

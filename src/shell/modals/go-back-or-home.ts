@@ -1,3 +1,4 @@
+import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { router } from 'expo-router';
 
 /**
@@ -9,5 +10,5 @@ export function goBackOrHome(): void {
     router.back();
     return;
   }
-  router.dismissTo('/');
+  router.dismissTo(APP_ROUTES.home);
 }

@@ -1,10 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { renderWithKit } from '../../../test/shell-kit';
+import { renderWithKit } from '../../../test/kit';
 import { ModalFormScrollView } from './modal-form-scroll-view';
-
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 
 function scrollView() {
   return screen.UNSAFE_getByType(ScrollView);

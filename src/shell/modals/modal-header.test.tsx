@@ -2,10 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { NativeStackHeaderProps } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithKit } from '../../../test/shell-kit';
+import { renderWithKit } from '../../../test/kit';
 import { headerSlotMinWidth, ModalHeader } from './modal-header';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('@/core/ui/theme-colors', () => ({
   useAppThemeColor: (token: string) => `color:${token}`,
 }));

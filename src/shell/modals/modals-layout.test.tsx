@@ -4,14 +4,13 @@ import { Text } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TEST_WINDOW_METRICS } from '../../../test/shell-kit';
+import { TEST_WINDOW_METRICS } from '../../../test/kit';
 import { useTour } from '@/shell/tours/tour-context';
 
 import { goBackOrHome } from './go-back-or-home';
 import { ModalsLayout } from './modals-layout';
 import { setRootBackgroundColor } from './root-background';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('@/core/ui/theme-colors', () => ({
   useAppThemeColor: (token: string) => `color:${token}`,
 }));

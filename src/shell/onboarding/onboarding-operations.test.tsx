@@ -20,8 +20,6 @@ import {
   type OnboardingStateItem,
 } from './onboarding-state';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-
 const mockShowToast = jest.fn();
 jest.mock('heroui-native', () => ({
   useToast: () => ({ toast: { show: mockShowToast, hide: jest.fn() }, isToastVisible: false }),
@@ -83,6 +81,7 @@ describe('complete, skip and dismiss', () => {
       version: 1,
     });
     await act(async () => release());
+    await waitFor(() => expect(result.current.isPending).toBe(false));
   });
 
   it('retry a failing call three more times and keep the edit afterwards', async () => {
@@ -108,7 +107,7 @@ describe('complete, skip and dismiss', () => {
     expect(mockShowToast).not.toHaveBeenCalled();
   });
 
-  it('store a skip without a step as lastStep null, replacing the old step', () => {
+  it('store a skip without a step as lastStep null, replacing the old step', async () => {
     installRpcTestServer({ v1: { onboarding: { skip: () => {} } } });
     const client = seededClient([
       item('welcome_tour', { status: 'in_progress', lastStep: 'events' }),
@@ -122,9 +121,10 @@ describe('complete, skip and dismiss', () => {
       lastStep: null,
       version: 1,
     });
+    await waitFor(() => expect(result.current.isPending).toBe(false));
   });
 
-  it('dismiss keeps the order rule: the edited item moves to the end', () => {
+  it('dismiss keeps the order rule: the edited item moves to the end', async () => {
     installRpcTestServer({ v1: { onboarding: { dismiss: () => {} } } });
     const client = seededClient([
       item('tips_disabled', { status: 'completed' }),
@@ -140,6 +140,7 @@ describe('complete, skip and dismiss', () => {
       ['tip_boards', 'completed'],
       ['tips_disabled', 'dismissed'],
     ]);
+    await waitFor(() => expect(client.isMutating()).toBe(0));
   });
 
   it('updateStep sends the step and leaves the cache alone', async () => {
@@ -213,13 +214,20 @@ describe('resetOnboarding', () => {
     await waitFor(() => expect(cachedItems(client)).toEqual(afterReset));
   });
 
-  it('shows the translated message on failure and changes nothing', async () => {
+  it.each([
+    [
+      'the translated message',
+      'errors.organization.forbidden',
+      'No tienes permisos para hacer este cambio',
+    ],
+    ['the generic failure text for an error without a message', undefined, 'Algo salió mal'],
+  ])('shows %s on failure and changes nothing', async (_case, message, label) => {
     const analytics = installFakeAnalytics();
     installRpcTestServer({
       v1: {
         onboarding: {
           reset: () => {
-            throw new ORPCError('FORBIDDEN', { message: 'errors.organization.forbidden' });
+            throw new ORPCError('FORBIDDEN', { message });
           },
         },
       },
@@ -233,10 +241,7 @@ describe('resetOnboarding', () => {
     act(() => result.current.resetOnboarding('account'));
 
     await waitFor(() => expect(mockShowToast).toHaveBeenCalledTimes(1));
-    expect(mockShowToast).toHaveBeenCalledWith({
-      variant: 'danger',
-      label: 'No tienes permisos para hacer este cambio',
-    });
+    expect(mockShowToast).toHaveBeenCalledWith({ variant: 'danger', label });
     expect(cachedItems(client)).toEqual(finished);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(analytics.events).toEqual([]);

@@ -3,10 +3,12 @@ import { useToast } from 'heroui-native';
 import { useCallback } from 'react';
 
 import { trackEvent } from '@/core/analytics/track';
+import { genericFailureText } from '@/core/errors/failure-message';
 import { rpcQueryUtils } from '@/core/rpc/client';
 import { useInvalidateQueries } from '@/core/rpc/use-invalidate-queries';
 import { ONBOARDING_REPLAY_KEYS, type OnboardingKey } from '@/domain/constants/onboarding';
 import { t } from '@/domain/i18n/translator';
+import { operationFailureMessage } from '@/shell/operations/operation-steps';
 
 import {
   onboardingStateFamilyKey,
@@ -118,7 +120,10 @@ export function useResetOnboarding({ onSuccess }: ResetOnboardingOptions) {
           invalidate([onboardingStateFamilyKey()]);
         },
         onError: (error) => {
-          toast.show({ variant: 'danger', label: error.message });
+          toast.show({
+            variant: 'danger',
+            label: operationFailureMessage(error, genericFailureText()),
+          });
         },
       });
     },

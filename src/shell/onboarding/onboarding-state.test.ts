@@ -9,8 +9,6 @@ import {
   type OnboardingStateItem,
 } from './onboarding-state';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-
 const item = (
   key: OnboardingKey,
   overrides: Partial<OnboardingStateItem> = {},
@@ -139,5 +137,46 @@ describe('cache edits', () => {
     const empty = createTestQueryClient();
     removeOnboardingItems(empty, ['welcome_tour']);
     expect(empty.getQueryData(onboardingStateQueryKey())).toBeUndefined();
+  });
+
+  describe('while a read of the state is in flight', () => {
+    const READ_DELAY_MS = 500;
+
+    // A refetch started before the edit, answering with the server's view from before it.
+    const startSlowRead = (client: ReturnType<typeof createTestQueryClient>) => {
+      const read = client
+        .fetchQuery({
+          queryKey: onboardingStateQueryKey(),
+          staleTime: 0,
+          queryFn: () =>
+            new Promise<{ items: OnboardingStateItem[] }>((resolve) =>
+              setTimeout(() => resolve({ items: [item('welcome_tour')] }), READ_DELAY_MS),
+            ),
+        })
+        .catch(() => undefined);
+      return async () => {
+        await jest.advanceTimersByTimeAsync(READ_DELAY_MS);
+        await read;
+      };
+    };
+
+    it.each<[string, (client: ReturnType<typeof createTestQueryClient>) => void]>([
+      [
+        'an upsert',
+        (client) =>
+          upsertOnboardingItem(client, { key: 'tip_finance', status: 'skipped', version: 1 }),
+      ],
+      ['a removal', (client) => removeOnboardingItems(client, ['welcome_tour'])],
+    ])('%s is not undone when the read answers', async (_label, edit) => {
+      const client = seeded([item('welcome_tour')]);
+      const finishRead = startSlowRead(client);
+      edit(client);
+      const edited = itemsOf(client);
+
+      await finishRead();
+
+      expect(itemsOf(client)).toEqual(edited);
+      expect(client.getQueryState(onboardingStateQueryKey())?.fetchStatus).toBe('idle');
+    });
   });
 });

@@ -61,6 +61,7 @@ export type OnboardingItemPatch = {
  */
 export function upsertOnboardingItem(client: QueryClient, patch: OnboardingItemPatch): void {
   const key = onboardingStateQueryKey();
+  stopReadInFlight(client);
   const items = client.getQueryData(key)?.items ?? [];
   const existing = items.find((item) => item.key === patch.key);
   const defaults = {
@@ -77,10 +78,22 @@ export function upsertOnboardingItem(client: QueryClient, patch: OnboardingItemP
 /** Leaves the given keys out of the cached state; nothing happens when none is cached. */
 export function removeOnboardingItems(client: QueryClient, keys: readonly OnboardingKey[]): void {
   const key = onboardingStateQueryKey();
+  // A first read still loading is left alone: there is nothing to remove yet.
+  if (client.getQueryData(key) === undefined) return;
+  stopReadInFlight(client);
   const current = client.getQueryData(key);
   if (current === undefined) return;
   const removed = new Set<string>(keys);
   client.setQueryData(key, { items: current.items.filter((item) => !removed.has(item.key)) });
+}
+
+/**
+ * A read that started before an edit answers with the server's view from
+ * before it and would overwrite the edit. Cancelling puts the cache back to
+ * its state before that read at once, so the edit that follows stands.
+ */
+function stopReadInFlight(client: QueryClient): void {
+  void client.cancelQueries({ queryKey: onboardingStateQueryKey(), exact: true });
 }
 
 // A patch written `{ lastStep: undefined }` must not wipe the existing step.

@@ -8,8 +8,6 @@ import {
   type OperationSteps,
 } from './operation-steps';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-
 type Created = { id: string };
 type Input = { name: string };
 

@@ -6,11 +6,9 @@ import { RpcError } from '@/core/rpc/rpc-error';
 
 import { installFakeAnalytics } from '../../../test/fakes/analytics';
 import { createTestQueryClient } from '../../../test/render';
-import { renderWithKit } from '../../../test/shell-kit';
+import { renderWithKit } from '../../../test/kit';
 import { useOperation } from './use-operation';
 import type { OperationSteps } from './operation-steps';
-
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 
 type Run = (input: { name: string }) => void;
 

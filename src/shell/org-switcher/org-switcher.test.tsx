@@ -2,17 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithKit } from '@/../test/shell-kit';
+import { renderWithKit } from '@/../test/kit';
 import { fakeAuth, type FakeOrganization } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer } from '@/../test/fakes/rpc-server';
 import { rpcQueryUtils } from '@/core/rpc/client';
 
 import { OrgSwitcher } from './org-switcher';
-import { setSwitchWidgetControl } from './widget-context-seam';
-
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
-jest.mock('@/core/auth/auth-client', () => jest.requireActual('@/../test/fakes/organization-auth'));
+import { setSwitchWidgetControl } from '@/core/widgets/widget-context-seam';
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -1,3 +1,4 @@
+import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { BottomSheet, Skeleton } from 'heroui-native';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -15,7 +16,7 @@ import { useOrganizationSwitch } from './use-organization-switch';
 
 /** The create row is offered only while the user has fewer organizations than this. */
 export const ORGANIZATION_CREATE_LIMIT = 2;
-export const CREATE_ORGANIZATION_ROUTE = '/organization/create';
+export const CREATE_ORGANIZATION_ROUTE = APP_ROUTES.organizationCreate;
 
 export type OrgSwitcherProps = { closeDrawer: () => void };
 
@@ -80,7 +81,7 @@ export function OrgSwitcher({ closeDrawer }: OrgSwitcherProps) {
         <BottomSheet.Portal>
           <BottomSheet.Overlay testID="org-switcher-sheet-overlay" />
           <BottomSheet.Content>
-            <BottomSheet.Title className="text-center">
+            <BottomSheet.Title style={{ textAlign: 'center' }}>
               {t('layout.sidebar.orgSwitcher.title')}
             </BottomSheet.Title>
             <View className="mt-4 gap-1">

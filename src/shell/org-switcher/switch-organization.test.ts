@@ -54,7 +54,8 @@ describe('runOrganizationSwitch', () => {
   ])('a refused activation shows %s and touches nothing else', async (_, answer, shown) => {
     const { steps, log } = recordingSteps({ activate: async () => answer });
     await expect(runOrganizationSwitch('org-b', steps)).resolves.toBe('rejected');
-    expect(log).toEqual(['suspend', 'activate:org-b', shown, 'resume']);
+    // The widgets are let go before the message shows.
+    expect(log).toEqual(['suspend', 'activate:org-b', 'resume', shown]);
   });
 
   it('a thrown activation shows the switch error, keeps the cache and resumes the widgets', async () => {
@@ -63,8 +64,8 @@ describe('runOrganizationSwitch', () => {
     expect(log).toEqual([
       'suspend',
       'activate:org-b',
-      'error:No se pudo cambiar de organización',
       'resume',
+      'error:No se pudo cambiar de organización',
     ]);
   });
 

@@ -1,16 +1,10 @@
 import { translateErrorMessage, t } from '@/domain/i18n/translator';
 
-/** The activation's answer as the authentication client gives it. */
-export type ActivationAnswer = { error?: { message?: string | null } | null };
+import { activateOrganization, type OrganizationActivationSteps } from './organization-activation';
 
-export type OrganizationSwitchSteps = {
-  suspendWidgets(): void;
-  activate(organizationId: string): Promise<ActivationAnswer>;
-  /** Read the session again; its answer is not looked at. */
-  refreshSession(): Promise<unknown>;
-  /** Cancel every running query and reset every query. */
-  resetQueries(): Promise<void>;
-  resumeWidgets(): void;
+export type { ActivationAnswer } from './organization-activation';
+
+export type OrganizationSwitchSteps = OrganizationActivationSteps & {
   showError(message: string): void;
 };
 
@@ -21,49 +15,33 @@ export type OrganizationSwitchSteps = {
  */
 export type OrganizationSwitchOutcome = 'switched' | 'rejected' | 'interrupted';
 
-function swallow(step: () => void): void {
-  try {
-    step();
-  } catch {
-    // The widgets are background work: their failures never block a switch.
-  }
-}
-
 /**
- * Makes `organizationId` the active organization. Once the server has taken
- * the new organization, the cached queries are reset whatever happens after,
- * so no screen keeps showing the old organization's data; the widgets are let
- * go again in every case.
+ * Makes `organizationId` the active organization: the widgets are held while
+ * the cache is reset for it, and let go again in every case.
  */
 export async function runOrganizationSwitch(
   organizationId: string,
   steps: OrganizationSwitchSteps,
 ): Promise<OrganizationSwitchOutcome> {
-  swallow(steps.suspendWidgets);
   try {
-    let answer: ActivationAnswer;
-    try {
-      answer = await steps.activate(organizationId);
-    } catch {
-      steps.showError(t('layout.sidebar.orgSwitcher.switchError'));
-      return 'rejected';
+    const result = await activateOrganization(organizationId, steps, 'reset-then-resume');
+    switch (result.status) {
+      case 'activated':
+        return 'switched';
+      case 'interrupted':
+        return 'interrupted';
+      case 'refused':
+        steps.showError(
+          result.message
+            ? translateErrorMessage(result.message)
+            : t('layout.sidebar.orgSwitcher.switchError'),
+        );
+        return 'rejected';
+      case 'failed':
+        steps.showError(t('layout.sidebar.orgSwitcher.switchError'));
+        return 'rejected';
     }
-    if (answer.error) {
-      const message = answer.error.message;
-      steps.showError(
-        message ? translateErrorMessage(message) : t('layout.sidebar.orgSwitcher.switchError'),
-      );
-      return 'rejected';
-    }
-    try {
-      await steps.refreshSession();
-    } finally {
-      await steps.resetQueries();
-    }
-    return 'switched';
   } catch {
     return 'interrupted';
-  } finally {
-    swallow(steps.resumeWidgets);
   }
 }

@@ -10,7 +10,7 @@ import {
   type OrganizationSwitchOutcome,
   type OrganizationSwitchSteps,
 } from './switch-organization';
-import { resumeWidgetContext, suspendWidgetContext } from './widget-context-seam';
+import { resumeWidgetContext, suspendWidgetContext } from '@/core/widgets/widget-context-seam';
 
 /**
  * The organization switch with its loader flag: `isSwitching` is true from

@@ -1,10 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { renderWithKit } from '../../../test/shell-kit';
+import { renderWithKit } from '../../../test/kit';
 import { Container } from './container';
-
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 
 function bodyStyle() {
   return StyleSheet.flatten(screen.getByTestId('body').props.style);

@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithKit } from '../../../test/shell-kit';
+import { renderWithKit } from '../../../test/kit';
 import { FloatingActionButton } from './floating-action-button';
-
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 
 function buttonStyle() {
   return StyleSheet.flatten(screen.getByRole('button').props.style);

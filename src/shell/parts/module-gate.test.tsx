@@ -2,10 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installFakeAnalytics } from '../../../test/fakes/analytics';
-import { renderWithKit } from '../../../test/shell-kit';
+import { renderWithKit } from '../../../test/kit';
 import { ModuleGate } from './module-gate';
 
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('expo-font', () => jest.requireActual('@/../test/fakes/loaded-fonts').loadedFonts());
 
 const NOTICE = 'Este módulo está temporalmente desactivado';

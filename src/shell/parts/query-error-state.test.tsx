@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '../../../test/shell-kit';
+import { renderWithKit } from '../../../test/kit';
 import { QueryErrorState } from './query-error-state';
-
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 
 jest.mock('expo-font', () => jest.requireActual('@/../test/fakes/loaded-fonts').loadedFonts());
 

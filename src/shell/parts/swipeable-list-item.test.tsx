@@ -2,10 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
-import { renderWithKit } from '../../../test/shell-kit';
+import { renderWithKit } from '../../../test/kit';
 import { SwipeableListItem, type SwipeListAction } from './swipeable-list-item';
-
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 
 function actions(onEdit: () => void, onDelete: () => void): SwipeListAction[] {
   return [

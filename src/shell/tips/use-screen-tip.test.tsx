@@ -1,7 +1,6 @@
 import { ORPCError } from '@orpc/server';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HeroUINativeProvider } from 'heroui-native';
 import type { ReactNode } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
@@ -9,6 +8,7 @@ import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analyt
 import { installRpcTestServer, type RpcTestServer } from '@/../test/fakes/rpc-server';
 import { installFakeViewMeasurements } from '@/../test/fakes/view-measurements';
 import { createTestQueryClient } from '@/../test/render';
+import { UiProvider } from '@/core/ui/ui-provider';
 import { ONBOARDING_TIP_KEYS, type OnboardingKey } from '@/domain/constants/onboarding';
 import { translator } from '@/domain/i18n/translator';
 import {
@@ -21,8 +21,6 @@ import { TourProvider } from '@/shell/tours/tour-provider';
 
 import { buildTipSteps, NATIVE_TIP_STEPS } from './native-tip-steps';
 import { useScreenTip, type ScreenTipOptions } from './use-screen-tip';
-
-jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 
 const finished = (key: OnboardingKey, status: OnboardingStateItem['status'] = 'completed') => ({
   key,
@@ -44,9 +42,9 @@ let analytics: FakeAnalytics;
 function App({ children }: { children: ReactNode }) {
   return (
     <QueryClientProvider client={client}>
-      <HeroUINativeProvider>
+      <UiProvider>
         <TourProvider>{children}</TourProvider>
-      </HeroUINativeProvider>
+      </UiProvider>
     </QueryClientProvider>
   );
 }

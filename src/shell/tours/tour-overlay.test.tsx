@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HeroUINativeProvider } from 'heroui-native';
 import { Dimensions } from 'react-native';
 
+import { UiProvider } from '@/core/ui/ui-provider';
 import type { TranslationKey } from '@/domain/i18n/translator';
 
 import { spotlightPath } from './tour-geometry';
@@ -35,15 +35,15 @@ function Overlay({ rect, isReduceMotion = false }: { rect: TourRect; isReduceMot
 
 function renderOverlay(rect: TourRect, isReduceMotion = false) {
   const view = render(
-    <HeroUINativeProvider>
+    <UiProvider>
       <Overlay rect={rect} isReduceMotion={isReduceMotion} />
-    </HeroUINativeProvider>,
+    </UiProvider>,
   );
   const change = (next: TourRect) =>
     view.rerender(
-      <HeroUINativeProvider>
+      <UiProvider>
         <Overlay rect={next} isReduceMotion={isReduceMotion} />
-      </HeroUINativeProvider>,
+      </UiProvider>,
     );
   return { change };
 }
@@ -138,7 +138,7 @@ describe('the card', () => {
 
   it('shows the progress, the title and the description with its bold runs', () => {
     render(
-      <HeroUINativeProvider>
+      <UiProvider>
         <TourOverlay
           step={{
             id: 'replay',
@@ -151,7 +151,7 @@ describe('the card', () => {
           {...callbacks}
           isReduceMotion={false}
         />
-      </HeroUINativeProvider>,
+      </UiProvider>,
     );
     expect(screen.getByText('2 de 3')).toBeTruthy();
     expect(screen.getByText('¿Te perdiste?')).toBeTruthy();

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HeroUINativeProvider } from 'heroui-native';
 import { useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -15,6 +14,7 @@ import {
   installFakeViewMeasurements,
   type FakeViewMeasurements,
 } from '@/../test/fakes/view-measurements';
+import { UiProvider } from '@/core/ui/ui-provider';
 import type { TranslationKey } from '@/domain/i18n/translator';
 
 import { TourAnchor } from './tour-anchor';
@@ -102,11 +102,11 @@ async function renderScreen(props: { showDuplicate?: boolean } = {}) {
     start = fn;
   };
   const view = render(
-    <HeroUINativeProvider>
+    <UiProvider>
       <TourProvider>
         <Screen onReady={onReady} {...props} />
       </TourProvider>
-    </HeroUINativeProvider>,
+    </UiProvider>,
   );
   await act(async () => {});
   return view;
@@ -344,11 +344,11 @@ describe('registry', () => {
       return null;
     }
     render(
-      <HeroUINativeProvider>
+      <UiProvider>
         <TourProvider>
           <Toggle />
         </TourProvider>
-      </HeroUINativeProvider>,
+      </UiProvider>,
     );
     await act(async () => {});
     press('Quitar');
@@ -369,14 +369,14 @@ describe('registry', () => {
       return null;
     }
     render(
-      <HeroUINativeProvider>
+      <UiProvider>
         <TourProvider>
           <Outer />
           <TourProvider>
             <TourAnchor id="header" testID="header" />
           </TourProvider>
         </TourProvider>
-      </HeroUINativeProvider>,
+      </UiProvider>,
     );
     await act(async () => {});
     const { log, callbacks } = recordingCallbacks();

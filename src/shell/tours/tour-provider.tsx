@@ -2,29 +2,32 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { TourContext } from './tour-context';
-import {
-  clampStartIndex,
-  MEASURE_DELAY_MS,
-  MEASURE_DELAY_REDUCED_MOTION_MS,
-  scrollOffsetFor,
-} from './tour-geometry';
+import { clampStartIndex } from './tour-geometry';
 import { TourOverlay } from './tour-overlay';
 import {
-  TOUR_RECT_NONE,
   TOUR_RECT_PENDING,
-  type TourAnchorEntry,
   type TourCallbacks,
   type TourContextValue,
   type TourRect,
-  type TourScrollViewHolder,
   type TourStep,
 } from './tour-types';
 import { useReduceMotion } from './use-reduce-motion';
+import { useStepRect, type ActiveTour } from './use-step-rect';
+import { useTourAnchors } from './use-tour-anchors';
 
-type ActiveTour = { readonly steps: readonly TourStep[]; readonly callbacks: TourCallbacks };
 type Running = { readonly tour: ActiveTour; readonly index: number };
 
-type MeasurableView = Pick<View, 'measureInWindow' | 'measureLayout'>;
+/** While a tour runs, the back button ends it instead of leaving the screen. */
+function useBackButtonSkips(isTourActive: boolean, skip: () => void): void {
+  useEffect(() => {
+    if (!isTourActive) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      skip();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isTourActive, skip]);
+}
 
 /**
  * The guided-tour engine for the screens it wraps: anchors and callers below
@@ -32,8 +35,7 @@ type MeasurableView = Pick<View, 'measureInWindow' | 'measureLayout'>;
  */
 export function TourProvider({ children }: { children: ReactNode }) {
   const rootRef = useRef<View>(null);
-  const anchors = useRef(new Map<string, TourAnchorEntry>());
-  const scrollSlot = useRef<TourScrollViewHolder | null>(null);
+  const { anchors, scrollSlot, registerAnchor, registerScrollView } = useTourAnchors();
   const origin = useRef({ x: 0, y: 0 });
   const isMounted = useRef(true);
 
@@ -58,20 +60,6 @@ export function TourProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const registerAnchor = useCallback((id: string, entry: TourAnchorEntry) => {
-    anchors.current.set(id, entry);
-    return () => {
-      if (anchors.current.get(id) === entry) anchors.current.delete(id);
-    };
-  }, []);
-
-  const registerScrollView = useCallback((holder: TourScrollViewHolder) => {
-    scrollSlot.current = holder;
-    return () => {
-      if (scrollSlot.current === holder) scrollSlot.current = null;
-    };
-  }, []);
-
   const startTour = useCallback(
     (steps: readonly TourStep[], callbacks: TourCallbacks, startIndex = 0) => {
       // An anchor that mounts later does not bring its step back.
@@ -93,74 +81,13 @@ export function TourProvider({ children }: { children: ReactNode }) {
         });
       });
     },
-    [setRunning],
+    [anchors, setRunning],
   );
 
   const tour = running?.tour;
   const index = running?.index ?? 0;
 
-  useEffect(() => {
-    const step = tour?.steps[index];
-    if (tour === undefined || step === undefined) return;
-    let isCurrent = true;
-    let delay: ReturnType<typeof setTimeout> | undefined;
-
-    const show = (next: TourRect) => {
-      if (!isCurrent) return;
-      setRect(next);
-      tour.callbacks.onStepViewed(step.id, index, tour.steps.length);
-    };
-
-    const entry = step.anchorId === undefined ? undefined : anchors.current.get(step.anchorId);
-    const view: MeasurableView | null | undefined = entry?.ref.current;
-    if (entry === undefined || view === null || view === undefined) {
-      show(TOUR_RECT_NONE);
-      return () => {
-        isCurrent = false;
-      };
-    }
-
-    const measure = () => {
-      if (!isCurrent) return;
-      view.measureInWindow((x, y, width, height) => {
-        show(
-          width > 0 && height > 0
-            ? {
-                kind: 'hole',
-                x: x - origin.current.x,
-                y: y - origin.current.y,
-                width,
-                height,
-              }
-            : TOUR_RECT_NONE,
-        );
-      });
-    };
-
-    const scrollView = entry.inScrollView ? scrollSlot.current?.current : undefined;
-    const content = scrollView?.getInnerViewRef?.();
-    if (scrollView && content) {
-      view.measureLayout(
-        content as Parameters<MeasurableView['measureLayout']>[0],
-        (_x, contentY) => {
-          if (!isCurrent) return;
-          scrollView.scrollTo({ y: scrollOffsetFor(contentY), animated: !isReduceMotion });
-          delay = setTimeout(
-            measure,
-            isReduceMotion ? MEASURE_DELAY_REDUCED_MOTION_MS : MEASURE_DELAY_MS,
-          );
-        },
-        measure,
-      );
-    } else {
-      measure();
-    }
-
-    return () => {
-      isCurrent = false;
-      if (delay !== undefined) clearTimeout(delay);
-    };
-  }, [tour, index, isReduceMotion]);
+  useStepRect({ tour, index, anchors, scrollSlot, origin, isReduceMotion, setRect });
 
   const finishTour = useCallback(
     (reason: 'complete' | 'skip') => {
@@ -198,15 +125,7 @@ export function TourProvider({ children }: { children: ReactNode }) {
 
   const isTourActive = running !== null;
 
-  useEffect(() => {
-    if (!isTourActive) return;
-    // Consumed: the back button ends the tour instead of leaving the screen.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      skip();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isTourActive, skip]);
+  useBackButtonSkips(isTourActive, skip);
 
   const value = useMemo<TourContextValue>(
     () => ({ registerAnchor, registerScrollView, startTour, isTourActive }),

@@ -1,0 +1,65 @@
+import { openWidgetTarget } from '@/core/widgets/open-widget-target';
+import { widgetEventLink, widgetShortcutLink } from '@/core/widgets/widget-links';
+
+import { registerFeatures } from './register';
+
+jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
+jest.mock('@/core/rpc/client', () => ({
+  client: {
+    v1: {
+      reminders: { get: jest.fn(async () => ({})) },
+      subscriptions: { getSubscription: jest.fn(async () => ({})) },
+    },
+  },
+}));
+
+const ID = '1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed';
+
+async function open(target: string) {
+  const pushed: string[] = [];
+  await openWidgetTarget(target, {
+    activeOrganizationId: 'org-b',
+    isModuleEnabled: () => true,
+    shortcutLink: widgetShortcutLink,
+    eventLink: widgetEventLink,
+    requestNewMovement: () => {},
+    push: (route) => pushed.push(route),
+    showDanger: (message) => pushed.push(`toast ${message}`),
+    clearTarget: () => {},
+    isCurrent: () => true,
+  });
+  return pushed;
+}
+
+beforeAll(() => registerFeatures());
+
+describe('the features’ widget links', () => {
+  it.each([
+    ['quarvel:transaction', '/finance/transactions'],
+    ['quarvel:income', '/finance/transaction/create?type=INCOME'],
+    ['quarvel:expense', '/finance/transaction/create?type=EXPENSE'],
+    ['quarvel:board', '/boards/quick-draft'],
+    ['quarvel:document', '/documents/create'],
+    ['quarvel:reminder', '/reminders/create'],
+    ['quarvel:open', '/'],
+    [`quarvel:event:reminder:${ID}:org-b`, `/reminders/${ID}/detail`],
+    [`quarvel:event:subscription:${ID}:org-b`, `/subscriptions/${ID}/detail`],
+  ])('%s opens %s', async (target, route) => {
+    expect(await open(target)).toEqual([route]);
+  });
+
+  it.each([
+    ['reminder', 'get', '/reminders'],
+    ['subscription', 'getSubscription', '/finance/subscriptions'],
+  ] as const)(
+    'a %s row is looked up with %s and falls back to %s',
+    async (kind, procedure, list) => {
+      const { client } = jest.requireMock('@/core/rpc/client');
+      const area = kind === 'reminder' ? client.v1.reminders : client.v1.subscriptions;
+      area[procedure].mockRejectedValueOnce(new Error('offline'));
+      const pushed = await open(`quarvel:event:${kind}:${ID}:org-b`);
+      expect(area[procedure]).toHaveBeenLastCalledWith({ id: ID });
+      expect(pushed.at(-1)).toBe(list);
+    },
+  );
+});

@@ -1,0 +1,67 @@
+import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
+import { client } from '@/core/rpc/client';
+import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
+
+/**
+ * What the features lend to the shell and the core, which never import them:
+ * the screens widget taps open, the widget's record lookups, and (as the
+ * areas arrive) drawer prefetches (`registerDrawerPrefetcher`), header
+ * controls (`registerHeaderSlot`) and the new-movement request
+ * (`setNewMovementRequester`). The root route loads this module before its
+ * first render. One block per area.
+ */
+function registerFinance(): void {
+  registerWidgetShortcut('transaction', {
+    module: 'finance',
+    route: APP_ROUTES.financeTransactions,
+  });
+  registerWidgetShortcut('income', {
+    module: 'finance',
+    route: withQuery(APP_ROUTES.financeTransactionCreate, { type: 'INCOME' }),
+  });
+  registerWidgetShortcut('expense', {
+    module: 'finance',
+    route: withQuery(APP_ROUTES.financeTransactionCreate, { type: 'EXPENSE' }),
+  });
+}
+
+function registerBoards(): void {
+  registerWidgetShortcut('board', { module: 'boards', route: APP_ROUTES.boardQuickDraft });
+}
+
+function registerDocuments(): void {
+  registerWidgetShortcut('document', { module: 'documents', route: APP_ROUTES.documentCreate });
+}
+
+function registerReminders(): void {
+  registerWidgetShortcut('reminder', { module: 'reminders', route: APP_ROUTES.reminderCreate });
+  registerWidgetEventLink('reminder', {
+    module: 'reminders',
+    detail: RECORD_ROUTES.reminderDetail,
+    list: APP_ROUTES.reminders,
+    lookup: (id) => client.v1.reminders.get({ id }),
+  });
+}
+
+function registerSubscriptions(): void {
+  registerWidgetEventLink('subscription', {
+    module: 'subscriptions',
+    detail: RECORD_ROUTES.subscriptionDetail,
+    list: APP_ROUTES.financeSubscriptions,
+    lookup: (id) => client.v1.subscriptions.getSubscription({ id }),
+  });
+}
+
+let isRegistered = false;
+
+export function registerFeatures(): void {
+  if (isRegistered) return;
+  isRegistered = true;
+  registerFinance();
+  registerBoards();
+  registerDocuments();
+  registerReminders();
+  registerSubscriptions();
+}
+
+registerFeatures();

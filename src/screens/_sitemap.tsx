@@ -1,0 +1,1 @@
+export { UnknownAddressScreen as default } from '@/features/unknown-address/unknown-address-screen';
