@@ -110,5 +110,7 @@ describe('posthog', () => {
     expect(String(fetchSpy.mock.calls.map((call) => call[0]))).toContain(
       'https://eu.i.posthog.com/flags/',
     );
+    // Its flush timers would otherwise outlive the test file.
+    await posthogLibraryClient.shutdown();
   });
 });

@@ -3,6 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { authClient } from './auth-client';
 import { useOrganizationTimezone, useSession } from './session';
 
+// This test drives the real auth client against a fake auth server.
+jest.unmock('@/core/auth/auth-client');
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('expo-constants', () => jest.requireActual('@/../test/fakes/expo-constants'));
 
