@@ -88,12 +88,16 @@ export function AvatarPicker({
   const pick = usePickAvatarImage();
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [cropUri, setCropUri] = useState<string | null>(null);
+  // Each pick opens a fresh editor: no framing or late load of an earlier one carries over.
+  const [editorRun, setEditorRun] = useState(0);
   const [isSaving, setIsSaving] = useState(false);
   const foreground = useIconColor('foreground');
 
   const pickFrom = async (source: PickSource) => {
     const uri = await pick(source);
-    if (uri !== null) setCropUri(uri);
+    if (uri === null) return;
+    setEditorRun((run) => run + 1);
+    setCropUri(uri);
   };
 
   const actions: EditorMenuAction[] = [
@@ -157,6 +161,7 @@ export function AvatarPicker({
         onOpenChange={setIsSheetOpen}
       />
       <AvatarCropModal
+        key={editorRun}
         uri={cropUri}
         isSaving={isSaving}
         onCancel={() => setCropUri(null)}
