@@ -19,6 +19,7 @@ const esmPackages = [
   'react-native-reanimated',
   'react-native-worklets',
   'react-native-svg',
+  'reanimated-color-picker',
   '@orpc',
   '@tanstack',
   'better-auth',

@@ -12,7 +12,7 @@ export const accountRouter = {
     try {
       // The auth library's own user record carries the picture, so the session shows it.
       await context.auth.api.updateUser({
-        body: { image: imageUrl(context.publicUrl, id) },
+        body: { image: imageUrl(context.publicOrigin, id) },
         headers: context.headers,
       });
     } catch (error) {

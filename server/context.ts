@@ -20,8 +20,8 @@ export type RpcContext = {
   /** The auth server's own API, for procedures that act through it with the caller's headers. */
   auth: Auth;
   headers: Headers;
-  /** The server's own address, for the absolute addresses it hands out (stored pictures). */
-  publicUrl: string;
+  /** This server's own origin, for addresses the app loads without a session. */
+  publicOrigin: string;
 };
 
 /** Message keys of the translation table; the app shows their Spanish texts. */
@@ -32,12 +32,24 @@ export const MESSAGE_KEYS = {
   forbidden: 'errors.organization.forbidden',
   subscriptionNotFound: 'errors.subscription.notFound',
   reminderNotFound: 'reminders.detail.notFound.title',
+  reminderSeriesNotFound: 'errors.reminders.seriesNotFound',
+  reminderSeriesInvalidState: 'errors.reminders.invalidSeriesState',
+  reminderNotRecurring: 'errors.reminders.notRecurring',
+  reminderCannotSkip: 'errors.reminders.cannotSkip',
+  reminderDeleteFailed: 'reminders.delete.error',
+  reminderEditFailed: 'reminders.edit.error',
   organizationCreateFailed: 'layout.sidebar.orgSwitcher.create.error',
   avatarInvalid: 'errors.avatar.invalid',
   avatarTooLarge: 'errors.avatar.tooLarge',
   avatarUnavailable: 'errors.avatar.unavailable',
   sessionsUnavailable: 'commons.errorState.title',
   revokeSessionFailed: 'account.sessions.revoke.error',
+  documentNotFound: 'search.unavailable.title',
+  documentConflict: 'errors.document.conflict',
+  imageTooLarge: 'errors.document.imageTooLarge',
+  invalidImage: 'errors.document.invalidImage',
+  accountNotFound: 'errors.finance.account.notFound',
+  accountBalanceInvalid: 'validate.finance.account.initialBalance.invalid',
 } as const satisfies Record<string, TranslationKey>;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */

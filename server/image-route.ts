@@ -2,8 +2,8 @@ import type { ImagesStore } from './images-store';
 
 export const IMAGES_PATH = '/images';
 
-/** The address a stored picture is served at, built from the server's public URL. */
-export const imageUrl = (publicUrl: string, id: string) => `${publicUrl}${IMAGES_PATH}/${id}`;
+/** The absolute address a stored picture is served at, on this server's public origin. */
+export const imageUrl = (publicOrigin: string, id: string) => `${publicOrigin}${IMAGES_PATH}/${id}`;
 
 /** The image route's answer: the stored bytes with their own type, never sniffed. */
 export function serveImage(images: ImagesStore, request: Request, pathname: string): Response {

@@ -13,6 +13,7 @@ import { DEV_PATH, createDevRoutes, type Peer } from './dev-routes';
 import type { DevState } from './dev-state';
 import { createHttpServer } from './http-bridge';
 import { IMAGES_PATH, serveImage } from './image-route';
+import { FILES_PATH, serveDocumentImage } from './documents';
 import { DevOutbox } from './outbox';
 import { RPC_PATH, createRpcRoute } from './rpc-route';
 import { serveStatic } from './static-files';
@@ -56,8 +57,9 @@ export async function createLocalServer(config: ServerConfig) {
     maintenance: config.maintenance,
     disabledModules: [],
   };
-  const handleRpc = createRpcRoute({ auth, store, devState, publicUrl: config.publicUrl });
-  const handleDev = createDevRoutes({ outbox, devState });
+  const ownOrigin = new URL(config.publicUrl).origin;
+  const handleRpc = createRpcRoute({ auth, store, devState, ownOrigin });
+  const handleDev = createDevRoutes({ outbox, devState, store });
 
   /** One request, as the HTTP server hands it on; the tests call it directly. */
   async function handle(request: Request, peer: Peer): Promise<Response> {
@@ -70,8 +72,11 @@ export async function createLocalServer(config: ServerConfig) {
       return analyticsStandIn(pathname, devState, config.appEnv);
     }
     if (isUnder(pathname, DEV_PATH)) return handleDev(request, peer);
-    if (pathname === '/health') return Response.json({ ok: true });
+    if (pathname.startsWith(`${FILES_PATH}/`)) {
+      return serveDocumentImage(store.documents.imageByToken, request);
+    }
     if (pathname.startsWith(`${IMAGES_PATH}/`)) return serveImage(store.images, request, pathname);
+    if (pathname === '/health') return Response.json({ ok: true });
     if (config.staticDir) return serveStatic(config.staticDir, request);
     return new Response('Not found', { status: 404 });
   }
@@ -83,6 +88,8 @@ export async function createLocalServer(config: ServerConfig) {
     auth,
     outbox,
     devState,
+    /** The area stores, for tests that seed records no procedure writes yet. */
+    store,
     handle,
     /** Starts listening on the configured host and port. */
     listen(): Promise<Server> {

@@ -31,13 +31,17 @@ export const onboardingRouter = {
       lastStep: input.step,
     });
   }),
-  // Only notifications can be done here while the workspace keeps no other records.
-  checklist: inOrganization.v1.onboarding.checklist.handler(({ context }) => ({
-    items: GETTING_STARTED_ITEMS.map((item) => ({
-      id: item.id,
-      done:
-        item.id === 'enable_notifications' &&
-        context.store.notifications.hasDevice(context.session.userId),
-    })),
-  })),
+  checklist: inOrganization.v1.onboarding.checklist.handler(({ context }) => {
+    // Items whose records the local server keeps; the others stay open.
+    const isDone: Partial<Record<string, () => boolean>> = {
+      enable_notifications: () => context.store.notifications.hasDevice(context.session.userId),
+      create_finance_account: () => context.store.finance.hasAccount(context.organization.id),
+    };
+    return {
+      items: GETTING_STARTED_ITEMS.map((item) => ({
+        id: item.id,
+        done: isDone[item.id]?.() ?? false,
+      })),
+    };
+  }),
 };

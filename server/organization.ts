@@ -96,7 +96,7 @@ export const organizationRouter = {
     const owner: ImageOwner = { kind: 'organization', id: context.organization.id };
     const id = context.store.images.save(owner, image);
     try {
-      await setLogo(context, owner.id, imageUrl(context.publicUrl, id));
+      await setLogo(context, owner.id, imageUrl(context.publicOrigin, id));
     } catch (error) {
       context.store.images.discard(id);
       throw error;

@@ -1,6 +1,8 @@
 import { accountRouter } from './account';
 import { appRouter } from './app';
 import { base } from './context';
+import { documentsRouter } from './documents';
+import { financeRouter } from './finance';
 import { notificationsRouter } from './notifications';
 import { onboardingRouter } from './onboarding';
 import { organizationRouter } from './organization';
@@ -13,12 +15,14 @@ export const router = base.router({
   v1: {
     app: appRouter,
     account: accountRouter,
+    documents: documentsRouter,
     onboarding: onboardingRouter,
     notifications: notificationsRouter,
     reminders: remindersRouter,
     subscriptions: subscriptionsRouter,
     organization: organizationRouter,
     widgets: widgetsRouter,
+    finance: financeRouter,
   },
 });
 

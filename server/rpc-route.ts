@@ -38,11 +38,10 @@ async function readSession(auth: Auth, headers: Headers): Promise<SessionInfo | 
   };
 }
 
-type RpcRouteOptions = Pick<RpcContext, 'auth' | 'store' | 'devState' | 'publicUrl'>;
+type RpcRouteOptions = Pick<RpcContext, 'auth' | 'store' | 'devState'> & { ownOrigin: string };
 
 /** The procedures at "/rpc", called from the web build's origin or the app. */
-export function createRpcRoute({ auth, store, devState, publicUrl }: RpcRouteOptions) {
-  const ownOrigin = new URL(publicUrl).origin;
+export function createRpcRoute({ auth, store, devState, ownOrigin }: RpcRouteOptions) {
   const rpc = new RPCHandler(router, { clientInterceptors: [onError(rethrowValidation)] });
 
   return async function handleRpc(request: Request): Promise<Response> {
@@ -58,7 +57,7 @@ export function createRpcRoute({ auth, store, devState, publicUrl }: RpcRouteOpt
         getSession: () => readSession(auth, request.headers),
         auth,
         headers: request.headers,
-        publicUrl,
+        publicOrigin: ownOrigin,
       },
     });
     return matched ? response : new Response('Not found', { status: 404 });

@@ -94,7 +94,13 @@ describe('addresses', () => {
 
   beforeEach(() => {
     installFakeAnalytics();
-    installRpcTestServer({ v1: { app: { minVersion: () => ({ minVersion: '1.0.0' }) } } });
+    installRpcTestServer({
+      v1: {
+        app: { minVersion: () => ({ minVersion: '1.0.0' }) },
+        // The finance headers' currency switcher asks for it as soon as they mount.
+        finance: { listCurrencies: () => ({ items: [] }) },
+      },
+    });
     queryClient.clear();
     setTestTheme('light');
     mockSession.set({ data: sessionOf(), isPending: false });
@@ -106,7 +112,6 @@ describe('addresses', () => {
     ['/boards/quick-draft', '(modals)/boards/[id]', { id: 'quick-draft' }],
     ['/finance/budgets', '(drawer)/finance/budgets', {}],
     ['/finance/insights?month=2026-02', '(drawer)/finance/insights', { month: '2026-02' }],
-    ['/finance/account/create', '(modals)/finance/account/create', {}],
     [
       '/reminders/r-1/edit?seriesId=s-1',
       '(modals)/reminders/[id]/edit',
@@ -118,6 +123,12 @@ describe('addresses', () => {
     expect(await screen.findByText(file)).toBeOnTheScreen();
     expect(getSegments().join('/')).toBe(file.replace(/\/index$/, ''));
     expect(getSearchParams()).toEqual(params);
+  });
+
+  it('"/finance/account/create" opens the account form', async () => {
+    const { getSegments } = renderApp('/finance/account/create');
+    expect(await screen.findByPlaceholderText('Cuenta principal')).toBeOnTheScreen();
+    expect(getSegments().join('/')).toBe('(modals)/finance/account/create');
   });
 
   it('"/finance/more" never stays: it leads to the overview', async () => {

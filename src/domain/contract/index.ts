@@ -1,5 +1,7 @@
 import { accountContract } from './account';
 import { appContract } from './app';
+import { documentsContract } from './documents';
+import { financeContract } from './finance';
 import { notificationsContract } from './notifications';
 import { onboardingContract } from './onboarding';
 import { organizationContract } from './organization';
@@ -20,12 +22,14 @@ export const contract = {
   v1: {
     app: appContract,
     account: accountContract,
+    documents: documentsContract,
     onboarding: onboardingContract,
     notifications: notificationsContract,
     reminders: remindersContract,
     subscriptions: subscriptionsContract,
     organization: organizationContract,
     widgets: widgetsContract,
+    finance: financeContract,
   },
 };
 

@@ -1,10 +1,16 @@
 export const TRANSFER_ROLES = ['OUT', 'IN', 'ADJUSTMENT'] as const;
 export type TransferRole = (typeof TRANSFER_ROLES)[number];
 
+/**
+ * The role as the server sends it: a text or null. Any non-empty role other
+ * than "IN" and "ADJUSTMENT" is the sending leg, so readers keep unknown roles.
+ */
+export type TransferRoleText = TransferRole | (string & {});
+
 /** The transfer fields of a transaction row; amounts in minor units. */
 export type TransferLegRow = {
   transferId?: string | null;
-  transferRole?: TransferRole | null;
+  transferRole?: TransferRoleText | null;
   transferSentAmount?: number | null;
   transferReceivedAmount?: number | null;
   transferSentCurrency?: string | null;

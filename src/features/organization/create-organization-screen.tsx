@@ -1,9 +1,8 @@
 import { useStore } from '@tanstack/react-form';
 import { Stack } from 'expo-router';
-import { Pressable } from 'react-native';
 
 import { t } from '@/domain/i18n/translator';
-import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
+import { BackChevron } from '@/shell/modals/back-chevron';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
 import { useHoldHardwareBack } from '@/shell/modals/use-hold-hardware-back';
@@ -14,23 +13,6 @@ import {
   OrganizationTimezoneField,
 } from './organization-create-fields';
 import { useCreateOrganization } from './use-create-organization';
-
-function BackChevron({ isDisabled }: { isDisabled: boolean }) {
-  const color = useIconColor('foreground');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('commons.back')}
-      accessibilityState={{ disabled: isDisabled }}
-      disabled={isDisabled}
-      onPress={goBackOrHome}
-      hitSlop={8}
-      style={{ opacity: isDisabled ? 0.4 : 1 }}
-    >
-      <ShellIcon name="chevronLeft" size={24} color={color} />
-    </Pressable>
-  );
-}
 
 /** A further organization, created from the drawer's switcher; it becomes the active one. */
 export function CreateOrganizationScreen() {

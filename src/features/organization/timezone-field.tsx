@@ -6,8 +6,8 @@ import { Pressable, Text, View } from 'react-native';
 import type { TimezoneOption } from '@/domain/constants/timezone-option';
 import { t } from '@/domain/i18n/translator';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
+import { useSheetKeyboardHandlers } from '@/shell/fields/sheet-keyboard-handlers';
 
-import { useSheetKeyboardHandlers } from './sheet-keyboard-handlers';
 import { filterTimezones, findTimezoneOption } from './timezone-options';
 
 export type TimezoneFieldProps = {

@@ -1,2 +1,2 @@
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { FinanceLayout as default } from '@/features/finance/finance-layout';
+export { FinanceLayout as default } from '@/features/finance/ledger/finance-layout';

@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsFinanceAccountCreateRoute() {
-  return <RoutePlaceholder route="(modals)/finance/account/create" />;
-}
+export { CreateAccountScreen as default } from '@/features/finance/ledger/accounts/create-account-screen';

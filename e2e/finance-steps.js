@@ -1,0 +1,130 @@
+// Finance on a fresh workspace: the frame opened from the drawer with its tabs
+// and its more sheet, then accounts in two currencies and the header's
+// currency switcher, whose pick outlives a reload.
+
+const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+
+const TEXTS = {
+  openMenu: 'Abrir menú',
+  finance: 'Finanzas',
+  tabs: ['General', 'Transacciones', 'Suscripciones', 'Más'],
+  more: 'Más',
+  budgets: 'Presupuestos',
+  categories: 'Categorías',
+  cancel: 'Cancelar',
+  newAccount: 'Nueva cuenta',
+  namePlaceholder: 'Cuenta principal',
+  currency: 'Moneda',
+  currencySearch: 'Buscar moneda...',
+  euroRow: 'EUR - Euro (€)',
+  createAccount: 'Crear cuenta',
+  accountCreated: 'Cuenta creada correctamente',
+  currencySubtitle: 'Selecciona la moneda para ver tus finanzas',
+};
+
+/** Waits until the sheet has slid fully in: its last control inside the window. */
+async function waitForSheetSettled(page, lastControl) {
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  const viewport = page.viewportSize();
+  for (;;) {
+    const box = await lastControl.boundingBox();
+    if (box && viewport && box.y + box.height <= viewport.height) return;
+    if (Date.now() > deadline) throw new Error('the sheet did not come fully into view');
+    await page.waitForTimeout(100);
+  }
+}
+
+/** `page` once the area runs in its own context; `getPage` while it shares the sign-in journey's. */
+function steps({ baseUrl, page, getPage = () => page }) {
+  const pill = () => getPage().getByRole('button', { name: TEXTS.currency, exact: true });
+
+  async function createAccount(name, { euro, digits }) {
+    const current = getPage();
+    await current.goto(`${baseUrl}/finance/account/create`);
+    await current.getByPlaceholder(TEXTS.namePlaceholder).fill(name);
+    if (euro) {
+      await current.getByRole('button', { name: TEXTS.currency, exact: true }).click();
+      const search = current.getByPlaceholder(TEXTS.currencySearch);
+      await search.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+      await search.fill('eur');
+      await current.getByText(TEXTS.euroRow, { exact: true }).last().click();
+      await current
+        .getByRole('button', { name: TEXTS.currency, exact: true })
+        .getByText(TEXTS.euroRow, { exact: true })
+        .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    }
+    // The amount field is the form's one number-pad input.
+    const balance = current.locator('input[inputmode="numeric"]').first();
+    await balance.click();
+    await balance.pressSequentially(digits);
+    await screenshot(current, `finance-account-${euro ? 'eur' : 'usd'}`);
+    await current.getByRole('button', { name: TEXTS.createAccount, exact: true }).click();
+    await expectText(current, TEXTS.accountCreated);
+  }
+
+  return [
+    {
+      name: 'the drawer opens finance on its four tabs, and "Más" opens its sheet',
+      run: async () => {
+        const current = getPage();
+        await current.goto(baseUrl);
+        await current.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
+        await current.getByText(TEXTS.finance, { exact: true }).first().click();
+        await current.waitForURL((url) => url.pathname === '/finance', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        for (const tab of TEXTS.tabs) {
+          await current
+            .getByRole('tab', { name: new RegExp(tab) })
+            .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        }
+        // No accounts yet: no currency to switch between.
+        if ((await pill().count()) > 0)
+          throw new Error('the currency switcher showed without accounts');
+        await screenshot(current, 'finance-01-tabs');
+
+        await current.getByRole('tab', { name: new RegExp(TEXTS.more) }).click();
+        await expectText(current, TEXTS.budgets);
+        await expectText(current, TEXTS.categories);
+        const cancel = current.getByRole('button', { name: TEXTS.cancel, exact: true });
+        await waitForSheetSettled(current, cancel);
+        await screenshot(current, 'finance-02-more-sheet');
+        if (new URL(current.url()).pathname !== '/finance') {
+          throw new Error(`the more tab navigated to ${current.url()}`);
+        }
+        await cancel.click();
+      },
+    },
+    {
+      name: 'accounts in two currencies bring the currency switcher to the finance header',
+      run: async () => {
+        await createAccount('Cuenta en dólares', { euro: false, digits: '12345' });
+        await createAccount('Cuenta en euros', { euro: true, digits: '500' });
+        const current = getPage();
+        await current.goto(`${baseUrl}/finance`);
+        await pill().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-03-currency-pill');
+      },
+    },
+    {
+      name: 'the currency picked in the switcher stays after a reload',
+      run: async () => {
+        const current = getPage();
+        const shown = (await pill().innerText()).trim();
+        const other = shown === 'EUR' ? 'USD' : 'EUR';
+        await pill().click();
+        await expectText(current, TEXTS.currencySubtitle);
+        await waitForSheetSettled(current, current.getByText(other, { exact: true }).last());
+        await screenshot(current, 'finance-04-currency-sheet');
+        await current.getByText(other, { exact: true }).last().click();
+        await pill().getByText(other, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+
+        await current.reload();
+        await pill().getByText(other, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-05-after-reload');
+      },
+    },
+  ];
+}
+
+module.exports = { area: 'finance', steps, TEXTS };

@@ -1,0 +1,161 @@
+import { randomUUID } from 'node:crypto';
+
+import type Database from 'better-sqlite3';
+
+import type { FinanceAccount } from '@/domain/contract/finance';
+
+import type { AreaStore } from './schema';
+
+export type NewAccount = {
+  name: string;
+  currency: string;
+  color: string | null;
+  iconUrl: string | null;
+  /** Hundredths of the account's currency. */
+  initialBalance: number;
+};
+
+export type AccountChanges = { id: string; name: string; currency: string; color: string | null };
+
+type AccountFilter = { currency?: string };
+
+// The balance is the opening balance moved by every movement of the account:
+// incomes (and the arriving legs of transfers) add, everything else takes away.
+const ACCOUNT_COLUMNS = `a.id AS id, a.name AS name, a.currency AS currency, a.color AS color,
+  a.initial_balance + COALESCE((
+    SELECT SUM(CASE WHEN t.type = 'INCOME' THEN t.amount ELSE -t.amount END)
+      FROM finance_transaction t
+     WHERE t.account_id = a.id AND t.organization_id = a.organization_id
+  ), 0) AS balance`;
+
+function createFinanceStore(db: Database.Database) {
+  const selectCurrencies = db.prepare<[string], { currency: string }>(
+    `SELECT currency FROM finance_account
+      WHERE organization_id = ? AND deleted_at IS NULL
+      GROUP BY currency ORDER BY MIN(created_at), MIN(rowid)`,
+  );
+  const selectAccounts = db.prepare<[string], FinanceAccount>(
+    `SELECT ${ACCOUNT_COLUMNS} FROM finance_account a
+      WHERE a.organization_id = ? AND a.deleted_at IS NULL
+      ORDER BY a.created_at, a.rowid`,
+  );
+  const selectAccountsOf = db.prepare<[string, string], FinanceAccount>(
+    `SELECT ${ACCOUNT_COLUMNS} FROM finance_account a
+      WHERE a.organization_id = ? AND a.currency = ? AND a.deleted_at IS NULL
+      ORDER BY a.created_at, a.rowid`,
+  );
+  const insertAccount = db.prepare(
+    `INSERT INTO finance_account
+       (id, organization_id, name, currency, color, icon_url, initial_balance, created_at)
+     VALUES (@id, @organizationId, @name, @currency, @color, @iconUrl, @initialBalance, @now)`,
+  );
+  const updateAccount = db.prepare(
+    `UPDATE finance_account SET name = @name, currency = @currency, color = @color
+      WHERE id = @id AND organization_id = @organizationId AND deleted_at IS NULL`,
+  );
+  // Kept as a row: transfers go on naming the accounts they moved money between.
+  const softDeleteAccount = db.prepare(
+    `UPDATE finance_account SET deleted_at = ?
+      WHERE id = ? AND organization_id = ? AND deleted_at IS NULL`,
+  );
+  const countAccounts = db.prepare<[string], { count: number }>(
+    `SELECT COUNT(*) AS count FROM finance_account
+      WHERE organization_id = ? AND deleted_at IS NULL`,
+  );
+  const insertMovement = db.prepare(
+    `INSERT INTO finance_transaction
+       (id, organization_id, account_id, type, title, amount, currency, timestamp, created_at)
+     VALUES (@id, @organizationId, @accountId, @type, @title, @amount, @currency, @timestamp, @now)`,
+  );
+
+  return {
+    currencies: (organizationId: string): string[] =>
+      selectCurrencies.all(organizationId).map((row) => row.currency),
+    accounts: (organizationId: string, filter: AccountFilter = {}): FinanceAccount[] =>
+      filter.currency === undefined
+        ? selectAccounts.all(organizationId)
+        : selectAccountsOf.all(organizationId, filter.currency),
+    hasAccount: (organizationId: string): boolean =>
+      (countAccounts.get(organizationId)?.count ?? 0) > 0,
+    createAccount(organizationId: string, account: NewAccount): string {
+      const id = randomUUID();
+      insertAccount.run({ id, organizationId, ...account, now: new Date().toISOString() });
+      return id;
+    },
+    /** False when the organization has no such account. */
+    updateAccount: (organizationId: string, changes: AccountChanges): boolean =>
+      updateAccount.run({ organizationId, ...changes }).changes > 0,
+    /** False when the organization has no such account. */
+    deleteAccount: (organizationId: string, id: string): boolean =>
+      softDeleteAccount.run(new Date().toISOString(), id, organizationId).changes > 0,
+    /** A plain movement on an account, for the movements that move its balance. */
+    addMovement(
+      organizationId: string,
+      movement: {
+        accountId: string;
+        type: 'INCOME' | 'EXPENSE';
+        title: string;
+        amount: number;
+        currency: string;
+        timestamp: string;
+      },
+    ): string {
+      const id = randomUUID();
+      insertMovement.run({ id, organizationId, ...movement, now: new Date().toISOString() });
+      return id;
+    },
+  };
+}
+
+export const financeStore = {
+  tables: {
+    finance_account: `
+      id TEXT PRIMARY KEY,
+      organization_id TEXT NOT NULL,
+      name TEXT NOT NULL,
+      currency TEXT NOT NULL,
+      color TEXT,
+      icon_url TEXT,
+      initial_balance INTEGER NOT NULL DEFAULT 0,
+      created_at TEXT NOT NULL,
+      deleted_at TEXT`,
+    finance_category: `
+      id TEXT PRIMARY KEY,
+      organization_id TEXT NOT NULL,
+      name TEXT NOT NULL,
+      color TEXT,
+      necessity TEXT,
+      created_at TEXT NOT NULL`,
+    finance_transfer: `
+      id TEXT PRIMARY KEY,
+      organization_id TEXT NOT NULL,
+      from_account_id TEXT NOT NULL,
+      to_account_id TEXT NOT NULL,
+      sent_amount INTEGER NOT NULL,
+      sent_currency TEXT NOT NULL,
+      received_amount INTEGER NOT NULL,
+      received_currency TEXT NOT NULL,
+      title TEXT NOT NULL,
+      category_id TEXT,
+      note TEXT,
+      timestamp TEXT NOT NULL,
+      created_at TEXT NOT NULL`,
+    // Amounts in hundredths; a transfer's legs and its fee or gain are rows here too.
+    finance_transaction: `
+      id TEXT PRIMARY KEY,
+      organization_id TEXT NOT NULL,
+      account_id TEXT NOT NULL,
+      type TEXT NOT NULL,
+      title TEXT NOT NULL,
+      amount INTEGER NOT NULL,
+      currency TEXT NOT NULL,
+      category_id TEXT,
+      note TEXT,
+      timestamp TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      subscription_id TEXT,
+      transfer_id TEXT,
+      transfer_role TEXT`,
+  },
+  create: createFinanceStore,
+} satisfies AreaStore<ReturnType<typeof createFinanceStore>>;

@@ -1,0 +1,183 @@
+import type { LocalServer } from './local-server';
+import { callRpc, LOOPBACK, postJson, signIn, startTestServer } from './test-helpers';
+
+let server: LocalServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+/** A new user signed in with a fresh organization made active; gives the cookie. */
+async function signInToOrganization(email: string): Promise<{ cookie: string; orgId: string }> {
+  const cookie = await signIn(server, email);
+  const created = await callRpc(
+    server,
+    'v1.organization.createOrganization',
+    { name: `Org of ${email}`, timezone: 'Europe/Madrid' },
+    cookie,
+  );
+  const orgId = (created.body.json as { id: string }).id;
+  const activated = await server.handle(
+    postJson('/api/auth/organization/set-active', { organizationId: orgId }, { cookie }),
+    LOOPBACK,
+  );
+  if (activated.status !== 200) throw new Error(`activation failed: ${activated.status}`);
+  return { cookie, orgId };
+}
+
+const rpc = (cookie: string, path: string, input?: unknown) =>
+  callRpc(server, `v1.finance.${path}`, input, cookie);
+
+type Account = { id: string; name: string; currency: string; balance: number; color: string };
+
+async function createAccount(cookie: string, input: Record<string, unknown>): Promise<string> {
+  const { status, body } = await rpc(cookie, 'createAccount', {
+    name: 'Banco',
+    initialBalance: '0',
+    currency: 'USD',
+    color: '#8e51ff',
+    iconUrl: '',
+    ...input,
+  });
+  expect(status).toBe(200);
+  return (body.json as { id: string }).id;
+}
+
+async function listAccounts(cookie: string, input: unknown): Promise<Account[]> {
+  const { body } = await rpc(cookie, 'listAccounts', input);
+  return (body.json as { items: Account[] }).items;
+}
+
+async function listCurrencies(cookie: string): Promise<string[]> {
+  const { status, body } = await rpc(cookie, 'listCurrencies');
+  expect(status).toBe(200);
+  return (body.json as { items: string[] }).items;
+}
+
+describe('finance accounts', () => {
+  it('stores the opening balance in hundredths and lists accounts by currency', async () => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    await createAccount(cookie, { name: 'Banco', initialBalance: '1234.56', currency: 'USD' });
+    await createAccount(cookie, { name: 'Caja', initialBalance: '0.05', currency: 'EUR' });
+    await createAccount(cookie, { name: 'Yenes', initialBalance: '500', currency: 'JPY' });
+
+    expect(await listAccounts(cookie, { currency: 'USD' })).toEqual([
+      expect.objectContaining({ name: 'Banco', currency: 'USD', balance: 123456 }),
+    ]);
+    expect(await listAccounts(cookie, { currency: 'JPY' })).toEqual([
+      // Hundredths for every currency, whole-unit ones included.
+      expect.objectContaining({ name: 'Yenes', balance: 50000 }),
+    ]);
+    const all = await listAccounts(cookie, { allCurrencies: true });
+    expect(all.map((account) => [account.name, account.balance])).toEqual([
+      ['Banco', 123456],
+      ['Caja', 5],
+      ['Yenes', 50000],
+    ]);
+  });
+
+  it('moves the balance with the account movements', async () => {
+    const { cookie, orgId } = await signInToOrganization('ana@example.com');
+    const id = await createAccount(cookie, { initialBalance: '100' });
+    const movement = { accountId: id, title: 'x', currency: 'USD', timestamp: '2026-01-01' };
+    server.store.finance.addMovement(orgId, { ...movement, type: 'INCOME', amount: 2550 });
+    server.store.finance.addMovement(orgId, { ...movement, type: 'EXPENSE', amount: 15000 });
+
+    expect(await listAccounts(cookie, { currency: 'USD' })).toEqual([
+      expect.objectContaining({ id, balance: 10000 + 2550 - 15000 }),
+    ]);
+  });
+
+  it('updates name, currency and colour, and deletes an account', async () => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    const id = await createAccount(cookie, { name: 'Banco', initialBalance: '10' });
+
+    const updated = await rpc(cookie, 'updateAccount', {
+      id,
+      name: 'Banco Euro',
+      currency: 'EUR',
+      color: '#112233',
+    });
+    expect(updated.status).toBe(200);
+    expect(await listAccounts(cookie, { allCurrencies: true })).toEqual([
+      { id, name: 'Banco Euro', currency: 'EUR', color: '#112233', balance: 1000 },
+    ]);
+    expect(await listCurrencies(cookie)).toEqual(['EUR']);
+
+    expect((await rpc(cookie, 'deleteAccount', { id })).status).toBe(200);
+    expect(await listAccounts(cookie, { allCurrencies: true })).toEqual([]);
+    expect(await listCurrencies(cookie)).toEqual([]);
+    // A second delete finds nothing.
+    expect((await rpc(cookie, 'deleteAccount', { id })).body.json).toMatchObject({
+      code: 'NOT_FOUND',
+      message: 'errors.finance.account.notFound',
+    });
+  });
+
+  it('lists each currency once, in the order the accounts first used it', async () => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    for (const currency of ['EUR', 'USD', 'EUR', 'CLP']) await createAccount(cookie, { currency });
+    expect(await listCurrencies(cookie)).toEqual(['EUR', 'USD', 'CLP']);
+  });
+
+  it("keeps each organization's accounts and currencies to itself", async () => {
+    const ana = await signInToOrganization('ana@example.com');
+    const bruno = await signInToOrganization('bruno@example.com');
+    const anaAccount = await createAccount(ana.cookie, { currency: 'EUR' });
+    await createAccount(bruno.cookie, { currency: 'CLP' });
+
+    expect(await listCurrencies(ana.cookie)).toEqual(['EUR']);
+    expect(await listCurrencies(bruno.cookie)).toEqual(['CLP']);
+    expect(await listAccounts(bruno.cookie, { allCurrencies: true })).toHaveLength(1);
+
+    // Another organization's account can be neither changed nor deleted.
+    const change = { id: anaAccount, name: 'x', currency: 'USD', color: null };
+    expect((await rpc(bruno.cookie, 'updateAccount', change)).status).toBe(404);
+    expect((await rpc(bruno.cookie, 'deleteAccount', { id: anaAccount })).status).toBe(404);
+    expect(await listAccounts(ana.cookie, { allCurrencies: true })).toEqual([
+      expect.objectContaining({ id: anaAccount, currency: 'EUR' }),
+    ]);
+  });
+
+  it.each([
+    [{ currency: 'Abkhazia' }, 'validate.finance.account.currency.tooLong'],
+    [{ name: '' }, 'validate.finance.account.name.required'],
+    [{ initialBalance: '-1' }, 'validate.finance.account.initialBalance.invalid'],
+    [{ initialBalance: '1e300' }, 'validate.finance.account.initialBalance.invalid'],
+  ])('refuses %j with %s and stores nothing', async (input, message) => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    const { status, body } = await rpc(cookie, 'createAccount', {
+      name: 'Banco',
+      initialBalance: '0',
+      currency: 'USD',
+      color: null,
+      iconUrl: '',
+      ...input,
+    });
+    expect(status).toBe(400);
+    expect(body.json).toMatchObject({ message });
+    expect(await listAccounts(cookie, { allCurrencies: true })).toEqual([]);
+  });
+
+  it('asks for a session and an active organization', async () => {
+    expect((await callRpc(server, 'v1.finance.listCurrencies', undefined)).status).toBe(401);
+    const cookie = await signIn(server, 'ana@example.com');
+    const { status, body } = await rpc(cookie, 'listCurrencies');
+    expect(status).toBe(403);
+    expect(body.json).toMatchObject({ message: 'errors.organization.required' });
+  });
+});
+
+describe('getting-started checklist', () => {
+  it('marks the finance account step once an account exists', async () => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    const done = async () => {
+      const { body } = await callRpc(server, 'v1.onboarding.checklist', undefined, cookie);
+      const items = (body.json as { items: { id: string; done: boolean }[] }).items;
+      return items.find((item) => item.id === 'create_finance_account')?.done;
+    };
+    expect(await done()).toBe(false);
+    await createAccount(cookie, {});
+    expect(await done()).toBe(true);
+  });
+});

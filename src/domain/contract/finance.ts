@@ -1,0 +1,115 @@
+import { oc } from '@orpc/contract';
+import { z } from 'zod';
+
+import type { TransferLegRow } from '@/domain/finance/transfers';
+import {
+  financeAccountCreateSchema,
+  financeAccountDeleteSchema,
+  financeAccountUpdateSchema,
+} from '@/domain/schemas/finance';
+
+import { noInput } from './shared';
+
+// Records of the ledger as the server sends them. Amounts are integers in
+// hundredths of their currency, for every currency. Instants come as ISO
+// texts from the server and as dates from a cache seeded in memory.
+
+const instantValue = z.union([z.string(), z.date()]);
+const colour = z.string().nullable();
+const currencyCode = z.string().min(1).max(5);
+
+export const financeAccountSchema = z.looseObject({
+  id: z.string(),
+  name: z.string(),
+  currency: currencyCode,
+  balance: z.number().int(),
+  color: colour,
+});
+export type FinanceAccount = z.infer<typeof financeAccountSchema>;
+
+// Kept as text: readers treat any role but "IN" and "ADJUSTMENT" as the sending leg.
+const transferLegShape = {
+  transferId: z.string().nullable().optional(),
+  transferRole: z.string().nullable().optional(),
+  transferSentAmount: z.number().int().nullable().optional(),
+  transferReceivedAmount: z.number().int().nullable().optional(),
+  transferSentCurrency: z.string().nullable().optional(),
+  transferReceivedCurrency: z.string().nullable().optional(),
+  transferFromAccountName: z.string().nullable().optional(),
+  transferFromAccountColor: colour.optional(),
+  transferToAccountName: z.string().nullable().optional(),
+  transferToAccountColor: colour.optional(),
+} satisfies { [K in keyof Required<TransferLegRow>]: z.ZodType };
+
+// What the server sends for a leg is what the transfer display helpers take.
+export const transferLegSchema = z.object(transferLegShape) satisfies z.ZodType<TransferLegRow>;
+export type TransferLeg = z.infer<typeof transferLegSchema>;
+
+export const financeTransactionSchema = z.looseObject({
+  id: z.string(),
+  type: z.string(),
+  title: z.string(),
+  amount: z.number().int(),
+  currency: currencyCode,
+  financeAccountId: z.string(),
+  accountName: z.string(),
+  accountColor: colour,
+  categoryId: z.string().nullable(),
+  categoryName: z.string().nullable(),
+  categoryColor: colour,
+  note: z.string().nullable(),
+  timestamp: instantValue,
+  createdAt: instantValue,
+  subscriptionId: z.string().nullable(),
+  subscriptionName: z.string().nullable(),
+  subscriptionDeleted: z.boolean(),
+  ...transferLegShape,
+});
+export type FinanceTransaction = z.infer<typeof financeTransactionSchema>;
+
+export const financeTransferSchema = z.looseObject({
+  id: z.string(),
+  title: z.string(),
+  fromAccountId: z.string(),
+  toAccountId: z.string(),
+  fromAccountName: z.string(),
+  toAccountName: z.string(),
+  fromAccountColor: colour,
+  toAccountColor: colour,
+  fromAccountDeleted: z.boolean(),
+  toAccountDeleted: z.boolean(),
+  sentAmount: z.number().int(),
+  sentCurrency: currencyCode,
+  receivedAmount: z.number().int(),
+  receivedCurrency: currencyCode,
+  /** Above 0 a fee, below 0 a gain, in the sent currency. */
+  difference: z.number().int(),
+  categoryId: z.string().nullable(),
+  categoryName: z.string().nullable(),
+  categoryColor: colour,
+  note: z.string().nullable(),
+  timestamp: instantValue,
+  createdAt: instantValue,
+});
+export type FinanceTransfer = z.infer<typeof financeTransferSchema>;
+
+export const financeCurrenciesSchema = z.object({ items: z.array(z.string()) });
+export type FinanceCurrencies = z.infer<typeof financeCurrenciesSchema>;
+
+export const financeAccountsSchema = z.object({ items: z.array(financeAccountSchema) });
+
+export const listAccountsInputSchema = z
+  .object({ currency: z.string().min(1).max(5), allCurrencies: z.literal(true) })
+  .partial();
+export type ListAccountsInput = z.infer<typeof listAccountsInputSchema>;
+
+export const financeContract = {
+  // The codes the organization's accounts use, in the server's order.
+  listCurrencies: noInput.output(financeCurrenciesSchema),
+  listAccounts: oc.input(listAccountsInputSchema).output(financeAccountsSchema),
+  createAccount: oc
+    .input(financeAccountCreateSchema)
+    .output(z.looseObject({ id: z.string().min(1) })),
+  updateAccount: oc.input(financeAccountUpdateSchema),
+  deleteAccount: oc.input(financeAccountDeleteSchema),
+};

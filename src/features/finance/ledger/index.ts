@@ -1,0 +1,22 @@
+// The ledger's surface for other features (planning, subscriptions, home).
+export { useFinanceStore } from './finance-store';
+export { HeaderCurrencySelect } from './header-currency-select';
+export {
+  financeAccountsFamilyKey,
+  financeAccountsQueryOptions,
+  financeCurrenciesFamilyKey,
+  financeCurrenciesQueryOptions,
+  type FinanceAccount,
+  type FinanceTransaction,
+  type FinanceTransfer,
+  type TransferLeg,
+} from './finance-queries';
+export { CurrencyInput, type CurrencyInputProps } from './fields/currency-input';
+export { CurrencySelect, type CurrencySelectProps } from './fields/currency-select';
+export {
+  ColorPickerInput,
+  ColorValueBadge,
+  type ColorPickerInputProps,
+} from './fields/color-picker-input';
+export { AccountActionsBottomSheet } from './accounts/account-actions-bottom-sheet';
+export { DeleteAccountDialog } from './accounts/delete-account-dialog';
