@@ -9,11 +9,13 @@
 //     and push-registration store, single-flight slot
 //  4. background task "session-refresh" defined (registered later, signed in)
 //  5. widget bootstrap: reload both widgets, start its listeners
-//  6. router entry (index.ts imports it after this module)
+//  6. feature-flag reload schedule, for the rest of the process
+//  7. router entry (index.ts imports it after this module)
 import '@/core/settings/env';
 import '@/core/auth/auth-client';
 import '@/domain/i18n/translator';
-import '@/core/analytics/posthog';
+import { startFlagReloadSchedule } from '@/core/analytics/flag-reload';
+import { posthog } from '@/core/analytics/posthog';
 import '@/core/theme/theme-store';
 import '@/core/rpc/query-client';
 import '@/core/rpc/client';
@@ -25,3 +27,7 @@ import '@/core/push/registration-store';
 import '@/core/auth/sign-out';
 import '@/core/auth/session-refresh';
 import '@/core/widgets/widget-bootstrap';
+
+// Started by the start-up rather than by the analytics module: its interval
+// never ends, and would hold in memory every test file that imports the module.
+startFlagReloadSchedule(posthog);
