@@ -76,4 +76,11 @@ const serverProject = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
-module.exports = { projects: [{ rootDir: __dirname, ...appProject }, serverProject] };
+module.exports = {
+  projects: [{ rootDir: __dirname, ...appProject }, serverProject],
+  // A worker that has run a dozen screen tests holds 600 to 800 MB. When all of
+  // them end at once, the system takes longer than the half second Jest waits
+  // to take that much memory back, and Jest force-exits them as if they leaked.
+  // Recycled past this size, each worker ends in time.
+  workerIdleMemoryLimit: '400MB',
+};

@@ -10,11 +10,13 @@
 //     and push-registration store, single-flight slot
 //  4. background task "session-refresh" defined (registered later, signed in)
 //  5. widget bootstrap: reload both widgets, start its listeners
-//  6. router entry (index.ts imports it after this module)
+//  6. feature-flag reload schedule, for the rest of the process
+//  7. router entry (index.ts imports it after this module)
 import '@/core/settings/env';
 import '@/core/auth/auth-client';
 import '@/domain/i18n/translator';
-import '@/core/analytics/posthog';
+import { startFlagReloadSchedule } from '@/core/analytics/flag-reload';
+import { posthog } from '@/core/analytics/posthog';
 import '@/core/theme/theme-store';
 import '@/core/rpc/query-client';
 import '@/core/rpc/client';
@@ -30,3 +32,6 @@ import '@/core/widgets/widget-bootstrap';
 import { startSessionRead } from '@/core/auth/session';
 
 startSessionRead();
+// Started by the start-up rather than by the analytics module: its interval
+// never ends, and would hold in memory every test file that imports the module.
+startFlagReloadSchedule(posthog);

@@ -2,7 +2,6 @@ import { env } from '@/core/settings/env';
 
 import { analyticsClient, setAnalyticsClient } from './analytics-client';
 import { createDeferredClient } from './deferred-client';
-import { startFlagReloadSchedule } from './flag-reload';
 import { loadPosthogLibrary } from './load-posthog-library';
 
 // The service's library is large and starts work of its own, so it is loaded
@@ -20,4 +19,3 @@ export const posthog = analyticsClient;
 export const analyticsLoaded: Promise<void> = deferred?.loaded ?? Promise.resolve();
 
 posthog.register({ environment: env.APP_ENV });
-startFlagReloadSchedule(posthog);
