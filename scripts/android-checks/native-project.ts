@@ -46,6 +46,9 @@ export const REQUIRED_NATIVE_MODULES = [
   'expo-splash-screen',
   'expo-font',
   'expo-web-browser',
+  'expo-print',
+  'expo-sharing',
+  'expo-file-system',
 ] as const;
 
 export type LinkedModule = { packageName: string; sourceDirs: string[] };
