@@ -15,7 +15,12 @@ const { createSeed } = require('./lib/seed');
 const { createJourney } = require('./journey');
 
 // One line per area: `e2e/<area>-steps.js`, run in this order.
-const AREAS = [require('./shell-steps'), require('./session-steps'), require('./finance-steps')];
+const AREAS = [
+  require('./shell-steps'),
+  require('./session-steps'),
+  require('./finance-steps'),
+  require('./documents-steps'),
+];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');
 // Apart from `npm start`'s 8787, so both can run at once.
