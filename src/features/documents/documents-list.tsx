@@ -181,6 +181,7 @@ export function DocumentsList() {
         </View>
       ) : (
         <FlatList
+          testID="documents-list"
           data={list.items}
           keyExtractor={(item) => item.id}
           renderItem={({ item }) => (

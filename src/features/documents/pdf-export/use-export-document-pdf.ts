@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Spinner, useToast } from 'heroui-native';
-import { createElement, useCallback } from 'react';
+import { createElement, useCallback, useLayoutEffect, useRef } from 'react';
 
 import { trackEvent } from '@/core/analytics/track';
 import { t } from '@/domain/i18n/translator';
@@ -25,19 +25,26 @@ export const DOCUMENT_EXPORT_TOAST_ID = 'document-export';
 export function useExportDocumentPdf(): (request: DocumentExportRequest) => Promise<void> {
   const queryClient = useQueryClient();
   const { toast } = useToast();
+  // The kit's `hide` only finds toasts shown before its render: the export
+  // hides its progress toast through the newest one.
+  const toastRef = useRef(toast);
+  useLayoutEffect(() => {
+    toastRef.current = toast;
+  });
 
   return useCallback(
     async (request: DocumentExportRequest) => {
+      const toast = () => toastRef.current;
       const report = (outcome: DocumentExportOutcome) => {
         if (outcome === 'exported') {
-          toast.show({ variant: 'success', label: t('documents.export.success') });
+          toast().show({ variant: 'success', label: t('documents.export.success') });
           trackEvent('document_exported_pdf');
         } else {
           const label =
             outcome === 'unavailable'
               ? t('documents.export.unavailable')
               : t('documents.export.error');
-          toast.show({ variant: 'danger', label });
+          toast().show({ variant: 'danger', label });
         }
       };
       await exportDocumentPdf(request, {
@@ -51,7 +58,7 @@ export function useExportDocumentPdf(): (request: DocumentExportRequest) => Prom
         platform: pdfPlatform,
         untitled: t('documents.untitled'),
         showProgress: (displayTitle) => {
-          toast.show({
+          toast().show({
             id: DOCUMENT_EXPORT_TOAST_ID,
             variant: 'default',
             label: t('documents.export.downloading'),
@@ -61,10 +68,10 @@ export function useExportDocumentPdf(): (request: DocumentExportRequest) => Prom
             duration: 'persistent',
           });
         },
-        hideProgress: () => toast.hide(DOCUMENT_EXPORT_TOAST_ID),
+        hideProgress: () => toast().hide(DOCUMENT_EXPORT_TOAST_ID),
         onOutcome: report,
       });
     },
-    [queryClient, toast],
+    [queryClient],
   );
 }
