@@ -46,9 +46,7 @@ export const REQUIRED_NATIVE_MODULES = [
   'expo-splash-screen',
   'expo-font',
   'expo-web-browser',
-  'expo-print',
   'expo-sharing',
-  'expo-file-system',
 ] as const;
 
 export type LinkedModule = { packageName: string; sourceDirs: string[] };

@@ -1,10 +1,14 @@
 import { openWidgetTarget } from '@/core/widgets/open-widget-target';
 import { widgetEventLink, widgetShortcutLink } from '@/core/widgets/widget-links';
 
+import { documentsListInfiniteOptions } from '@/features/documents';
+import { drawerPrefetcherFor } from '@/shell/drawer/drawer-prefetchers';
+
 import { registerFeatures } from './register';
 
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('@/core/rpc/client', () => ({
+  ...jest.requireActual<object>('@/core/rpc/client'),
   client: {
     v1: {
       reminders: { get: jest.fn(async () => ({})) },
@@ -62,4 +66,21 @@ describe('the features’ widget links', () => {
       expect(pushed.at(-1)).toBe(list);
     },
   );
+});
+
+describe('the features’ drawer prefetches', () => {
+  it('loads the unsearched first page of the documents list, under the key the list reads', async () => {
+    const { drawerPrefetcherFor } = jest.requireActual<
+      typeof import('@/shell/drawer/drawer-prefetchers')
+    >('@/shell/drawer/drawer-prefetchers');
+    const { documentsListInfiniteOptions } =
+      jest.requireActual<typeof import('@/features/documents')>('@/features/documents');
+    const queryClient = { prefetchInfiniteQuery: jest.fn(async () => undefined) };
+
+    await drawerPrefetcherFor('/documents')?.(queryClient as never);
+
+    expect(queryClient.prefetchInfiniteQuery).toHaveBeenCalledWith(
+      expect.objectContaining({ queryKey: documentsListInfiniteOptions().queryKey }),
+    );
+  });
 });
