@@ -70,11 +70,6 @@ describe('the features’ widget links', () => {
 
 describe('the features’ drawer prefetches', () => {
   it('loads the unsearched first page of the documents list, under the key the list reads', async () => {
-    const { drawerPrefetcherFor } = jest.requireActual<
-      typeof import('@/shell/drawer/drawer-prefetchers')
-    >('@/shell/drawer/drawer-prefetchers');
-    const { documentsListInfiniteOptions } =
-      jest.requireActual<typeof import('@/features/documents')>('@/features/documents');
     const queryClient = { prefetchInfiniteQuery: jest.fn(async () => undefined) };
 
     await drawerPrefetcherFor('/documents')?.(queryClient as never);
