@@ -1,16 +1,14 @@
 import { useStore } from '@tanstack/react-form';
-import { Stack } from 'expo-router';
 
 import { getFieldError } from '@/domain/field-errors';
 import { t } from '@/domain/i18n/translator';
-import { BackChevron } from '@/shell/modals/back-chevron';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
-import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
 
 import { ColorPickerInput } from '../fields/color-picker-input';
 import { CurrencyInput } from '../fields/currency-input';
 import { CurrencySelect } from '../fields/currency-select';
-import { AccountNameField, AccountSubmitButton } from './account-form-fields';
+import { FinanceFormFrame } from '../finance-form-frame';
+import { AccountNameField } from './account-form-fields';
 import { useCreateFinanceAccount } from './use-create-finance-account';
 
 /** A new finance account: name, currency, opening balance and colour. */
@@ -21,72 +19,63 @@ export function CreateAccountScreen() {
   const currency = useStore(form.store, (state) => state.values.currency);
 
   return (
-    <>
-      <Stack.Screen
-        options={{
-          title: t('finance.account.create.title'),
-          headerLeft: () => <BackChevron isDisabled={isSubmitting} />,
-          gestureEnabled: !isSubmitting,
-        }}
-      />
-      <ModalFormScrollView>
-        <form.Field name="name">
-          {(field) => (
-            <AccountNameField
-              value={field.state.value}
+    <FinanceFormFrame
+      title={t('finance.account.create.title')}
+      submitLabel={t('finance.account.create.submit')}
+      submitLoadingLabel={t('finance.account.create.submitLoading')}
+      canSubmit={canSubmit}
+      isSubmitting={isSubmitting}
+      onSubmit={() => void form.handleSubmit()}
+    >
+      <form.Field name="name">
+        {(field) => (
+          <AccountNameField
+            value={field.state.value}
+            onChange={field.handleChange}
+            onBlur={field.handleBlur}
+            meta={field.state.meta}
+            isDisabled={isSubmitting}
+          />
+        )}
+      </form.Field>
+      <form.Field name="currency">
+        {(field) => (
+          <CurrencySelect
+            isRequired
+            value={field.state.value}
+            onChange={field.handleChange}
+            error={getFieldError(field.state.meta.errors)}
+            isDisabled={isSubmitting}
+          />
+        )}
+      </form.Field>
+      <form.Field name="initialBalance">
+        {(field) => {
+          const error = getFieldError(field.state.meta.errors);
+          return (
+            <CurrencyInput
+              label={t('fields.finance.account.initialBalance.label')}
+              value={field.state.value ?? '0'}
               onChange={field.handleChange}
               onBlur={field.handleBlur}
-              meta={field.state.meta}
+              currency={currency}
+              isInvalid={field.state.meta.isTouched && error !== null}
+              error={error}
               isDisabled={isSubmitting}
             />
-          )}
-        </form.Field>
-        <form.Field name="currency">
-          {(field) => (
-            <CurrencySelect
-              isRequired
-              value={field.state.value}
-              onChange={field.handleChange}
-              error={getFieldError(field.state.meta.errors)}
-              isDisabled={isSubmitting}
-            />
-          )}
-        </form.Field>
-        <form.Field name="initialBalance">
-          {(field) => {
-            const error = getFieldError(field.state.meta.errors);
-            return (
-              <CurrencyInput
-                label={t('fields.finance.account.initialBalance.label')}
-                value={field.state.value ?? '0'}
-                onChange={field.handleChange}
-                onBlur={field.handleBlur}
-                currency={currency}
-                isInvalid={field.state.meta.isTouched && error !== null}
-                error={error}
-                isDisabled={isSubmitting}
-              />
-            );
-          }}
-        </form.Field>
-        <form.Field name="color">
-          {(field) => (
-            <ColorPickerInput
-              value={field.state.value}
-              onChange={field.handleChange}
-              error={getFieldError(field.state.meta.errors)}
-              isDisabled={isSubmitting}
-            />
-          )}
-        </form.Field>
-        <AccountSubmitButton
-          label={t('finance.account.create.submit')}
-          loadingLabel={t('finance.account.create.submitLoading')}
-          canSubmit={canSubmit}
-          isSubmitting={isSubmitting}
-          onPress={() => void form.handleSubmit()}
-        />
-      </ModalFormScrollView>
-    </>
+          );
+        }}
+      </form.Field>
+      <form.Field name="color">
+        {(field) => (
+          <ColorPickerInput
+            value={field.state.value}
+            onChange={field.handleChange}
+            error={getFieldError(field.state.meta.errors)}
+            isDisabled={isSubmitting}
+          />
+        )}
+      </form.Field>
+    </FinanceFormFrame>
   );
 }

@@ -1,15 +1,14 @@
 import { useStore } from '@tanstack/react-form';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
 import { getFieldError } from '@/domain/field-errors';
 import { t } from '@/domain/i18n/translator';
-import { BackChevron } from '@/shell/modals/back-chevron';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
-import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
 
 import { ColorPickerInput } from '../fields/color-picker-input';
 import { CurrencySelect } from '../fields/currency-select';
-import { AccountNameField, AccountSubmitButton } from './account-form-fields';
+import { FinanceFormFrame } from '../finance-form-frame';
+import { AccountNameField } from './account-form-fields';
 import { useEditFinanceAccount, type EditableAccount } from './use-edit-finance-account';
 
 type EditAccountParams = { accountId: string; name?: string; currency?: string; color?: string };
@@ -27,55 +26,46 @@ function EditAccountForm({ account }: { account: EditableAccount }) {
   const canSubmit = useStore(form.store, (state) => state.canSubmit);
 
   return (
-    <>
-      <Stack.Screen
-        options={{
-          title: t('finance.account.edit.title'),
-          headerLeft: () => <BackChevron isDisabled={isSubmitting} />,
-          gestureEnabled: !isSubmitting,
-        }}
-      />
-      <ModalFormScrollView>
-        <form.Field name="name">
-          {(field) => (
-            <AccountNameField
-              value={field.state.value}
-              onChange={field.handleChange}
-              onBlur={field.handleBlur}
-              meta={field.state.meta}
-              isDisabled={isSubmitting}
-            />
-          )}
-        </form.Field>
-        <form.Field name="currency">
-          {(field) => (
-            <CurrencySelect
-              isRequired
-              value={field.state.value}
-              onChange={field.handleChange}
-              error={getFieldError(field.state.meta.errors)}
-              isDisabled={isSubmitting}
-            />
-          )}
-        </form.Field>
-        <form.Field name="color">
-          {(field) => (
-            <ColorPickerInput
-              value={field.state.value}
-              onChange={field.handleChange}
-              error={getFieldError(field.state.meta.errors)}
-              isDisabled={isSubmitting}
-            />
-          )}
-        </form.Field>
-        <AccountSubmitButton
-          label={t('finance.account.edit.submit')}
-          loadingLabel={t('finance.account.edit.submitLoading')}
-          canSubmit={canSubmit}
-          isSubmitting={isSubmitting}
-          onPress={() => void form.handleSubmit()}
-        />
-      </ModalFormScrollView>
-    </>
+    <FinanceFormFrame
+      title={t('finance.account.edit.title')}
+      submitLabel={t('finance.account.edit.submit')}
+      submitLoadingLabel={t('finance.account.edit.submitLoading')}
+      canSubmit={canSubmit}
+      isSubmitting={isSubmitting}
+      onSubmit={() => void form.handleSubmit()}
+    >
+      <form.Field name="name">
+        {(field) => (
+          <AccountNameField
+            value={field.state.value}
+            onChange={field.handleChange}
+            onBlur={field.handleBlur}
+            meta={field.state.meta}
+            isDisabled={isSubmitting}
+          />
+        )}
+      </form.Field>
+      <form.Field name="currency">
+        {(field) => (
+          <CurrencySelect
+            isRequired
+            value={field.state.value}
+            onChange={field.handleChange}
+            error={getFieldError(field.state.meta.errors)}
+            isDisabled={isSubmitting}
+          />
+        )}
+      </form.Field>
+      <form.Field name="color">
+        {(field) => (
+          <ColorPickerInput
+            value={field.state.value}
+            onChange={field.handleChange}
+            error={getFieldError(field.state.meta.errors)}
+            isDisabled={isSubmitting}
+          />
+        )}
+      </form.Field>
+    </FinanceFormFrame>
   );
 }

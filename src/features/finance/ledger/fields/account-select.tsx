@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { ListAccountsInput } from '@/domain/contract/finance';
 import { t } from '@/domain/i18n/translator';
-import { PickerField, type FieldVariant } from '@/shell/fields/field-look';
+import type { FieldVariant } from '@/shell/fields/field-look';
 
 import { financeAccountsQueryOptions, type FinanceAccount } from '../finance-queries';
-import { ColorDot, RecordSelectSheet, type RecordSelectRow } from './record-select-sheet';
+import { ColorDot, RecordSelectField, type RecordSelectRow } from './record-select-sheet';
 
 export type AccountSelectProps = {
   value: string | null | undefined;
@@ -38,7 +38,6 @@ export function AccountSelect({
   label = t('fields.finance.transaction.account.label'),
   placeholder = t('fields.finance.transaction.account.placeholder'),
 }: AccountSelectProps) {
-  const [isOpen, setIsOpen] = useState(false);
   const input: ListAccountsInput = allCurrencies
     ? { allCurrencies: true }
     : { currency: currency ?? '' };
@@ -62,11 +61,10 @@ export function AccountSelect({
   const pick = (row: RecordSelectRow) => {
     const account = accounts.find((candidate) => candidate.id === row.id);
     if (account) onChange(account.id, account);
-    setIsOpen(false);
   };
 
   return (
-    <PickerField
+    <RecordSelectField
       label={label}
       isRequired={isRequired}
       isDisabled={isDisabled}
@@ -75,18 +73,10 @@ export function AccountSelect({
       text={chosen?.name ?? placeholder}
       isEmpty={chosen === undefined}
       leading={chosen ? <ColorDot color={chosen.color} /> : null}
-      icon="chevron-down"
-      onPress={() => setIsOpen(true)}
       testID="account-select"
-    >
-      <RecordSelectSheet
-        title={label}
-        rows={rows}
-        markedId={chosen?.id ?? null}
-        isOpen={isOpen}
-        onOpenChange={setIsOpen}
-        onPick={pick}
-      />
-    </PickerField>
+      rows={rows}
+      markedId={chosen?.id ?? null}
+      onPick={pick}
+    />
   );
 }

@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { t } from '@/domain/i18n/translator';
-import { PickerField, type FieldVariant } from '@/shell/fields/field-look';
+import type { FieldVariant } from '@/shell/fields/field-look';
 
 import { financeCategoriesQueryOptions, type FinanceCategory } from '../finance-queries';
-import { ColorDot, RecordSelectSheet, type RecordSelectRow } from './record-select-sheet';
+import { ColorDot, RecordSelectField, type RecordSelectRow } from './record-select-sheet';
 
 export type CategorySelectProps = {
   value: string | null | undefined;
@@ -31,7 +31,6 @@ export function CategorySelect({
   error,
   variant = 'primary',
 }: CategorySelectProps) {
-  const [isOpen, setIsOpen] = useState(false);
   const { data } = useQuery(financeCategoriesQueryOptions());
   const categories = data?.items ?? NO_CATEGORIES;
   const chosen = categories.find((category) => category.id === value);
@@ -43,15 +42,12 @@ export function CategorySelect({
       : [{ id: NO_CATEGORY_ID, name: noCategoryName, color: null }, ...listed];
   }, [categories, isRequired, noCategoryName]);
 
-  const pick = (row: RecordSelectRow) => {
-    onChange(row.id === NO_CATEGORY_ID ? null : row.id);
-    setIsOpen(false);
-  };
+  const pick = (row: RecordSelectRow) => onChange(row.id === NO_CATEGORY_ID ? null : row.id);
 
   const label = t('fields.finance.transaction.category.label');
   const emptyText = isRequired ? t('fields.finance.budget.category.placeholder') : noCategoryName;
   return (
-    <PickerField
+    <RecordSelectField
       label={label}
       isRequired={isRequired}
       isDisabled={isDisabled}
@@ -61,18 +57,10 @@ export function CategorySelect({
       // Shown in the normal colour: "no category" is a choice too.
       isEmpty={false}
       leading={<ColorDot color={chosen?.color ?? null} />}
-      icon="chevron-down"
-      onPress={() => setIsOpen(true)}
       testID="category-select"
-    >
-      <RecordSelectSheet
-        title={label}
-        rows={rows}
-        markedId={chosen?.id ?? (isRequired ? null : NO_CATEGORY_ID)}
-        isOpen={isOpen}
-        onOpenChange={setIsOpen}
-        onPick={pick}
-      />
-    </PickerField>
+      rows={rows}
+      markedId={chosen?.id ?? (isRequired ? null : NO_CATEGORY_ID)}
+      onPick={pick}
+    />
   );
 }

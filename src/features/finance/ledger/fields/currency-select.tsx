@@ -1,13 +1,12 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { BottomSheet, Input } from 'heroui-native';
+import { Input } from 'heroui-native';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
 
 import { listCurrencySelect, type CurrencySelectItem } from '@/domain/currencies/currency-meta';
 import { t } from '@/domain/i18n/translator';
-import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
-import { fieldStyles, PickerField, type FieldVariant } from '@/shell/fields/field-look';
+import type { FieldVariant } from '@/shell/fields/field-look';
 import { useSheetKeyboardHandlers } from '@/shell/fields/sheet-keyboard-handlers';
+
+import { RecordSelectField, type RecordSelectRow } from './record-select-sheet';
 
 export type CurrencySelectProps = {
   value: string;
@@ -49,75 +48,46 @@ export function CurrencySelect({
   error,
   variant = 'secondary',
 }: CurrencySelectProps) {
-  const [isOpen, setIsOpen] = useState(false);
   const [search, setSearch] = useState('');
   const selected = useMemo(
     () => currencyOptions().find((option) => option.value === value),
     [value],
   );
-  const rows = useMemo(() => filterCurrencyOptions(search), [search]);
+  const rows = useMemo<RecordSelectRow[]>(
+    () =>
+      filterCurrencyOptions(search).map((option) => ({
+        id: option.value,
+        name: option.label,
+        color: null,
+      })),
+    [search],
+  );
 
+  // Each opening starts from the whole list.
   const handleOpenChange = useCallback((open: boolean) => {
-    setIsOpen(open);
     if (!open) setSearch('');
   }, []);
 
-  const choose = useCallback(
-    (code: string) => {
-      onChange(code);
-      handleOpenChange(false);
-    },
-    [onChange, handleOpenChange],
-  );
-
-  const label = t('fields.finance.account.currency.label');
   return (
-    <PickerField
-      label={label}
+    <RecordSelectField
+      label={t('fields.finance.account.currency.label')}
       isRequired={isRequired}
       isDisabled={isDisabled}
       error={error}
       variant={variant}
       text={selected?.label ?? t('fields.finance.account.currency.placeholder')}
       isEmpty={selected === undefined}
-      icon="chevron-down"
-      onPress={() => setIsOpen(true)}
       testID="currency-select"
-    >
-      <BottomSheet isOpen={isOpen} onOpenChange={handleOpenChange}>
-        <BottomSheet.Portal>
-          <BottomSheet.Overlay testID="currency-select-overlay" />
-          <BottomSheet.Content
-            snapPoints={SNAP_POINTS}
-            enableDynamicSizing={false}
-            enableOverDrag={false}
-            contentContainerClassName="h-full"
-          >
-            <View style={fieldStyles.sheetBody} className="flex-1">
-              <BottomSheet.Title className="text-center">{label}</BottomSheet.Title>
-              <CurrencySearch value={search} onChangeText={setSearch} />
-              <BottomSheetFlatList
-                data={rows}
-                keyExtractor={(row: CurrencySelectItem) => row.value}
-                keyboardShouldPersistTaps="handled"
-                renderItem={({ item }: { item: CurrencySelectItem }) => (
-                  <CurrencyOptionRow
-                    option={item}
-                    isSelected={item.value === value}
-                    onPress={choose}
-                  />
-                )}
-                ListEmptyComponent={
-                  <Text className="py-6 text-center text-muted">
-                    {t('fields.finance.account.currency.noResults')}
-                  </Text>
-                }
-              />
-            </View>
-          </BottomSheet.Content>
-        </BottomSheet.Portal>
-      </BottomSheet>
-    </PickerField>
+      overlayTestID="currency-select-overlay"
+      snapPoints={SNAP_POINTS}
+      hasColors={false}
+      header={<CurrencySearch value={search} onChangeText={setSearch} />}
+      emptyText={t('fields.finance.account.currency.noResults')}
+      rows={rows}
+      markedId={value}
+      onOpenChange={handleOpenChange}
+      onPick={(row) => onChange(row.id)}
+    />
   );
 }
 
@@ -140,34 +110,5 @@ function CurrencySearch({
       autoCorrect={false}
       autoCapitalize="none"
     />
-  );
-}
-
-function CurrencyOptionRow({
-  option,
-  isSelected,
-  onPress,
-}: {
-  option: CurrencySelectItem;
-  isSelected: boolean;
-  onPress: (code: string) => void;
-}) {
-  const accentColor = useIconColor('accent');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      onPress={() => onPress(option.value)}
-      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
-      className="flex-row items-center gap-2 px-2 py-3"
-    >
-      <Text
-        numberOfLines={1}
-        className={`flex-1 text-base ${isSelected ? 'font-semibold text-accent' : 'text-foreground'}`}
-      >
-        {option.label}
-      </Text>
-      {isSelected ? <ShellIcon name="check" size={18} color={accentColor} /> : null}
-    </Pressable>
   );
 }

@@ -1,10 +1,11 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { BottomSheet } from 'heroui-native';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_COLOR } from '@/domain/constants/brand';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
-import { fieldStyles } from '@/shell/fields/field-look';
+import { fieldStyles, PickerField, type FieldVariant } from '@/shell/fields/field-look';
 
 export type RecordSelectRow = {
   id: string;
@@ -14,7 +15,7 @@ export type RecordSelectRow = {
   detail?: string;
 };
 
-const SNAP_POINTS = ['50%', '60%'];
+const RECORD_SNAP_POINTS = ['50%', '60%'];
 
 /** The colour of a record, drawn as a small dot; records without one take the default. */
 export function ColorDot({ color }: { color: string | null }) {
@@ -29,9 +30,17 @@ export type RecordSelectSheetProps = {
   isOpen: boolean;
   onOpenChange: (isOpen: boolean) => void;
   onPick: (row: RecordSelectRow) => void;
+  snapPoints?: string[];
+  /** Rows without colours draw no dot. */
+  hasColors?: boolean;
+  /** Drawn above the list, such as a search box. */
+  header?: ReactNode;
+  /** Shown in place of the list when it has no rows. */
+  emptyText?: string;
+  overlayTestID?: string;
 };
 
-/** The bottom sheet list of the account and category pickers. */
+/** The bottom sheet list of the finance pickers. */
 export function RecordSelectSheet({
   title,
   rows,
@@ -39,25 +48,43 @@ export function RecordSelectSheet({
   isOpen,
   onOpenChange,
   onPick,
+  snapPoints = RECORD_SNAP_POINTS,
+  hasColors = true,
+  header,
+  emptyText,
+  overlayTestID,
 }: RecordSelectSheetProps) {
   return (
     <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
       <BottomSheet.Portal>
-        <BottomSheet.Overlay />
+        <BottomSheet.Overlay testID={overlayTestID} />
         <BottomSheet.Content
-          snapPoints={SNAP_POINTS}
+          snapPoints={snapPoints}
           enableDynamicSizing={false}
           enableOverDrag={false}
           contentContainerClassName="h-full"
         >
           <View style={fieldStyles.sheetBody} className="flex-1">
             <BottomSheet.Title className="text-center">{title}</BottomSheet.Title>
+            {header}
             <BottomSheetFlatList
               data={rows}
               keyExtractor={(row: RecordSelectRow) => row.id}
+              // A tap on a row picks it even while a search box holds the keyboard.
+              keyboardShouldPersistTaps="handled"
               renderItem={({ item }: { item: RecordSelectRow }) => (
-                <RecordRow row={item} isMarked={item.id === markedId} onPress={onPick} />
+                <RecordRow
+                  row={item}
+                  isMarked={item.id === markedId}
+                  hasColor={hasColors}
+                  onPress={onPick}
+                />
               )}
+              ListEmptyComponent={
+                emptyText === undefined ? null : (
+                  <Text className="py-6 text-center text-muted">{emptyText}</Text>
+                )
+              }
             />
           </View>
         </BottomSheet.Content>
@@ -66,13 +93,81 @@ export function RecordSelectSheet({
   );
 }
 
+export type RecordSelectFieldProps = Omit<
+  RecordSelectSheetProps,
+  'title' | 'isOpen' | 'onOpenChange'
+> & {
+  label: string;
+  onOpenChange?: (isOpen: boolean) => void;
+  /** The field's text: the chosen record's name, or the placeholder. */
+  text: string;
+  isEmpty: boolean;
+  leading?: ReactNode;
+  isRequired: boolean;
+  isDisabled: boolean;
+  /** Translation key of the field's error. */
+  error?: string | null;
+  variant: FieldVariant;
+  testID: string;
+};
+
+/** A picker field that opens its list in a sheet; a pick closes the sheet. */
+export function RecordSelectField({
+  label,
+  text,
+  isEmpty,
+  leading,
+  isRequired,
+  isDisabled,
+  error,
+  variant,
+  testID,
+  onOpenChange,
+  onPick,
+  ...sheet
+}: RecordSelectFieldProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const changeOpen = (open: boolean) => {
+    setIsOpen(open);
+    onOpenChange?.(open);
+  };
+  return (
+    <PickerField
+      label={label}
+      isRequired={isRequired}
+      isDisabled={isDisabled}
+      error={error}
+      variant={variant}
+      text={text}
+      isEmpty={isEmpty}
+      leading={leading}
+      icon="chevron-down"
+      onPress={() => changeOpen(true)}
+      testID={testID}
+    >
+      <RecordSelectSheet
+        {...sheet}
+        title={label}
+        isOpen={isOpen}
+        onOpenChange={changeOpen}
+        onPick={(row) => {
+          onPick(row);
+          changeOpen(false);
+        }}
+      />
+    </PickerField>
+  );
+}
+
 function RecordRow({
   row,
   isMarked,
+  hasColor,
   onPress,
 }: {
   row: RecordSelectRow;
   isMarked: boolean;
+  hasColor: boolean;
   onPress: (row: RecordSelectRow) => void;
 }) {
   const accentColor = useIconColor('accent');
@@ -84,7 +179,7 @@ function RecordRow({
       style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
       className="flex-row items-center gap-3 px-2 py-3"
     >
-      <ColorDot color={row.color} />
+      {hasColor ? <ColorDot color={row.color} /> : null}
       <Text
         numberOfLines={1}
         className={`flex-1 text-base ${isMarked ? 'font-semibold text-accent' : 'text-foreground'}`}

@@ -1,23 +1,22 @@
 import { useStore } from '@tanstack/react-form';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { useOrganizationTimezone } from '@/core/auth/session';
 import { FINANCE_TRANSACTION_TYPE, type FinanceTransactionType } from '@/domain/constants/finance';
 import { getFieldError } from '@/domain/field-errors';
 import { t } from '@/domain/i18n/translator';
-import { todayDateString } from '@/domain/org-dates/org-dates';
-import { DateFieldInput } from '@/shell/fields/date-field-input';
-import { BackChevron } from '@/shell/modals/back-chevron';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
-import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
 
-import { AccountSubmitButton } from '../accounts/account-form-fields';
 import { AccountSelect } from '../fields/account-select';
 import { CategorySelect } from '../fields/category-select';
 import { CurrencyInput } from '../fields/currency-input';
+import { FinanceFormFrame } from '../finance-form-frame';
 import { useFinanceStore } from '../finance-store';
-import { TransactionNoteField, TransactionTitleField } from './transaction-form-fields';
+import {
+  TransactionDayField,
+  TransactionNoteField,
+  TransactionTitleField,
+} from './transaction-form-fields';
 import { TransactionKindToggle } from './transaction-kind-toggle';
 import {
   FALLBACK_TRANSACTION_CURRENCY,
@@ -36,7 +35,6 @@ export function CreateFinanceTransactionScreen() {
   const { type } = useLocalSearchParams<{ type?: string }>();
   const [kind, setKind] = useState(() => kindOfParam(type));
   const selectedCurrency = useFinanceStore((state) => state.currency);
-  const timezone = useOrganizationTimezone();
   const { form } = useCreateFinanceTransaction({
     type: kind,
     defaultCurrency: selectedCurrency ?? FALLBACK_TRANSACTION_CURRENCY,
@@ -45,117 +43,99 @@ export function CreateFinanceTransactionScreen() {
   const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
   const canSubmit = useStore(form.store, (state) => state.canSubmit);
   const currency = useStore(form.store, (state) => state.values.currency);
-  const today = todayDateString(timezone);
 
   return (
-    <>
-      <Stack.Screen
-        options={{
-          title: t('finance.transaction.create.title'),
-          headerLeft: () => <BackChevron isDisabled={isSubmitting} />,
-          gestureEnabled: !isSubmitting,
+    <FinanceFormFrame
+      title={t('finance.transaction.create.title')}
+      submitLabel={t('finance.transaction.create.submit')}
+      submitLoadingLabel={t('finance.transaction.create.submitLoading')}
+      canSubmit={canSubmit}
+      isSubmitting={isSubmitting}
+      onSubmit={() => void form.handleSubmit()}
+    >
+      <TransactionKindToggle value={kind} onChange={setKind} isDisabled={isSubmitting} />
+      <form.Field name="financeAccountId">
+        {(field) => (
+          <AccountSelect
+            isRequired
+            variant="secondary"
+            // The selection's own currency: with none, no accounts are asked for.
+            currency={selectedCurrency}
+            value={field.state.value}
+            onChange={(accountId, account) => {
+              field.handleChange(accountId);
+              form.setFieldValue('currency', account.currency);
+            }}
+            error={field.state.meta.isTouched ? getFieldError(field.state.meta.errors) : null}
+            isDisabled={isSubmitting}
+          />
+        )}
+      </form.Field>
+      <form.Field name="title">
+        {(field) => (
+          <TransactionTitleField
+            value={field.state.value}
+            onChange={field.handleChange}
+            onBlur={field.handleBlur}
+            meta={field.state.meta}
+            isDisabled={isSubmitting}
+            placeholder={
+              kind === FINANCE_TRANSACTION_TYPE.INCOME
+                ? t('fields.finance.transaction.title.placeholderIncome')
+                : t('fields.finance.transaction.title.placeholderExpense')
+            }
+          />
+        )}
+      </form.Field>
+      <form.Field name="amount">
+        {(field) => {
+          const error = getFieldError(field.state.meta.errors);
+          return (
+            <CurrencyInput
+              isRequired
+              label={t('fields.finance.transaction.amount.label')}
+              value={field.state.value}
+              onChange={field.handleChange}
+              onBlur={field.handleBlur}
+              currency={currency}
+              isInvalid={field.state.meta.isTouched && error !== null}
+              error={error}
+              isDisabled={isSubmitting}
+            />
+          );
         }}
-      />
-      <ModalFormScrollView>
-        <TransactionKindToggle value={kind} onChange={setKind} isDisabled={isSubmitting} />
-        <form.Field name="financeAccountId">
-          {(field) => (
-            <AccountSelect
-              isRequired
-              variant="secondary"
-              // The selection's own currency: with none, no accounts are asked for.
-              currency={selectedCurrency}
-              value={field.state.value}
-              onChange={(accountId, account) => {
-                field.handleChange(accountId);
-                form.setFieldValue('currency', account.currency);
-              }}
-              error={field.state.meta.isTouched ? getFieldError(field.state.meta.errors) : null}
-              isDisabled={isSubmitting}
-            />
-          )}
-        </form.Field>
-        <form.Field name="title">
-          {(field) => (
-            <TransactionTitleField
-              value={field.state.value}
-              onChange={field.handleChange}
-              onBlur={field.handleBlur}
-              meta={field.state.meta}
-              isDisabled={isSubmitting}
-              placeholder={
-                kind === FINANCE_TRANSACTION_TYPE.INCOME
-                  ? t('fields.finance.transaction.title.placeholderIncome')
-                  : t('fields.finance.transaction.title.placeholderExpense')
-              }
-            />
-          )}
-        </form.Field>
-        <form.Field name="amount">
-          {(field) => {
-            const error = getFieldError(field.state.meta.errors);
-            return (
-              <CurrencyInput
-                isRequired
-                label={t('fields.finance.transaction.amount.label')}
-                value={field.state.value}
-                onChange={field.handleChange}
-                onBlur={field.handleBlur}
-                currency={currency}
-                isInvalid={field.state.meta.isTouched && error !== null}
-                error={error}
-                isDisabled={isSubmitting}
-              />
-            );
-          }}
-        </form.Field>
-        <form.Field name="timestamp">
-          {(field) => (
-            <DateFieldInput
-              isRequired
-              variant="secondary"
-              label={t('fields.finance.transaction.timestamp.label')}
-              value={
-                typeof field.state.value === 'string' && field.state.value
-                  ? field.state.value
-                  : today
-              }
-              onChange={field.handleChange}
-              maxValue={today}
-              error={field.state.meta.isTouched ? getFieldError(field.state.meta.errors) : null}
-              isDisabled={isSubmitting}
-            />
-          )}
-        </form.Field>
-        <form.Field name="categoryId">
-          {(field) => (
-            <CategorySelect
-              variant="secondary"
-              value={field.state.value}
-              onChange={field.handleChange}
-              isDisabled={isSubmitting}
-            />
-          )}
-        </form.Field>
-        <form.Field name="note">
-          {(field) => (
-            <TransactionNoteField
-              value={field.state.value ?? ''}
-              onChange={field.handleChange}
-              onBlur={field.handleBlur}
-              meta={field.state.meta}
-              isDisabled={isSubmitting}
-            />
-          )}
-        </form.Field>
-        <AccountSubmitButton
-          label={t('finance.transaction.create.submit')}
-          loadingLabel={t('finance.transaction.create.submitLoading')}
-          canSubmit={canSubmit}
-          isSubmitting={isSubmitting}
-          onPress={() => void form.handleSubmit()}
-        />
-      </ModalFormScrollView>
-    </>
+      </form.Field>
+      <form.Field name="timestamp">
+        {(field) => (
+          <TransactionDayField
+            value={field.state.value}
+            onChange={field.handleChange}
+            meta={field.state.meta}
+            isDisabled={isSubmitting}
+          />
+        )}
+      </form.Field>
+      <form.Field name="categoryId">
+        {(field) => (
+          <CategorySelect
+            variant="secondary"
+            value={field.state.value}
+            onChange={field.handleChange}
+            isDisabled={isSubmitting}
+          />
+        )}
+      </form.Field>
+      <form.Field name="note">
+        {(field) => (
+          <TransactionNoteField
+            value={field.state.value ?? ''}
+            onChange={field.handleChange}
+            onBlur={field.handleBlur}
+            meta={field.state.meta}
+            isDisabled={isSubmitting}
+          />
+        )}
+      </form.Field>
+    </FinanceFormFrame>
   );
 }

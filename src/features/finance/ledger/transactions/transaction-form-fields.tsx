@@ -1,6 +1,10 @@
 import { FieldError, Input, Label, TextArea, TextField } from 'heroui-native';
 
+import { useOrganizationTimezone } from '@/core/auth/session';
+import { getFieldError } from '@/domain/field-errors';
 import { t } from '@/domain/i18n/translator';
+import { todayDateString } from '@/domain/org-dates/org-dates';
+import { DateFieldInput, type DateFieldInputProps } from '@/shell/fields/date-field-input';
 import { fieldErrorState } from '@/shell/fields/field-error-state';
 
 /** The form library's field meta; its first error shows once the field is touched. */
@@ -58,5 +62,32 @@ export function TransactionNoteField({
       />
       <FieldError isInvalid={isInvalid}>{errorText ?? ''}</FieldError>
     </TextField>
+  );
+}
+
+/** The movement's day, never after the organization's today; an empty or odd value shows today. */
+export function TransactionDayField({
+  value,
+  onChange,
+  meta,
+  isDisabled,
+}: {
+  value: unknown;
+  onChange: DateFieldInputProps['onChange'];
+  meta: FieldMeta;
+  isDisabled: boolean;
+}) {
+  const today = todayDateString(useOrganizationTimezone());
+  return (
+    <DateFieldInput
+      isRequired
+      variant="secondary"
+      label={t('fields.finance.transaction.timestamp.label')}
+      value={typeof value === 'string' && value ? value : today}
+      onChange={onChange}
+      maxValue={today}
+      error={meta.isTouched ? getFieldError(meta.errors) : null}
+      isDisabled={isDisabled}
+    />
   );
 }

@@ -1,0 +1,63 @@
+import { Stack } from 'expo-router';
+import type { ReactNode } from 'react';
+
+import { BackChevron } from '@/shell/modals/back-chevron';
+import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
+
+import { AccountSubmitButton } from './accounts/account-form-fields';
+
+/** A finance modal's header; going back is held while a save runs. */
+export function FinanceFormHeader({
+  title,
+  isSubmitting,
+}: {
+  title: string;
+  isSubmitting: boolean;
+}) {
+  return (
+    <Stack.Screen
+      options={{
+        title,
+        headerLeft: () => <BackChevron isDisabled={isSubmitting} />,
+        gestureEnabled: !isSubmitting,
+      }}
+    />
+  );
+}
+
+export type FinanceFormFrameProps = {
+  title: string;
+  submitLabel: string;
+  submitLoadingLabel: string;
+  canSubmit: boolean;
+  isSubmitting: boolean;
+  onSubmit: () => void;
+  children: ReactNode;
+};
+
+/** The header, scrolling body and save button every finance create or edit form shares. */
+export function FinanceFormFrame({
+  title,
+  submitLabel,
+  submitLoadingLabel,
+  canSubmit,
+  isSubmitting,
+  onSubmit,
+  children,
+}: FinanceFormFrameProps) {
+  return (
+    <>
+      <FinanceFormHeader title={title} isSubmitting={isSubmitting} />
+      <ModalFormScrollView>
+        {children}
+        <AccountSubmitButton
+          label={submitLabel}
+          loadingLabel={submitLoadingLabel}
+          canSubmit={canSubmit}
+          isSubmitting={isSubmitting}
+          onPress={onSubmit}
+        />
+      </ModalFormScrollView>
+    </>
+  );
+}
