@@ -6,7 +6,11 @@ import {
   financeAccountCreateSchema,
   financeAccountDeleteSchema,
   financeAccountUpdateSchema,
+  financeCategoryCreateSchema,
+  financeCategoryDeleteSchema,
+  financeCategoryUpdateSchema,
 } from '@/domain/schemas/finance';
+import { financeNecessitySchema } from '@/domain/schemas/insights';
 
 import { noInput } from './shared';
 
@@ -103,6 +107,18 @@ export const listAccountsInputSchema = z
   .partial();
 export type ListAccountsInput = z.infer<typeof listAccountsInputSchema>;
 
+// Categories
+
+export const financeCategorySchema = z.looseObject({
+  id: z.string(),
+  name: z.string(),
+  color: colour,
+  necessity: financeNecessitySchema.nullable(),
+});
+export type FinanceCategory = z.infer<typeof financeCategorySchema>;
+
+export const financeCategoriesSchema = z.object({ items: z.array(financeCategorySchema) });
+
 export const financeContract = {
   // The codes the organization's accounts use, in the server's order.
   listCurrencies: noInput.output(financeCurrenciesSchema),
@@ -112,4 +128,11 @@ export const financeContract = {
     .output(z.looseObject({ id: z.string().min(1) })),
   updateAccount: oc.input(financeAccountUpdateSchema),
   deleteAccount: oc.input(financeAccountDeleteSchema),
+  // Categories: list, create, update and delete
+  listCategories: noInput.output(financeCategoriesSchema),
+  createCategory: oc
+    .input(financeCategoryCreateSchema)
+    .output(z.looseObject({ id: z.string().min(1) })),
+  updateCategory: oc.input(financeCategoryUpdateSchema),
+  deleteCategory: oc.input(financeCategoryDeleteSchema),
 };
