@@ -43,6 +43,7 @@ export type AppRoute = (typeof APP_ROUTES)[keyof typeof APP_ROUTES];
 export const RECORD_ROUTES = {
   reminderDetail: (id: string) => `/reminders/${id}/detail` as const,
   subscriptionDetail: (id: string) => `/subscriptions/${id}/detail` as const,
+  financeCategoryEdit: (id: string) => `/finance/category/${id}/edit` as const,
 } as const;
 
 export type RecordRoute = ReturnType<(typeof RECORD_ROUTES)[keyof typeof RECORD_ROUTES]>;
