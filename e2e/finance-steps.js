@@ -124,7 +124,42 @@ function steps({ baseUrl, page, getPage = () => page }) {
         await screenshot(current, 'finance-05-after-reload');
       },
     },
+    // Transactions: an expense and an income recorded from the create screen.
+    ...[
+      { type: 'EXPENSE', title: 'Supermercado', placeholder: 'Ej: Supermercado' },
+      { type: 'INCOME', title: 'Salario', placeholder: 'Ej: Salario mensual' },
+    ].map((movement) => ({
+      name: `an ${movement.type === 'INCOME' ? 'income' : 'expense'} is recorded and the screen closes`,
+      run: () => recordTransaction(movement),
+    })),
   ];
+
+  async function recordTransaction({ type, title, placeholder }) {
+    const current = getPage();
+    const address = `${baseUrl}/finance/transaction/create?type=${type}`;
+    await current.goto(address);
+    await current.getByRole('button', { name: TRANSACTION_TEXTS.account, exact: true }).click();
+    // The accounts of the selected currency, from the steps above.
+    const row = current.getByText(/^Cuenta en (dólares|euros)$/).last();
+    await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    await row.click();
+    await current.getByPlaceholder(placeholder).fill(title);
+    const amount = current.locator('input[inputmode="numeric"]').first();
+    await amount.click();
+    await amount.pressSequentially('2550');
+    await screenshot(current, `finance-transaction-${type.toLowerCase()}`);
+    await current.getByRole('button', { name: TRANSACTION_TEXTS.save, exact: true }).click();
+    await expectText(current, TRANSACTION_TEXTS.created);
+    await current.waitForURL((url) => !url.pathname.startsWith('/finance/transaction/create'), {
+      timeout: SCREEN_TIMEOUT_MS,
+    });
+  }
 }
+
+const TRANSACTION_TEXTS = {
+  account: 'Cuenta',
+  save: 'Guardar',
+  created: 'Transacción creada correctamente',
+};
 
 module.exports = { area: 'finance', steps, TEXTS };

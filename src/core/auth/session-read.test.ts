@@ -1,6 +1,8 @@
 import { authClient } from './auth-client';
 import { startSessionRead } from './session';
 
+// Drives the real auth client, past the shared mock.
+jest.unmock('@/core/auth/auth-client');
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('expo-constants', () => jest.requireActual('@/../test/fakes/expo-constants'));
 

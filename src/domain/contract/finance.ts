@@ -9,6 +9,8 @@ import {
   financeCategoryCreateSchema,
   financeCategoryDeleteSchema,
   financeCategoryUpdateSchema,
+  financeTransactionCreateSchema,
+  financeTransactionUpdateSchema,
 } from '@/domain/schemas/finance';
 import { financeNecessitySchema } from '@/domain/schemas/insights';
 
@@ -128,11 +130,18 @@ export const financeContract = {
     .output(z.looseObject({ id: z.string().min(1) })),
   updateAccount: oc.input(financeAccountUpdateSchema),
   deleteAccount: oc.input(financeAccountDeleteSchema),
-  // Categories: list, create, update and delete
-  listCategories: noInput.output(financeCategoriesSchema),
+  // Categories: create, update and delete (the list stands with the transactions)
   createCategory: oc
     .input(financeCategoryCreateSchema)
     .output(z.looseObject({ id: z.string().min(1) })),
   updateCategory: oc.input(financeCategoryUpdateSchema),
   deleteCategory: oc.input(financeCategoryDeleteSchema),
+  // Transactions: create and update, and the categories their form picks from
+  createTransaction: oc
+    .input(financeTransactionCreateSchema)
+    .output(z.looseObject({ id: z.string().min(1) })),
+  // Title, note, day and category only: the rest is fixed once booked.
+  updateTransaction: oc.input(financeTransactionUpdateSchema),
+  listCategories: noInput.output(financeCategoriesSchema),
+  getTransaction: oc.input(z.object({ id: z.uuid() })).output(financeTransactionSchema),
 };
