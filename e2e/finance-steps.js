@@ -35,7 +35,7 @@ async function waitForSheetSettled(page, lastControl) {
 }
 
 /** `page` once the area runs in its own context; `getPage` while it shares the sign-in journey's. */
-function steps({ baseUrl, page, getPage = () => page }) {
+function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
   const pill = () => getPage().getByRole('button', { name: TEXTS.currency, exact: true });
 
   async function createAccount(name, { euro, digits }) {
@@ -132,6 +132,7 @@ function steps({ baseUrl, page, getPage = () => page }) {
       name: `an ${movement.type === 'INCOME' ? 'income' : 'expense'} is recorded and the screen closes`,
       run: () => recordTransaction(movement),
     })),
+    ...categorySteps({ baseUrl, getPage, seed, getSeeded }),
   ];
 
   async function recordTransaction({ type, title, placeholder }) {
@@ -161,5 +162,86 @@ const TRANSACTION_TEXTS = {
   save: 'Guardar',
   created: 'Transacción creada correctamente',
 };
+
+// Categories: the empty list, then one created with a necessity and edited
+// from its row's sheet.
+
+const CATEGORY_TEXTS = {
+  empty: 'Sin categorías',
+  newCategory: 'Nueva categoría',
+  namePlaceholder: 'Ej: Comida',
+  create: 'Crear',
+  created: 'Categoría creada correctamente',
+  edit: 'Editar',
+  editTitle: 'Editar categoría',
+  save: 'Guardar',
+  updated: 'Categoría actualizada correctamente',
+  essential: 'Esencial',
+  discretionary: 'Prescindible',
+};
+
+function categorySteps({ baseUrl, getPage, seed, getSeeded }) {
+  const row = (name) => getPage().getByRole('button', { name, exact: true });
+
+  return [
+    {
+      name: '"Más" opens the categories, empty on a fresh workspace',
+      run: async () => {
+        const current = getPage();
+        await current.goto(`${baseUrl}/finance`);
+        await current.getByRole('tab', { name: new RegExp(TEXTS.more) }).click();
+        await current
+          .getByRole('button', { name: new RegExp(TEXTS.categories) })
+          .first()
+          .click();
+        await current.waitForURL((url) => url.pathname === '/finance/categories', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(current, CATEGORY_TEXTS.empty);
+        await screenshot(current, 'finance-categories-01-empty');
+      },
+    },
+    {
+      name: 'the add button creates a category with a necessity',
+      run: async () => {
+        const current = getPage();
+        await current.locator('[data-testid="fab-plus"]').click();
+        await current.getByPlaceholder(CATEGORY_TEXTS.namePlaceholder).fill('Comida');
+        await current.getByRole('radio', { name: CATEGORY_TEXTS.essential, exact: true }).click();
+        await screenshot(current, 'finance-categories-02-create');
+        await current.getByRole('button', { name: CATEGORY_TEXTS.create, exact: true }).click();
+        await expectText(current, CATEGORY_TEXTS.created);
+        await row('Comida').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+      },
+    },
+    {
+      name: "the row's sheet edits the category's name and necessity",
+      run: async () => {
+        const current = getPage();
+        await row('Comida').click();
+        const edit = current.getByRole('button', { name: CATEGORY_TEXTS.edit, exact: true });
+        await edit.last().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-categories-03-sheet');
+        await edit.last().click();
+        await expectText(current, CATEGORY_TEXTS.editTitle);
+        const name = current.getByPlaceholder(CATEGORY_TEXTS.namePlaceholder);
+        await name.fill('Supermercado');
+        await current
+          .getByRole('radio', { name: CATEGORY_TEXTS.discretionary, exact: true })
+          .click();
+        await screenshot(current, 'finance-categories-04-edit');
+        await current.getByRole('button', { name: CATEGORY_TEXTS.save, exact: true }).click();
+        await expectText(current, CATEGORY_TEXTS.updated);
+        await row('Supermercado').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+
+        const listed = await seed.rpc(getSeeded().cookie, 'v1.finance.listCategories');
+        const saved = listed.items.find((category) => category.name === 'Supermercado');
+        if (saved?.necessity !== 'discretionary') {
+          throw new Error(`the edit saved ${JSON.stringify(saved)}`);
+        }
+      },
+    },
+  ];
+}
 
 module.exports = { area: 'finance', steps, TEXTS };

@@ -50,6 +50,7 @@ export const MESSAGE_KEYS = {
   invalidImage: 'errors.document.invalidImage',
   accountNotFound: 'errors.finance.account.notFound',
   accountBalanceInvalid: 'validate.finance.account.initialBalance.invalid',
+  categoryNotFound: 'errors.finance.category.notFound',
 } as const satisfies Record<string, TranslationKey>;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */

@@ -2,7 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
-import type { FinanceAccount, FinanceTransaction } from '@/domain/contract/finance';
+import type {
+  FinanceAccount,
+  FinanceCategory,
+  FinanceTransaction,
+} from '@/domain/contract/finance';
+import type { FinanceNecessity } from '@/domain/schemas/insights';
 
 import type { AreaStore } from './schema';
 
@@ -241,6 +246,7 @@ function createFinanceStore(db: Database.Database) {
       return id;
     },
     ...transactionQueries,
+    ...createCategoryStatements(db),
   };
 }
 
@@ -296,3 +302,59 @@ export const financeStore = {
   },
   create: createFinanceStore,
 } satisfies AreaStore<ReturnType<typeof createFinanceStore>>;
+
+// Categories: list, create, update and delete
+
+export type CategoryValues = {
+  name: string;
+  color: string | null;
+  necessity: FinanceNecessity | null;
+};
+
+function createCategoryStatements(db: Database.Database) {
+  const selectCategories = db.prepare<[string], FinanceCategory>(
+    `SELECT id, name, color, necessity FROM finance_category
+      WHERE organization_id = ? ORDER BY created_at, rowid`,
+  );
+  const insertCategory = db.prepare(
+    `INSERT INTO finance_category (id, organization_id, name, color, necessity, created_at)
+     VALUES (@id, @organizationId, @name, @color, @necessity, @now)`,
+  );
+  const updateCategory = db.prepare(
+    `UPDATE finance_category SET name = @name, color = @color, necessity = @necessity
+      WHERE id = @id AND organization_id = @organizationId`,
+  );
+  const deleteCategory = db.prepare(
+    `DELETE FROM finance_category WHERE id = ? AND organization_id = ?`,
+  );
+  // Movements stay, without a category.
+  const uncategorizeTransactions = db.prepare(
+    `UPDATE finance_transaction SET category_id = NULL
+      WHERE category_id = ? AND organization_id = ?`,
+  );
+  const uncategorizeTransfers = db.prepare(
+    `UPDATE finance_transfer SET category_id = NULL
+      WHERE category_id = ? AND organization_id = ?`,
+  );
+  const removeCategory = db.transaction((organizationId: string, id: string): boolean => {
+    if (deleteCategory.run(id, organizationId).changes === 0) return false;
+    uncategorizeTransactions.run(id, organizationId);
+    uncategorizeTransfers.run(id, organizationId);
+    return true;
+  });
+
+  return {
+    categories: (organizationId: string): FinanceCategory[] => selectCategories.all(organizationId),
+    createCategory(organizationId: string, values: CategoryValues): string {
+      const id = randomUUID();
+      insertCategory.run({ id, organizationId, ...values, now: new Date().toISOString() });
+      return id;
+    },
+    /** False when the organization has no such category. */
+    updateCategory: (organizationId: string, changes: CategoryValues & { id: string }): boolean =>
+      updateCategory.run({ organizationId, ...changes }).changes > 0,
+    /** False when the organization has no such category. */
+    deleteCategory: (organizationId: string, id: string): boolean =>
+      removeCategory(organizationId, id),
+  };
+}

@@ -1,4 +1,8 @@
+import Database from 'better-sqlite3';
+
+import { financeStore } from './finance-store';
 import type { LocalServer } from './local-server';
+import { syncTables } from './schema';
 import { callRpc, LOOPBACK, postJson, signIn, startTestServer } from './test-helpers';
 
 let server: LocalServer;
@@ -329,7 +333,117 @@ describe('finance transactions', () => {
     server.store.finance.addCategory(bruno.orgId, { name: 'Viajes', color: null });
     const { body } = await rpc(ana.cookie, 'listCategories');
     expect(body.json).toEqual({
-      items: [{ id: expect.any(String), name: 'Casa', color: '#112233' }],
+      items: [{ id: expect.any(String), name: 'Casa', color: '#112233', necessity: null }],
     });
+  });
+});
+
+// Categories: list, create, update and delete
+
+type Category = { id: string; name: string; color: string | null; necessity: string | null };
+
+async function listCategories(cookie: string): Promise<Category[]> {
+  const { status, body } = await rpc(cookie, 'listCategories');
+  expect(status).toBe(200);
+  return (body.json as { items: Category[] }).items;
+}
+
+async function createCategory(cookie: string, input: Record<string, unknown>): Promise<string> {
+  const { status, body } = await rpc(cookie, 'createCategory', input);
+  expect(status).toBe(200);
+  return (body.json as { id: string }).id;
+}
+
+describe('finance categories', () => {
+  it('lists in creation order, updates and deletes; an empty colour is stored as none', async () => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    const food = await createCategory(cookie, {
+      name: 'Comida',
+      color: '#8e51ff',
+      necessity: 'essential',
+    });
+    const fun = await createCategory(cookie, { name: 'Ocio', color: '', necessity: null });
+    expect(await listCategories(cookie)).toEqual([
+      { id: food, name: 'Comida', color: '#8e51ff', necessity: 'essential' },
+      { id: fun, name: 'Ocio', color: null, necessity: null },
+    ]);
+
+    const changed = { id: food, name: '  Super  ', color: '', necessity: 'optional' };
+    expect((await rpc(cookie, 'updateCategory', changed)).status).toBe(200);
+    expect((await rpc(cookie, 'deleteCategory', { id: fun })).status).toBe(200);
+    expect(await listCategories(cookie)).toEqual([
+      // Names are kept as typed.
+      { id: food, name: '  Super  ', color: null, necessity: 'optional' },
+    ]);
+    const again = await rpc(cookie, 'deleteCategory', { id: fun });
+    expect(again.status).toBe(404);
+    expect(again.body.json).toMatchObject({ message: 'errors.finance.category.notFound' });
+  });
+
+  it("keeps each organization's categories to itself", async () => {
+    const ana = await signInToOrganization('ana@example.com');
+    const bruno = await signInToOrganization('bruno@example.com');
+    const anaCategory = await createCategory(ana.cookie, { name: 'Comida', color: null });
+
+    expect(await listCategories(bruno.cookie)).toEqual([]);
+    const change = { id: anaCategory, name: 'x', color: null, necessity: null };
+    expect((await rpc(bruno.cookie, 'updateCategory', change)).status).toBe(404);
+    expect((await rpc(bruno.cookie, 'deleteCategory', { id: anaCategory })).status).toBe(404);
+    expect(await listCategories(ana.cookie)).toEqual([
+      { id: anaCategory, name: 'Comida', color: null, necessity: null },
+    ]);
+  });
+
+  it.each([
+    [{ name: '' }, 'validate.finance.category.name.required'],
+    [{ name: 'x'.repeat(65) }, 'validate.finance.category.name.tooLong'],
+    [{ color: '#12345678' }, 'validate.finance.category.color.tooLong'],
+  ])('refuses %j with %s and stores nothing', async (input, message) => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    const { status, body } = await rpc(cookie, 'createCategory', { name: 'Comida', ...input });
+    expect(status).toBe(400);
+    expect(body.json).toMatchObject({ message });
+    expect(await listCategories(cookie)).toEqual([]);
+  });
+
+  it('refuses a necessity outside the three', async () => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    const { status } = await rpc(cookie, 'createCategory', { name: 'A', necessity: 'vital' });
+    expect(status).toBe(400);
+  });
+
+  it('leaves the movements of a deleted category in place, without a category', () => {
+    const db = new Database(':memory:');
+    syncTables(db, financeStore.tables, () => {});
+    const store = financeStore.create(db);
+    const category = store.createCategory('org-1', {
+      name: 'Comida',
+      color: null,
+      necessity: null,
+    });
+    const movement = store.addMovement('org-1', {
+      accountId: 'acc-1',
+      type: 'EXPENSE',
+      title: 'Mercado',
+      amount: 1000,
+      currency: 'USD',
+      timestamp: new Date().toISOString(),
+    });
+    const categoryOf = db.prepare<[string], { category_id: string | null }>(
+      'SELECT category_id FROM finance_transaction WHERE id = ?',
+    );
+    db.prepare('UPDATE finance_transaction SET category_id = ? WHERE id = ?').run(
+      category,
+      movement,
+    );
+
+    // Another organization cannot reach it.
+    expect(store.deleteCategory('org-2', category)).toBe(false);
+    expect(categoryOf.get(movement)).toEqual({ category_id: category });
+
+    expect(store.deleteCategory('org-1', category)).toBe(true);
+    expect(categoryOf.get(movement)).toEqual({ category_id: null });
+    expect(store.categories('org-1')).toEqual([]);
+    db.close();
   });
 });

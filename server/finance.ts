@@ -1,8 +1,10 @@
 import { ORPCError } from '@orpc/server';
 
 import type { TranslationKey } from '@/domain/i18n/translator';
+import type { FinanceNecessity } from '@/domain/schemas/insights';
 
 import { inOrganization, MESSAGE_KEYS } from './context';
+import type { CategoryValues } from './finance-store';
 import type { Store } from './store';
 
 /** Major units as the form sent them, stored as whole hundredths. */
@@ -102,6 +104,21 @@ export const financeRouter = {
     if (!transaction) throw new ORPCError('NOT_FOUND', { message: TRANSACTION_KEYS.notFound });
     return transaction;
   }),
+  // Categories: create, update and delete (the list stands with the transactions)
+  createCategory: inOrganization.v1.finance.createCategory.handler(({ context, input }) => ({
+    id: context.store.finance.createCategory(context.organization.id, categoryValues(input)),
+  })),
+  updateCategory: inOrganization.v1.finance.updateCategory.handler(({ context, input }) => {
+    const changes = { id: input.id, ...categoryValues(input) };
+    if (!context.store.finance.updateCategory(context.organization.id, changes)) {
+      throw categoryNotFound();
+    }
+  }),
+  deleteCategory: inOrganization.v1.finance.deleteCategory.handler(({ context, input }) => {
+    if (!context.store.finance.deleteCategory(context.organization.id, input.id)) {
+      throw categoryNotFound();
+    }
+  }),
 };
 
 const TRANSACTION_KEYS = {
@@ -131,4 +148,19 @@ function checkedCategory(
     throw new ORPCError('NOT_FOUND', { message: TRANSACTION_KEYS.categoryNotFound });
   }
   return categoryId;
+}
+
+// Categories: create, update and delete
+
+/** An empty colour arrives as null already; an absent colour or necessity means none. */
+function categoryValues(input: {
+  name: string;
+  color?: string | null;
+  necessity?: FinanceNecessity | null;
+}): CategoryValues {
+  return { name: input.name, color: input.color ?? null, necessity: input.necessity ?? null };
+}
+
+function categoryNotFound(): ORPCError<'NOT_FOUND', unknown> {
+  return new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.categoryNotFound });
 }

@@ -6,9 +6,13 @@ import {
   financeAccountCreateSchema,
   financeAccountDeleteSchema,
   financeAccountUpdateSchema,
+  financeCategoryCreateSchema,
+  financeCategoryDeleteSchema,
+  financeCategoryUpdateSchema,
   financeTransactionCreateSchema,
   financeTransactionUpdateSchema,
 } from '@/domain/schemas/finance';
+import { financeNecessitySchema } from '@/domain/schemas/insights';
 
 import { noInput } from './shared';
 
@@ -105,10 +109,13 @@ export const listAccountsInputSchema = z
   .partial();
 export type ListAccountsInput = z.infer<typeof listAccountsInputSchema>;
 
+// Categories
+
 export const financeCategorySchema = z.looseObject({
   id: z.string(),
   name: z.string(),
   color: colour,
+  necessity: financeNecessitySchema.nullable(),
 });
 export type FinanceCategory = z.infer<typeof financeCategorySchema>;
 
@@ -123,6 +130,12 @@ export const financeContract = {
     .output(z.looseObject({ id: z.string().min(1) })),
   updateAccount: oc.input(financeAccountUpdateSchema),
   deleteAccount: oc.input(financeAccountDeleteSchema),
+  // Categories: create, update and delete (the list stands with the transactions)
+  createCategory: oc
+    .input(financeCategoryCreateSchema)
+    .output(z.looseObject({ id: z.string().min(1) })),
+  updateCategory: oc.input(financeCategoryUpdateSchema),
+  deleteCategory: oc.input(financeCategoryDeleteSchema),
   // Transactions: create and update, and the categories their form picks from
   createTransaction: oc
     .input(financeTransactionCreateSchema)

@@ -52,7 +52,9 @@ export function ColorPickerInput({
 }: ColorPickerInputProps) {
   const shown = value ?? PRIMARY_COLOR;
   // The picker starts where the field first stood; later values move only the badge.
-  const [startColor] = useState(shown);
+  // An empty field (a record without colour) has no place to start from and
+  // stays empty until a pick, so the picker starts at the primary colour.
+  const [startColor] = useState(shown === '' ? PRIMARY_COLOR : shown);
   // The theme may write its colours in a notation the picker cannot read
   // (oklch on the web build); the picker's own thumb colour stands in then.
   const foreground = useAppThemeColor('foreground');

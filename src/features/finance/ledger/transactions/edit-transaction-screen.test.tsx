@@ -94,7 +94,9 @@ beforeEach(() => {
             answerRecord = resolve;
           }),
         listAccounts: () => ({ items: [] }),
-        listCategories: () => ({ items: [{ id: CATEGORY_ID, name: 'Casa', color: null }] }),
+        listCategories: () => ({
+          items: [{ id: CATEGORY_ID, name: 'Casa', color: null, necessity: null }],
+        }),
         updateTransaction: () => {},
       },
     },

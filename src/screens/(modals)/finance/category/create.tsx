@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsFinanceCategoryCreateRoute() {
-  return <RoutePlaceholder route="(modals)/finance/category/create" />;
-}
+export { CreateFinanceCategoryScreen as default } from '@/features/finance/planning/categories/create-category-screen';

@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsFinanceCategoryCategoryIdEditRoute() {
-  return <RoutePlaceholder route="(modals)/finance/category/[categoryId]/edit" />;
-}
+export { EditFinanceCategoryScreen as default } from '@/features/finance/planning/categories/edit-category-screen';
