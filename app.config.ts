@@ -73,7 +73,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['expo-router', { root: './src/screens' }],
-    'expo-sharing',
     [
       'expo-notifications',
       {

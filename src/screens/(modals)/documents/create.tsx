@@ -1,2 +1,7 @@
+import { RoutePlaceholder } from '@/core/root/route-placeholder';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { CreateDocumentScreen as default } from '@/features/documents/create-document-screen';
+
+export default function ModalsDocumentsCreateRoute() {
+  return <RoutePlaceholder route="(modals)/documents/create" />;
+}

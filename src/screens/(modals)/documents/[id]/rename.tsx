@@ -1,2 +1,7 @@
+import { RoutePlaceholder } from '@/core/root/route-placeholder';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { RenameDocumentScreen as default } from '@/features/documents/rename-document-screen';
+
+export default function ModalsDocumentsIdRenameRoute() {
+  return <RoutePlaceholder route="(modals)/documents/[id]/rename" />;
+}
