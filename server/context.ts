@@ -33,6 +33,10 @@ export const MESSAGE_KEYS = {
   organizationCreateFailed: 'layout.sidebar.orgSwitcher.create.error',
   accountNotFound: 'errors.finance.account.notFound',
   accountBalanceInvalid: 'validate.finance.account.initialBalance.invalid',
+  // Movements and transfers
+  transactionNotFound: 'errors.finance.transaction.notFound',
+  transactionIsTransfer: 'errors.finance.transaction.isTransfer',
+  transferNotFound: 'errors.finance.transfer.notFound',
 } as const satisfies Record<string, TranslationKey>;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */

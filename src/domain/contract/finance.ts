@@ -6,6 +6,8 @@ import {
   financeAccountCreateSchema,
   financeAccountDeleteSchema,
   financeAccountUpdateSchema,
+  financeTransactionDeleteSchema,
+  financeTransferDeleteSchema,
 } from '@/domain/schemas/finance';
 
 import { noInput } from './shared';
@@ -103,6 +105,10 @@ export const listAccountsInputSchema = z
   .partial();
 export type ListAccountsInput = z.infer<typeof listAccountsInputSchema>;
 
+// Any text: an id from a link or a notification that names no record, well
+// formed or not, is simply not found.
+const recordLookupSchema = z.object({ id: z.string().min(1) });
+
 export const financeContract = {
   // The codes the organization's accounts use, in the server's order.
   listCurrencies: noInput.output(financeCurrenciesSchema),
@@ -112,4 +118,9 @@ export const financeContract = {
     .output(z.looseObject({ id: z.string().min(1) })),
   updateAccount: oc.input(financeAccountUpdateSchema),
   deleteAccount: oc.input(financeAccountDeleteSchema),
+  // Movements and transfers: reading one, and deletion
+  getTransaction: oc.input(recordLookupSchema).output(financeTransactionSchema),
+  getTransfer: oc.input(recordLookupSchema).output(financeTransferSchema),
+  deleteTransaction: oc.input(financeTransactionDeleteSchema),
+  deleteTransfer: oc.input(financeTransferDeleteSchema),
 };
