@@ -6,6 +6,11 @@ const { organizationSteps } = require('./organization-steps');
 
 const { SCREEN_TIMEOUT_MS, expectText, fieldByLabel, press, screenshot } = require('./lib/page');
 
+// Asked only with a session: without one the server can only refuse it.
+const ORGANIZATION_READ = '/api/auth/organization/get-full-organization';
+// Time for whatever a start sets off after the first screen to go out.
+const SETTLE_MS = 1500;
+
 const TEXTS = {
   signInTitle: 'Bienvenido a Quarvel',
   signInButton: 'Iniciar sesión',
@@ -40,6 +45,63 @@ function createJourney({ baseUrl, devState, outbox }) {
             timeout: SCREEN_TIMEOUT_MS,
           });
           await screenshot(page, '01-sign-in');
+        },
+      },
+      {
+        name: 'a signed-out start asks nothing of the organization, in a Spanish page with its icon',
+        run: async () => {
+          const organizationReads = [];
+          const onRequest = (request) => {
+            if (new URL(request.url()).pathname === ORGANIZATION_READ)
+              organizationReads.push(request.url());
+          };
+          page.on('request', onRequest);
+          try {
+            await page.reload();
+            await expectText(page, TEXTS.signInTitle);
+            await page.waitForTimeout(SETTLE_MS);
+          } finally {
+            page.off('request', onRequest);
+          }
+          if (organizationReads.length > 0)
+            throw new Error(`${organizationReads.length} organization read(s) without a session`);
+          const lang = await page.evaluate(() => document.documentElement.lang);
+          if (lang !== 'es') throw new Error(`<html lang="${lang}">`);
+          const favicon = await page.request.get(`${baseUrl}/favicon.ico`);
+          if (favicon.status() !== 200)
+            throw new Error(`/favicon.ico answered ${favicon.status()}`);
+        },
+      },
+      {
+        name: 'every text on the sign-in screen draws in a Geist face',
+        run: async () => {
+          const others = await page.evaluate(() =>
+            [...document.querySelectorAll('body *')]
+              .filter((element) =>
+                [...element.childNodes].some(
+                  (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '',
+                ),
+              )
+              .map((element) => ({
+                text: element.textContent.trim().slice(0, 40),
+                font: getComputedStyle(element).fontFamily,
+              }))
+              .filter(({ font }) => !font.startsWith('Geist')),
+          );
+          if (others.length > 0)
+            throw new Error(
+              `not in Geist: ${others.map((o) => `"${o.text}" (${o.font})`).join(', ')}`,
+            );
+        },
+      },
+      {
+        name: 'an unknown address lands on the sign-in screen while signed out',
+        run: async () => {
+          await page.goto(`${baseUrl}/no/such/place`);
+          await page.waitForURL((url) => url.pathname === '/auth/signin', {
+            timeout: SCREEN_TIMEOUT_MS,
+          });
+          await expectText(page, TEXTS.signInTitle);
         },
       },
       {

@@ -2,7 +2,7 @@
 // picked in its searchable sheet, the organization is created, and the user
 // lands on the home screen inside the drawer.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, screenshot, textAndBoxCentres } = require('./lib/page');
 
 const TEXTS = {
   onboardingTitle: 'Crea tu organización para continuar',
@@ -31,6 +31,13 @@ function organizationSteps({ baseUrl, getPage }) {
         await page.getByRole('button', { name: TEXTS.timezoneLabel, exact: true }).click();
         const search = page.getByPlaceholder(TEXTS.timezoneSearch);
         await search.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        // The sheet's title is the last text of its name on the page, above the field's own label.
+        const title = page.getByText(TEXTS.timezoneLabel, { exact: true }).last();
+        const centres = await textAndBoxCentres(title);
+        if (Math.abs(centres.text - centres.box) > 2)
+          throw new Error(
+            `the sheet title's text sits at ${centres.text} px, its box centre at ${centres.box} px`,
+          );
         await search.fill('madrid');
         await screenshot(page, '08-timezone-search');
         await page.getByText(TEXTS.madrid, { exact: true }).last().click();

@@ -10,12 +10,17 @@ const path = require('node:path');
 
 const { exportWeb, localSettings, ROOT, startServer } = require('../server/tools/web-build');
 const { launchChromium } = require('./lib/browser');
-const { ARTIFACTS, screenshot } = require('./lib/page');
+const { ARTIFACTS, recordPaths, screenshot } = require('./lib/page');
 const { createSeed } = require('./lib/seed');
 const { createJourney } = require('./journey');
 
 // One line per area: `e2e/<area>-steps.js`, run in this order.
-const AREAS = [require('./shell-steps'), require('./session-steps'), require('./finance-steps')];
+const AREAS = [
+  require('./shell-steps'),
+  require('./session-steps'),
+  require('./finance-steps'),
+  require('./reminders-steps'),
+];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');
 // Apart from `npm start`'s 8787, so both can run at once.
@@ -26,10 +31,13 @@ const LOCALE = 'es-CL';
 
 const tally = { passed: 0, failed: 0, skipped: 0 };
 
+/** Logs the page's console, errors and refused requests; keeps its paths and console errors. */
 function watch(page, label, consoleLog) {
-  page.on('console', (message) =>
-    consoleLog.write(`[${label}] [${message.type()}] ${message.text()}\n`),
-  );
+  const seen = { paths: recordPaths(page), consoleErrors: [] };
+  page.on('console', (message) => {
+    if (message.type() === 'error') seen.consoleErrors.push(message.text());
+    consoleLog.write(`[${label}] [${message.type()}] ${message.text()}\n`);
+  });
   page.on('pageerror', (error) =>
     consoleLog.write(`[${label}] [pageerror] ${error.stack ?? error}\n`),
   );
@@ -37,6 +45,28 @@ function watch(page, label, consoleLog) {
     if (response.status() >= 400)
       consoleLog.write(`[${label}] [http ${response.status()}] ${response.url()}\n`);
   });
+  return seen;
+}
+
+/** Checks on everything a journey went through, run after its last step. */
+function closingSteps(seen) {
+  return [
+    {
+      // It only forwards; the guards never land on it.
+      name: 'the address never passed through "/widget"',
+      run: async () => {
+        if (seen.paths.includes('/widget'))
+          throw new Error(`the paths went ${seen.paths.join(' -> ')}`);
+      },
+    },
+    {
+      name: "the kit's colour helpers logged no conversion error",
+      run: async () => {
+        const failed = seen.consoleErrors.filter((text) => text.startsWith('[colorKit'));
+        if (failed.length > 0) throw new Error(`${failed.length} logged, the first: ${failed[0]}`);
+      },
+    },
+  ];
 }
 
 /** Runs one journey's steps in order; the first failure ends that journey only. */
@@ -96,9 +126,9 @@ async function runArea(browser, { area, steps }, tools, consoleLog) {
       },
     };
     const page = await context.newPage();
-    watch(page, area, consoleLog);
+    const seen = watch(page, area, consoleLog);
     const areaSteps = steps({ ...tools, page, getSeeded: () => seeded });
-    await runSteps(area, page, [seeding, ...areaSteps]);
+    await runSteps(area, page, [seeding, ...areaSteps, ...closingSteps(seen)]);
   } finally {
     await context.close();
   }
@@ -148,8 +178,8 @@ async function main() {
 
     const journey = createJourney(tools);
     const page = await journey.setUp(browser, { viewport: VIEWPORT, locale: LOCALE });
-    watch(page, 'sign-in', consoleLog);
-    await runSteps('sign-in', page, journey.steps);
+    const seen = watch(page, 'sign-in', consoleLog);
+    await runSteps('sign-in', page, [...journey.steps, ...closingSteps(seen)]);
 
     for (const area of AREAS) await runArea(browser, area, tools, consoleLog);
   } finally {

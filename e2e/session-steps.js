@@ -14,7 +14,26 @@ const TEXTS = {
   emailLabel: 'Correo electrónico',
   verifyTitle: 'Verifica tu correo electrónico',
   onboardingTitle: 'Crea tu organización para continuar',
+  cancel: 'Cancelar',
 };
+
+// Past the dialog's opening animation, which once carried it off the screen when it ended.
+const DIALOG_SETTLE_MS = 1600;
+
+/** The dialog's title and its two buttons, where they are drawn now. */
+async function signOutDialogBoxes(page) {
+  return {
+    title: await page.getByText(TEXTS.signOutTitle, { exact: true }).boundingBox(),
+    cancel: await page
+      .getByRole('button', { name: TEXTS.cancel, exact: true })
+      .last()
+      .boundingBox(),
+    confirm: await page
+      .getByRole('button', { name: TEXTS.signOut, exact: true })
+      .last()
+      .boundingBox(),
+  };
+}
 
 function steps({ baseUrl, page, getSeeded, outbox }) {
   return [
@@ -32,6 +51,19 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
         await page.getByTestId('drawer-user-row').click();
         await page.getByText(TEXTS.signOut, { exact: true }).first().click();
         await expectText(page, TEXTS.signOutTitle);
+        const opened = await signOutDialogBoxes(page);
+        await page.waitForTimeout(DIALOG_SETTLE_MS);
+        const settled = await signOutDialogBoxes(page);
+        if (Math.abs(settled.title.y - opened.title.y) > 1)
+          throw new Error(`the dialog moved from y=${opened.title.y} to y=${settled.title.y}`);
+        const { height } = page.viewportSize();
+        for (const [name, box] of Object.entries({
+          cancel: settled.cancel,
+          confirm: settled.confirm,
+        })) {
+          if (box === null || box.y < 0 || box.y + box.height > height)
+            throw new Error(`the ${name} button is off the screen: ${JSON.stringify(box)}`);
+        }
         await screenshot(page, 'session-01-sign-out-dialog');
         // The dialog's own button: the sheet's entry of the same text is gone by now.
         await page.getByRole('button', { name: TEXTS.signOut, exact: true }).last().click();

@@ -33,6 +33,14 @@ function steps({ baseUrl, page, getSeeded }) {
         await screenshot(page, 'shell-02-drawer');
       },
     },
+    {
+      name: 'an unknown address lands on the home screen while signed in',
+      run: async () => {
+        await page.goto(`${baseUrl}/no/such/place`);
+        await page.waitForURL((url) => url.pathname === '/', { timeout: SCREEN_TIMEOUT_MS });
+        await expectText(page, TEXTS.dashboard);
+      },
+    },
   ];
 }
 

@@ -20,6 +20,8 @@ export type RpcContext = {
   /** The auth server's own API, for procedures that act through it with the caller's headers. */
   auth: Auth;
   headers: Headers;
+  /** This server's own origin, for addresses the app loads without a session. */
+  publicOrigin: string;
 };
 
 /** Message keys of the translation table; the app shows their Spanish texts. */
@@ -30,7 +32,17 @@ export const MESSAGE_KEYS = {
   forbidden: 'errors.organization.forbidden',
   subscriptionNotFound: 'errors.subscription.notFound',
   reminderNotFound: 'reminders.detail.notFound.title',
+  reminderSeriesNotFound: 'errors.reminders.seriesNotFound',
+  reminderSeriesInvalidState: 'errors.reminders.invalidSeriesState',
+  reminderNotRecurring: 'errors.reminders.notRecurring',
+  reminderCannotSkip: 'errors.reminders.cannotSkip',
+  reminderDeleteFailed: 'reminders.delete.error',
+  reminderEditFailed: 'reminders.edit.error',
   organizationCreateFailed: 'layout.sidebar.orgSwitcher.create.error',
+  documentNotFound: 'search.unavailable.title',
+  documentConflict: 'errors.document.conflict',
+  imageTooLarge: 'errors.document.imageTooLarge',
+  invalidImage: 'errors.document.invalidImage',
   accountNotFound: 'errors.finance.account.notFound',
   accountBalanceInvalid: 'validate.finance.account.initialBalance.invalid',
   // Movements and transfers

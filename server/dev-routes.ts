@@ -1,7 +1,10 @@
 import { isIP } from 'node:net';
 
-import { devStatePatchSchema, type DevState } from './dev-state';
+import { createEmptyDocument } from '@/domain/documents/content';
+
+import { devDocumentSeedSchema, devStatePatchSchema, type DevState } from './dev-state';
 import type { DevOutbox } from './outbox';
+import type { Store } from './store';
 
 export const DEV_PATH = '/__dev';
 
@@ -24,8 +27,43 @@ export function isLocalDevRequest(request: Request, peer: Peer): boolean {
   return isLoopbackAddress(peer.remoteAddress) && LOOPBACK_HOSTNAMES.has(hostname);
 }
 
-/** The tests' switches: the e-mail outbox and the gates' inputs. Loopback callers only. */
-export function createDevRoutes({ outbox, devState }: { outbox: DevOutbox; devState: DevState }) {
+const isJson = (request: Request) =>
+  request.headers.get('content-type')?.startsWith('application/json') === true;
+
+/**
+ * A document with sections, for the tests: the app itself never creates a
+ * section. Answers the new ids.
+ */
+async function seedDocument(store: Store, request: Request): Promise<Response> {
+  if (request.method !== 'POST') return new Response('Method not allowed', { status: 405 });
+  if (!isJson(request))
+    return Response.json({ error: 'Expected application/json' }, { status: 415 });
+  const seed = devDocumentSeedSchema.safeParse(await request.json().catch(() => undefined));
+  if (!seed.success) return Response.json({ error: seed.error.issues }, { status: 400 });
+  const { organizationId, title, content, sections } = seed.data;
+  const document = store.documents.createDocument(organizationId, {
+    title,
+    content: content ?? createEmptyDocument(),
+  });
+  const created = sections.map((section) =>
+    store.documents.createSection(organizationId, document.id, {
+      title: section.title,
+      content: section.content ?? createEmptyDocument(),
+    }),
+  );
+  return Response.json({ id: document.id, title: document.title, sections: created });
+}
+
+/** The tests' switches: the e-mail outbox, the gates' inputs, seeded records. Loopback callers only. */
+export function createDevRoutes({
+  outbox,
+  devState,
+  store,
+}: {
+  outbox: DevOutbox;
+  devState: DevState;
+  store: Store;
+}) {
   return async function handleDev(request: Request, peer: Peer): Promise<Response> {
     if (!isLocalDevRequest(request, peer)) return new Response('Forbidden', { status: 403 });
     const { pathname, searchParams } = new URL(request.url);
@@ -39,7 +77,7 @@ export function createDevRoutes({ outbox, devState }: { outbox: DevOutbox; devSt
     if (pathname === `${DEV_PATH}/state`) {
       if (request.method === 'POST') {
         // JSON only: a cross-site form cannot send it without a preflight.
-        if (!request.headers.get('content-type')?.startsWith('application/json')) {
+        if (!isJson(request)) {
           return Response.json({ error: 'Expected application/json' }, { status: 415 });
         }
         const patch = devStatePatchSchema.safeParse(await request.json().catch(() => undefined));
@@ -48,6 +86,7 @@ export function createDevRoutes({ outbox, devState }: { outbox: DevOutbox; devSt
       }
       return Response.json(devState);
     }
+    if (pathname === `${DEV_PATH}/documents`) return seedDocument(store, request);
     return new Response('Not found', { status: 404 });
   };
 }

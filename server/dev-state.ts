@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { MODULE_IDS } from '@/domain/constants/modules';
 import { buildMaintenanceFlagKey, buildModuleFlagKey } from '@/domain/flag-keys';
+import { documentSchema } from '@/domain/schemas/documents';
 
 /** What the tests may switch while the server runs (the gates' inputs). */
 export type DevState = {
@@ -32,3 +33,15 @@ export function featureFlagsFor(state: DevState, appEnv: string): Record<string,
   }
   return flags;
 }
+
+export const devDocumentSeedSchema = z
+  .object({
+    organizationId: z.string().min(1),
+    title: z.string().max(255).default('Documento de prueba'),
+    content: documentSchema.optional(),
+    sections: z
+      .array(z.object({ title: z.string().min(1).max(255), content: documentSchema.optional() }))
+      .max(50)
+      .default([]),
+  })
+  .strict();

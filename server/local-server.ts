@@ -12,6 +12,7 @@ import type { ServerConfig } from './config';
 import { DEV_PATH, createDevRoutes, type Peer } from './dev-routes';
 import type { DevState } from './dev-state';
 import { createHttpServer } from './http-bridge';
+import { FILES_PATH, serveDocumentImage } from './documents';
 import { DevOutbox } from './outbox';
 import { RPC_PATH, createRpcRoute } from './rpc-route';
 import { serveStatic } from './static-files';
@@ -57,7 +58,7 @@ export async function createLocalServer(config: ServerConfig) {
   };
   const ownOrigin = new URL(config.publicUrl).origin;
   const handleRpc = createRpcRoute({ auth, store, devState, ownOrigin });
-  const handleDev = createDevRoutes({ outbox, devState });
+  const handleDev = createDevRoutes({ outbox, devState, store });
 
   /** One request, as the HTTP server hands it on; the tests call it directly. */
   async function handle(request: Request, peer: Peer): Promise<Response> {
@@ -70,6 +71,9 @@ export async function createLocalServer(config: ServerConfig) {
       return analyticsStandIn(pathname, devState, config.appEnv);
     }
     if (isUnder(pathname, DEV_PATH)) return handleDev(request, peer);
+    if (pathname.startsWith(`${FILES_PATH}/`)) {
+      return serveDocumentImage(store.documents.imageByToken, request);
+    }
     if (pathname === '/health') return Response.json({ ok: true });
     if (config.staticDir) return serveStatic(config.staticDir, request);
     return new Response('Not found', { status: 404 });

@@ -1,5 +1,6 @@
 import { appRouter } from './app';
 import { base } from './context';
+import { documentsRouter } from './documents';
 import { financeRouter } from './finance';
 import { notificationsRouter } from './notifications';
 import { onboardingRouter } from './onboarding';
@@ -12,6 +13,7 @@ import { widgetsRouter } from './widgets';
 export const router = base.router({
   v1: {
     app: appRouter,
+    documents: documentsRouter,
     onboarding: onboardingRouter,
     notifications: notificationsRouter,
     reminders: remindersRouter,

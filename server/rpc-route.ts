@@ -57,6 +57,7 @@ export function createRpcRoute({ auth, store, devState, ownOrigin }: RpcRouteOpt
         getSession: () => readSession(auth, request.headers),
         auth,
         headers: request.headers,
+        publicOrigin: ownOrigin,
       },
     });
     return matched ? response : new Response('Not found', { status: 404 });

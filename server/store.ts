@@ -2,18 +2,22 @@ import { existsSync, renameSync } from 'node:fs';
 
 import Database from 'better-sqlite3';
 
+import { documentsStore } from './documents-store';
 import { financeStore } from './finance-store';
 import { notificationsStore } from './notifications-store';
 import { onboardingStore } from './onboarding-store';
 import { organizationStore } from './organization-store';
+import { remindersStore } from './reminders-store';
 import { syncTables, type SchemaLog, type TableDeclarations } from './schema';
 
 // One line per area that keeps records. Every statement is prepared with
 // placeholders; no input is ever spliced into SQL.
 const AREA_STORES = {
   onboarding: onboardingStore,
+  documents: documentsStore,
   notifications: notificationsStore,
   organization: organizationStore,
+  reminders: remindersStore,
   finance: financeStore,
 };
 

@@ -75,3 +75,30 @@ export async function callRpc(
   );
   return { status: response.status, body: (await response.json()) as { json?: unknown } };
 }
+
+/** A new user inside a new organization of `timezone`, made active as the app does. */
+export async function signInWithOrganization(
+  server: LocalServer,
+  email: string,
+  timezone = 'Europe/Madrid',
+): Promise<{ cookie: string; organizationId: string; userId: string }> {
+  const cookie = await signIn(server, email);
+  const created = await callRpc(
+    server,
+    'v1.organization.createOrganization',
+    { name: `Org ${email}`, timezone },
+    cookie,
+  );
+  const organizationId = (created.body.json as { id: string }).id;
+  const activated = await server.handle(
+    postJson('/api/auth/organization/set-active', { organizationId }, { cookie }),
+    LOOPBACK,
+  );
+  if (activated.status !== 200) throw new Error(`activation failed: ${activated.status}`);
+  const session = await server.handle(
+    new Request(`${BASE}/api/auth/get-session`, { headers: { cookie } }),
+    LOOPBACK,
+  );
+  const { user } = (await session.json()) as { user: { id: string } };
+  return { cookie, organizationId, userId: user.id };
+}

@@ -26,4 +26,36 @@ async function fieldByLabel(page, label) {
   return page.locator('input').first();
 }
 
-module.exports = { ARTIFACTS, SCREEN_TIMEOUT_MS, expectText, fieldByLabel, press, screenshot };
+/**
+ * Where the glyphs of an element's text lie, beside the element's own box:
+ * a text aligned to one side of a wide box has its centre away from the box's.
+ */
+async function textAndBoxCentres(locator) {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return { text: text.left + text.width / 2, box: box.left + box.width / 2 };
+  });
+}
+
+/** Every path the page's address has held, history changes included. */
+function recordPaths(page) {
+  const paths = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
+  });
+  return paths;
+}
+
+module.exports = {
+  ARTIFACTS,
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  fieldByLabel,
+  press,
+  recordPaths,
+  screenshot,
+  textAndBoxCentres,
+};

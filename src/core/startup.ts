@@ -3,7 +3,8 @@
 // line below is one step; nothing here waits on storage or the network.
 //
 //  1. settings, validated once (everything else reads them)
-//  2. authentication client
+//  2. authentication client, whose session read is started at the end of
+//     the pass (the client sends it on its next turn, before the first render)
 //  3. sign-out module: widget context (translator, analytics, theme store,
 //     RPC layer and query cache, widget definitions, cached agenda), device id
 //     and push-registration store, single-flight slot
@@ -25,3 +26,7 @@ import '@/core/push/registration-store';
 import '@/core/auth/sign-out';
 import '@/core/auth/session-refresh';
 import '@/core/widgets/widget-bootstrap';
+
+import { startSessionRead } from '@/core/auth/session';
+
+startSessionRead();

@@ -1,7 +1,9 @@
 import { openWidgetTarget } from '@/core/widgets/open-widget-target';
 import { widgetEventLink, widgetShortcutLink } from '@/core/widgets/widget-links';
+import { drawerPrefetcherFor } from '@/shell/drawer/drawer-prefetchers';
 
 import { registerFeatures } from './register';
+import { prefetchRemindersList } from './reminders/reminders-registrations';
 
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('@/core/rpc/client', () => ({
@@ -62,4 +64,10 @@ describe('the features’ widget links', () => {
       expect(pushed.at(-1)).toBe(list);
     },
   );
+});
+
+describe('the features’ drawer prefetches', () => {
+  it('loads the reminders list ahead of a tap on its entry', () => {
+    expect(drawerPrefetcherFor('/reminders')).toBe(prefetchRemindersList);
+  });
 });

@@ -2,7 +2,10 @@ import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-rout
 import { client } from '@/core/rpc/client';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
 import { HeaderCurrencySelect } from '@/features/finance/ledger';
+import { registerDrawerPrefetcher } from '@/shell/drawer/drawer-prefetchers';
 import { registerHeaderSlot } from '@/shell/headers/header-slots';
+
+import { prefetchRemindersList } from './reminders/reminders-registrations';
 
 /**
  * What the features lend to the shell and the core, which never import them:
@@ -44,6 +47,7 @@ function registerReminders(): void {
     list: APP_ROUTES.reminders,
     lookup: (id) => client.v1.reminders.get({ id }),
   });
+  registerDrawerPrefetcher(APP_ROUTES.reminders, prefetchRemindersList);
 }
 
 function registerSubscriptions(): void {

@@ -19,6 +19,19 @@ type ActiveOrganizationState = ReturnType<typeof authClient.useActiveOrganizatio
 
 /** The current session (data, isPending, error, refetch); told of every change. */
 export const useSession = authClient.useSession;
+
+let stopWatchingSession: (() => void) | undefined;
+
+/**
+ * The client reads the session once something first watches it, which would
+ * be the root layout's first render. Watched from start-up for the whole run
+ * instead, the read goes out as soon as the start-up pass has ended. Gives
+ * the way to stop watching, which only a test needs.
+ */
+export function startSessionRead(): () => void {
+  stopWatchingSession ??= authClient.$store.atoms.session?.listen(() => {}) ?? (() => {});
+  return stopWatchingSession;
+}
 /** The user's organizations (data, isPending, refetch); read only by signed-in screens. */
 export const useListOrganizations = authClient.useListOrganizations;
 

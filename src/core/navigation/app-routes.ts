@@ -42,6 +42,7 @@ export type AppRoute = (typeof APP_ROUTES)[keyof typeof APP_ROUTES];
 /** A record's own screen, e.g. "/reminders/<id>/detail". */
 export const RECORD_ROUTES = {
   reminderDetail: (id: string) => `/reminders/${id}/detail` as const,
+  reminderEdit: (id: string) => `/reminders/${id}/edit` as const,
   subscriptionDetail: (id: string) => `/subscriptions/${id}/detail` as const,
 } as const;
 

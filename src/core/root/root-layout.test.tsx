@@ -12,6 +12,7 @@ import { act, fireEvent, screen, waitFor } from '@/../test/router';
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer } from '@/../test/fakes/rpc-server';
 import { setTestTheme } from '@/../test/kit';
+import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
 import { queryClient, resetQueriesForOrganizationChange } from '@/core/rpc/query-client';
@@ -178,6 +179,28 @@ describe('landing and guards', () => {
     act(() => mockSession.set({ data: null }));
     await waitFor(() => expect(getPathname()).toBe('/auth/signin'));
     expect(screen.getByText(SIGN_IN_TITLE)).toBeOnTheScreen();
+  });
+
+  it("never lands on the widget entry as the session moves, the first organization's reset included", async () => {
+    const widgetEntryPaths: string[] = [];
+    function WidgetEntryProbe() {
+      widgetEntryPaths.push(usePathname());
+      return null;
+    }
+    const { getPathname } = renderApp('/no/such/place', { widget: WidgetEntryProbe });
+    await screen.findByText(SIGN_IN_TITLE);
+
+    act(() => mockSession.set({ data: sessionOf({ activeOrganizationId: null }) }));
+    await waitFor(() => expect(getPathname()).toBe('/onboarding/organization'));
+    await act(async () => {
+      mockSession.set({ data: sessionOf() });
+      await resetQueriesForOrganizationChange(queryClient);
+    });
+    await waitFor(() => expect(getPathname()).toBe('/'));
+    act(() => mockSession.set({ data: null }));
+    await waitFor(() => expect(getPathname()).toBe('/auth/signin'));
+
+    expect(widgetEntryPaths).toEqual([]);
   });
 
   it('records one screen view per settled path, not the address turned away at start', async () => {

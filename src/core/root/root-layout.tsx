@@ -1,12 +1,10 @@
-import { Geist_400Regular } from '@expo-google-fonts/geist/400Regular';
-import { Geist_500Medium } from '@expo-google-fonts/geist/500Medium';
-import { Geist_700Bold } from '@expo-google-fonts/geist/700Bold';
 import { useFonts } from 'expo-font';
 
 import { useSessionRefresh } from '@/core/auth/session-refresh';
 import { useSession } from '@/core/auth/session';
 import { useMagicLinkCookie } from '@/core/magic-link/use-magic-link-cookie';
 import { wireQuerySignals } from '@/core/rpc/query-signals';
+import { startFontLoads, TEXT_FACES } from '@/core/theme/app-fonts';
 import { useThemeBootstrap } from '@/core/theme/theme-bootstrap';
 
 import { AppContent } from './root-gates';
@@ -16,16 +14,18 @@ import { setNotificationDisplayPolicy } from '@/core/push/display-policy';
 import { RootAppLayout } from './root-providers';
 import { useSessionAnalytics } from './session-analytics';
 
-// Before the first render: the query cache follows the app's focus and the
-// network, foreground notifications show as they should, and the native
-// splash stays up until the gates have what they wait for.
+// Before the first render: the fonts are on their way, the query cache
+// follows the app's focus and the network, foreground notifications show as
+// they should, and the native splash stays up until the gates have what they
+// wait for.
+void startFontLoads();
 wireQuerySignals();
 setNotificationDisplayPolicy();
 holdNativeSplash();
 
 /** The screen the router renders first and keeps for the whole run. */
 export function RootLayout() {
-  const [areFontsLoaded] = useFonts({ Geist_400Regular, Geist_500Medium, Geist_700Bold });
+  const [areFontsLoaded] = useFonts(TEXT_FACES);
   const { isHydrated: isThemeReadBack } = useThemeBootstrap();
   const { data: session, isPending: isSessionPending } = useSession();
 

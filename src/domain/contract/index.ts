@@ -1,4 +1,5 @@
 import { appContract } from './app';
+import { documentsContract } from './documents';
 import { financeContract } from './finance';
 import { notificationsContract } from './notifications';
 import { onboardingContract } from './onboarding';
@@ -19,6 +20,7 @@ import { widgetsContract } from './widgets';
 export const contract = {
   v1: {
     app: appContract,
+    documents: documentsContract,
     onboarding: onboardingContract,
     notifications: notificationsContract,
     reminders: remindersContract,

@@ -54,6 +54,9 @@ export const documentSchema: z.ZodType<DocumentContent, DocumentContent> = z.loo
   content: z.array(documentNodeSchema).optional(),
 });
 
+/** The revision a content save was based on; left out while none is known. */
+const baseRevision = z.string().min(1).max(200).optional();
+
 export const documentUpdateSchema = z.object({
   id: z.uuid(),
   title: z
@@ -61,6 +64,36 @@ export const documentUpdateSchema = z.object({
     .check(maxUnits(255, 'validate.documents.title.tooLong'))
     .optional(),
   content: documentSchema.optional(),
+  baseRevision,
 });
 
 export type DocumentUpdateInput = z.input<typeof documentUpdateSchema>;
+
+export const documentIdSchema = z.object({ id: z.uuid() });
+export const documentSectionsListSchema = z.object({ documentId: z.uuid() });
+export const documentSectionGetSchema = z.object({ documentId: z.uuid(), sectionId: z.uuid() });
+
+export const documentSectionUpdateSchema = documentSectionGetSchema.extend({
+  content: documentSchema,
+  baseRevision,
+});
+
+export type DocumentSectionUpdateInput = z.input<typeof documentSectionUpdateSchema>;
+
+/**
+ * An editor page's image. Type and size are checked by the server's handler
+ * alone, which answers with its own message keys; the phone sets no limit.
+ */
+export const documentImageUploadSchema = z.object({
+  id: z.uuid(),
+  // The editor page picks the id; it names the file inside the document only.
+  fileId: z
+    .string()
+    .min(1)
+    .max(128)
+    .regex(/^[A-Za-z0-9_-]+$/),
+  mimeType: z.string().max(100),
+  data: z.string(),
+});
+
+export type ImageUploadInput = z.input<typeof documentImageUploadSchema>;

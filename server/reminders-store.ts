@@ -1,0 +1,415 @@
+import { randomUUID } from 'node:crypto';
+
+import type Database from 'better-sqlite3';
+
+import type { ReminderSeriesStatus } from '@/domain/contract/reminders';
+import { firstOccurrenceAfter } from '@/domain/recurrence/occurrences';
+import type {
+  Occurrence,
+  RecurrenceEndType,
+  RecurrenceFrequency,
+  RecurrenceRule,
+} from '@/domain/recurrence/recurrence-rule';
+
+import type { AreaStore } from './schema';
+
+/** States in which an occurrence is still to be delivered. */
+const WAITING_SQL = `('PENDING', 'QUEUED')`;
+
+export type SeriesRow = {
+  id: string;
+  organization_id: string;
+  title: string;
+  body: string | null;
+  timezone: string;
+  frequency: RecurrenceFrequency;
+  interval: number;
+  by_weekday: string | null;
+  start_date: string;
+  start_time: string;
+  end_type: RecurrenceEndType;
+  until_date: string | null;
+  count: number | null;
+  status: ReminderSeriesStatus;
+};
+
+export type ReminderRecord = {
+  id: string;
+  organization_id: string;
+  series_id: string | null;
+  occurrence_index: number | null;
+  title: string;
+  body: string | null;
+  scheduled_at: string;
+  original_scheduled_at: string | null;
+  status: string;
+  sent_at: string | null;
+};
+
+type ListRow = {
+  id: string;
+  title: string;
+  body: string | null;
+  scheduledAt: string;
+  status: string;
+  seriesId: string | null;
+  seriesStatus: string | null;
+  createdByName: string | null;
+  createdByImage: string | null;
+};
+
+export type NewReminder = {
+  organizationId: string;
+  createdBy: string;
+  title: string;
+  body?: string | null;
+  scheduledAt: string;
+};
+
+export type NewSeries = Omit<NewReminder, 'scheduledAt'> & {
+  rule: RecurrenceRule;
+};
+
+/** The instant as this store writes every instant, so texts compare in time order. */
+const isoText = (instant: string | Date) => new Date(instant).toISOString();
+
+export function ruleOfSeries(series: SeriesRow): RecurrenceRule {
+  return {
+    startDate: series.start_date,
+    startTime: series.start_time,
+    // Occurrences fall on the series' own wall clock, never the organization's.
+    timezone: series.timezone,
+    frequency: series.frequency,
+    interval: series.interval,
+    byWeekday: series.by_weekday === null ? null : (JSON.parse(series.by_weekday) as number[]),
+    endType: series.end_type,
+    untilDate: series.until_date,
+    count: series.count,
+  };
+}
+
+/** `%` and `_` of the search text match themselves. */
+function likePattern(search: string): string {
+  return `%${search.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+}
+
+function createRemindersStore(db: Database.Database) {
+  const insertSeries = db.prepare(
+    `INSERT INTO reminder_series (id, organization_id, title, body, timezone, frequency, interval,
+       by_weekday, start_date, start_time, end_type, until_date, count, status, created_by, created_at)
+     VALUES (@id, @organization_id, @title, @body, @timezone, @frequency, @interval, @by_weekday,
+       @start_date, @start_time, @end_type, @until_date, @count, 'ACTIVE', @created_by, @created_at)`,
+  );
+  const insertReminder = db.prepare(
+    `INSERT INTO reminder (id, organization_id, series_id, occurrence_index, title, body,
+       scheduled_at, original_scheduled_at, status, sent_at, created_by, created_at)
+     VALUES (@id, @organization_id, @series_id, @occurrence_index, @title, @body,
+       @scheduled_at, NULL, 'PENDING', NULL, @created_by, @created_at)`,
+  );
+  const selectReminder = db.prepare<[string, string], ReminderRecord>(
+    'SELECT * FROM reminder WHERE id = ? AND organization_id = ?',
+  );
+  const selectSeries = db.prepare<[string, string], SeriesRow>(
+    'SELECT * FROM reminder_series WHERE id = ? AND organization_id = ?',
+  );
+  const selectSeriesCreator = db.prepare<[string], { created_by: string }>(
+    'SELECT created_by FROM reminder_series WHERE id = ?',
+  );
+  const selectWaiting = db.prepare<[string], ReminderRecord>(
+    `SELECT * FROM reminder WHERE series_id = ? AND status IN ${WAITING_SQL}
+      ORDER BY scheduled_at, occurrence_index`,
+  );
+  const selectLastIndex = db.prepare<[string], { last: number | null }>(
+    'SELECT MAX(occurrence_index) AS last FROM reminder WHERE series_id = ?',
+  );
+  const setSeriesStatus = db.prepare('UPDATE reminder_series SET status = ? WHERE id = ?');
+  const setStatus = db.prepare('UPDATE reminder SET status = ? WHERE id = ?');
+  const setSent = db.prepare(`UPDATE reminder SET status = 'SENT', sent_at = ? WHERE id = ?`);
+  const skipWaitingOfSeries = db.prepare(
+    `UPDATE reminder SET status = 'SKIPPED' WHERE series_id = ? AND status IN ${WAITING_SQL}`,
+  );
+  const moveToOccurrence = db.prepare(
+    `UPDATE reminder SET scheduled_at = ?, occurrence_index = ?, original_scheduled_at = NULL
+      WHERE id = ?`,
+  );
+  const updateFields = db.prepare(
+    `UPDATE reminder SET title = @title, body = @body, scheduled_at = @scheduled_at,
+       original_scheduled_at = @original_scheduled_at, status = @status, sent_at = @sent_at
+     WHERE id = @id`,
+  );
+  const deleteReminder = db.prepare('DELETE FROM reminder WHERE id = ?');
+  const deleteSeries = db.prepare('DELETE FROM reminder_series WHERE id = ?');
+
+  // One row per reminder, or per series when collapsed: the series' next
+  // occurrence still to be delivered, else its latest one.
+  const listSql = `
+    WITH matching AS (
+      SELECT r.*, s.status AS series_status,
+        CASE WHEN r.series_id IS NULL THEN 1 ELSE ROW_NUMBER() OVER (
+          PARTITION BY r.series_id
+          ORDER BY r.status IN ${WAITING_SQL} DESC,
+            CASE WHEN r.status IN ${WAITING_SQL} THEN r.scheduled_at END ASC,
+            r.scheduled_at DESC, r.id
+        ) END AS series_rank
+      FROM reminder r LEFT JOIN reminder_series s ON s.id = r.series_id
+      WHERE r.organization_id = @organizationId
+        AND (@pattern IS NULL OR r.title LIKE @pattern ESCAPE '\\'
+             OR COALESCE(r.body, '') LIKE @pattern ESCAPE '\\')
+    )
+    SELECT %COLUMNS% FROM matching m LEFT JOIN "user" u ON u.id = m.created_by
+    WHERE @collapse = 0 OR m.series_rank = 1`;
+  const listRows = db.prepare<
+    {
+      organizationId: string;
+      pattern: string | null;
+      collapse: number;
+      limit: number;
+      offset: number;
+    },
+    ListRow
+  >(
+    `${listSql.replace(
+      '%COLUMNS%',
+      `m.id, m.title, m.body, m.scheduled_at AS scheduledAt, m.status, m.series_id AS seriesId,
+       m.series_status AS seriesStatus, u.name AS createdByName, u.image AS createdByImage`,
+    )}
+    -- What is still coming first, soonest first; then the past, latest first.
+    ORDER BY m.status IN ${WAITING_SQL} DESC,
+      CASE WHEN m.status IN ${WAITING_SQL} THEN m.scheduled_at END ASC,
+      m.scheduled_at DESC, m.id
+    LIMIT @limit OFFSET @offset`,
+  );
+  const countRows = db.prepare<
+    { organizationId: string; pattern: string | null; collapse: number },
+    { n: number }
+  >(listSql.replace('%COLUMNS%', 'COUNT(*) AS n'));
+
+  const selectUpcoming = db.prepare<
+    [string, string, number],
+    { id: string; title: string; scheduledAt: string; status: string }
+  >(
+    `SELECT r.id, r.title, r.scheduled_at AS scheduledAt, r.status
+       FROM reminder r LEFT JOIN reminder_series s ON s.id = r.series_id
+      WHERE r.organization_id = ? AND r.status IN ${WAITING_SQL} AND r.scheduled_at >= ?
+        AND (s.id IS NULL OR s.status = 'ACTIVE')
+      ORDER BY r.scheduled_at, r.id
+      LIMIT ?`,
+  );
+
+  function addOccurrence(series: SeriesRow, occurrence: Occurrence, createdBy: string): string {
+    const id = randomUUID();
+    insertReminder.run({
+      id,
+      organization_id: series.organization_id,
+      series_id: series.id,
+      occurrence_index: occurrence.index,
+      title: series.title,
+      body: series.body,
+      scheduled_at: occurrence.at.toISOString(),
+      created_by: createdBy,
+      created_at: new Date().toISOString(),
+    });
+    return id;
+  }
+
+  /**
+   * Gives an active series its next occurrence once none is waiting: the
+   * first one after both the last kept and `now`, so dates missed meanwhile
+   * are not delivered late. A rule with none left ends the series.
+   */
+  function scheduleNext(series: SeriesRow, now: Date): void {
+    if (series.status !== 'ACTIVE' || selectWaiting.all(series.id).length > 0) return;
+    const last = selectLastIndex.get(series.id)?.last ?? -1;
+    const next = firstOccurrenceAfter(ruleOfSeries(series), now, last + 1);
+    if (next === undefined) {
+      setSeriesStatus.run('ENDED', series.id);
+      return;
+    }
+    addOccurrence(series, next, selectSeriesCreator.get(series.id)?.created_by ?? '');
+  }
+
+  return {
+    createReminder(input: NewReminder): string {
+      const id = randomUUID();
+      insertReminder.run({
+        id,
+        organization_id: input.organizationId,
+        series_id: null,
+        occurrence_index: null,
+        title: input.title,
+        body: input.body ?? null,
+        scheduled_at: isoText(input.scheduledAt),
+        created_by: input.createdBy,
+        created_at: new Date().toISOString(),
+      });
+      return id;
+    },
+
+    /** A series with its first occurrence not before `now`; undefined when the rule has none. */
+    createSeries: db.transaction(
+      (
+        input: NewSeries,
+        now: Date = new Date(),
+      ): { seriesId: string; reminderId: string } | undefined => {
+        const first = firstOccurrenceAfter(input.rule, now.getTime() - 1);
+        if (first === undefined) return undefined;
+        const { rule } = input;
+        const series: SeriesRow = {
+          id: randomUUID(),
+          organization_id: input.organizationId,
+          title: input.title,
+          body: input.body ?? null,
+          timezone: rule.timezone,
+          frequency: rule.frequency,
+          interval: rule.interval,
+          by_weekday: rule.byWeekday == null ? null : JSON.stringify(rule.byWeekday),
+          start_date: rule.startDate,
+          start_time: rule.startTime,
+          end_type: rule.endType,
+          until_date: rule.untilDate ?? null,
+          count: rule.count ?? null,
+          status: 'ACTIVE',
+        };
+        insertSeries.run({ ...series, created_by: input.createdBy, created_at: now.toISOString() });
+        return { seriesId: series.id, reminderId: addOccurrence(series, first, input.createdBy) };
+      },
+    ),
+
+    reminder: (organizationId: string, id: string) => selectReminder.get(id, organizationId),
+    series: (organizationId: string, id: string) => selectSeries.get(id, organizationId),
+    /** The occurrences of a series still waiting for delivery, soonest first. */
+    waitingOccurrences: (seriesId: string) => selectWaiting.all(seriesId),
+
+    list(input: {
+      organizationId: string;
+      search?: string;
+      collapseSeries: boolean;
+      page: number;
+      limit: number;
+    }): { rows: ListRow[]; total: number } {
+      const search = input.search?.trim() ?? '';
+      const filter = {
+        organizationId: input.organizationId,
+        pattern: search === '' ? null : likePattern(search),
+        collapse: input.collapseSeries ? 1 : 0,
+      };
+      const rows = listRows.all({
+        ...filter,
+        limit: input.limit,
+        offset: (input.page - 1) * input.limit,
+      });
+      return { rows, total: countRows.get(filter)?.n ?? 0 };
+    },
+
+    /** The next reminders still to be delivered, for the home-screen widget. */
+    upcoming: (organizationId: string, now: Date, limit: number) =>
+      selectUpcoming.all(organizationId, now.toISOString(), limit),
+
+    update(
+      reminder: ReminderRecord,
+      changes: { title?: string; body?: string; scheduledAt?: string },
+    ): void {
+      const scheduledAt =
+        changes.scheduledAt === undefined ? reminder.scheduled_at : isoText(changes.scheduledAt);
+      const isMoved = scheduledAt !== reminder.scheduled_at;
+      updateFields.run({
+        id: reminder.id,
+        title: changes.title ?? reminder.title,
+        body: changes.body ?? reminder.body,
+        scheduled_at: scheduledAt,
+        // An occurrence keeps the instant its rule gave it, however often it moves.
+        original_scheduled_at:
+          isMoved && reminder.series_id !== null
+            ? (reminder.original_scheduled_at ?? reminder.scheduled_at)
+            : reminder.original_scheduled_at,
+        // A moved reminder alerts again at its new time.
+        status: isMoved ? 'PENDING' : reminder.status,
+        sent_at: isMoved ? null : reminder.sent_at,
+      });
+    },
+
+    deleteReminder: (id: string) => void deleteReminder.run(id),
+
+    /** Marks a delivery; a series then gets its next occurrence. */
+    markSent: db.transaction((reminder: ReminderRecord, sentAt: Date = new Date()) => {
+      setSent.run(sentAt.toISOString(), reminder.id);
+      if (reminder.series_id === null) return;
+      const series = selectSeries.get(reminder.series_id, reminder.organization_id);
+      if (series) scheduleNext(series, sentAt);
+    }),
+
+    skip: db.transaction((reminder: ReminderRecord, series: SeriesRow, now: Date = new Date()) => {
+      setStatus.run('SKIPPED', reminder.id);
+      scheduleNext(series, now);
+    }),
+
+    pauseSeries: (series: SeriesRow) => void setSeriesStatus.run('PAUSED', series.id),
+
+    /**
+     * Waiting occurrences due meanwhile move to the first date after `now`
+     * (the paused period is not delivered); one is made when none waits.
+     */
+    resumeSeries: db.transaction((series: SeriesRow, now: Date = new Date()) => {
+      setSeriesStatus.run('ACTIVE', series.id);
+      const nowIso = now.toISOString();
+      const waiting = selectWaiting.all(series.id);
+      const overdue = waiting.filter((occurrence) => occurrence.scheduled_at <= nowIso);
+      // With a later date still waiting, every overdue one is dropped; else
+      // the first of them moves forward and the others are dropped.
+      const [moved, ...dropped] =
+        overdue.length === waiting.length ? overdue : [undefined, ...overdue];
+      for (const occurrence of dropped) setStatus.run('SKIPPED', occurrence?.id);
+      if (moved !== undefined) {
+        const next = firstOccurrenceAfter(ruleOfSeries(series), now, moved.occurrence_index ?? 0);
+        if (next === undefined) setStatus.run('SKIPPED', moved.id);
+        else moveToOccurrence.run(next.at.toISOString(), next.index, moved.id);
+      }
+      scheduleNext({ ...series, status: 'ACTIVE' }, now);
+    }),
+
+    /** No more deliveries; what was delivered stays as history. */
+    stopSeries: db.transaction((series: SeriesRow) => {
+      setSeriesStatus.run('ENDED', series.id);
+      skipWaitingOfSeries.run(series.id);
+    }),
+
+    /** The series with every occurrence, past ones too. */
+    deleteSeries: (series: SeriesRow) => void deleteSeries.run(series.id),
+  };
+}
+
+export const remindersStore = {
+  tables: {
+    reminder_series: `
+      id TEXT PRIMARY KEY,
+      organization_id TEXT NOT NULL,
+      title TEXT NOT NULL,
+      body TEXT,
+      timezone TEXT NOT NULL,
+      frequency TEXT NOT NULL,
+      interval INTEGER NOT NULL,
+      by_weekday TEXT,
+      start_date TEXT NOT NULL,
+      start_time TEXT NOT NULL,
+      end_type TEXT NOT NULL,
+      until_date TEXT,
+      count INTEGER,
+      status TEXT NOT NULL,
+      created_by TEXT NOT NULL,
+      created_at TEXT NOT NULL`,
+    reminder: `
+      id TEXT PRIMARY KEY,
+      organization_id TEXT NOT NULL,
+      series_id TEXT REFERENCES reminder_series (id) ON DELETE CASCADE,
+      occurrence_index INTEGER,
+      title TEXT NOT NULL,
+      body TEXT,
+      scheduled_at TEXT NOT NULL,
+      original_scheduled_at TEXT,
+      status TEXT NOT NULL,
+      sent_at TEXT,
+      created_by TEXT NOT NULL,
+      created_at TEXT NOT NULL`,
+  },
+  create: createRemindersStore,
+} satisfies AreaStore<ReturnType<typeof createRemindersStore>>;
