@@ -2,6 +2,8 @@
 // and its more sheet, then accounts in two currencies and the header's
 // currency switcher, whose pick outlives a reload.
 
+const { randomUUID } = require('node:crypto');
+
 const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
 
 const TEXTS = {
@@ -20,6 +22,11 @@ const TEXTS = {
   createAccount: 'Crear cuenta',
   accountCreated: 'Cuenta creada correctamente',
   currencySubtitle: 'Selecciona la moneda para ver tus finanzas',
+  // Movements and transfers: details and deletion
+  detailTitle: 'Detalles de transacción',
+  movementGone: 'Transacción no encontrada',
+  movementGoneHint: 'Es posible que se haya eliminado o que ya no tengas acceso a ella.',
+  close: 'Cerrar',
 };
 
 /** Waits until the sheet has slid fully in: its last control inside the window. */
@@ -122,6 +129,21 @@ function steps({ baseUrl, page, getPage = () => page }) {
         await current.reload();
         await pill().getByText(other, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
         await screenshot(current, 'finance-05-after-reload');
+      },
+    },
+    // Movements and transfers: details and deletion
+    {
+      name: 'a movement that is gone opens as not found on its detail screen, and "Cerrar" leaves it',
+      run: async () => {
+        const current = getPage();
+        // Opened first, as from a notification: nothing is behind it.
+        await current.goto(`${baseUrl}/finance/transaction/${randomUUID()}/detail`);
+        await expectText(current, TEXTS.detailTitle);
+        await expectText(current, TEXTS.movementGone);
+        await expectText(current, TEXTS.movementGoneHint);
+        await screenshot(current, 'finance-06-movement-not-found');
+        await current.getByRole('button', { name: TEXTS.close, exact: true }).click();
+        await current.waitForURL((url) => url.pathname === '/', { timeout: SCREEN_TIMEOUT_MS });
       },
     },
   ];
