@@ -58,7 +58,8 @@ export function TransactionDetailScreen() {
   } else {
     body = (
       <View className="flex-1 items-center justify-center bg-background">
-        <Spinner size="lg" testID="transaction-detail-loading" />
+        {/* No fade-out: the panel that follows takes the same place. */}
+        <Spinner size="lg" animation="disabled" testID="transaction-detail-loading" />
       </View>
     );
   }
