@@ -27,6 +27,11 @@ const TEXTS = {
   movementGone: 'Transacción no encontrada',
   movementGoneHint: 'Es posible que se haya eliminado o que ya no tengas acceso a ella.',
   close: 'Cerrar',
+  seededTitle: 'Cena con clientes',
+  seededNote: 'Factura pedida al restaurante',
+  seededAmount: '-$42.50',
+  // Midnight of 3 March in Madrid, the organization's zone.
+  seededDay: '3 mar 2026',
 };
 
 /** Waits until the sheet has slid fully in: its last control inside the window. */
@@ -42,7 +47,7 @@ async function waitForSheetSettled(page, lastControl) {
 }
 
 /** `page` once the area runs in its own context; `getPage` while it shares the sign-in journey's. */
-function steps({ baseUrl, page, getPage = () => page }) {
+function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
   const pill = () => getPage().getByRole('button', { name: TEXTS.currency, exact: true });
 
   async function createAccount(name, { euro, digits }) {
@@ -131,6 +136,14 @@ function steps({ baseUrl, page, getPage = () => page }) {
         await screenshot(current, 'finance-05-after-reload');
       },
     },
+    // Transactions: an expense and an income recorded from the create screen.
+    ...[
+      { type: 'EXPENSE', title: 'Supermercado', placeholder: 'Ej: Supermercado' },
+      { type: 'INCOME', title: 'Salario', placeholder: 'Ej: Salario mensual' },
+    ].map((movement) => ({
+      name: `an ${movement.type === 'INCOME' ? 'income' : 'expense'} is recorded and the screen closes`,
+      run: () => recordTransaction(movement),
+    })),
     // Movements and transfers: details and deletion
     {
       name: 'a movement that is gone opens as not found on its detail screen, and "Cerrar" leaves it',
@@ -146,7 +159,60 @@ function steps({ baseUrl, page, getPage = () => page }) {
         await current.waitForURL((url) => url.pathname === '/', { timeout: SCREEN_TIMEOUT_MS });
       },
     },
+    {
+      name: 'a recorded movement opens on its detail screen with its account, day and note',
+      run: async () => {
+        const current = getPage();
+        const { cookie } = getSeeded();
+        const { items } = await seed.rpc(cookie, 'v1.finance.listAccounts', {
+          allCurrencies: true,
+        });
+        const account = items.find((item) => item.currency === 'USD');
+        const { id } = await seed.rpc(cookie, 'v1.finance.createTransaction', {
+          financeAccountId: account.id,
+          title: TEXTS.seededTitle,
+          note: TEXTS.seededNote,
+          amount: '42.50',
+          currency: 'USD',
+          type: 'EXPENSE',
+          timestamp: '2026-03-02T23:00:00.000Z',
+        });
+        await current.goto(`${baseUrl}/finance/transaction/${id}/detail`);
+        await expectText(current, TEXTS.seededTitle);
+        for (const text of [TEXTS.seededAmount, account.name, TEXTS.seededDay, TEXTS.seededNote]) {
+          await expectText(current, text);
+        }
+        await screenshot(current, 'finance-07-movement-detail');
+      },
+    },
   ];
+
+  async function recordTransaction({ type, title, placeholder }) {
+    const current = getPage();
+    const address = `${baseUrl}/finance/transaction/create?type=${type}`;
+    await current.goto(address);
+    await current.getByRole('button', { name: TRANSACTION_TEXTS.account, exact: true }).click();
+    // The accounts of the selected currency, from the steps above.
+    const row = current.getByText(/^Cuenta en (dólares|euros)$/).last();
+    await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    await row.click();
+    await current.getByPlaceholder(placeholder).fill(title);
+    const amount = current.locator('input[inputmode="numeric"]').first();
+    await amount.click();
+    await amount.pressSequentially('2550');
+    await screenshot(current, `finance-transaction-${type.toLowerCase()}`);
+    await current.getByRole('button', { name: TRANSACTION_TEXTS.save, exact: true }).click();
+    await expectText(current, TRANSACTION_TEXTS.created);
+    await current.waitForURL((url) => !url.pathname.startsWith('/finance/transaction/create'), {
+      timeout: SCREEN_TIMEOUT_MS,
+    });
+  }
 }
+
+const TRANSACTION_TEXTS = {
+  account: 'Cuenta',
+  save: 'Guardar',
+  created: 'Transacción creada correctamente',
+};
 
 module.exports = { area: 'finance', steps, TEXTS };

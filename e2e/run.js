@@ -20,6 +20,7 @@ const AREAS = [
   require('./session-steps'),
   require('./finance-steps'),
   require('./reminders-steps'),
+  require('./account-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');

@@ -24,6 +24,26 @@ export type AccountChanges = { id: string; name: string; currency: string; color
 
 type AccountFilter = { currency?: string };
 
+export type NewTransaction = {
+  accountId: string;
+  type: 'INCOME' | 'EXPENSE';
+  title: string;
+  /** Hundredths of the account's currency. */
+  amount: number;
+  currency: string;
+  note: string | null;
+  categoryId: string | null;
+  timestamp: string;
+};
+
+export type TransactionChanges = {
+  id: string;
+  title: string;
+  note: string | null;
+  categoryId: string | null;
+  timestamp: string;
+};
+
 // The balance is the opening balance moved by every movement of the account:
 // incomes (and the arriving legs of transfers) add, everything else takes away.
 const ACCOUNT_COLUMNS = `a.id AS id, a.name AS name, a.currency AS currency, a.color AS color,
@@ -73,6 +93,83 @@ function createFinanceStore(db: Database.Database) {
      VALUES (@id, @organizationId, @accountId, @type, @title, @amount, @currency, @timestamp, @now)`,
   );
 
+  // Transactions: create and update, and the categories their form picks from
+  const selectLiveAccount = db.prepare<[string, string], { id: string; currency: string }>(
+    `SELECT id, currency FROM finance_account
+      WHERE id = ? AND organization_id = ? AND deleted_at IS NULL`,
+  );
+  const insertTransaction = db.prepare(
+    `INSERT INTO finance_transaction
+       (id, organization_id, account_id, type, title, amount, currency, category_id, note,
+        timestamp, created_at)
+     VALUES (@id, @organizationId, @accountId, @type, @title, @amount, @currency, @categoryId,
+        @note, @timestamp, @now)`,
+  );
+  const selectTransactionLink = db.prepare<[string, string], { transferId: string | null }>(
+    `SELECT transfer_id AS transferId FROM finance_transaction
+      WHERE id = ? AND organization_id = ?`,
+  );
+  const updateTransaction = db.prepare(
+    `UPDATE finance_transaction
+        SET title = @title, note = @note, category_id = @categoryId, timestamp = @timestamp
+      WHERE id = @id AND organization_id = @organizationId AND transfer_id IS NULL`,
+  );
+  // A transfer's legs are movements too, but not the user's own first transaction.
+  const countTransactions = db.prepare<[string], { count: number }>(
+    `SELECT COUNT(*) AS count FROM finance_transaction
+      WHERE organization_id = ? AND transfer_id IS NULL`,
+  );
+  const selectCategories = db.prepare<[string], { id: string; name: string; color: string | null }>(
+    `SELECT id, name, color FROM finance_category
+      WHERE organization_id = ? ORDER BY name COLLATE NOCASE, created_at, rowid`,
+  );
+  const selectCategory = db.prepare<[string, string], { id: string }>(
+    `SELECT id FROM finance_category WHERE id = ? AND organization_id = ?`,
+  );
+  // Seeding for records whose own procedures live elsewhere (categories, transfers).
+  const insertCategory = db.prepare(
+    `INSERT INTO finance_category (id, organization_id, name, color, created_at)
+     VALUES (@id, @organizationId, @name, @color, @now)`,
+  );
+  const linkLeg = db.prepare(
+    `UPDATE finance_transaction SET transfer_id = @transferId, transfer_role = @role
+      WHERE id = @id AND organization_id = @organizationId`,
+  );
+  const transactionQueries = {
+    /** The account's currency, or undefined when the organization has no such live account. */
+    accountCurrency: (organizationId: string, accountId: string): string | undefined =>
+      selectLiveAccount.get(accountId, organizationId)?.currency,
+    createTransaction(organizationId: string, transaction: NewTransaction): string {
+      const id = randomUUID();
+      insertTransaction.run({ id, organizationId, ...transaction, now: new Date().toISOString() });
+      return id;
+    },
+    /** Undefined when the organization has no such movement; its transfer's id otherwise. */
+    transactionLink(organizationId: string, id: string): { transferId: string | null } | undefined {
+      return selectTransactionLink.get(id, organizationId);
+    },
+    /** False when nothing changed: no such movement, or a leg of a transfer. */
+    updateTransaction: (organizationId: string, changes: TransactionChanges): boolean =>
+      updateTransaction.run({ organizationId, ...changes }).changes > 0,
+    hasTransaction: (organizationId: string): boolean =>
+      (countTransactions.get(organizationId)?.count ?? 0) > 0,
+    categories: (organizationId: string) => selectCategories.all(organizationId),
+    hasCategory: (organizationId: string, id: string): boolean =>
+      selectCategory.get(id, organizationId) !== undefined,
+    addCategory(organizationId: string, category: { name: string; color: string | null }) {
+      const id = randomUUID();
+      insertCategory.run({ id, organizationId, ...category, now: new Date().toISOString() });
+      return id;
+    },
+    /** Makes a movement one leg of a transfer. */
+    linkToTransfer(
+      organizationId: string,
+      leg: { id: string; transferId: string; role: 'IN' | 'OUT' },
+    ): void {
+      linkLeg.run({ organizationId, ...leg });
+    },
+  };
+
   return {
     currencies: (organizationId: string): string[] =>
       selectCurrencies.all(organizationId).map((row) => row.currency),
@@ -109,6 +206,7 @@ function createFinanceStore(db: Database.Database) {
       insertMovement.run({ id, organizationId, ...movement, now: new Date().toISOString() });
       return id;
     },
+    ...transactionQueries,
     ...prepareMovementStatements(db),
   };
 }

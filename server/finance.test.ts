@@ -182,6 +182,158 @@ describe('getting-started checklist', () => {
   });
 });
 
+// Transactions: create and update
+describe('finance transactions', () => {
+  const UNKNOWN_ID = '6f1c2d3e-4b5a-4c6d-8e7f-9a0b1c2d3e4f';
+  const MIDNIGHT_MADRID = '2026-03-09T23:00:00.000Z';
+
+  function expense(accountId: string, input: Record<string, unknown> = {}) {
+    return {
+      financeAccountId: accountId,
+      title: 'Supermercado',
+      note: '',
+      amount: '10',
+      currency: 'USD',
+      type: 'EXPENSE',
+      timestamp: MIDNIGHT_MADRID,
+      categoryId: null,
+      ...input,
+    };
+  }
+
+  async function balanceOf(cookie: string, id: string): Promise<number | undefined> {
+    const accounts = await listAccounts(cookie, { allCurrencies: true });
+    return accounts.find((account) => account.id === id)?.balance;
+  }
+
+  it('moves the balance by each income and expense and marks the checklist step', async () => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    const id = await createAccount(cookie, { initialBalance: '100' });
+    const checklistDone = async () => {
+      const { body } = await callRpc(server, 'v1.onboarding.checklist', undefined, cookie);
+      const items = (body.json as { items: { id: string; done: boolean }[] }).items;
+      return items.find((item) => item.id === 'create_first_transaction')?.done;
+    };
+    expect(await checklistDone()).toBe(false);
+
+    const spent = await rpc(cookie, 'createTransaction', expense(id, { amount: '25.5' }));
+    expect(spent.status).toBe(200);
+    expect(spent.body.json).toEqual({ id: expect.any(String) });
+    await rpc(cookie, 'createTransaction', expense(id, { type: 'INCOME', amount: '0.29' }));
+
+    expect(await balanceOf(cookie, id)).toBe(10000 - 2550 + 29);
+    expect(await checklistDone()).toBe(true);
+  });
+
+  it.each([
+    ['0.29', 'USD', 29],
+    ['12.50', 'USD', 1250],
+    ['0.07', 'USD', 7],
+    ['1500', 'JPY', 150000],
+  ])('books %s %s as %i hundredths', async (amount, currency, hundredths) => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    const id = await createAccount(cookie, { currency });
+    await rpc(cookie, 'createTransaction', expense(id, { amount, currency, type: 'INCOME' }));
+    expect(await balanceOf(cookie, id)).toBe(hundredths);
+  });
+
+  it.each([
+    [
+      'another currency than the account',
+      { currency: 'EUR' },
+      400,
+      'errors.finance.account.notFound',
+    ],
+    [
+      'an unknown account',
+      { financeAccountId: UNKNOWN_ID },
+      404,
+      'errors.finance.account.notFound',
+    ],
+    ['an unknown category', { categoryId: UNKNOWN_ID }, 404, 'errors.finance.category.notFound'],
+    ['an amount of 0', { amount: '0' }, 400, 'validate.finance.transaction.amount.positive'],
+  ])('refuses %s and books nothing', async (_case, input, status, message) => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    const id = await createAccount(cookie, { initialBalance: '5' });
+    const refused = await rpc(cookie, 'createTransaction', expense(id, input));
+    expect(refused.status).toBe(status);
+    expect(refused.body.json).toMatchObject({ message });
+    expect(await balanceOf(cookie, id)).toBe(500);
+  });
+
+  it("books nothing on another organization's account", async () => {
+    const ana = await signInToOrganization('ana@example.com');
+    const bruno = await signInToOrganization('bruno@example.com');
+    const anaAccount = await createAccount(ana.cookie, {});
+    expect((await rpc(bruno.cookie, 'createTransaction', expense(anaAccount))).status).toBe(404);
+    expect(await balanceOf(ana.cookie, anaAccount)).toBe(0);
+  });
+
+  it('changes title, note, day and category, keeping amount and account', async () => {
+    const { cookie, orgId } = await signInToOrganization('ana@example.com');
+    const id = await createAccount(cookie, { initialBalance: '100' });
+    const categoryId = server.store.finance.addCategory(orgId, { name: 'Casa', color: null });
+    const created = await rpc(cookie, 'createTransaction', expense(id));
+    const transactionId = (created.body.json as { id: string }).id;
+
+    const changed = await rpc(cookie, 'updateTransaction', {
+      id: transactionId,
+      title: 'Mercado',
+      note: 'con IVA',
+      timestamp: '2026-03-01T23:00:00.000Z',
+      categoryId,
+    });
+    expect(changed.status).toBe(200);
+    expect(await balanceOf(cookie, id)).toBe(9000);
+    const read = await rpc(cookie, 'getTransaction', { id: transactionId });
+    expect(read.body.json).toMatchObject({
+      title: 'Mercado',
+      note: 'con IVA',
+      timestamp: '2026-03-01T23:00:00.000Z',
+      categoryId,
+      categoryName: 'Casa',
+      amount: 1000,
+      financeAccountId: id,
+      type: 'EXPENSE',
+    });
+
+    const unknown = await rpc(cookie, 'updateTransaction', {
+      id: UNKNOWN_ID,
+      title: 'x',
+      timestamp: MIDNIGHT_MADRID,
+    });
+    expect(unknown.status).toBe(404);
+    expect(unknown.body.json).toMatchObject({ message: 'errors.finance.transaction.notFound' });
+  });
+
+  it('refuses to edit a leg of a transfer on its own', async () => {
+    const { cookie, orgId } = await signInToOrganization('ana@example.com');
+    const accountId = await createAccount(cookie, {});
+    const created = await rpc(cookie, 'createTransaction', expense(accountId));
+    const legId = (created.body.json as { id: string }).id;
+    server.store.finance.linkToTransfer(orgId, { id: legId, transferId: UNKNOWN_ID, role: 'OUT' });
+
+    const refused = await rpc(cookie, 'updateTransaction', {
+      id: legId,
+      title: 'Otra cosa',
+      timestamp: MIDNIGHT_MADRID,
+    });
+    expect(refused.status).toBe(400);
+    expect(refused.body.json).toMatchObject({ message: 'errors.finance.transaction.isTransfer' });
+  });
+
+  it("lists the organization's own categories", async () => {
+    const ana = await signInToOrganization('ana@example.com');
+    const bruno = await signInToOrganization('bruno@example.com');
+    server.store.finance.addCategory(ana.orgId, { name: 'Casa', color: '#112233' });
+    server.store.finance.addCategory(bruno.orgId, { name: 'Viajes', color: null });
+    const { body } = await rpc(ana.cookie, 'listCategories');
+    expect(body.json).toEqual({
+      items: [{ id: expect.any(String), name: 'Casa', color: '#112233' }],
+    });
+  });
+});
+
 // Movements and transfers: reading one, and deletion
 describe('finance movements and transfers', () => {
   const DAY = '2026-03-02T23:00:00.000Z';

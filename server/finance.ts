@@ -1,6 +1,9 @@
 import { ORPCError } from '@orpc/server';
 
+import type { TranslationKey } from '@/domain/i18n/translator';
+
 import { inOrganization, MESSAGE_KEYS } from './context';
+import type { Store } from './store';
 
 /** Major units as the form sent them, stored as whole hundredths. */
 function toHundredths(amount: number): number {
@@ -49,6 +52,51 @@ export const financeRouter = {
       throw accountNotFound();
     }
   }),
+  // Transactions: create and update, and the categories their form picks from
+  createTransaction: inOrganization.v1.finance.createTransaction.handler(({ context, input }) => {
+    const organizationId = context.organization.id;
+    const accountCurrency = context.store.finance.accountCurrency(
+      organizationId,
+      input.financeAccountId,
+    );
+    if (accountCurrency === undefined) throw accountNotFound();
+    // The amount is in the account's units: another currency would book a wrong sum.
+    if (accountCurrency !== input.currency) {
+      throw new ORPCError('BAD_REQUEST', { message: MESSAGE_KEYS.accountNotFound });
+    }
+    const categoryId = checkedCategory(context.store, organizationId, input.categoryId);
+    return {
+      id: context.store.finance.createTransaction(organizationId, {
+        accountId: input.financeAccountId,
+        type: input.type,
+        title: input.title,
+        amount: transactionHundredths(input.amount),
+        currency: input.currency,
+        note: input.note ?? null,
+        categoryId,
+        timestamp: input.timestamp.toISOString(),
+      }),
+    };
+  }),
+  updateTransaction: inOrganization.v1.finance.updateTransaction.handler(({ context, input }) => {
+    const organizationId = context.organization.id;
+    const link = context.store.finance.transactionLink(organizationId, input.id);
+    if (!link) throw new ORPCError('NOT_FOUND', { message: TRANSACTION_KEYS.notFound });
+    // A leg changes only with its transfer, or the two sides would drift apart.
+    if (link.transferId !== null) {
+      throw new ORPCError('BAD_REQUEST', { message: TRANSACTION_KEYS.isTransfer });
+    }
+    context.store.finance.updateTransaction(organizationId, {
+      id: input.id,
+      title: input.title,
+      note: input.note ?? null,
+      categoryId: checkedCategory(context.store, organizationId, input.categoryId),
+      timestamp: input.timestamp.toISOString(),
+    });
+  }),
+  listCategories: inOrganization.v1.finance.listCategories.handler(({ context }) => ({
+    items: context.store.finance.categories(context.organization.id),
+  })),
   // Movements and transfers: reading one, and deletion
   getTransaction: inOrganization.v1.finance.getTransaction.handler(({ context, input }) => {
     const transaction = context.store.finance.transaction(context.organization.id, input.id);
@@ -78,3 +126,32 @@ export const financeRouter = {
     }
   }),
 };
+
+const TRANSACTION_KEYS = {
+  notFound: 'errors.finance.transaction.notFound',
+  isTransfer: 'errors.finance.transaction.isTransfer',
+  categoryNotFound: 'errors.finance.category.notFound',
+  amountInvalid: 'validate.finance.transaction.amount.invalid',
+} as const satisfies Record<string, TranslationKey>;
+
+/** Major units as typed, to the nearest hundredth: "0.29" is 29, not 28. */
+function transactionHundredths(amount: number): number {
+  const hundredths = Math.round(amount * 100);
+  if (!Number.isSafeInteger(hundredths)) {
+    throw new ORPCError('BAD_REQUEST', { message: TRANSACTION_KEYS.amountInvalid });
+  }
+  return hundredths;
+}
+
+/** Only a category of the caller's organization may be attached. */
+function checkedCategory(
+  store: Store,
+  organizationId: string,
+  categoryId: string | null | undefined,
+): string | null {
+  if (categoryId === null || categoryId === undefined) return null;
+  if (!store.finance.hasCategory(organizationId, categoryId)) {
+    throw new ORPCError('NOT_FOUND', { message: TRANSACTION_KEYS.categoryNotFound });
+  }
+  return categoryId;
+}

@@ -12,6 +12,7 @@ import type { ServerConfig } from './config';
 import { DEV_PATH, createDevRoutes, type Peer } from './dev-routes';
 import type { DevState } from './dev-state';
 import { createHttpServer } from './http-bridge';
+import { IMAGES_PATH, serveImage } from './image-route';
 import { FILES_PATH, serveDocumentImage } from './documents';
 import { DevOutbox } from './outbox';
 import { RPC_PATH, createRpcRoute } from './rpc-route';
@@ -74,6 +75,7 @@ export async function createLocalServer(config: ServerConfig) {
     if (pathname.startsWith(`${FILES_PATH}/`)) {
       return serveDocumentImage(store.documents.imageByToken, request);
     }
+    if (pathname.startsWith(`${IMAGES_PATH}/`)) return serveImage(store.images, request, pathname);
     if (pathname === '/health') return Response.json({ ok: true });
     if (config.staticDir) return serveStatic(config.staticDir, request);
     return new Response('Not found', { status: 404 });

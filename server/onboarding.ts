@@ -36,6 +36,7 @@ export const onboardingRouter = {
     const isDone: Partial<Record<string, () => boolean>> = {
       enable_notifications: () => context.store.notifications.hasDevice(context.session.userId),
       create_finance_account: () => context.store.finance.hasAccount(context.organization.id),
+      create_first_transaction: () => context.store.finance.hasTransaction(context.organization.id),
     };
     return {
       items: GETTING_STARTED_ITEMS.map((item) => ({

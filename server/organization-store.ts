@@ -6,8 +6,8 @@ import type { AreaStore } from './schema';
 // them and keeps beside them which organization each user had active last,
 // since a sign-out deletes the session that held it.
 function createOrganizationStore(db: Database.Database) {
-  const selectMembership = db.prepare<[string, string], { timezone: string | null }>(
-    `SELECT o.timezone AS timezone FROM member m JOIN organization o ON o.id = m.organizationId
+  const selectMembership = db.prepare<[string, string], { timezone: string | null; role: string }>(
+    `SELECT o.timezone AS timezone, m.role AS role FROM member m JOIN organization o ON o.id = m.organizationId
       WHERE m.userId = ? AND m.organizationId = ?`,
   );
   const upsertLastActive = db.prepare(

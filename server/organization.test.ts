@@ -1,5 +1,6 @@
 import type { LocalServer } from './local-server';
 import { BASE, callRpc, LOOPBACK, postJson, signIn, startTestServer } from './test-helpers';
+import { PNG_1X1 as PNG } from './test-images';
 
 let server: LocalServer;
 beforeEach(async () => {
@@ -132,5 +133,116 @@ describe('the organization of a new session', () => {
 
   it('stays empty for a user of no organization', async () => {
     expect(await activeOfNewSession('ana@example.com')).toBeNull();
+  });
+});
+
+describe('v1.organization.uploadLogo and removeLogo', () => {
+  const activeLogo = async (cookie: string) =>
+    (
+      (await (
+        await server.handle(
+          new Request(`${BASE}/api/auth/organization/get-full-organization`, {
+            headers: { cookie },
+          }),
+          LOOPBACK,
+        )
+      ).json()) as { logo: string | null }
+    ).logo;
+
+  async function ownerWithOrganization() {
+    const cookie = await signIn(server, 'ana@example.com');
+    const created = await create(cookie, { name: 'Acme', timezone: 'Europe/Madrid' });
+    const organizationId = (created.body.json as { id: string }).id;
+    await server.handle(
+      postJson('/api/auth/organization/set-active', { organizationId }, { cookie }),
+      LOOPBACK,
+    );
+    return { cookie, organizationId };
+  }
+
+  it("sets and clears the active organization's logo for its owner", async () => {
+    const { cookie } = await ownerWithOrganization();
+    const uploaded = await callRpc(
+      server,
+      'v1.organization.uploadLogo',
+      { data: PNG, mimeType: 'image/png' },
+      cookie,
+    );
+    expect(uploaded.status).toBe(200);
+    const logo = await activeLogo(cookie);
+    expect(logo).toMatch(new RegExp(`^${BASE}/images/`));
+    const served = await server.handle(new Request(logo ?? ''), LOOPBACK);
+    expect(served.headers.get('content-type')).toBe('image/png');
+
+    expect((await callRpc(server, 'v1.organization.removeLogo', {}, cookie)).status).toBe(200);
+    expect(await activeLogo(cookie)).toBeNull();
+    expect((await server.handle(new Request(logo ?? ''), LOOPBACK)).status).toBe(404);
+  });
+
+  it.each([['member'], ['guest,member']])(
+    'refuses a member of role "%s", and keeps the logo',
+    async (role) => {
+      const { cookie: owner, organizationId } = await ownerWithOrganization();
+      await callRpc(
+        server,
+        'v1.organization.uploadLogo',
+        { data: PNG, mimeType: 'image/png' },
+        owner,
+      );
+      const before = await activeLogo(owner);
+
+      const member = await signIn(server, 'ben@example.com');
+      const memberId = ((await getSession(member)) as unknown as { user: { id: string } }).user.id;
+      await server.auth.api.addMember({
+        body: { userId: memberId, role: 'member', organizationId },
+      });
+      server.auth.options.database
+        .prepare('UPDATE member SET role = ? WHERE userId = ?')
+        .run(role, memberId);
+      await server.handle(
+        postJson('/api/auth/organization/set-active', { organizationId }, { cookie: member }),
+        LOOPBACK,
+      );
+
+      const upload = await callRpc(
+        server,
+        'v1.organization.uploadLogo',
+        { data: PNG, mimeType: 'image/png' },
+        member,
+      );
+      const removal = await callRpc(server, 'v1.organization.removeLogo', {}, member);
+      expect([upload.status, removal.status]).toEqual([403, 403]);
+      expect(upload.body.json).toMatchObject({ message: 'errors.organization.forbidden' });
+      expect(await activeLogo(owner)).toBe(before);
+    },
+  );
+
+  it('takes an admin', async () => {
+    const { organizationId } = await ownerWithOrganization();
+    const admin = await signIn(server, 'ben@example.com');
+    const adminId = ((await getSession(admin)) as unknown as { user: { id: string } }).user.id;
+    await server.auth.api.addMember({ body: { userId: adminId, role: 'admin', organizationId } });
+    await server.handle(
+      postJson('/api/auth/organization/set-active', { organizationId }, { cookie: admin }),
+      LOOPBACK,
+    );
+    const uploaded = await callRpc(
+      server,
+      'v1.organization.uploadLogo',
+      { data: PNG, mimeType: 'image/png' },
+      admin,
+    );
+    expect(uploaded.status).toBe(200);
+  });
+
+  it('refuses a caller without an active organization', async () => {
+    const cookie = await signIn(server, 'ana@example.com');
+    const { status } = await callRpc(
+      server,
+      'v1.organization.uploadLogo',
+      { data: PNG, mimeType: 'image/png' },
+      cookie,
+    );
+    expect(status).toBe(403);
   });
 });

@@ -5,8 +5,12 @@ import { APIError } from 'better-auth';
 
 import { toOrgSlug } from '@/domain/schemas/organization';
 
+import { toRpcRefusal } from './auth/api-refusal';
 import { authMessageKey } from './auth/error-keys';
-import { MESSAGE_KEYS, signedIn } from './context';
+import { inOrganization, MESSAGE_KEYS, signedIn } from './context';
+import { decodeImageUpload } from './image-upload';
+import { imageUrl } from './image-route';
+import type { ImageOwner } from './images-store';
 
 /** A slug nobody holds yet: the name's own, then a random tail. */
 function newSlug(name: string): string {
@@ -28,6 +32,36 @@ function toRpcError(error: unknown): ORPCError<string, unknown> {
     message: MESSAGE_KEYS.organizationCreateFailed,
     cause: error,
   });
+}
+
+// Every member sees the logo actions in the app; only these roles may use them.
+const LOGO_ROLES = new Set(['owner', 'admin']);
+
+/** A member's role text may list several roles, comma-separated. */
+function mayChangeLogo(role: string): boolean {
+  return role.split(',').some((part) => LOGO_ROLES.has(part.trim()));
+}
+
+const logoEditor = inOrganization.use(({ context, next }) => {
+  if (!mayChangeLogo(context.organization.role)) {
+    throw new ORPCError('FORBIDDEN', { message: MESSAGE_KEYS.forbidden });
+  }
+  return next();
+});
+
+async function setLogo(
+  context: { auth: import('./auth/create-auth').Auth; headers: Headers },
+  organizationId: string,
+  logo: string | null,
+) {
+  try {
+    await context.auth.api.updateOrganization({
+      body: { organizationId, data: { logo } },
+      headers: context.headers,
+    });
+  } catch (error) {
+    throw toRpcRefusal(error, '/organization/update', MESSAGE_KEYS.avatarUnavailable);
+  }
 }
 
 export const organizationRouter = {
@@ -56,4 +90,22 @@ export const organizationRouter = {
       }
     },
   ),
+
+  uploadLogo: logoEditor.v1.organization.uploadLogo.handler(async ({ context, input }) => {
+    const image = decodeImageUpload(input);
+    const owner: ImageOwner = { kind: 'organization', id: context.organization.id };
+    const id = context.store.images.save(owner, image);
+    try {
+      await setLogo(context, owner.id, imageUrl(context.publicOrigin, id));
+    } catch (error) {
+      context.store.images.discard(id);
+      throw error;
+    }
+    context.store.images.discardOthers(owner, id);
+  }),
+
+  removeLogo: logoEditor.v1.organization.removeLogo.handler(async ({ context }) => {
+    await setLogo(context, context.organization.id, null);
+    context.store.images.discardAll({ kind: 'organization', id: context.organization.id });
+  }),
 };

@@ -1,3 +1,4 @@
+import { accountRouter } from './account';
 import { appRouter } from './app';
 import { base } from './context';
 import { documentsRouter } from './documents';
@@ -13,6 +14,7 @@ import { widgetsRouter } from './widgets';
 export const router = base.router({
   v1: {
     app: appRouter,
+    account: accountRouter,
     documents: documentsRouter,
     onboarding: onboardingRouter,
     notifications: notificationsRouter,

@@ -2,6 +2,7 @@ import { existsSync, renameSync } from 'node:fs';
 
 import Database from 'better-sqlite3';
 
+import { imagesStore } from './images-store';
 import { documentsStore } from './documents-store';
 import { financeStore } from './finance-store';
 import { notificationsStore } from './notifications-store';
@@ -17,6 +18,7 @@ const AREA_STORES = {
   documents: documentsStore,
   notifications: notificationsStore,
   organization: organizationStore,
+  images: imagesStore,
   reminders: remindersStore,
   finance: financeStore,
 };

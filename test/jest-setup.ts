@@ -39,6 +39,12 @@ jest.mock('@/core/auth/auth-client', () => jest.requireActual('@/../test/fakes/o
 // The real sheet's worklets walk the whole native module table under Jest.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
+// The drawing library behind the avatar editor: a recording stand-in that
+// tests shape through `imageManipulatorStandIn()`.
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('@/../test/fakes/image-manipulator').imageManipulatorModule(),
+);
+
 // Here the "UI thread" is this one, and its calls back to the app's thread
 // (the kit's sheets set state from their animations) land in a microtask,
 // outside any act(). Like a press, such a call is a step of the screen's own,

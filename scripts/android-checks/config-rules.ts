@@ -3,12 +3,20 @@
 // whose absence would leave a capability silently unconfigured.
 import type { ExpoConfig } from 'expo/config';
 
-import { APP_PACKAGE, APP_SCHEME, REQUIRED_NATIVE_MODULES, WIDGET_NAMES } from './native-project';
+import {
+  APP_PACKAGE,
+  APP_SCHEME,
+  MODULES_WITHOUT_PLUGIN,
+  REQUIRED_NATIVE_MODULES,
+  WIDGET_NAMES,
+} from './native-project';
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 type Props = Record<string, unknown>;
 
-export const REQUIRED_PLUGINS = REQUIRED_NATIVE_MODULES;
+export const REQUIRED_PLUGINS = REQUIRED_NATIVE_MODULES.filter(
+  (name) => !MODULES_WITHOUT_PLUGIN.includes(name),
+);
 
 export const SETTING_KEYS = [
   'SERVER_URL',

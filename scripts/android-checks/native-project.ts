@@ -46,7 +46,11 @@ export const REQUIRED_NATIVE_MODULES = [
   'expo-splash-screen',
   'expo-font',
   'expo-web-browser',
+  'expo-image-manipulator',
 ] as const;
+
+// Linked like the others, but configured by nothing: they ship no config plugin.
+export const MODULES_WITHOUT_PLUGIN: readonly string[] = ['expo-image-manipulator'];
 
 export type LinkedModule = { packageName: string; sourceDirs: string[] };
 

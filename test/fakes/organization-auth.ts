@@ -8,8 +8,15 @@ import { useSyncExternalStore } from 'react';
  * organization. Tests of the real client's requests opt out with
  *   jest.unmock('@/core/auth/auth-client');
  */
-export type FakeOrganization = { id: string; name: string; logo: string | null };
-export type FakeUser = { id: string; name: string; email: string; image: string | null };
+export type FakeOrganization = { id: string; name: string; logo: string | null; timezone?: string };
+export type FakeUser = {
+  id: string;
+  name: string;
+  email: string;
+  image: string | null;
+  /** Absent: the epoch. */
+  createdAt?: Date | null;
+};
 
 type ActivationResult = { data: unknown; error: { message?: string; status?: number } | null };
 
@@ -66,7 +73,12 @@ const sessionOf = () =>
   state.user === null
     ? null
     : {
-        user: { ...state.user, createdAt: new Date(0), locale: null, isBetaTester: false },
+        user: {
+          ...state.user,
+          createdAt: state.user.createdAt === undefined ? new Date(0) : state.user.createdAt,
+          locale: null,
+          isBetaTester: false,
+        },
         session: { token: 'token-1', activeOrganizationId: state.activeOrganizationId },
       };
 
@@ -74,10 +86,32 @@ const activeOf = () =>
   state.organizations.find((organization) => organization.id === state.activeOrganizationId) ??
   null;
 
+type UserUpdateResult = { data: unknown; error: { message?: string; status?: number } | null };
+
+/** What the server does with a user update; by default it takes the name. */
+const takeUserUpdate = async (patch: { name?: string }): Promise<UserUpdateResult> => {
+  if (state.user !== null && patch.name !== undefined) {
+    state = { ...state, user: { ...state.user, name: patch.name } };
+    emit();
+  }
+  return { data: { status: true }, error: null };
+};
+
+let userUpdateHandler: (patch: { name?: string }) => Promise<UserUpdateResult> = takeUserUpdate;
+
+/** The active organization's reload and the store signals, as the logo and avatar send them. */
+const reloadActiveOrganization = jest.fn(async () => {});
+const notify = jest.fn((_signal: string) => {});
+
 /** The list's reload, as the creation of an organization waits for it. */
 const reloadOrganizations = jest.fn(async () => {});
 
 export const fakeAuth = {
+  reloadActiveOrganization,
+  notify,
+  onUpdateUser(handler: typeof userUpdateHandler) {
+    userUpdateHandler = handler;
+  },
   get activeOrganizationId() {
     return state.activeOrganizationId;
   },
@@ -93,6 +127,11 @@ export const fakeAuth = {
   reset() {
     state = initialState();
     activationHandler = takeKnownOrganization;
+    userUpdateHandler = takeUserUpdate;
+    reloadActiveOrganization.mockReset();
+    reloadActiveOrganization.mockImplementation(async () => {});
+    notify.mockReset();
+    authClient.updateUser.mockClear();
     authClient.getSession.mockClear();
     authClient.signOut.mockClear();
     authClient.organization.setActive.mockClear();
@@ -120,11 +159,13 @@ function fakeStore<T>(read: (current: State) => T) {
 
 export const authClient = {
   $store: {
+    notify,
     atoms: {
       activeOrganization: fakeStore((current) => ({
         data: current.isActivePending ? null : activeOf(),
         isPending: current.isActivePending,
         error: null,
+        refetch: reloadActiveOrganization,
       })),
     },
   },
@@ -147,8 +188,10 @@ export const authClient = {
       data: current.isActivePending ? null : activeOf(),
       isPending: current.isActivePending,
       error: null,
+      refetch: reloadActiveOrganization,
     };
   },
+  updateUser: jest.fn((patch: { name?: string }) => userUpdateHandler(patch)),
   getSession: jest.fn(async () => ({ data: sessionOf(), error: null })),
   getCookie: () => '',
   signOut: jest.fn(async () => ({ data: { success: true }, error: null })),

@@ -17,3 +17,6 @@ export const AVATAR_SOURCE_MAX_BYTES = 10 * MIB;
 export const AVATAR_SIZE = 256;
 /** No reader in the app. */
 export const AVATAR_UPLOAD_MAX_BYTES = MIB;
+/** What the cropper encodes and the server accepts: WEBP, or PNG where WEBP gives nothing. */
+export const AVATAR_UPLOAD_MIME_TYPES = ['image/webp', 'image/png'] as const;
+export type AvatarUploadMimeType = (typeof AVATAR_UPLOAD_MIME_TYPES)[number];

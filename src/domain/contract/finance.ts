@@ -6,7 +6,9 @@ import {
   financeAccountCreateSchema,
   financeAccountDeleteSchema,
   financeAccountUpdateSchema,
+  financeTransactionCreateSchema,
   financeTransactionDeleteSchema,
+  financeTransactionUpdateSchema,
   financeTransferDeleteSchema,
 } from '@/domain/schemas/finance';
 
@@ -105,6 +107,15 @@ export const listAccountsInputSchema = z
   .partial();
 export type ListAccountsInput = z.infer<typeof listAccountsInputSchema>;
 
+export const financeCategorySchema = z.looseObject({
+  id: z.string(),
+  name: z.string(),
+  color: colour,
+});
+export type FinanceCategory = z.infer<typeof financeCategorySchema>;
+
+export const financeCategoriesSchema = z.object({ items: z.array(financeCategorySchema) });
+
 // Any text: an id from a link or a notification that names no record, well
 // formed or not, is simply not found.
 const recordLookupSchema = z.object({ id: z.string().min(1) });
@@ -118,6 +129,13 @@ export const financeContract = {
     .output(z.looseObject({ id: z.string().min(1) })),
   updateAccount: oc.input(financeAccountUpdateSchema),
   deleteAccount: oc.input(financeAccountDeleteSchema),
+  // Transactions: create and update, and the categories their form picks from
+  createTransaction: oc
+    .input(financeTransactionCreateSchema)
+    .output(z.looseObject({ id: z.string().min(1) })),
+  // Title, note, day and category only: the rest is fixed once booked.
+  updateTransaction: oc.input(financeTransactionUpdateSchema),
+  listCategories: noInput.output(financeCategoriesSchema),
   // Movements and transfers: reading one, and deletion
   getTransaction: oc.input(recordLookupSchema).output(financeTransactionSchema),
   getTransfer: oc.input(recordLookupSchema).output(financeTransferSchema),

@@ -1,3 +1,4 @@
+import { accountContract } from './account';
 import { appContract } from './app';
 import { documentsContract } from './documents';
 import { financeContract } from './finance';
@@ -20,6 +21,7 @@ import { widgetsContract } from './widgets';
 export const contract = {
   v1: {
     app: appContract,
+    account: accountContract,
     documents: documentsContract,
     onboarding: onboardingContract,
     notifications: notificationsContract,

@@ -138,6 +138,31 @@ const SHAPES = {
     path('M10 11v6'),
     path('M14 11v6'),
   ],
+  camera: [
+    path(
+      'M14.5 4h-5L7 7H4a2 2 0 0 0-2 2v9a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V9a2 2 0 0 0-2-2h-3l-2.5-3z',
+    ),
+    circle(12, 13, 3),
+  ],
+  image: [
+    rect(3, 3, 18, 18, 2),
+    circle(9, 9, 2),
+    path('m21 15-3.086-3.086a2 2 0 0 0-2.828 0L6 21'),
+  ],
+  zoomIn: [circle(11, 11, 8), path('m21 21-4.35-4.35'), path('M11 8v6'), path('M8 11h6')],
+  zoomOut: [circle(11, 11, 8), path('m21 21-4.35-4.35'), path('M8 11h6')],
+  rotateCcw: [path('M3 12a9 9 0 1 0 9-9 9.75 9.75 0 0 0-6.74 2.74L3 8'), path('M3 3v5h5')],
+  rotateCw: [path('M21 12a9 9 0 1 1-9-9c2.52 0 4.93 1 6.74 2.74L21 8'), path('M21 3v5h-5')],
+  mail: [rect(2, 4, 20, 16, 2), path('m22 7-8.97 5.7a1.94 1.94 0 0 1-2.06 0L2 7')],
+  calendar: [path('M8 2v4'), path('M16 2v4'), rect(3, 4, 18, 18, 2), path('M3 10h18')],
+  inbox: [
+    path('M22 12h-6l-2 3h-4l-2-3H2'),
+    path(
+      'M5.45 5.11 2 12v6a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2v-6l-3.45-6.89A2 2 0 0 0 16.76 4H7.24a2 2 0 0 0-1.79 1.11z',
+    ),
+  ],
+  smartphone: [rect(5, 2, 14, 20, 2), path('M12 18h.01')],
+  monitor: [rect(2, 3, 20, 14, 2), path('M8 21h8'), path('M12 17v4')],
 } as const satisfies Record<string, readonly Shape[]>;
 
 export type ShellIconName = keyof typeof SHAPES;

@@ -47,6 +47,8 @@ type PickerFieldProps = {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   onPress: () => void;
   testID: string;
+  /** Drawn before the text, such as the colour dot of the chosen record. */
+  leading?: ReactNode;
   /** The picker sheet, drawn beside the field. */
   children: ReactNode;
 };
@@ -63,6 +65,7 @@ export function PickerField({
   icon,
   onPress,
   testID,
+  leading,
   children,
 }: PickerFieldProps) {
   const foreground = useAppThemeColor('foreground') ?? undefined;
@@ -82,6 +85,7 @@ export function PickerField({
         style={[fieldStyles.box, isDisabled ? fieldStyles.disabled : null]}
         testID={testID}
       >
+        {leading}
         <FieldText text={text} isEmpty={isEmpty} />
         <View style={{ opacity: ICON_OPACITY }}>
           <MaterialCommunityIcons name={icon} size={18} color={foreground} />

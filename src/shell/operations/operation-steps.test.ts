@@ -100,4 +100,15 @@ describe('runOperationFailure', () => {
     );
     expect(log).toEqual(['toast:danger:No tienes permisos para hacer este cambio', 'failed:Plan']);
   });
+
+  it('shows only its own text when that text is fixed, whatever the server said', () => {
+    const log: string[] = [];
+    runOperationFailure<Created, Input>(
+      { failureText: 'Error al cerrar la sesión', isFailureTextFixed: true },
+      new RpcError('BAD_REQUEST', { message: 'errors.avatar.invalid' }),
+      { name: 'Plan' },
+      recordingEffects(log),
+    );
+    expect(log).toEqual(['toast:danger:Error al cerrar la sesión']);
+  });
 });

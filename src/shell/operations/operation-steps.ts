@@ -27,6 +27,8 @@ export type OperationSteps<TData, TVariables> = {
   invalidate?: FromResult<readonly QueryKey[], TData, TVariables>;
   /** Shown in the danger toast when the error carries no message of its own. */
   failureText: string;
+  /** The failure text is shown whatever the error says (a member removal, a session's end). */
+  isFailureTextFixed?: boolean;
   /** After the danger toast, for operations that also react to a failure. */
   onFailure?: (error: unknown, variables: TVariables) => void;
 };
@@ -92,6 +94,11 @@ export function runOperationFailure<TData, TVariables>(
   variables: TVariables,
   effects: OperationEffects,
 ): void {
-  effects.toast('danger', operationFailureMessage(error, steps.failureText));
+  effects.toast(
+    'danger',
+    steps.isFailureTextFixed
+      ? steps.failureText
+      : operationFailureMessage(error, steps.failureText),
+  );
   steps.onFailure?.(error, variables);
 }

@@ -30,7 +30,5 @@ export { TransactionDetailsBottomSheet } from './movements/transaction-details-b
 export { TransactionDetailsContent } from './movements/transaction-details-content';
 export { TransferDetailsContent } from './movements/transfer-details-content';
 export { DeleteTransactionDialog, DeleteTransferDialog } from './movements/movement-delete-dialog';
-export {
-  financeTransactionQueryOptions,
-  financeTransferQueryOptions,
-} from './movements/movement-queries';
+export { financeTransactionQueryOptions } from './finance-queries';
+export { financeTransferQueryOptions } from './movements/movement-queries';

@@ -10,7 +10,7 @@ import { BackChevron } from '@/shell/modals/back-chevron';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
 
-import { financeTransactionQueryOptions } from './movement-queries';
+import { financeTransactionQueryOptions } from '../finance-queries';
 import { MovementNotFound } from './movement-not-found';
 import { TransactionDetailsContent } from './transaction-details-content';
 

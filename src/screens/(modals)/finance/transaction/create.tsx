@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsFinanceTransactionCreateRoute() {
-  return <RoutePlaceholder route="(modals)/finance/transaction/create" />;
-}
+export { CreateFinanceTransactionScreen as default } from '@/features/finance/ledger/transactions/create-transaction-screen';

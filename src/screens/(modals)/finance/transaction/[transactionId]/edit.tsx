@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsFinanceTransactionTransactionIdEditRoute() {
-  return <RoutePlaceholder route="(modals)/finance/transaction/[transactionId]/edit" />;
-}
+export { EditFinanceTransactionScreen as default } from '@/features/finance/ledger/transactions/edit-transaction-screen';
