@@ -2,6 +2,8 @@
 // and its more sheet, then accounts in two currencies and the header's
 // currency switcher, whose pick outlives a reload.
 
+const { randomUUID } = require('node:crypto');
+
 const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
 
 const TEXTS = {
@@ -20,6 +22,16 @@ const TEXTS = {
   createAccount: 'Crear cuenta',
   accountCreated: 'Cuenta creada correctamente',
   currencySubtitle: 'Selecciona la moneda para ver tus finanzas',
+  // Movements and transfers: details and deletion
+  detailTitle: 'Detalles de transacción',
+  movementGone: 'Transacción no encontrada',
+  movementGoneHint: 'Es posible que se haya eliminado o que ya no tengas acceso a ella.',
+  close: 'Cerrar',
+  seededTitle: 'Cena con clientes',
+  seededNote: 'Factura pedida al restaurante',
+  seededAmount: '-$42.50',
+  // Midnight of 3 March in Madrid, the organization's zone.
+  seededDay: '3 mar 2026',
 };
 
 /** Waits until the sheet has slid fully in: its last control inside the window. */
@@ -133,6 +145,47 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
       run: () => recordTransaction(movement),
     })),
     ...categorySteps({ baseUrl, getPage, seed, getSeeded }),
+    // Movements and transfers: details and deletion
+    {
+      name: 'a movement that is gone opens as not found on its detail screen, and "Cerrar" leaves it',
+      run: async () => {
+        const current = getPage();
+        // Opened first, as from a notification: nothing is behind it.
+        await current.goto(`${baseUrl}/finance/transaction/${randomUUID()}/detail`);
+        await expectText(current, TEXTS.detailTitle);
+        await expectText(current, TEXTS.movementGone);
+        await expectText(current, TEXTS.movementGoneHint);
+        await screenshot(current, 'finance-06-movement-not-found');
+        await current.getByRole('button', { name: TEXTS.close, exact: true }).click();
+        await current.waitForURL((url) => url.pathname === '/', { timeout: SCREEN_TIMEOUT_MS });
+      },
+    },
+    {
+      name: 'a recorded movement opens on its detail screen with its account, day and note',
+      run: async () => {
+        const current = getPage();
+        const { cookie } = getSeeded();
+        const { items } = await seed.rpc(cookie, 'v1.finance.listAccounts', {
+          allCurrencies: true,
+        });
+        const account = items.find((item) => item.currency === 'USD');
+        const { id } = await seed.rpc(cookie, 'v1.finance.createTransaction', {
+          financeAccountId: account.id,
+          title: TEXTS.seededTitle,
+          note: TEXTS.seededNote,
+          amount: '42.50',
+          currency: 'USD',
+          type: 'EXPENSE',
+          timestamp: '2026-03-02T23:00:00.000Z',
+        });
+        await current.goto(`${baseUrl}/finance/transaction/${id}/detail`);
+        await expectText(current, TEXTS.seededTitle);
+        for (const text of [TEXTS.seededAmount, account.name, TEXTS.seededDay, TEXTS.seededNote]) {
+          await expectText(current, text);
+        }
+        await screenshot(current, 'finance-07-movement-detail');
+      },
+    },
   ];
 
   async function recordTransaction({ type, title, placeholder }) {

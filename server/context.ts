@@ -51,6 +51,10 @@ export const MESSAGE_KEYS = {
   accountNotFound: 'errors.finance.account.notFound',
   accountBalanceInvalid: 'validate.finance.account.initialBalance.invalid',
   categoryNotFound: 'errors.finance.category.notFound',
+  // Movements and transfers
+  transactionNotFound: 'errors.finance.transaction.notFound',
+  transactionIsTransfer: 'errors.finance.transaction.isTransfer',
+  transferNotFound: 'errors.finance.transfer.notFound',
 } as const satisfies Record<string, TranslationKey>;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */

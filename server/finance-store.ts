@@ -6,7 +6,9 @@ import type {
   FinanceAccount,
   FinanceCategory,
   FinanceTransaction,
+  FinanceTransfer,
 } from '@/domain/contract/finance';
+import { t } from '@/domain/i18n/translator';
 import type { FinanceNecessity } from '@/domain/schemas/insights';
 
 import type { AreaStore } from './schema';
@@ -35,27 +37,6 @@ export type NewTransaction = {
   categoryId: string | null;
   timestamp: string;
 };
-
-type TransactionRow = Pick<
-  FinanceTransaction,
-  | 'id'
-  | 'type'
-  | 'title'
-  | 'amount'
-  | 'currency'
-  | 'financeAccountId'
-  | 'accountName'
-  | 'accountColor'
-  | 'categoryId'
-  | 'categoryName'
-  | 'categoryColor'
-  | 'note'
-  | 'timestamp'
-  | 'createdAt'
-  | 'subscriptionId'
-  | 'transferId'
-  | 'transferRole'
->;
 
 export type TransactionChanges = {
   id: string;
@@ -147,19 +128,6 @@ function createFinanceStore(db: Database.Database) {
   const selectCategory = db.prepare<[string, string], { id: string }>(
     `SELECT id FROM finance_category WHERE id = ? AND organization_id = ?`,
   );
-  const selectTransaction = db.prepare<[string, string], TransactionRow>(
-    `SELECT t.id AS id, t.type AS type, t.title AS title, t.amount AS amount,
-            t.currency AS currency, t.account_id AS financeAccountId,
-            a.name AS accountName, a.color AS accountColor,
-            t.category_id AS categoryId, c.name AS categoryName, c.color AS categoryColor,
-            t.note AS note, t.timestamp AS timestamp, t.created_at AS createdAt,
-            t.subscription_id AS subscriptionId,
-            t.transfer_id AS transferId, t.transfer_role AS transferRole
-       FROM finance_transaction t
-       JOIN finance_account a ON a.id = t.account_id
-       LEFT JOIN finance_category c ON c.id = t.category_id
-      WHERE t.id = ? AND t.organization_id = ?`,
-  );
   // Seeding for records whose own procedures live elsewhere (categories, transfers).
   const insertCategory = db.prepare(
     `INSERT INTO finance_category (id, organization_id, name, color, created_at)
@@ -187,11 +155,6 @@ function createFinanceStore(db: Database.Database) {
       updateTransaction.run({ organizationId, ...changes }).changes > 0,
     hasTransaction: (organizationId: string): boolean =>
       (countTransactions.get(organizationId)?.count ?? 0) > 0,
-    /** One movement with its account's and category's names; undefined when not the organization's. */
-    transaction(organizationId: string, id: string): FinanceTransaction | undefined {
-      const row = selectTransaction.get(id, organizationId);
-      return row && { ...row, subscriptionName: null, subscriptionDeleted: false };
-    },
     categories: (organizationId: string) => selectCategories.all(organizationId),
     hasCategory: (organizationId: string, id: string): boolean =>
       selectCategory.get(id, organizationId) !== undefined,
@@ -247,6 +210,7 @@ function createFinanceStore(db: Database.Database) {
     },
     ...transactionQueries,
     ...createCategoryStatements(db),
+    ...prepareMovementStatements(db),
   };
 }
 
@@ -356,5 +320,223 @@ function createCategoryStatements(db: Database.Database) {
     /** False when the organization has no such category. */
     deleteCategory: (organizationId: string, id: string): boolean =>
       removeCategory(organizationId, id),
+  };
+}
+
+// Movements and transfers: reading one, and deletion
+
+export type NewTransfer = {
+  fromAccountId: string;
+  toAccountId: string;
+  /** Hundredths of each account's own currency. */
+  sentAmount: number;
+  receivedAmount: number;
+  title: string;
+  categoryId: string | null;
+  note: string | null;
+  timestamp: string;
+};
+
+export type TransferMovement = { id: string; role: string; type: string; amount: number };
+
+export type TransactionDeletion = 'deleted' | 'notFound' | 'isTransfer';
+
+// A movement with its account, category and, for a transfer's movements, the
+// whole transfer, so that one leg is enough to draw it. The local server keeps
+// no subscriptions, so a generating subscription has no name and is never gone.
+const TRANSACTION_SELECT = `SELECT t.id AS id, t.type AS type, t.title AS title, t.amount AS amount,
+    t.currency AS currency, t.account_id AS financeAccountId, a.name AS accountName,
+    a.color AS accountColor, t.category_id AS categoryId, c.name AS categoryName,
+    c.color AS categoryColor, t.note AS note, t.timestamp AS timestamp, t.created_at AS createdAt,
+    t.subscription_id AS subscriptionId, NULL AS subscriptionName, 0 AS subscriptionDeleted,
+    t.transfer_id AS transferId, t.transfer_role AS transferRole,
+    tr.sent_amount AS transferSentAmount, tr.received_amount AS transferReceivedAmount,
+    tr.sent_currency AS transferSentCurrency, tr.received_currency AS transferReceivedCurrency,
+    fa.name AS transferFromAccountName, fa.color AS transferFromAccountColor,
+    ta.name AS transferToAccountName, ta.color AS transferToAccountColor
+  FROM finance_transaction t
+  JOIN finance_account a ON a.id = t.account_id AND a.organization_id = t.organization_id
+  LEFT JOIN finance_category c ON c.id = t.category_id AND c.organization_id = t.organization_id
+  LEFT JOIN finance_transfer tr ON tr.id = t.transfer_id AND tr.organization_id = t.organization_id
+  LEFT JOIN finance_account fa ON fa.id = tr.from_account_id AND fa.organization_id = tr.organization_id
+  LEFT JOIN finance_account ta ON ta.id = tr.to_account_id AND ta.organization_id = tr.organization_id`;
+
+// SQLite gives its booleans as 0 and 1.
+type TransactionRow = FinanceTransaction & { subscriptionDeleted: boolean | number };
+
+type TransferRow = FinanceTransfer & {
+  fromAccountDeleted: boolean | number;
+  toAccountDeleted: boolean | number;
+};
+
+/** Sent minus received within one currency, as the transfer read computes it; across two, none. */
+function transferDifference(transfer: {
+  sentAmount: number;
+  sentCurrency: string;
+  receivedAmount: number;
+  receivedCurrency: string;
+}): number {
+  return transfer.sentCurrency === transfer.receivedCurrency
+    ? transfer.sentAmount - transfer.receivedAmount
+    : 0;
+}
+
+function prepareMovementStatements(db: Database.Database) {
+  const selectTransaction = db.prepare<[string, string], TransactionRow>(
+    `${TRANSACTION_SELECT} WHERE t.organization_id = ? AND t.id = ?`,
+  );
+  // Deleted accounts stay as rows, so a transfer goes on naming both.
+  const selectTransfer = db.prepare<[string, string], TransferRow>(
+    `SELECT tr.id AS id, tr.title AS title, tr.from_account_id AS fromAccountId,
+        tr.to_account_id AS toAccountId, fa.name AS fromAccountName, ta.name AS toAccountName,
+        fa.color AS fromAccountColor, ta.color AS toAccountColor,
+        fa.deleted_at IS NOT NULL AS fromAccountDeleted, ta.deleted_at IS NOT NULL AS toAccountDeleted,
+        tr.sent_amount AS sentAmount, tr.sent_currency AS sentCurrency,
+        tr.received_amount AS receivedAmount, tr.received_currency AS receivedCurrency,
+        CASE WHEN tr.sent_currency = tr.received_currency
+             THEN tr.sent_amount - tr.received_amount ELSE 0 END AS difference,
+        tr.category_id AS categoryId, c.name AS categoryName, c.color AS categoryColor,
+        tr.note AS note, tr.timestamp AS timestamp, tr.created_at AS createdAt
+      FROM finance_transfer tr
+      JOIN finance_account fa ON fa.id = tr.from_account_id AND fa.organization_id = tr.organization_id
+      JOIN finance_account ta ON ta.id = tr.to_account_id AND ta.organization_id = tr.organization_id
+      LEFT JOIN finance_category c ON c.id = tr.category_id AND c.organization_id = tr.organization_id
+     WHERE tr.organization_id = ? AND tr.id = ?`,
+  );
+  const selectTransferId = db.prepare<[string, string], { transferId: string | null }>(
+    `SELECT transfer_id AS transferId FROM finance_transaction WHERE organization_id = ? AND id = ?`,
+  );
+  const selectTransferMovements = db.prepare<[string, string], TransferMovement>(
+    `SELECT id, transfer_role AS role, type, amount FROM finance_transaction
+      WHERE organization_id = ? AND transfer_id = ? ORDER BY rowid`,
+  );
+  const deletePlainTransaction = db.prepare(
+    `DELETE FROM finance_transaction
+      WHERE organization_id = ? AND id = ? AND transfer_id IS NULL`,
+  );
+  const deleteTransferMovements = db.prepare(
+    `DELETE FROM finance_transaction WHERE organization_id = ? AND transfer_id = ?`,
+  );
+  const deleteTransferRow = db.prepare(
+    `DELETE FROM finance_transfer WHERE organization_id = ? AND id = ?`,
+  );
+  const selectAccountCurrency = db.prepare<[string, string], { currency: string }>(
+    `SELECT currency FROM finance_account
+      WHERE organization_id = ? AND id = ? AND deleted_at IS NULL`,
+  );
+  const insertTransfer = db.prepare(
+    `INSERT INTO finance_transfer
+       (id, organization_id, from_account_id, to_account_id, sent_amount, sent_currency,
+        received_amount, received_currency, title, category_id, note, timestamp, created_at)
+     VALUES (@id, @organizationId, @fromAccountId, @toAccountId, @sentAmount, @sentCurrency,
+        @receivedAmount, @receivedCurrency, @title, @categoryId, @note, @timestamp, @now)`,
+  );
+  const insertTransferMovement = db.prepare(
+    `INSERT INTO finance_transaction
+       (id, organization_id, account_id, type, title, amount, currency, category_id, note,
+        timestamp, created_at, transfer_id, transfer_role)
+     VALUES (@id, @organizationId, @accountId, @type, @title, @amount, @currency, @categoryId,
+        @note, @timestamp, @now, @transferId, @role)`,
+  );
+
+  const removeTransfer = db.transaction((organizationId: string, id: string): boolean => {
+    deleteTransferMovements.run(organizationId, id);
+    return deleteTransferRow.run(organizationId, id).changes > 0;
+  });
+
+  const addTransfer = db.transaction(
+    (organizationId: string, transfer: NewTransfer): string | null => {
+      const from = selectAccountCurrency.get(organizationId, transfer.fromAccountId);
+      const to = selectAccountCurrency.get(organizationId, transfer.toAccountId);
+      if (!from || !to || transfer.fromAccountId === transfer.toAccountId) return null;
+      const id = randomUUID();
+      const now = new Date().toISOString();
+      const sides = { sentCurrency: from.currency, receivedCurrency: to.currency };
+      insertTransfer.run({ id, organizationId, ...transfer, ...sides, now });
+      const difference = transferDifference({ ...transfer, ...sides });
+      const shared = {
+        organizationId,
+        categoryId: transfer.categoryId,
+        note: transfer.note,
+        timestamp: transfer.timestamp,
+        now,
+        transferId: id,
+      };
+      // The sending leg carries what reached the other side in its own
+      // currency; the fee or gain is booked on its own, so the sending account
+      // still moves by the whole sent amount.
+      insertTransferMovement.run({
+        ...shared,
+        id: randomUUID(),
+        accountId: transfer.fromAccountId,
+        type: 'EXPENSE',
+        title: transfer.title,
+        amount: transfer.sentAmount - difference,
+        currency: from.currency,
+        role: 'OUT',
+      });
+      insertTransferMovement.run({
+        ...shared,
+        id: randomUUID(),
+        accountId: transfer.toAccountId,
+        type: 'INCOME',
+        title: transfer.title,
+        amount: transfer.receivedAmount,
+        currency: to.currency,
+        role: 'IN',
+      });
+      if (difference !== 0) {
+        const isFee = difference > 0;
+        insertTransferMovement.run({
+          ...shared,
+          id: randomUUID(),
+          accountId: transfer.fromAccountId,
+          type: isFee ? 'EXPENSE' : 'INCOME',
+          title: t(
+            isFee
+              ? 'finance.transfer.adjustment.feeTitle'
+              : 'finance.transfer.adjustment.gainTitle',
+            { title: transfer.title },
+          ),
+          amount: Math.abs(difference),
+          currency: from.currency,
+          role: 'ADJUSTMENT',
+        });
+      }
+      return id;
+    },
+  );
+
+  return {
+    transaction(organizationId: string, id: string): FinanceTransaction | undefined {
+      const row = selectTransaction.get(organizationId, id);
+      return row && { ...row, subscriptionDeleted: Boolean(row.subscriptionDeleted) };
+    },
+    transfer(organizationId: string, id: string): FinanceTransfer | undefined {
+      const row = selectTransfer.get(organizationId, id);
+      return (
+        row && {
+          ...row,
+          fromAccountDeleted: Boolean(row.fromAccountDeleted),
+          toAccountDeleted: Boolean(row.toAccountDeleted),
+        }
+      );
+    },
+    /** The sending and receiving legs, then the fee or gain, in the order they were booked. */
+    transferMovements: (organizationId: string, transferId: string): TransferMovement[] =>
+      selectTransferMovements.all(organizationId, transferId),
+    /** A transfer's movement is never deleted alone: the whole transfer is. */
+    deleteTransaction(organizationId: string, id: string): TransactionDeletion {
+      const found = selectTransferId.get(organizationId, id);
+      if (!found) return 'notFound';
+      if (found.transferId !== null) return 'isTransfer';
+      return deletePlainTransaction.run(organizationId, id).changes > 0 ? 'deleted' : 'notFound';
+    },
+    /** Removes the transfer with every movement of it, fee or gain included; false when absent. */
+    deleteTransfer: (organizationId: string, id: string): boolean =>
+      removeTransfer(organizationId, id),
+    /** A transfer with its two legs and its fee or gain; null when an account is not the organization's. */
+    addTransfer: (organizationId: string, transfer: NewTransfer): string | null =>
+      addTransfer(organizationId, transfer),
   };
 }

@@ -447,3 +447,205 @@ describe('finance categories', () => {
     db.close();
   });
 });
+
+// Movements and transfers: reading one, and deletion
+describe('finance movements and transfers', () => {
+  const DAY = '2026-03-02T23:00:00.000Z';
+
+  /** Two accounts of the organization with a plain movement and one transfer between them. */
+  async function ledger(
+    cookie: string,
+    orgId: string,
+    transfer: { sent: number; received: number; toCurrency?: string },
+  ) {
+    const from = await createAccount(cookie, { name: 'Banco', initialBalance: '100' });
+    const to = await createAccount(cookie, {
+      name: 'Caja',
+      initialBalance: '0',
+      currency: transfer.toCurrency ?? 'USD',
+    });
+    const movement = server.store.finance.addMovement(orgId, {
+      accountId: from,
+      type: 'EXPENSE',
+      title: 'Café',
+      amount: 350,
+      currency: 'USD',
+      timestamp: DAY,
+    });
+    const transferId = server.store.finance.addTransfer(orgId, {
+      fromAccountId: from,
+      toAccountId: to,
+      sentAmount: transfer.sent,
+      receivedAmount: transfer.received,
+      title: 'Ahorro',
+      categoryId: null,
+      note: 'mensual',
+      timestamp: DAY,
+    });
+    if (!transferId) throw new Error('the transfer was not stored');
+    const balances = async () =>
+      Object.fromEntries(
+        (await listAccounts(cookie, { allCurrencies: true })).map((a) => [a.name, a.balance]),
+      );
+    return { from, to, movement, transferId, balances };
+  }
+
+  const legsOf = (orgId: string, transferId: string) =>
+    server.store.finance.transferMovements(orgId, transferId);
+
+  it('reads a movement with its account, and a leg with the whole transfer', async () => {
+    const { cookie, orgId } = await signInToOrganization('ana@example.com');
+    const { from, movement, transferId } = await ledger(cookie, orgId, {
+      sent: 1000,
+      received: 1000,
+    });
+
+    const plain = await rpc(cookie, 'getTransaction', { id: movement });
+    expect(plain.body.json).toMatchObject({
+      id: movement,
+      type: 'EXPENSE',
+      title: 'Café',
+      amount: 350,
+      currency: 'USD',
+      financeAccountId: from,
+      accountName: 'Banco',
+      categoryName: null,
+      subscriptionId: null,
+      subscriptionDeleted: false,
+      transferId: null,
+      timestamp: DAY,
+    });
+
+    const legs = legsOf(orgId, transferId);
+    expect(legs.map((leg) => [leg.role, leg.type, leg.amount])).toEqual([
+      ['OUT', 'EXPENSE', 1000],
+      ['IN', 'INCOME', 1000],
+    ]);
+    const incoming = legs[1]!;
+    expect((await rpc(cookie, 'getTransaction', { id: incoming.id })).body.json).toMatchObject({
+      type: 'INCOME',
+      accountName: 'Caja',
+      transferId,
+      transferRole: 'IN',
+      transferSentAmount: 1000,
+      transferReceivedAmount: 1000,
+      transferSentCurrency: 'USD',
+      transferReceivedCurrency: 'USD',
+      transferFromAccountName: 'Banco',
+      transferToAccountName: 'Caja',
+    });
+  });
+
+  it.each([
+    ['a fee', { sent: 10000, received: 9850 }, 150, ['ADJUSTMENT', 'EXPENSE', 150]],
+    ['a gain', { sent: 10000, received: 10200 }, -200, ['ADJUSTMENT', 'INCOME', 200]],
+    ['two currencies', { sent: 10000, received: 9200, toCurrency: 'EUR' }, 0, null],
+  ])('reads a transfer with %s and its difference', async (_, amounts, difference, booking) => {
+    const { cookie, orgId } = await signInToOrganization('ana@example.com');
+    const { transferId, balances } = await ledger(cookie, orgId, amounts);
+
+    expect((await rpc(cookie, 'getTransfer', { id: transferId })).body.json).toMatchObject({
+      id: transferId,
+      title: 'Ahorro',
+      fromAccountName: 'Banco',
+      toAccountName: 'Caja',
+      fromAccountDeleted: false,
+      toAccountDeleted: false,
+      sentAmount: amounts.sent,
+      receivedAmount: amounts.received,
+      difference,
+      note: 'mensual',
+    });
+    const adjustment = legsOf(orgId, transferId).find((leg) => leg.role === 'ADJUSTMENT');
+    expect(adjustment ? [adjustment.role, adjustment.type, adjustment.amount] : null).toEqual(
+      booking,
+    );
+    // The sender loses the whole sent amount, fee or gain included.
+    expect(await balances()).toEqual({
+      Banco: 10000 - 350 - amounts.sent,
+      Caja: amounts.received,
+    });
+  });
+
+  it('names a deleted account in its transfer', async () => {
+    const { cookie, orgId } = await signInToOrganization('ana@example.com');
+    const { from, transferId } = await ledger(cookie, orgId, { sent: 500, received: 500 });
+    await rpc(cookie, 'deleteAccount', { id: from });
+    expect((await rpc(cookie, 'getTransfer', { id: transferId })).body.json).toMatchObject({
+      fromAccountName: 'Banco',
+      fromAccountDeleted: true,
+      toAccountDeleted: false,
+    });
+  });
+
+  it('deletes a plain movement and moves its account back', async () => {
+    const { cookie, orgId } = await signInToOrganization('ana@example.com');
+    const { movement, balances } = await ledger(cookie, orgId, { sent: 500, received: 500 });
+    expect((await balances()).Banco).toBe(10000 - 350 - 500);
+
+    expect((await rpc(cookie, 'deleteTransaction', { id: movement })).status).toBe(200);
+    expect((await balances()).Banco).toBe(10000 - 500);
+    expect((await rpc(cookie, 'getTransaction', { id: movement })).body.json).toMatchObject({
+      code: 'NOT_FOUND',
+      message: 'errors.finance.transaction.notFound',
+    });
+  });
+
+  it('refuses to delete any movement of a transfer alone', async () => {
+    const { cookie, orgId } = await signInToOrganization('ana@example.com');
+    const { transferId, balances } = await ledger(cookie, orgId, { sent: 10000, received: 9850 });
+    const before = await balances();
+    const movements = legsOf(orgId, transferId);
+    expect(movements.map((leg) => leg.role)).toEqual(['OUT', 'IN', 'ADJUSTMENT']);
+
+    for (const { id } of movements) {
+      const { status, body } = await rpc(cookie, 'deleteTransaction', { id });
+      expect(status).toBe(400);
+      expect(body.json).toMatchObject({ message: 'errors.finance.transaction.isTransfer' });
+    }
+    expect(legsOf(orgId, transferId)).toHaveLength(3);
+    expect(await balances()).toEqual(before);
+  });
+
+  it('deletes a transfer with every movement, fee included, and reverts both balances', async () => {
+    const { cookie, orgId } = await signInToOrganization('ana@example.com');
+    const { transferId, balances } = await ledger(cookie, orgId, { sent: 10000, received: 9850 });
+
+    expect((await rpc(cookie, 'deleteTransfer', { id: transferId })).status).toBe(200);
+    expect(legsOf(orgId, transferId)).toEqual([]);
+    expect(await balances()).toEqual({ Banco: 10000 - 350, Caja: 0 });
+    expect((await rpc(cookie, 'getTransfer', { id: transferId })).body.json).toMatchObject({
+      code: 'NOT_FOUND',
+      message: 'errors.finance.transfer.notFound',
+    });
+    expect((await rpc(cookie, 'deleteTransfer', { id: transferId })).status).toBe(404);
+  });
+
+  it("finds and deletes nothing of another organization's", async () => {
+    const ana = await signInToOrganization('ana@example.com');
+    const bruno = await signInToOrganization('bruno@example.com');
+    const { movement, transferId, balances } = await ledger(ana.cookie, ana.orgId, {
+      sent: 500,
+      received: 400,
+    });
+    const before = await balances();
+
+    for (const [path, id] of [
+      ['getTransaction', movement],
+      ['getTransfer', transferId],
+      ['deleteTransaction', movement],
+      ['deleteTransfer', transferId],
+    ] as const) {
+      expect((await rpc(bruno.cookie, path, { id })).status).toBe(404);
+    }
+    expect(await balances()).toEqual(before);
+    expect(legsOf(ana.orgId, transferId)).toHaveLength(3);
+  });
+
+  it('answers not found for an id that names nothing, well formed or not', async () => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    for (const id of ['5d1f7a8e-2b3c-4d5e-8f90-a1b2c3d4e5f6', 'no-such-id']) {
+      expect((await rpc(cookie, 'getTransaction', { id })).status).toBe(404);
+    }
+  });
+});

@@ -99,9 +99,12 @@ export const financeRouter = {
   listCategories: inOrganization.v1.finance.listCategories.handler(({ context }) => ({
     items: context.store.finance.categories(context.organization.id),
   })),
+  // Movements and transfers: reading one, and deletion
   getTransaction: inOrganization.v1.finance.getTransaction.handler(({ context, input }) => {
     const transaction = context.store.finance.transaction(context.organization.id, input.id);
-    if (!transaction) throw new ORPCError('NOT_FOUND', { message: TRANSACTION_KEYS.notFound });
+    if (!transaction) {
+      throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.transactionNotFound });
+    }
     return transaction;
   }),
   // Categories: create, update and delete (the list stands with the transactions)
@@ -117,6 +120,26 @@ export const financeRouter = {
   deleteCategory: inOrganization.v1.finance.deleteCategory.handler(({ context, input }) => {
     if (!context.store.finance.deleteCategory(context.organization.id, input.id)) {
       throw categoryNotFound();
+    }
+  }),
+  getTransfer: inOrganization.v1.finance.getTransfer.handler(({ context, input }) => {
+    const transfer = context.store.finance.transfer(context.organization.id, input.id);
+    if (!transfer) throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.transferNotFound });
+    return transfer;
+  }),
+  deleteTransaction: inOrganization.v1.finance.deleteTransaction.handler(({ context, input }) => {
+    const outcome = context.store.finance.deleteTransaction(context.organization.id, input.id);
+    if (outcome === 'notFound') {
+      throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.transactionNotFound });
+    }
+    // A leg alone would leave the other account's side of the transfer behind.
+    if (outcome === 'isTransfer') {
+      throw new ORPCError('BAD_REQUEST', { message: MESSAGE_KEYS.transactionIsTransfer });
+    }
+  }),
+  deleteTransfer: inOrganization.v1.finance.deleteTransfer.handler(({ context, input }) => {
+    if (!context.store.finance.deleteTransfer(context.organization.id, input.id)) {
+      throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.transferNotFound });
     }
   }),
 };

@@ -10,7 +10,9 @@ import {
   financeCategoryDeleteSchema,
   financeCategoryUpdateSchema,
   financeTransactionCreateSchema,
+  financeTransactionDeleteSchema,
   financeTransactionUpdateSchema,
+  financeTransferDeleteSchema,
 } from '@/domain/schemas/finance';
 import { financeNecessitySchema } from '@/domain/schemas/insights';
 
@@ -121,6 +123,10 @@ export type FinanceCategory = z.infer<typeof financeCategorySchema>;
 
 export const financeCategoriesSchema = z.object({ items: z.array(financeCategorySchema) });
 
+// Any text: an id from a link or a notification that names no record, well
+// formed or not, is simply not found.
+const recordLookupSchema = z.object({ id: z.string().min(1) });
+
 export const financeContract = {
   // The codes the organization's accounts use, in the server's order.
   listCurrencies: noInput.output(financeCurrenciesSchema),
@@ -143,5 +149,9 @@ export const financeContract = {
   // Title, note, day and category only: the rest is fixed once booked.
   updateTransaction: oc.input(financeTransactionUpdateSchema),
   listCategories: noInput.output(financeCategoriesSchema),
-  getTransaction: oc.input(z.object({ id: z.uuid() })).output(financeTransactionSchema),
+  // Movements and transfers: reading one, and deletion
+  getTransaction: oc.input(recordLookupSchema).output(financeTransactionSchema),
+  getTransfer: oc.input(recordLookupSchema).output(financeTransferSchema),
+  deleteTransaction: oc.input(financeTransactionDeleteSchema),
+  deleteTransfer: oc.input(financeTransferDeleteSchema),
 };

@@ -20,3 +20,15 @@ export {
 } from './fields/color-picker-input';
 export { AccountActionsBottomSheet } from './accounts/account-actions-bottom-sheet';
 export { DeleteAccountDialog } from './accounts/delete-account-dialog';
+// Movements and transfers: rows, details and deletion
+export {
+  AccountDot,
+  TransactionListItem,
+  TransactionListItemSkeleton,
+} from './movements/transaction-list-item';
+export { TransactionDetailsBottomSheet } from './movements/transaction-details-bottom-sheet';
+export { TransactionDetailsContent } from './movements/transaction-details-content';
+export { TransferDetailsContent } from './movements/transfer-details-content';
+export { DeleteTransactionDialog, DeleteTransferDialog } from './movements/movement-delete-dialog';
+export { financeTransactionQueryOptions } from './finance-queries';
+export { financeTransferQueryOptions } from './movements/movement-queries';

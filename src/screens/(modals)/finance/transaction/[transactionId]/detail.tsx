@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsFinanceTransactionTransactionIdDetailRoute() {
-  return <RoutePlaceholder route="(modals)/finance/transaction/[transactionId]/detail" />;
-}
+export { TransactionDetailScreen as default } from '@/features/finance/ledger/movements/transaction-detail-screen';
