@@ -1,8 +1,5 @@
-import { Button, Dialog, Spinner } from 'heroui-native';
-import { View } from 'react-native';
-
 import { t } from '@/domain/i18n/translator';
-import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
+import { DeleteConfirmDialog } from '@/shell/parts/delete-confirm-dialog';
 
 import type { FinanceAccount } from '../finance-queries';
 import { useDeleteFinanceAccount } from './use-delete-finance-account';
@@ -17,8 +14,6 @@ export type DeleteAccountDialogProps = {
 export function DeleteAccountDialog({ account, isOpen, onOpenChange }: DeleteAccountDialogProps) {
   const { deleteAccount } = useDeleteFinanceAccount({ onSuccess: () => onOpenChange(false) });
   const isPending = deleteAccount.isPending;
-  const dangerColor = useIconColor('danger');
-  const spinnerColor = useIconColor('danger-foreground');
 
   const confirm = async () => {
     if (!account) return;
@@ -30,45 +25,18 @@ export function DeleteAccountDialog({ account, isOpen, onOpenChange }: DeleteAcc
   };
 
   return (
-    // Without an open-change handler the back key and a tap outside do nothing.
-    <Dialog isOpen={isOpen} onOpenChange={isPending ? undefined : onOpenChange}>
-      <Dialog.Portal>
-        <Dialog.Overlay />
-        <Dialog.Content>
-          <View className="items-center gap-3">
-            <View className="h-14 w-14 items-center justify-center rounded-full bg-danger/15">
-              <ShellIcon name="trash" size={26} color={dangerColor} />
-            </View>
-            <Dialog.Title className="text-center">{t('finance.account.delete.title')}</Dialog.Title>
-            <Dialog.Description className="text-center">
-              {t('finance.account.delete.description', { name: account?.name ?? '' })}
-            </Dialog.Description>
-          </View>
-          <View className="mt-5 flex-row gap-3">
-            <Button
-              className="flex-1"
-              variant="tertiary"
-              isDisabled={isPending}
-              onPress={() => onOpenChange(false)}
-            >
-              <Button.Label>{t('finance.account.delete.cancel')}</Button.Label>
-            </Button>
-            <Button
-              className="flex-1"
-              variant="danger"
-              isDisabled={isPending}
-              onPress={() => void confirm()}
-            >
-              <Button.Label>
-                {isPending
-                  ? t('finance.account.delete.confirmLoading')
-                  : t('finance.account.delete.confirm')}
-              </Button.Label>
-              {isPending ? <Spinner size="sm" color={spinnerColor} /> : null}
-            </Button>
-          </View>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog>
+    <DeleteConfirmDialog
+      texts={{
+        title: t('finance.account.delete.title'),
+        description: t('finance.account.delete.description', { name: account?.name ?? '' }),
+        cancel: t('finance.account.delete.cancel'),
+        confirm: t('finance.account.delete.confirm'),
+        confirmLoading: t('finance.account.delete.confirmLoading'),
+      }}
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+      isPending={isPending}
+      onConfirm={() => void confirm()}
+    />
   );
 }

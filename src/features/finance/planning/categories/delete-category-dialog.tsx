@@ -1,8 +1,5 @@
-import { Button, Dialog, Spinner } from 'heroui-native';
-import { View } from 'react-native';
-
 import { t } from '@/domain/i18n/translator';
-import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
+import { DeleteConfirmDialog } from '@/shell/parts/delete-confirm-dialog';
 
 import type { FinanceCategory } from './category-queries';
 import { useDeleteFinanceCategory } from './use-delete-finance-category';
@@ -21,8 +18,6 @@ export function DeleteCategoryDialog({
 }: DeleteCategoryDialogProps) {
   const { deleteCategory } = useDeleteFinanceCategory({ onSuccess: () => onOpenChange(false) });
   const isPending = deleteCategory.isPending;
-  const dangerColor = useIconColor('danger');
-  const spinnerColor = useIconColor('danger-foreground');
 
   const confirm = async () => {
     if (!category) return;
@@ -34,47 +29,19 @@ export function DeleteCategoryDialog({
   };
 
   return (
-    // Without an open-change handler the back key and a tap outside do nothing.
-    <Dialog isOpen={isOpen} onOpenChange={isPending ? undefined : onOpenChange}>
-      <Dialog.Portal>
-        <Dialog.Overlay testID="delete-category-overlay" />
-        <Dialog.Content>
-          <View className="items-center gap-3">
-            <View className="h-14 w-14 items-center justify-center rounded-full bg-danger/15">
-              <ShellIcon name="trash" size={26} color={dangerColor} />
-            </View>
-            <Dialog.Title className="text-center">
-              {t('finance.category.delete.title')}
-            </Dialog.Title>
-            <Dialog.Description className="text-center">
-              {t('finance.category.delete.description', { name: category?.name ?? '' })}
-            </Dialog.Description>
-          </View>
-          <View className="mt-5 flex-row gap-3">
-            <Button
-              className="flex-1"
-              variant="tertiary"
-              isDisabled={isPending}
-              onPress={() => onOpenChange(false)}
-            >
-              <Button.Label>{t('finance.category.delete.cancel')}</Button.Label>
-            </Button>
-            <Button
-              className="flex-1"
-              variant="danger"
-              isDisabled={isPending}
-              onPress={() => void confirm()}
-            >
-              <Button.Label>
-                {isPending
-                  ? t('finance.category.delete.confirmLoading')
-                  : t('finance.category.delete.confirm')}
-              </Button.Label>
-              {isPending ? <Spinner size="sm" color={spinnerColor} /> : null}
-            </Button>
-          </View>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog>
+    <DeleteConfirmDialog
+      texts={{
+        title: t('finance.category.delete.title'),
+        description: t('finance.category.delete.description', { name: category?.name ?? '' }),
+        cancel: t('finance.category.delete.cancel'),
+        confirm: t('finance.category.delete.confirm'),
+        confirmLoading: t('finance.category.delete.confirmLoading'),
+      }}
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+      isPending={isPending}
+      onConfirm={() => void confirm()}
+      overlayTestID="delete-category-overlay"
+    />
   );
 }
