@@ -101,6 +101,8 @@ describe('complete, skip and dismiss', () => {
 
     await waitFor(() => expect(server.callsTo('v1.onboarding.skip')).toHaveLength(4));
     await waitFor(() => expect(client.isMutating()).toBe(0));
+    // The cache tells its observers a tick later: let the hook's last update land inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(cachedItems(client)).toEqual([
       expect.objectContaining({ key: 'tip_finance', status: 'skipped', lastStep: 'actions' }),
     ]);
