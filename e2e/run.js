@@ -21,6 +21,8 @@ const AREAS = [
   require('./finance-steps'),
   require('./reminders-steps'),
   require('./account-steps'),
+  // Organization screen and activity log
+  require('./organization-screen-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');

@@ -54,7 +54,10 @@ function MemberRow({
   const danger = useIconColor('danger');
   const title = memberTitle(member.user);
   return (
-    <View className="flex-row items-center gap-3 bg-surface px-4 py-3">
+    <View
+      testID={`member-row-${member.id}`}
+      className="flex-row items-center gap-3 bg-surface px-4 py-3"
+    >
       <InitialsAvatar
         imageUrl={member.user.image}
         initials={getUserInitials(member.user.name, member.user.email)}
