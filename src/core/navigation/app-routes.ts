@@ -44,6 +44,7 @@ export const RECORD_ROUTES = {
   reminderDetail: (id: string) => `/reminders/${id}/detail` as const,
   reminderEdit: (id: string) => `/reminders/${id}/edit` as const,
   subscriptionDetail: (id: string) => `/subscriptions/${id}/detail` as const,
+  subscriptionEdit: (id: string) => `/subscriptions/${id}/edit` as const,
   financeCategoryEdit: (id: string) => `/finance/category/${id}/edit` as const,
 } as const;
 
