@@ -1,12 +1,17 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { openWidgetTarget } from '@/core/widgets/open-widget-target';
 import { widgetEventLink, widgetShortcutLink } from '@/core/widgets/widget-links';
 import { drawerPrefetcherFor } from '@/shell/drawer/drawer-prefetchers';
 
+import { financeOverviewQueryOptions, useFinanceStore } from './finance/ledger';
 import { registerFeatures } from './register';
 import { prefetchRemindersList } from './reminders/reminders-registrations';
 
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('@/core/rpc/client', () => ({
+  rpcQueryUtils:
+    jest.requireActual<typeof import('@/core/rpc/client')>('@/core/rpc/client').rpcQueryUtils,
   client: {
     v1: {
       reminders: { get: jest.fn(async () => ({})) },
@@ -69,5 +74,17 @@ describe('the features’ widget links', () => {
 describe('the features’ drawer prefetches', () => {
   it('loads the reminders list ahead of a tap on its entry', () => {
     expect(drawerPrefetcherFor('/reminders')).toBe(prefetchRemindersList);
+  });
+
+  it('loads the finance overview for the selected currency and the first period', async () => {
+    useFinanceStore.setState({ currency: 'EUR' });
+    const prefetchQuery = jest.fn(async () => {});
+    const queryClient = { prefetchQuery } as unknown as QueryClient;
+    await drawerPrefetcherFor('/finance')?.(queryClient);
+    const { queryKey } = financeOverviewQueryOptions(queryClient, {
+      currency: 'EUR',
+      period: '1m',
+    });
+    expect(prefetchQuery).toHaveBeenCalledWith(expect.objectContaining({ queryKey }));
   });
 });

@@ -1,7 +1,11 @@
 import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
 import { client } from '@/core/rpc/client';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
-import { HeaderCurrencySelect } from '@/features/finance/ledger';
+import {
+  financeOverviewQueryOptions,
+  HeaderCurrencySelect,
+  useFinanceStore,
+} from '@/features/finance/ledger';
 import { registerDrawerPrefetcher } from '@/shell/drawer/drawer-prefetchers';
 import { registerHeaderSlot } from '@/shell/headers/header-slots';
 
@@ -59,6 +63,18 @@ function registerSubscriptions(): void {
   });
 }
 
+// Finance overview: the drawer's finance entry loads the overview ahead of a tap.
+function registerFinanceOverview(): void {
+  registerDrawerPrefetcher(APP_ROUTES.finance, (queryClient) =>
+    queryClient.prefetchQuery(
+      financeOverviewQueryOptions(queryClient, {
+        currency: useFinanceStore.getState().currency,
+        period: '1m',
+      }),
+    ),
+  );
+}
+
 let isRegistered = false;
 
 export function registerFeatures(): void {
@@ -69,6 +85,7 @@ export function registerFeatures(): void {
   registerDocuments();
   registerReminders();
   registerSubscriptions();
+  registerFinanceOverview();
 }
 
 registerFeatures();
