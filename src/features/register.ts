@@ -1,6 +1,7 @@
 import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
 import { client } from '@/core/rpc/client';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
+import { documentsListInfiniteOptions } from '@/features/documents';
 import {
   financeOverviewQueryOptions,
   HeaderCurrencySelect,
@@ -41,6 +42,9 @@ function registerBoards(): void {
 
 function registerDocuments(): void {
   registerWidgetShortcut('document', { module: 'documents', route: APP_ROUTES.documentCreate });
+  registerDrawerPrefetcher('/documents', (queryClient) =>
+    queryClient.prefetchInfiniteQuery(documentsListInfiniteOptions()),
+  );
 }
 
 function registerReminders(): void {
