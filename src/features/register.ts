@@ -5,6 +5,8 @@ import { registerDrawerPrefetcher } from '@/shell/drawer/drawer-prefetchers';
 import { registerHeaderSlot } from '@/shell/headers/header-slots';
 
 import { documentsListInfiniteOptions } from './documents/documents-queries';
+import { useFinanceStore } from './finance/ledger/finance-store';
+import { financeOverviewQueryOptions } from './finance/ledger/overview/overview-queries';
 import { lazyFeature } from './lazy-screens';
 import { prefetchRemindersList } from './reminders/reminders-registrations';
 
@@ -66,6 +68,18 @@ function registerSubscriptions(): void {
   });
 }
 
+// Finance overview: the drawer's finance entry loads the overview ahead of a tap.
+function registerFinanceOverview(): void {
+  registerDrawerPrefetcher(APP_ROUTES.finance, (queryClient) =>
+    queryClient.prefetchQuery(
+      financeOverviewQueryOptions(queryClient, {
+        currency: useFinanceStore.getState().currency,
+        period: '1m',
+      }),
+    ),
+  );
+}
+
 let isRegistered = false;
 
 export function registerFeatures(): void {
@@ -76,6 +90,7 @@ export function registerFeatures(): void {
   registerDocuments();
   registerReminders();
   registerSubscriptions();
+  registerFinanceOverview();
 }
 
 registerFeatures();
