@@ -16,6 +16,7 @@ import {
 } from '@/domain/schemas/finance';
 import { financeNecessitySchema } from '@/domain/schemas/insights';
 
+import { financeBudgetsContract } from './finance-budgets';
 import { noInput } from './shared';
 
 // Records of the ledger as the server sends them. Amounts are integers in
@@ -154,4 +155,6 @@ export const financeContract = {
   getTransfer: oc.input(recordLookupSchema).output(financeTransferSchema),
   deleteTransaction: oc.input(financeTransactionDeleteSchema),
   deleteTransfer: oc.input(financeTransferDeleteSchema),
+  // Budgets: the month with its figures, copying it forward, and one budget's read and changes
+  ...financeBudgetsContract,
 };
