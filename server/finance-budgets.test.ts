@@ -5,6 +5,8 @@ import type {
   FinanceBudgetListAnswer,
 } from '@/domain/contract/finance-budgets';
 
+import { shiftMonth, toMonthKey } from '@/domain/finance/months';
+
 import { assignPendingCharges, budgetWithFigures, type ExpectedCharge } from './finance-budgets';
 import type { BudgetRow } from './finance-budgets-store';
 import type { LocalServer } from './local-server';
@@ -473,5 +475,67 @@ describe('expected charges', () => {
     expect(food).toEqual(
       expect.objectContaining({ pending: 1500, pendingCount: 1, forecastMargin: 8500 }),
     );
+  });
+});
+
+describe('expected charges of subscriptions', () => {
+  it('count against the budget covering them, once per charge left in the month', async () => {
+    const { cookie } = await signInWithOrganization(server, 'ana@example.com', 'Europe/Madrid');
+    const main = await account(cookie, 'Principal');
+    const dollars = await account(cookie, 'Dólares', 'USD');
+    const food = await category(cookie, 'Comida');
+    const travel = await category(cookie, 'Viajes');
+    // Two months ahead, so every charge of that month is still to come.
+    const month = shiftMonth(toMonthKey(new Date(), 'Europe/Madrid'), 2);
+    const subscribe = (name: string, input: Record<string, unknown>) =>
+      callRpc(
+        server,
+        'v1.subscriptions.createSubscription',
+        {
+          financeAccountId: main,
+          name,
+          amount: '15',
+          type: 'EXPENSE',
+          interval: 'MONTHLY',
+          startDate: `${month}-03`,
+          chargeTime: '09:00',
+          categoryId: null,
+          ...input,
+        },
+        cookie,
+      );
+    for (const [name, input] of [
+      ['Mercado', { categoryId: food }],
+      ['Gimnasio', {}],
+      ['Tren', { categoryId: travel }],
+      ['Nómina', { categoryId: food, type: 'INCOME' }],
+      ['Revista', { categoryId: food, financeAccountId: dollars }],
+    ] as const) {
+      expect((await subscribe(name, input)).status).toBe(200);
+    }
+    const id = await budget(cookie, { month, categoryId: food, limit: 100 });
+
+    const { period } = await listMonth(cookie, month);
+    expect(
+      period?.pendingCharges.map((charge) => [
+        charge.name,
+        charge.budgetId,
+        charge.unassignedReason,
+      ]),
+    ).toEqual([
+      ['Mercado', id, null],
+      ['Gimnasio', null, 'noCategory'],
+      ['Tren', null, 'noBudget'],
+    ]);
+    expect(period?.budgets[0]).toEqual(
+      expect.objectContaining({ pending: 1500, pendingCount: 1, forecastMargin: 8500 }),
+    );
+    expect(period?.totals.pending).toBe(1500);
+    expect(period?.unassigned).toEqual({ count: 2, total: 3000 });
+
+    const detail = await call<BudgetDetail>(cookie, 'getBudget', { id });
+    expect(detail.json.pendingCharges.map((charge) => charge.name)).toEqual(['Mercado']);
+    // The month before the first charge expects none.
+    expect((await listMonth(cookie, shiftMonth(month, -1))).period?.pendingCharges).toEqual([]);
   });
 });

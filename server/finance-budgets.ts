@@ -14,6 +14,7 @@ import { orgDateStringToUtcIso } from '@/domain/org-dates/org-dates';
 import { inOrganization, MESSAGE_KEYS } from './context';
 import type { BudgetExpenseRow, BudgetRow } from './finance-budgets-store';
 import type { Store } from './store';
+import { subscriptionCharges } from './subscriptions-store';
 
 const BUDGET_KEYS = {
   notFound: 'errors.finance.budget.notFound',
@@ -47,13 +48,44 @@ function monthRange(month: string, timezone: string): { start: string; end: stri
   };
 }
 
+// More active subscriptions than an organization of the local server holds.
+const SUBSCRIPTION_SCAN_LIMIT = 10_000;
+
 /**
- * The charges still expected in the month. The local server keeps no
- * subscriptions yet, so no charge is expected; the matching below is what a
- * source of charges feeds.
+ * The charges of the active expense subscriptions in the currency that are
+ * still to come in the month: from now (what is due is booked first, so it
+ * counts as spent) to the month's end. A past month expects none.
  */
-function expectedCharges(_store: Store, _scope: Scope, _month: string): ExpectedCharge[] {
-  return [];
+function expectedCharges(
+  store: Store,
+  scope: Scope,
+  month: string,
+  currency: string,
+  now = new Date(),
+): ExpectedCharge[] {
+  store.subscriptions.catchUp(scope.organizationId, scope.timezone, now);
+  const range = monthRange(month, scope.timezone);
+  const from = new Date(Math.max(now.getTime(), Date.parse(range.start)));
+  const to = new Date(range.end);
+  if (from >= to) return [];
+  const accountNames = new Map(
+    store.finance.accounts(scope.organizationId).map((account) => [account.id, account.name]),
+  );
+  return store.subscriptions
+    .active(scope.organizationId, SUBSCRIPTION_SCAN_LIMIT)
+    .filter((subscription) => subscription.type === 'EXPENSE' && subscription.currency === currency)
+    .flatMap((subscription) =>
+      subscriptionCharges(subscription, scope.timezone, from, to).map((chargeAt) => ({
+        key: `${subscription.id}:${chargeAt.toISOString()}`,
+        name: subscription.name,
+        amount: subscription.amount,
+        chargeAt: chargeAt.toISOString(),
+        accountId: subscription.financeAccountId,
+        accountName: accountNames.get(subscription.financeAccountId) ?? '',
+        categoryId: subscription.categoryId,
+      })),
+    )
+    .sort((first, second) => first.chargeAt.localeCompare(second.chargeAt));
 }
 
 const scopeOf = (budget: BudgetRow) => ({
@@ -117,12 +149,16 @@ function readPeriod(store: Store, scope: Scope, month: string, currency: string)
   const budgets = store.finance
     .budgetsOfMonth(scope.organizationId, month)
     .filter((budget) => budget.currency === currency);
+  // First: it books the charges already due, which the expenses then hold.
+  const pendingCharges = assignPendingCharges(
+    budgets,
+    expectedCharges(store, scope, month, currency),
+  );
   const expenses = store.finance.budgetExpenses(
     scope.organizationId,
     currency,
     monthRange(month, scope.timezone),
   );
-  const pendingCharges = assignPendingCharges(budgets, expectedCharges(store, scope, month));
   const figured = budgets.map((budget) => budgetWithFigures(budget, expenses, pendingCharges));
   const limit = figured.reduce((sum, budget) => sum + budget.limit, 0);
   const spent = figured.reduce((sum, budget) => sum + budget.spent, 0);
@@ -242,14 +278,15 @@ export const financeBudgetsRouter = {
     const monthBudgets = finance
       .budgetsOfMonth(scope.organizationId, budget.month)
       .filter((other) => other.currency === budget.currency);
+    // First: it books the charges already due, which the expenses then hold.
+    const charges = assignPendingCharges(
+      monthBudgets,
+      expectedCharges(context.store, scope, budget.month, budget.currency),
+    );
     const expenses = finance.budgetExpenses(
       scope.organizationId,
       budget.currency,
       monthRange(budget.month, scope.timezone),
-    );
-    const charges = assignPendingCharges(
-      monthBudgets,
-      expectedCharges(context.store, scope, budget.month),
     );
     const counted = expenses.filter((expense) => budgetCovers(scopeOf(budget), expense));
     const transactions: BudgetExpense[] = counted.map((expense) => ({
