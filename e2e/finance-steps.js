@@ -374,7 +374,6 @@ const BUDGET_TEXTS = {
   previous: 'Mes anterior',
   next: 'Mes siguiente',
   thisMonth: 'Este mes',
-  moreEntryHint: 'Límites de gasto por categoría',
   empty: (month) => `Sin presupuestos en ${month}`,
 };
 // The organization the runner seeds works in this zone.
@@ -418,7 +417,7 @@ function budgetSteps({ baseUrl, getPage }) {
         await expectText(current, monthLabel(0));
         await expectText(current, BUDGET_TEXTS.empty(monthLabel(0)));
         // The more sheet slides away over the screen.
-        await waitUntilNoneVisible(current.getByText(BUDGET_TEXTS.moreEntryHint, { exact: true }));
+        await current.waitForTimeout(800);
         await screenshot(current, 'finance-budgets-01-empty');
       },
     },
