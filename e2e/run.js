@@ -21,6 +21,7 @@ const AREAS = [
   require('./finance-steps'),
   require('./reminders-steps'),
   require('./account-steps'),
+  require('./documents-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');
