@@ -55,6 +55,12 @@ export const MESSAGE_KEYS = {
   transactionNotFound: 'errors.finance.transaction.notFound',
   transactionIsTransfer: 'errors.finance.transaction.isTransfer',
   transferNotFound: 'errors.finance.transfer.notFound',
+  // Boards
+  boardNotFound: 'search.unavailable.title',
+  boardConflict: 'errors.board.conflict',
+  boardDraftKeyRequired: 'errors.board.draftRequestKeyRequired',
+  boardDraftKeyRequiresContent: 'errors.board.draftRequestKeyRequiresContent',
+  boardDraftKeyTaken: 'errors.board.draftRequestKeyConflict',
 } as const satisfies Record<string, TranslationKey>;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */
