@@ -1,6 +1,7 @@
 import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
 import { client } from '@/core/rpc/client';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
+import { boardsListInfiniteOptions } from '@/features/boards';
 import { documentsListInfiniteOptions } from '@/features/documents';
 import { HeaderCurrencySelect } from '@/features/finance/ledger';
 import { registerDrawerPrefetcher } from '@/shell/drawer/drawer-prefetchers';
@@ -34,6 +35,9 @@ function registerFinance(): void {
 
 function registerBoards(): void {
   registerWidgetShortcut('board', { module: 'boards', route: APP_ROUTES.boardQuickDraft });
+  registerDrawerPrefetcher(APP_ROUTES.boards, (queryClient) =>
+    queryClient.prefetchInfiniteQuery(boardsListInfiniteOptions()),
+  );
 }
 
 function registerDocuments(): void {

@@ -36,6 +36,8 @@ export const APP_ROUTES = {
   financeTransferCreate: '/finance/transfer/create',
   financeBudgetCreate: '/finance/budget/create',
   financeCategoryCreate: '/finance/category/create',
+  // Boards
+  boardRename: '/boards/[id]/rename',
 } as const;
 
 export type AppRoute = (typeof APP_ROUTES)[keyof typeof APP_ROUTES];
@@ -47,6 +49,8 @@ export const RECORD_ROUTES = {
   subscriptionDetail: (id: string) => `/subscriptions/${id}/detail` as const,
   documentEditor: (id: string) => `/documents/${id}` as const,
   financeCategoryEdit: (id: string) => `/finance/category/${id}/edit` as const,
+  // Boards
+  boardEditor: (id: string) => `/boards/${id}` as const,
 } as const;
 
 export type RecordRoute = ReturnType<(typeof RECORD_ROUTES)[keyof typeof RECORD_ROUTES]>;

@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsBoardsCreateRoute() {
-  return <RoutePlaceholder route="(modals)/boards/create" />;
-}
+export { CreateBoardScreen as default } from '@/features/boards/create-board-screen';

@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsBoardsIdRenameRoute() {
-  return <RoutePlaceholder route="(modals)/boards/[id]/rename" />;
-}
+export { RenameBoardScreen as default } from '@/features/boards/rename-board-screen';
