@@ -22,6 +22,7 @@ const AREAS = [
   require('./reminders-steps'),
   require('./account-steps'),
   require('./documents-steps'),
+  require('./boards-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');

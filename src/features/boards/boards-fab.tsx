@@ -44,7 +44,9 @@ export function BoardsFAB() {
   const accentForeground = useAppThemeColor('accent-foreground') ?? undefined;
   return (
     <View style={[styles.place, { bottom: bottom + FAB_OFFSET }]} pointerEvents="box-none">
-      <Menu>
+      {/* As a sheet: the web build never shows the kit's popover form, which waits for a
+          layout pass that a position change alone does not bring there. */}
+      <Menu presentation="bottom-sheet">
         <Menu.Trigger
           accessibilityRole="button"
           accessibilityLabel={t('boards.new')}
@@ -55,7 +57,7 @@ export function BoardsFAB() {
         </Menu.Trigger>
         <Menu.Portal>
           <Menu.Overlay />
-          <Menu.Content presentation="popover" placement="top" align="end" width={240}>
+          <Menu.Content presentation="bottom-sheet">
             <MenuEntry
               icon="pencil-ruler"
               label={t('boards.draft.title')}
