@@ -48,6 +48,7 @@ export const RECORD_ROUTES = {
   reminderEdit: (id: string) => `/reminders/${id}/edit` as const,
   subscriptionDetail: (id: string) => `/subscriptions/${id}/detail` as const,
   documentEditor: (id: string) => `/documents/${id}` as const,
+  subscriptionEdit: (id: string) => `/subscriptions/${id}/edit` as const,
   financeCategoryEdit: (id: string) => `/finance/category/${id}/edit` as const,
   // Boards
   boardEditor: (id: string) => `/boards/${id}` as const,

@@ -14,6 +14,7 @@ import {
   type DocumentRow,
 } from './document-display';
 import { AuthorAvatar, DocumentSymbol } from './document-symbols';
+import { SheetBody } from './sheet-body';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -94,7 +95,7 @@ export function DocumentActionsBottomSheet({
       <BottomSheet.Portal>
         <BottomSheet.Overlay />
         <BottomSheet.Content>
-          <View className="gap-4 px-4 pb-4">
+          <SheetBody isOpen={isOpen} className="gap-4 px-4 pb-4">
             <View style={styles.header}>
               <DocumentSymbol icon={document?.icon} size={44} />
               <BottomSheet.Title className="flex-1" numberOfLines={2}>
@@ -152,7 +153,7 @@ export function DocumentActionsBottomSheet({
             <Button variant="tertiary" onPress={close}>
               <Button.Label>{t('documents.delete.cancel')}</Button.Label>
             </Button>
-          </View>
+          </SheetBody>
         </BottomSheet.Content>
       </BottomSheet.Portal>
     </BottomSheet>

@@ -6,6 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 
+import { SheetBody } from './sheet-body';
+
 export type DocumentChoiceIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type DocumentChoiceOption = {
@@ -98,7 +100,7 @@ export function DocumentChoiceBottomSheet({
       <BottomSheet.Portal>
         <BottomSheet.Overlay />
         <BottomSheet.Content>
-          <View className="gap-4 px-4 pb-4">
+          <SheetBody isOpen={isOpen} className="gap-4 px-4 pb-4">
             <BottomSheet.Title className="text-center" numberOfLines={2}>
               {title}
             </BottomSheet.Title>
@@ -106,7 +108,7 @@ export function DocumentChoiceBottomSheet({
             <Button variant="tertiary" onPress={() => onOpenChange(false)}>
               <Button.Label>{t('commons.cancel')}</Button.Label>
             </Button>
-          </View>
+          </SheetBody>
         </BottomSheet.Content>
       </BottomSheet.Portal>
     </BottomSheet>

@@ -75,7 +75,7 @@ beforeEach(() => {
   rows = [];
   analytics = installFakeAnalytics();
   server = installRpcTestServer({
-    v1: { documents: { list: listHandler, delete: () => undefined } },
+    v1: { documents: { list: listHandler, delete: () => undefined, sections: { list: () => [] } } },
   });
 });
 
@@ -177,5 +177,32 @@ describe('deleting from the actions sheet', () => {
     expect(screen.getByText('Eliminar documento')).toBeOnTheScreen();
     confirm();
     await waitFor(() => expect(server.callsTo('v1.documents.delete')).toHaveLength(2));
+  });
+});
+
+describe('the sheets while they are not open', () => {
+  // The kit keeps a closed sheet mounted below the screen; the web build
+  // would otherwise let its rows be chosen before the sheet has come up.
+  it('keep their rows out of reach: the page choice only once it has opened, and not after', async () => {
+    jest.useFakeTimers();
+    rows = [row(1, 'Plan')];
+    renderList();
+    const general = () => screen.queryByRole('button', { name: 'General' });
+    expect(await screen.findByRole('button', { name: 'Plan' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Abrir' })).toBeNull();
+    expect(general()).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Plan' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Descargar PDF' }));
+    expect(screen.queryByRole('button', { name: 'Abrir' })).toBeNull();
+    expect(general()).toBeNull();
+
+    act(() => jest.advanceTimersByTime(300));
+    jest.useRealTimers();
+    expect(await screen.findByRole('button', { name: 'General' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Todas las páginas' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancelar' }).at(-1)!);
+    await waitFor(() => expect(general()).toBeNull());
   });
 });
