@@ -24,6 +24,24 @@ const TEXTS = {
 const FIRST_TITLE = 'Pizarra e2e';
 const NEW_TITLE = 'Pizarra e2e 2';
 
+async function waitUntilNoneVisible(locator) {
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  while ((await locator.filter({ visible: true }).count()) > 0) {
+    if (Date.now() > deadline) throw new Error(`${locator} stayed visible`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The one button named `name` that lies on the row at `rowBox`'s height. */
+async function buttonOnRow(page, name, rowBox) {
+  const middle = rowBox.y + rowBox.height / 2;
+  for (const button of await page.getByRole('button', { name, exact: true }).all()) {
+    const box = await button.boundingBox();
+    if (box && box.y <= middle && middle <= box.y + box.height) return button;
+  }
+  throw new Error(`no "${name}" button on the row at y=${Math.round(middle)}`);
+}
+
 function steps({ baseUrl, page }) {
   const card = (title) => page.getByRole('button', { name: title, exact: true }).first();
   /** A row of the sheet that is open now; the list's swipe actions share some labels. */
@@ -47,11 +65,7 @@ function steps({ baseUrl, page }) {
         await page.getByRole('button', { name: TEXTS.newBoard, exact: true }).click();
         await expectText(page, TEXTS.quickDraft);
         await screenshot(page, 'boards-02-menu');
-        await page
-          .getByRole('menuitem', { name: TEXTS.newBoard })
-          .or(page.getByText(TEXTS.newBoard, { exact: true }).last())
-          .first()
-          .click();
+        await page.getByRole('menuitem', { name: TEXTS.newBoard, exact: true }).click();
         const title = page.getByPlaceholder(TEXTS.titlePlaceholder);
         await title.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await title.fill(FIRST_TITLE);
@@ -89,20 +103,23 @@ function steps({ baseUrl, page }) {
     {
       name: "its row's swipe delete and the dialog remove it",
       run: async () => {
-        const row = card(NEW_TITLE);
-        await row.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
-        const box = await row.boundingBox();
+        // The rename's toast lies over the list's top while it shows.
+        await waitUntilNoneVisible(page.getByText(TEXTS.renamed, { exact: true }));
+        const box = await card(NEW_TITLE).boundingBox();
         if (!box) throw new Error('the board has no row on screen');
         // The row slides aside under a drag to the left and shows its actions.
         const y = box.y + box.height / 2;
-        await page.mouse.move(box.x + box.width - 20, y);
+        await page.mouse.move(box.x + box.width - 40, y);
         await page.mouse.down();
         await page.mouse.move(box.x + 40, y, { steps: 25 });
         await page.mouse.up();
-        await page.waitForTimeout(300);
+        await page.waitForTimeout(600);
+        // A drag is no tap: the row's actions sheet stays closed.
+        if (await page.locator('[data-testid="board-actions-overlay"]').isVisible()) {
+          throw new Error("the swipe also opened the row's actions sheet");
+        }
         await screenshot(page, 'boards-07-swiped');
-        await page.getByRole('button', { name: TEXTS.delete, exact: true }).first().click();
+        await (await buttonOnRow(page, TEXTS.delete, box)).click();
         await expectText(page, TEXTS.deleteTitle);
         await screenshot(page, 'boards-08-delete-dialog');
         await page.getByRole('button', { name: TEXTS.delete, exact: true }).last().click();

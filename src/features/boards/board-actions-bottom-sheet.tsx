@@ -8,6 +8,7 @@ import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 
 import { boardAuthorName, boardDate, boardDisplayTitle, type BoardRow } from './board-display';
+import { BoardSheetBody } from './board-sheet-body';
 import { BoardAuthorAvatar, BoardSymbol } from './board-symbols';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -86,9 +87,9 @@ export function BoardActionsBottomSheet({
   return (
     <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
       <BottomSheet.Portal>
-        <BottomSheet.Overlay />
+        <BottomSheet.Overlay testID="board-actions-overlay" />
         <BottomSheet.Content>
-          <View className="gap-4 px-4 pb-4">
+          <BoardSheetBody isOpen={isOpen} className="gap-4 px-4 pb-4">
             <View style={styles.header}>
               <BoardSymbol icon={board?.icon} size={44} />
               <BottomSheet.Title className="flex-1" numberOfLines={2}>
@@ -136,7 +137,7 @@ export function BoardActionsBottomSheet({
             <Button variant="tertiary" onPress={close}>
               <Button.Label>{t('boards.delete.cancel')}</Button.Label>
             </Button>
-          </View>
+          </BoardSheetBody>
         </BottomSheet.Content>
       </BottomSheet.Portal>
     </BottomSheet>
