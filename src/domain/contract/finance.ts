@@ -15,6 +15,7 @@ import {
   financeTransferDeleteSchema,
 } from '@/domain/schemas/finance';
 import { financeNecessitySchema } from '@/domain/schemas/insights';
+import { paginationSchema } from '@/domain/schemas/pagination';
 
 import { noInput } from './shared';
 
@@ -127,6 +128,28 @@ export const financeCategoriesSchema = z.object({ items: z.array(financeCategory
 // formed or not, is simply not found.
 const recordLookupSchema = z.object({ id: z.string().min(1) });
 
+// Transactions tab: the paged list of one currency's movements
+
+/** An organization day, "yyyy-MM-dd". */
+const organizationDay = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
+
+export const listTransactionsInputSchema = paginationSchema.extend({
+  currency: currencyCode,
+  accountId: z.string().min(1).optional(),
+  categoryId: z.string().min(1).optional(),
+  /** Both days included, read in the organization's time zone. */
+  dateFrom: organizationDay.optional(),
+  dateTo: organizationDay.optional(),
+});
+export type ListTransactionsInput = z.input<typeof listTransactionsInputSchema>;
+
+export const financeTransactionPageSchema = z.object({
+  items: z.array(financeTransactionSchema),
+  page: z.number().int(),
+  totalPages: z.number().int(),
+});
+export type FinanceTransactionPage = z.infer<typeof financeTransactionPageSchema>;
+
 export const financeContract = {
   // The codes the organization's accounts use, in the server's order.
   listCurrencies: noInput.output(financeCurrenciesSchema),
@@ -154,4 +177,6 @@ export const financeContract = {
   getTransfer: oc.input(recordLookupSchema).output(financeTransferSchema),
   deleteTransaction: oc.input(financeTransactionDeleteSchema),
   deleteTransfer: oc.input(financeTransferDeleteSchema),
+  // Transactions tab: the paged list of one currency's movements
+  listTransactions: oc.input(listTransactionsInputSchema).output(financeTransactionPageSchema),
 };
