@@ -1,5 +1,7 @@
+import { requestNewMovement } from '@/core/widgets/new-movement-request';
 import { openWidgetTarget } from '@/core/widgets/open-widget-target';
 import { widgetEventLink, widgetShortcutLink } from '@/core/widgets/widget-links';
+import { useNewMovementRequestStore } from '@/features/finance/ledger';
 import { drawerPrefetcherFor } from '@/shell/drawer/drawer-prefetchers';
 
 import { registerFeatures } from './register';
@@ -69,5 +71,29 @@ describe('the features’ widget links', () => {
 describe('the features’ drawer prefetches', () => {
   it('loads the reminders list ahead of a tap on its entry', () => {
     expect(drawerPrefetcherFor('/reminders')).toBe(prefetchRemindersList);
+  });
+});
+
+// Transactions tab: the widget's request reaches the ledger's store
+describe('the new-movement request', () => {
+  it("raises the ledger's request from a widget tap, with the transactions tab never shown", async () => {
+    useNewMovementRequestStore.setState({ isRequested: false });
+    const pushed: string[] = [];
+    await openWidgetTarget('quarvel:transaction', {
+      activeOrganizationId: 'org-b',
+      isModuleEnabled: () => true,
+      shortcutLink: widgetShortcutLink,
+      eventLink: widgetEventLink,
+      requestNewMovement,
+      push: (route) => {
+        // Raised before the tab is opened, so the tab finds it on its first focus.
+        expect(useNewMovementRequestStore.getState().isRequested).toBe(true);
+        pushed.push(route);
+      },
+      showDanger: () => {},
+      clearTarget: () => {},
+      isCurrent: () => true,
+    });
+    expect(pushed).toEqual(['/finance/transactions']);
   });
 });

@@ -1,7 +1,8 @@
 import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
 import { client } from '@/core/rpc/client';
+import { setNewMovementRequester } from '@/core/widgets/new-movement-request';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
-import { HeaderCurrencySelect } from '@/features/finance/ledger';
+import { HeaderCurrencySelect, useNewMovementRequestStore } from '@/features/finance/ledger';
 import { registerDrawerPrefetcher } from '@/shell/drawer/drawer-prefetchers';
 import { registerHeaderSlot } from '@/shell/headers/header-slots';
 
@@ -72,3 +73,7 @@ export function registerFeatures(): void {
 }
 
 registerFeatures();
+
+// Transactions tab: the widget's transaction shortcut raises the new-movement
+// request here, before the tab has ever been shown.
+setNewMovementRequester(() => useNewMovementRequestStore.getState().request());

@@ -45,6 +45,9 @@ export const RECORD_ROUTES = {
   reminderEdit: (id: string) => `/reminders/${id}/edit` as const,
   subscriptionDetail: (id: string) => `/subscriptions/${id}/detail` as const,
   financeCategoryEdit: (id: string) => `/finance/category/${id}/edit` as const,
+  // Movements: the edit screens a row or its details open
+  financeTransactionEdit: (id: string) => `/finance/transaction/${id}/edit` as const,
+  financeTransferEdit: (id: string) => `/finance/transfer/${id}/edit` as const,
 } as const;
 
 export type RecordRoute = ReturnType<(typeof RECORD_ROUTES)[keyof typeof RECORD_ROUTES]>;

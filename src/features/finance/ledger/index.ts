@@ -32,3 +32,7 @@ export { TransferDetailsContent } from './movements/transfer-details-content';
 export { DeleteTransactionDialog, DeleteTransferDialog } from './movements/movement-delete-dialog';
 export { financeTransactionQueryOptions } from './finance-queries';
 export { financeTransferQueryOptions } from './movements/movement-queries';
+// Transactions tab: the new-movement sheet (also the home shortcuts') and its request
+export { NewMovementBottomSheet } from './transactions/new-movement-bottom-sheet';
+export { useNewMovementRequestStore } from './transactions/new-movement-request-store';
+export { FinanceTransactionsScreen } from './transactions/finance-transactions-screen';

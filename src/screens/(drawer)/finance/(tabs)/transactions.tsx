@@ -1,12 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function DrawerFinanceTabsTransactionsRoute() {
-  return (
-    <RoutePlaceholder
-      route="(drawer)/finance/(tabs)/transactions"
-      titleKey="finance.tabs.transactions"
-    />
-  );
-}
+export { FinanceTransactionsScreen as default } from '@/features/finance/ledger/transactions/finance-transactions-screen';
