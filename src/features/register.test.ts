@@ -4,11 +4,14 @@ import { widgetEventLink, widgetShortcutLink } from '@/core/widgets/widget-links
 import { useNewMovementRequestStore } from '@/features/finance/ledger';
 import { drawerPrefetcherFor } from '@/shell/drawer/drawer-prefetchers';
 
+import { documentsListInfiniteOptions } from '@/features/documents';
+
 import { registerFeatures } from './register';
 import { prefetchRemindersList } from './reminders/reminders-registrations';
 
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('@/core/rpc/client', () => ({
+  ...jest.requireActual<object>('@/core/rpc/client'),
   client: {
     v1: {
       reminders: { get: jest.fn(async () => ({})) },
@@ -71,6 +74,16 @@ describe('the features’ widget links', () => {
 describe('the features’ drawer prefetches', () => {
   it('loads the reminders list ahead of a tap on its entry', () => {
     expect(drawerPrefetcherFor('/reminders')).toBe(prefetchRemindersList);
+  });
+
+  it('loads the unsearched first page of the documents list, under the key the list reads', async () => {
+    const queryClient = { prefetchInfiniteQuery: jest.fn(async () => undefined) };
+
+    await drawerPrefetcherFor('/documents')?.(queryClient as never);
+
+    expect(queryClient.prefetchInfiniteQuery).toHaveBeenCalledWith(
+      expect.objectContaining({ queryKey: documentsListInfiniteOptions().queryKey }),
+    );
   });
 });
 
