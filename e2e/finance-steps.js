@@ -397,8 +397,7 @@ function transactionsTabSteps({ baseUrl, getPage }) {
     });
   }
 
-  async function expectExpenseForm() {
-    const current = getPage();
+  async function expectExpenseForm(current = getPage()) {
     await current.waitForURL(
       (url) =>
         url.pathname === '/finance/transaction/create' &&
@@ -464,17 +463,25 @@ function transactionsTabSteps({ baseUrl, getPage }) {
     {
       name: 'the widget\'s transaction shortcut opens the new-movement sheet, whose "Gasto" opens the expense form',
       run: async () => {
-        const current = getPage();
-        await current.goto(`${baseUrl}/widget?target=${encodeURIComponent('quarvel:transaction')}`);
-        await current.waitForURL((url) => url.pathname === '/finance/transactions', {
-          timeout: SCREEN_TIMEOUT_MS,
-        });
-        await expectText(current, TAB_TEXTS.sheetTitle);
-        const expense = current.getByRole('button', { name: TAB_TEXTS.expense, exact: true });
-        await waitForSheetSettled(current, expense.last());
-        await screenshot(current, 'finance-transactions-06-new-movement-sheet');
-        await expense.last().click();
-        await expectExpenseForm();
+        // A tab of its own, as the widget's launch is: the journey's page
+        // keeps its check that the app itself never lands on "/widget".
+        const launched = await getPage().context().newPage();
+        try {
+          await launched.goto(
+            `${baseUrl}/widget?target=${encodeURIComponent('quarvel:transaction')}`,
+          );
+          await launched.waitForURL((url) => url.pathname === '/finance/transactions', {
+            timeout: SCREEN_TIMEOUT_MS,
+          });
+          await expectText(launched, TAB_TEXTS.sheetTitle);
+          const expense = launched.getByRole('button', { name: TAB_TEXTS.expense, exact: true });
+          await waitForSheetSettled(launched, expense.last());
+          await screenshot(launched, 'finance-transactions-06-new-movement-sheet');
+          await expense.last().click();
+          await expectExpenseForm(launched);
+        } finally {
+          await launched.close();
+        }
       },
     },
     {
@@ -500,13 +507,18 @@ function transactionsTabSteps({ baseUrl, getPage }) {
         await current.waitForTimeout(300);
         const box = await row.boundingBox();
         if (!box) throw new Error('the movement has no row on screen');
+        // From the row's end across most of its width: the title alone is too narrow a grip.
+        const width = current.viewportSize().width;
         const y = box.y + box.height / 2;
-        await current.mouse.move(box.x + box.width - 30, y);
+        await current.mouse.move(width - 40, y);
         await current.mouse.down();
-        await current.mouse.move(box.x + 60, y, { steps: 25 });
+        await current.mouse.move(40, y, { steps: 25 });
         await current.mouse.up();
-        const action = current.getByRole('button', { name: TAB_TEXTS.delete, exact: true }).first();
-        await action.click();
+        await current.waitForTimeout(600);
+        if (await current.locator('[data-testid="movement-details-overlay"]').isVisible()) {
+          throw new Error("the swipe also opened the movement's details");
+        }
+        await (await buttonOnRow(current, TAB_TEXTS.delete, box)).click();
         await expectText(current, TAB_TEXTS.deleteTitle);
         await screenshot(current, 'finance-transactions-08-delete-dialog');
         await current.getByRole('button', { name: TAB_TEXTS.delete, exact: true }).last().click();
