@@ -103,6 +103,10 @@ export const FEATURE_SCREENS = {
     (
       require('./finance/ledger/overview/finance-index-screen') as typeof import('./finance/ledger/overview/finance-index-screen')
     ).FinanceIndexScreen,
+  FinanceTransactionsScreen: () =>
+    (
+      require('./finance/ledger/transactions/finance-transactions-screen') as typeof import('./finance/ledger/transactions/finance-transactions-screen')
+    ).FinanceTransactionsScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;

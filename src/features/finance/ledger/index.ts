@@ -40,3 +40,7 @@ export {
   type MonthlySummary,
   type SummaryChartPoint,
 } from './overview/overview-queries';
+// Transactions tab: the new-movement sheet (also the home shortcuts') and its request
+export { NewMovementBottomSheet } from './transactions/new-movement-bottom-sheet';
+export { useNewMovementRequestStore } from './transactions/new-movement-request-store';
+export { FinanceTransactionsScreen } from './transactions/finance-transactions-screen';
