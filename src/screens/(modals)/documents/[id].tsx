@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsDocumentsIdRoute() {
-  return <RoutePlaceholder route="(modals)/documents/[id]" />;
-}
+export { DocumentEditorScreen as default } from '@/features/documents/editor/document-editor-screen';
