@@ -6,8 +6,6 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const esbuild = require('esbuild');
-
 const ROOT = path.join(__dirname, '..');
 const PAGE_DIR = path.join(ROOT, 'src/features/documents/editor-page');
 const OUT_DIR = path.join(PAGE_DIR, 'generated');
@@ -60,6 +58,8 @@ const compactEmojiData = {
 };
 
 async function build() {
+  // Only a build needs the bundler; the freshness test reads the fingerprint alone.
+  const esbuild = require('esbuild');
   const result = await esbuild.build({
     entryPoints: [path.join(PAGE_DIR, 'page-main.ts')],
     bundle: true,
@@ -91,6 +91,8 @@ async function build() {
   const inputs = [
     ...Object.keys(result.metafile.inputs),
     path.relative(ROOT, path.join(PAGE_DIR, 'page-styles.ts')),
+    // How the page is put together counts as much as what it is made of.
+    path.relative(ROOT, __filename),
   ];
   const html =
     '<!doctype html><html><head><meta charset="utf-8">' +
