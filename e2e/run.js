@@ -22,6 +22,8 @@ const AREAS = [
   require('./reminders-steps'),
   require('./account-steps'),
   require('./documents-steps'),
+  // Organization screen and activity log
+  require('./organization-screen-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');

@@ -46,6 +46,7 @@ export const RECORD_ROUTES = {
   reminderEdit: (id: string) => `/reminders/${id}/edit` as const,
   subscriptionDetail: (id: string) => `/subscriptions/${id}/detail` as const,
   documentEditor: (id: string) => `/documents/${id}` as const,
+  subscriptionEdit: (id: string) => `/subscriptions/${id}/edit` as const,
   financeCategoryEdit: (id: string) => `/finance/category/${id}/edit` as const,
 } as const;
 

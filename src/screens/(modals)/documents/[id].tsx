@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { DocumentEditorScreen as default } from '@/features/documents/editor/document-editor-screen';
+export default lazyFeature((screens) => screens.DocumentEditorScreen);

@@ -1,12 +1,4 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
+import { lazyFeature } from '@/features/lazy-screens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function DrawerFinanceTabsSubscriptionsRoute() {
-  return (
-    <RoutePlaceholder
-      route="(drawer)/finance/(tabs)/subscriptions"
-      titleKey="finance.tabs.subscriptions"
-    />
-  );
-}
+export default lazyFeature((screens) => screens.FinanceSubscriptionsScreen);
