@@ -1,7 +1,7 @@
 // The document editor page: the rich-text engine, its menus and its end of
 // the messages with the app. It is bundled into one HTML file that the app
 // ships and hosts; nothing here runs in the app itself.
-import { Editor, type NodeViewRenderer } from '@tiptap/core';
+import { Editor, getSchema, type NodeViewRenderer } from '@tiptap/core';
 import { NodeSelection } from '@tiptap/pm/state';
 import { Placeholder } from '@tiptap/extensions';
 
@@ -583,13 +583,18 @@ function startEditor(content: unknown) {
       },
     }),
   ]);
-  const created = new Editor({ element, extensions, content: null, autofocus: false });
+  const schema = getSchema(extensions);
   const vocabulary = {
-    nodes: new Set(Object.keys(created.schema.nodes)),
-    marks: new Set(Object.keys(created.schema.marks)),
+    nodes: new Set(Object.keys(schema.nodes)),
+    marks: new Set(Object.keys(schema.marks)),
   };
-  // Loaded without an undo step and without a change report: it is the stored content.
-  created.commands.setContent(toEngineContent(content, vocabulary), { emitUpdate: false });
+  // The stored content is where the page starts: no undo step leads back before it.
+  const created = new Editor({
+    element,
+    extensions,
+    content: toEngineContent(content, vocabulary),
+    autofocus: false,
+  });
   created.on('update', ({ editor: target }) => {
     page.event('onChange', toDocumentContent(target.getJSON()));
   });
