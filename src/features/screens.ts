@@ -107,6 +107,11 @@ export const FEATURE_SCREENS = {
     (
       require('./finance/ledger/transactions/finance-transactions-screen') as typeof import('./finance/ledger/transactions/finance-transactions-screen')
     ).FinanceTransactionsScreen,
+  // Documents editor.
+  DocumentEditorScreen: () =>
+    (
+      require('./documents/editor/document-editor-screen') as typeof import('./documents/editor/document-editor-screen')
+    ).DocumentEditorScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;
