@@ -21,6 +21,8 @@ const AREAS = [
   require('./finance-steps'),
   require('./reminders-steps'),
   require('./account-steps'),
+  // Subscriptions: create, pause and resume, detail
+  require('./subscriptions-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');

@@ -45,7 +45,7 @@ const NAMESPACES: [string, number][] = [
   ['native', 3],
   ['calendar', 14],
   ['reminders', 140],
-  ['subscriptions', 74],
+  ['subscriptions', 75],
   ['notifications', 31],
   ['emails', 27],
   ['androidWidget', 21],
@@ -190,7 +190,7 @@ describe('the Spanish table', () => {
   });
 
   it.each([
-    'subscriptions.fields.type',
+    'subscriptions.fields.missing',
     'dashboard.activity.categories.subscription',
     'validate.email.tooLong',
     'validate.honeypot.invalid',

@@ -32,3 +32,6 @@ export { TransferDetailsContent } from './movements/transfer-details-content';
 export { DeleteTransactionDialog, DeleteTransferDialog } from './movements/movement-delete-dialog';
 export { financeTransactionQueryOptions } from './finance-queries';
 export { financeTransferQueryOptions } from './movements/movement-queries';
+// Subscriptions: the account and category pickers of their form
+export { AccountSelect, type AccountSelectProps } from './fields/account-select';
+export { CategorySelect, type CategorySelectProps } from './fields/category-select';

@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsSubscriptionsCreateRoute() {
-  return <RoutePlaceholder route="(modals)/subscriptions/create" />;
-}
+export { CreateSubscriptionScreen as default } from '@/features/subscriptions/subscription-form-screens';

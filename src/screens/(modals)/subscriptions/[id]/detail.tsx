@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsSubscriptionsIdDetailRoute() {
-  return <RoutePlaceholder route="(modals)/subscriptions/[id]/detail" />;
-}
+export { SubscriptionDetailScreen as default } from '@/features/subscriptions/subscription-detail-screen';

@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsSubscriptionsIdEditRoute() {
-  return <RoutePlaceholder route="(modals)/subscriptions/[id]/edit" />;
-}
+export { EditSubscriptionScreen as default } from '@/features/subscriptions/subscription-form-screens';
