@@ -11,6 +11,7 @@ import { useFinanceStore } from '@/features/finance/ledger';
 import { BackChevron } from '@/shell/modals/back-chevron';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
+import { useHoldHardwareBack } from '@/shell/modals/use-hold-hardware-back';
 
 import {
   FALLBACK_SUBSCRIPTION_CURRENCY,
@@ -40,6 +41,7 @@ function SubscriptionFormFrame({
   const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
   const canSubmit = useStore(form.store, (state) => state.canSubmit);
   const spinnerColor = useAppThemeColor('accent-foreground') ?? undefined;
+  useHoldHardwareBack(isSubmitting);
   return (
     <>
       <Stack.Screen
