@@ -21,6 +21,9 @@ const AREAS = [
   require('./finance-steps'),
   require('./reminders-steps'),
   require('./account-steps'),
+  require('./documents-steps'),
+  // Organization screen and activity log
+  require('./organization-screen-steps'),
   // Subscriptions: create, pause and resume, detail
   require('./subscriptions-steps'),
 ];

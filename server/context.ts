@@ -55,6 +55,9 @@ export const MESSAGE_KEYS = {
   transactionNotFound: 'errors.finance.transaction.notFound',
   transactionIsTransfer: 'errors.finance.transaction.isTransfer',
   transferNotFound: 'errors.finance.transfer.notFound',
+  // Organization screen
+  organizationNotFound: 'errors.organization.notFound',
+  organizationUpdateFailed: 'organization.info.error',
   // Subscriptions
   subscriptionStatusConflict: 'subscriptions.actions.error',
   subscriptionAmountInvalid: 'validate.subscription.amount.invalid',
