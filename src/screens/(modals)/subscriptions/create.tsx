@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { CreateSubscriptionScreen as default } from '@/features/subscriptions/subscription-form-screens';
+export default lazyFeature((screens) => screens.CreateSubscriptionScreen);

@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { SubscriptionDetailScreen as default } from '@/features/subscriptions/subscription-detail-screen';
+export default lazyFeature((screens) => screens.SubscriptionDetailScreen);
