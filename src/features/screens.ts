@@ -112,6 +112,19 @@ export const FEATURE_SCREENS = {
     (
       require('./documents/editor/document-editor-screen') as typeof import('./documents/editor/document-editor-screen')
     ).DocumentEditorScreen,
+  // Subscriptions: the form screens and the detail
+  CreateSubscriptionScreen: () =>
+    (
+      require('./subscriptions/subscription-form-screens') as typeof import('./subscriptions/subscription-form-screens')
+    ).CreateSubscriptionScreen,
+  EditSubscriptionScreen: () =>
+    (
+      require('./subscriptions/subscription-form-screens') as typeof import('./subscriptions/subscription-form-screens')
+    ).EditSubscriptionScreen,
+  SubscriptionDetailScreen: () =>
+    (
+      require('./subscriptions/subscription-detail-screen') as typeof import('./subscriptions/subscription-detail-screen')
+    ).SubscriptionDetailScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;
