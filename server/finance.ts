@@ -4,6 +4,7 @@ import type { TranslationKey } from '@/domain/i18n/translator';
 import type { FinanceNecessity } from '@/domain/schemas/insights';
 
 import { inOrganization, MESSAGE_KEYS } from './context';
+import { financeInsightsRouter } from './finance-insights';
 import { financeOverviewRouter } from './finance-overview';
 import type { CategoryValues } from './finance-store';
 import type { Store } from './store';
@@ -145,6 +146,8 @@ export const financeRouter = {
   }),
   // Overview: key figures, monthly summaries and the income-and-expense chart
   ...financeOverviewRouter,
+  // Monthly insight: read, and generated from the month's movements
+  ...financeInsightsRouter,
 };
 
 const TRANSACTION_KEYS = {
