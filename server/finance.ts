@@ -6,6 +6,7 @@ import type { FinanceNecessity } from '@/domain/schemas/insights';
 import { inOrganization, MESSAGE_KEYS } from './context';
 import { financeInsightsRouter } from './finance-insights';
 import { financeOverviewRouter } from './finance-overview';
+import { financeBudgetsRouter } from './finance-budgets';
 import type { CategoryValues } from './finance-store';
 import type { Store } from './store';
 
@@ -146,6 +147,8 @@ export const financeRouter = {
   }),
   // Overview: key figures, monthly summaries and the income-and-expense chart
   ...financeOverviewRouter,
+  // Budgets: the month with its figures, copying it forward, and one budget's read and changes
+  ...financeBudgetsRouter,
   // Monthly insight: read, and generated from the month's movements
   ...financeInsightsRouter,
 };

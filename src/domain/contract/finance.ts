@@ -21,6 +21,7 @@ import {
   financeNecessitySchema,
 } from '@/domain/schemas/insights';
 
+import { financeBudgetsContract } from './finance-budgets';
 import { noInput } from './shared';
 
 // Records of the ledger as the server sends them. Amounts are integers in
@@ -254,6 +255,8 @@ export const financeContract = {
   getMonthlyIncomeSummary: oc.input(monthlySummaryInputSchema).output(monthlySummarySchema),
   getMonthlyExpensesSummary: oc.input(monthlySummaryInputSchema).output(monthlySummarySchema),
   getSummaryChart: oc.input(summaryChartInputSchema).output(summaryChartSchema),
+  // Budgets: the month with its figures, copying it forward, and one budget's read and changes
+  ...financeBudgetsContract,
   // Monthly insight: read, and generated on request ("empty_month" travels as data.reason)
   getInsight: oc.input(financeInsightRequestSchema).output(monthlyInsightSchema),
   generateInsight: oc.input(financeInsightRequestSchema).output(monthlyInsightSchema),
