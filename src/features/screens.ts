@@ -87,6 +87,15 @@ export const FEATURE_SCREENS = {
     (
       require('./subscriptions/finance-subscriptions-screen') as typeof import('./subscriptions/finance-subscriptions-screen')
     ).FinanceSubscriptionsScreen,
+  // Finance overview and the monthly insight
+  FinanceIndexScreen: () =>
+    (
+      require('./finance/ledger/overview/finance-index-screen') as typeof import('./finance/ledger/overview/finance-index-screen')
+    ).FinanceIndexScreen,
+  FinanceInsightsScreen: () =>
+    (
+      require('./finance/planning/insights/finance-insights-screen') as typeof import('./finance/planning/insights/finance-insights-screen')
+    ).FinanceInsightsScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;
