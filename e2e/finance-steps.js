@@ -625,6 +625,8 @@ const INSIGHT_TEXTS = {
 
 function insightSteps({ baseUrl, getPage }) {
   const press = (name) => getPage().getByRole('button', { name, exact: true });
+  // Its icon is a glyph of the button's own text: found by its label.
+  const generate = () => getPage().getByText(INSIGHT_TEXTS.generate, { exact: true });
   const thisMonth = monthLabel(0);
   const lastMonth = monthLabel(-1);
   const state = { currency: null };
@@ -650,7 +652,7 @@ function insightSteps({ baseUrl, getPage }) {
         await expectText(current, INSIGHT_TEXTS.remaining(3));
         await screenshot(current, 'finance-insights-01-empty');
 
-        await press(INSIGHT_TEXTS.generate).click();
+        await generate().click();
         await expectText(current, INSIGHT_TEXTS.generated);
         await expectText(current, INSIGHT_TEXTS.summary);
         // The expense recorded without a category.
@@ -665,7 +667,7 @@ function insightSteps({ baseUrl, getPage }) {
         const current = getPage();
         await press(INSIGHT_TEXTS.previousMonth).click();
         await expectText(current, lastMonth);
-        await press(INSIGHT_TEXTS.generate).click();
+        await generate().click();
         await expectText(current, INSIGHT_TEXTS.emptyMonth(lastMonth, state.currency));
         await screenshot(current, 'finance-insights-03-empty-month');
       },
