@@ -107,7 +107,6 @@ describe('addresses', () => {
   });
 
   it.each([
-    ['/boards', '(drawer)/boards', {}],
     ['/boards/b-1', '(modals)/boards/[id]', { id: 'b-1' }],
     ['/boards/quick-draft', '(modals)/boards/[id]', { id: 'quick-draft' }],
     [
@@ -128,6 +127,18 @@ describe('addresses', () => {
     expect(await screen.findByText('Febrero de 2026')).toBeOnTheScreen();
     expect(getSegments().join('/')).toBe('(drawer)/finance/insights');
     expect(getSearchParams()).toEqual({ month: '2026-02' });
+  });
+
+  it('"/boards" opens the boards list', async () => {
+    installRpcTestServer({
+      v1: {
+        app: { minVersion: () => ({ minVersion: '1.0.0' }) },
+        boards: { list: ({ page }) => ({ items: [], page, totalPages: 0 }) },
+      },
+    });
+    const { getSegments } = renderApp('/boards');
+    expect(await screen.findByText('Aún no tienes pizarras')).toBeOnTheScreen();
+    expect(getSegments().join('/')).toBe('(drawer)/boards');
   });
 
   it('"/finance/account/create" opens the account form', async () => {
