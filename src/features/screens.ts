@@ -125,6 +125,10 @@ export const FEATURE_SCREENS = {
     (
       require('./subscriptions/subscription-detail-screen') as typeof import('./subscriptions/subscription-detail-screen')
     ).SubscriptionDetailScreen,
+  FinanceInsightsScreen: () =>
+    (
+      require('./finance/planning/insights/finance-insights-screen') as typeof import('./finance/planning/insights/finance-insights-screen')
+    ).FinanceInsightsScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;
