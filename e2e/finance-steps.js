@@ -188,9 +188,10 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
         await screenshot(current, 'finance-07-movement-detail');
       },
     },
-    ...transactionsTabSteps({ baseUrl, getPage }),
     ...overviewSteps({ baseUrl, getPage, seed, getSeeded }),
     ...insightSteps({ baseUrl, getPage }),
+    // After the figures above: it deletes one of the recorded movements.
+    ...transactionsTabSteps({ baseUrl, getPage }),
   ];
 
   async function recordTransaction({ type, title, placeholder }) {
