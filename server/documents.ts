@@ -2,6 +2,7 @@ import { ORPCError } from '@orpc/server';
 
 import { IMAGE_UPLOAD_MAX_BYTES, IMAGE_UPLOAD_MIME_TYPES } from '@/domain/constants/images';
 
+import { recordActivity } from './activity';
 import { inOrganization, MESSAGE_KEYS } from './context';
 import type { SaveOutcome } from './documents-store';
 
@@ -81,6 +82,8 @@ export const documentsRouter = {
     }
     const document = documents.getDocument(organizationId, input.id);
     if (!document) throw notFound();
+    // A rename is logged; content arrives with every auto-save and is not.
+    if (input.title !== undefined) recordActivity(context, 'document', 'updated', document.title);
     const { id, title, revision, updatedAt } = document;
     return { id, title, revision, updatedAt };
   }),

@@ -9,6 +9,7 @@ import { organizationRouter } from './organization';
 import { remindersRouter } from './reminders';
 import { subscriptionsRouter } from './subscriptions';
 import { widgetsRouter } from './widgets';
+import { activityRouter } from './activity';
 
 // One mount line per area; each area's procedures live in server/<area>.ts.
 export const router = base.router({
@@ -23,6 +24,8 @@ export const router = base.router({
     organization: organizationRouter,
     widgets: widgetsRouter,
     finance: financeRouter,
+    // Activity log
+    activity: activityRouter,
   },
 });
 

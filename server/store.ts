@@ -10,6 +10,7 @@ import { onboardingStore } from './onboarding-store';
 import { organizationStore } from './organization-store';
 import { remindersStore } from './reminders-store';
 import { syncTables, type SchemaLog, type TableDeclarations } from './schema';
+import { activityStore } from './activity-store';
 
 // One line per area that keeps records. Every statement is prepared with
 // placeholders; no input is ever spliced into SQL.
@@ -21,6 +22,8 @@ const AREA_STORES = {
   images: imagesStore,
   reminders: remindersStore,
   finance: financeStore,
+  // Activity log
+  activity: activityStore,
 };
 
 export type Store = {

@@ -1,4 +1,5 @@
 import { accountContract } from './account';
+import { activityContract } from './activity';
 import { appContract } from './app';
 import { documentsContract } from './documents';
 import { financeContract } from './finance';
@@ -30,6 +31,8 @@ export const contract = {
     organization: organizationContract,
     widgets: widgetsContract,
     finance: financeContract,
+    // Activity log
+    activity: activityContract,
   },
 };
 
