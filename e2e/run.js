@@ -23,6 +23,7 @@ const AREAS = [
   require('./account-steps'),
   // Organization screen and activity log
   require('./organization-screen-steps'),
+  require('./activity-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');

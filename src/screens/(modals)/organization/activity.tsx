@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsOrganizationActivityRoute() {
-  return <RoutePlaceholder route="(modals)/organization/activity" />;
-}
+export { OrganizationActivityScreen as default } from '@/features/organization/activity/organization-activity-screen';
