@@ -10,11 +10,20 @@ const TEXTS = {
   created: 'Creado',
   account: 'Cuenta',
   movement: 'Transacción',
-  detailsAction: 'Acción',
   detailsDate: 'Fecha',
-  responsible: 'Responsable',
   close: 'Cerrar',
 };
+
+async function waitUntilBelowWindow(page, control) {
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  const viewport = page.viewportSize();
+  for (;;) {
+    const box = await control.boundingBox();
+    if (!box || !viewport || box.y >= viewport.height) return;
+    if (Date.now() > deadline) throw new Error('the sheet did not slide away');
+    await page.waitForTimeout(100);
+  }
+}
 
 function steps({ baseUrl, page, seed, getSeeded }) {
   const stamp = Date.now();
@@ -68,9 +77,9 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       run: async () => {
         await page.getByPlaceholder(TEXTS.searchPlaceholder).fill(accountName);
         await rowOf(movementTitle).waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+        await rowOf(accountName).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         const count = await rows().count();
         if (count !== 1) throw new Error(`the search left ${count} rows`);
-        await rowOf(accountName).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'activity-02-search');
       },
     },
@@ -81,17 +90,17 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         const lines = (await row.innerText()).split('\n').map((line) => line.trim());
         const day = lines.filter((line) => line !== '').at(-1) ?? '';
         await row.click();
-        await expectText(page, TEXTS.responsible);
+        await expectText(page, TEXTS.detailsDate);
         const dateValue = page.getByText(TEXTS.detailsDate, { exact: true }).locator('xpath=..');
         const shown = await dateValue.innerText();
         if (!shown.includes(day)) {
           throw new Error(`the row says "${day}", the sheet "${shown.replace(/\n/g, ' ')}"`);
         }
         await screenshot(page, 'activity-03-details');
-        await page.getByRole('button', { name: TEXTS.close, exact: true }).click();
-        await page
-          .getByText(TEXTS.responsible, { exact: true })
-          .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+        // The sheet keeps its content while it slides below the window.
+        const close = page.getByRole('button', { name: TEXTS.close, exact: true });
+        await close.click();
+        await waitUntilBelowWindow(page, close);
       },
     },
   ];

@@ -42,22 +42,34 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One entry of the log in full: what, how, when and who. */
+/**
+ * One entry of the log in full: what, how, when and who. The sheet stays
+ * mounted, closed and empty without an entry, so that the first press slides
+ * it open like every later one.
+ */
 export function ActivityDetailsBottomSheet({
   activity,
   isOpen,
   onOpenChange,
 }: ActivityDetailsBottomSheetProps) {
-  if (!activity) return null;
-  return <ActivityDetailsSheet activity={activity} isOpen={isOpen} onOpenChange={onOpenChange} />;
+  const bottomPadding = useModalBottomPadding();
+  return (
+    <BottomSheet isOpen={isOpen && activity != null} onOpenChange={onOpenChange}>
+      <BottomSheet.Portal>
+        <BottomSheet.Overlay testID="activity-details-overlay" />
+        <BottomSheet.Content>
+          {activity ? (
+            <View className="gap-5 px-4" style={{ paddingBottom: bottomPadding }}>
+              <ActivityDetails activity={activity} onClose={() => onOpenChange(false)} />
+            </View>
+          ) : null}
+        </BottomSheet.Content>
+      </BottomSheet.Portal>
+    </BottomSheet>
+  );
 }
 
-function ActivityDetailsSheet({
-  activity,
-  isOpen,
-  onOpenChange,
-}: ActivityDetailsBottomSheetProps & { activity: ActivityEntry }) {
-  const bottomPadding = useModalBottomPadding();
+function ActivityDetails({ activity, onClose }: { activity: ActivityEntry; onClose: () => void }) {
   const zone = useOrganizationTimezone();
   const colors = useActivityColors();
   const { entityType, action } = activity;
@@ -82,45 +94,38 @@ function ActivityDetailsSheet({
   ];
 
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay testID="activity-details-overlay" />
-        <BottomSheet.Content>
-          <View className="gap-5 px-4" style={{ paddingBottom: bottomPadding }}>
-            <View className="items-center gap-3">
-              <ActivityBadgeTile {...look} size={SHEET_TILE} />
-              <BottomSheet.Title style={{ textAlign: 'center' }}>
-                {activityTitle(activity)}
-              </BottomSheet.Title>
-            </View>
-            <View className="rounded-2xl bg-muted/5 px-4">
-              {rows.map((row, index) => (
-                <Fragment key={row.label}>
-                  {index > 0 ? <View className="h-px bg-muted/10" /> : null}
-                  <DetailRow label={row.label} value={row.value} />
-                </Fragment>
-              ))}
-            </View>
-            <Text className="text-xs font-semibold uppercase tracking-widest text-muted">
-              {t('dashboard.activity.details.responsible')}
-            </Text>
-            <View className="flex-row items-center gap-3">
-              <InitialsAvatar
-                size="md"
-                imageUrl={activity.userImage ? activity.userImage : null}
-                initials={activityInitial(userName)}
-                alt={userName}
-              />
-              <Text numberOfLines={1} className="flex-1 font-medium text-foreground">
-                {userName}
-              </Text>
-            </View>
-            <Button variant="tertiary" onPress={() => onOpenChange(false)}>
-              <Button.Label>{t('commons.close')}</Button.Label>
-            </Button>
-          </View>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+    <>
+      <View className="items-center gap-3">
+        <ActivityBadgeTile {...look} size={SHEET_TILE} />
+        <BottomSheet.Title style={{ textAlign: 'center' }}>
+          {activityTitle(activity)}
+        </BottomSheet.Title>
+      </View>
+      <View className="rounded-2xl bg-muted/5 px-4">
+        {rows.map((row, index) => (
+          <Fragment key={row.label}>
+            {index > 0 ? <View className="h-px bg-muted/10" /> : null}
+            <DetailRow label={row.label} value={row.value} />
+          </Fragment>
+        ))}
+      </View>
+      <Text className="text-xs font-semibold uppercase tracking-widest text-muted">
+        {t('dashboard.activity.details.responsible')}
+      </Text>
+      <View className="flex-row items-center gap-3">
+        <InitialsAvatar
+          size="md"
+          imageUrl={activity.userImage ? activity.userImage : null}
+          initials={activityInitial(userName)}
+          alt={userName}
+        />
+        <Text numberOfLines={1} className="flex-1 font-medium text-foreground">
+          {userName}
+        </Text>
+      </View>
+      <Button variant="tertiary" onPress={onClose}>
+        <Button.Label>{t('commons.close')}</Button.Label>
+      </Button>
+    </>
   );
 }

@@ -90,7 +90,7 @@ export const OrganizationActivityListItem = memo(function OrganizationActivityLi
 export function OrganizationActivityListItemSkeleton() {
   return (
     <View
-      testID="activity-row-skeleton"
+      testID="activity-skeleton"
       className="flex-row items-center gap-3 rounded-2xl bg-surface px-3 py-3"
     >
       <View className="h-10 w-10 rounded-xl bg-default" />
