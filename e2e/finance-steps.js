@@ -217,7 +217,7 @@ const TRANSACTION_TEXTS = {
 };
 
 // Categories: the empty list, then one created with a necessity and edited
-// from its row's sheet.
+// from its row's sheet, and a second one deleted through its swipe action.
 
 const CATEGORY_TEXTS = {
   empty: 'Sin categorías',
@@ -231,7 +231,29 @@ const CATEGORY_TEXTS = {
   updated: 'Categoría actualizada correctamente',
   essential: 'Esencial',
   discretionary: 'Prescindible',
+  delete: 'Eliminar',
+  deleteTitle: 'Eliminar categoría',
+  deleted: 'Categoría eliminada correctamente',
 };
+
+/** Waits until no element of `locator` is visible, however many it matched. */
+async function waitUntilNoneVisible(locator) {
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  while ((await locator.filter({ visible: true }).count()) > 0) {
+    if (Date.now() > deadline) throw new Error(`${locator} stayed visible`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The one button named `name` that lies on the row at `rowBox`'s height. */
+async function buttonOnRow(page, name, rowBox) {
+  const middle = rowBox.y + rowBox.height / 2;
+  for (const button of await page.getByRole('button', { name, exact: true }).all()) {
+    const box = await button.boundingBox();
+    if (box && box.y <= middle && middle <= box.y + box.height) return button;
+  }
+  throw new Error(`no "${name}" button on the row at y=${Math.round(middle)}`);
+}
 
 function categorySteps({ baseUrl, getPage, seed, getSeeded }) {
   const row = (name) => getPage().getByRole('button', { name, exact: true });
@@ -292,6 +314,53 @@ function categorySteps({ baseUrl, getPage, seed, getSeeded }) {
         if (saved?.necessity !== 'discretionary') {
           throw new Error(`the edit saved ${JSON.stringify(saved)}`);
         }
+      },
+    },
+    {
+      name: 'a second category is deleted through its swipe action and dialog',
+      run: async () => {
+        const current = getPage();
+        await current.locator('[data-testid="fab-plus"]').click();
+        await current.getByPlaceholder(CATEGORY_TEXTS.namePlaceholder).fill('Transporte');
+        await current.getByRole('button', { name: CATEGORY_TEXTS.create, exact: true }).click();
+        await expectText(current, CATEGORY_TEXTS.created);
+        const second = row('Transporte');
+        await second.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        // The toasts lie over the list's top while they show.
+        await waitUntilNoneVisible(current.getByText(CATEGORY_TEXTS.created, { exact: true }));
+
+        const box = await second.boundingBox();
+        if (!box) throw new Error('the second category has no row on screen');
+        const y = box.y + box.height / 2;
+        await current.mouse.move(box.x + box.width - 40, y);
+        await current.mouse.down();
+        await current.mouse.move(box.x + 40, y, { steps: 25 });
+        await current.mouse.up();
+        await current.waitForTimeout(600);
+        // A drag is no tap: the row's actions sheet stays closed over the slid row.
+        if (await current.locator('[data-testid="category-actions-overlay"]').isVisible()) {
+          throw new Error("the swipe also opened the row's actions sheet");
+        }
+        await screenshot(current, 'finance-categories-05-swiped');
+
+        await (await buttonOnRow(current, CATEGORY_TEXTS.delete, box)).click();
+        await expectText(current, CATEGORY_TEXTS.deleteTitle);
+        await screenshot(current, 'finance-categories-06-delete-dialog');
+        await current
+          .getByRole('button', { name: CATEGORY_TEXTS.delete, exact: true })
+          .last()
+          .click();
+        await expectText(current, CATEGORY_TEXTS.deleted);
+        await current
+          .getByText(CATEGORY_TEXTS.deleteTitle, { exact: true })
+          .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+        await second.waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+        await row('Supermercado').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-categories-07-deleted');
+
+        const listed = await seed.rpc(getSeeded().cookie, 'v1.finance.listCategories');
+        const names = listed.items.map((category) => category.name);
+        if (names.join() !== 'Supermercado') throw new Error(`left: ${names.join(', ')}`);
       },
     },
   ];

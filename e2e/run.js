@@ -21,6 +21,7 @@ const AREAS = [
   require('./finance-steps'),
   require('./reminders-steps'),
   require('./account-steps'),
+  require('./documents-steps'),
   // Organization screen and activity log
   require('./organization-screen-steps'),
   require('./activity-steps'),

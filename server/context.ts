@@ -58,6 +58,9 @@ export const MESSAGE_KEYS = {
   // Organization screen
   organizationNotFound: 'errors.organization.notFound',
   organizationUpdateFailed: 'organization.info.error',
+  // Subscriptions
+  subscriptionStatusConflict: 'subscriptions.actions.error',
+  subscriptionAmountInvalid: 'validate.subscription.amount.invalid',
 } as const satisfies Record<string, TranslationKey>;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */

@@ -138,6 +138,26 @@ function createRemindersStore(db: Database.Database) {
      WHERE id = @id`,
   );
   const deleteReminder = db.prepare('DELETE FROM reminder WHERE id = ?');
+  // A series' occurrences, latest first.
+  const selectHistory = db.prepare<
+    [string, number],
+    {
+      id: string;
+      status: string;
+      scheduledAt: string;
+      originalScheduledAt: string | null;
+      sentAt: string | null;
+    }
+  >(
+    `SELECT id, status, scheduled_at AS scheduledAt, original_scheduled_at AS originalScheduledAt,
+       sent_at AS sentAt
+       FROM reminder WHERE series_id = ?
+      ORDER BY scheduled_at DESC, occurrence_index DESC, id
+      LIMIT ?`,
+  );
+  const countOfSeries = db.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM reminder WHERE series_id = ?',
+  );
   const deleteSeries = db.prepare('DELETE FROM reminder_series WHERE id = ?');
 
   // One row per reminder, or per series when collapsed: the series' next
@@ -371,6 +391,12 @@ function createRemindersStore(db: Database.Database) {
     stopSeries: db.transaction((series: SeriesRow) => {
       setSeriesStatus.run('ENDED', series.id);
       skipWaitingOfSeries.run(series.id);
+    }),
+
+    /** The latest `limit` occurrences of a series and how many it has in all. */
+    history: (seriesId: string, limit: number) => ({
+      items: selectHistory.all(seriesId, limit),
+      total: countOfSeries.get(seriesId)?.n ?? 0,
     }),
 
     /** The series with every occurrence, past ones too. */

@@ -361,3 +361,53 @@ describe("the widget agenda's reminders", () => {
     ]);
   });
 });
+
+describe('v1.reminders.history', () => {
+  it("lists a series' occurrences latest first, a moved one with its first planned time", async () => {
+    const ana = await signInWithOrganization(server, 'ana@example.com');
+    const { seriesId, reminderId } = series(ana, 'Regar');
+    server.store.reminders.markSent(stored(ana, reminderId), new Date('2030-04-05T12:05:00Z'));
+    const [next] = server.store.reminders.waitingOccurrences(seriesId);
+    if (!next) throw new Error('no next occurrence');
+    // The same move twice: the rule's own instant is what stays remembered.
+    server.store.reminders.update(next, { scheduledAt: '2030-04-06T15:00:00Z' });
+    server.store.reminders.update(stored(ana, next.id), { scheduledAt: '2030-04-06T16:00:00Z' });
+
+    const { status, body } = await rpc(ana, 'reminders.history', { id: seriesId, limit: 10 });
+    expect(status).toBe(200);
+    expect(body.json).toEqual({
+      total: 2,
+      items: [
+        {
+          id: next.id,
+          status: 'PENDING',
+          scheduledAt: '2030-04-06T16:00:00.000Z',
+          originalScheduledAt: next.scheduled_at,
+          sentAt: null,
+        },
+        {
+          id: reminderId,
+          status: 'SENT',
+          scheduledAt: '2030-04-05T12:00:00.000Z',
+          originalScheduledAt: null,
+          sentAt: '2030-04-05T12:05:00.000Z',
+        },
+      ],
+    });
+    // 09:00 in Santiago on the 6th, still on summer time (UTC-3).
+    expect(next.scheduled_at).toBe('2030-04-06T12:00:00.000Z');
+
+    const one = await rpc(ana, 'reminders.history', { id: seriesId, limit: 1 });
+    expect(one.body.json).toMatchObject({ total: 2, items: [{ id: next.id }] });
+  });
+
+  it("refuses another organization's series, an occurrence's id and a limit above 50", async () => {
+    const ana = await signInWithOrganization(server, 'ana@example.com');
+    const ben = await signInWithOrganization(server, 'ben@example.com');
+    const { seriesId, reminderId } = series(ana, 'Regar');
+
+    expect((await rpc(ben, 'reminders.history', { id: seriesId, limit: 10 })).status).toBe(404);
+    expect((await rpc(ana, 'reminders.history', { id: reminderId, limit: 10 })).status).toBe(404);
+    expect((await rpc(ana, 'reminders.history', { id: seriesId, limit: 51 })).status).toBe(400);
+  });
+});

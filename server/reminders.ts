@@ -127,4 +127,10 @@ export const remindersRouter = {
   deleteSeries: inOrganization.v1.reminders.deleteSeries.handler(({ context, input }) => {
     context.store.reminders.deleteSeries(findSeries(context, input.id));
   }),
+
+  // Detail: a series' history
+  history: inOrganization.v1.reminders.history.handler(({ context, input }) => {
+    const series = findSeries(context, input.id);
+    return context.store.reminders.history(series.id, input.limit);
+  }),
 };

@@ -65,6 +65,32 @@ export const reminderSchema = z.object({
 });
 export type Reminder = z.infer<typeof reminderSchema>;
 
+// The history of a series: its occurrences, as many as asked for.
+export const REMINDER_HISTORY_MAX_LIMIT = 50;
+
+export const reminderHistoryInputSchema = z.object({
+  /** The series' id. */
+  id: z.uuid(),
+  limit: z.number().int().min(1).max(REMINDER_HISTORY_MAX_LIMIT),
+});
+
+export const reminderHistoryEntrySchema = z.object({
+  id: z.string(),
+  status: z.string(),
+  scheduledAt: instant,
+  /** The instant its rule first gave it, when it was moved since. */
+  originalScheduledAt: instant.nullable(),
+  sentAt: instant.nullable(),
+});
+export type ReminderHistoryEntry = z.infer<typeof reminderHistoryEntrySchema>;
+
+export const reminderHistorySchema = z.object({
+  items: z.array(reminderHistoryEntrySchema),
+  /** Every occurrence the series has. */
+  total: z.number().int(),
+});
+export type ReminderHistory = z.infer<typeof reminderHistorySchema>;
+
 export const remindersContract = {
   list: oc.input(reminderListInputSchema).output(reminderPageSchema),
   get: oc.input(reminderIdInput).output(reminderSchema),
@@ -77,4 +103,6 @@ export const remindersContract = {
   resumeSeries: oc.input(reminderIdInput),
   stopSeries: oc.input(reminderIdInput),
   deleteSeries: oc.input(reminderIdInput),
+  // Detail: a series' history
+  history: oc.input(reminderHistoryInputSchema).output(reminderHistorySchema),
 };

@@ -13,10 +13,10 @@ import type { ReminderRow } from './reminders-queries';
 // A theme colour at the alpha of its hex form plus "20", "10" or "30",
 // drawn as a layer so it holds whatever notation the theme writes colours in.
 const ALPHA_20 = 0x20 / 0xff;
-const ALPHA_10 = 0x10 / 0xff;
+export const ALPHA_10 = 0x10 / 0xff;
 const ALPHA_30 = 0x30 / 0xff;
 
-function Tint({ color, alpha }: { color: ThemeColor; alpha: number }) {
+export function Tint({ color, alpha }: { color: ThemeColor; alpha: number }) {
   const value = useAppThemeColor(color);
   return (
     <View
@@ -26,7 +26,8 @@ function Tint({ color, alpha }: { color: ThemeColor; alpha: number }) {
   );
 }
 
-function StatusChip({ status }: { status: string }) {
+/** A status as a pill in its colour, on a light tint of it. */
+export function StatusChip({ status }: { status: string }) {
   const look = reminderStatusLook(status);
   return (
     <View className="overflow-hidden rounded-full px-2 py-0.5">

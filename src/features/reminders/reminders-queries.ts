@@ -48,3 +48,10 @@ export function remindersListInfiniteOptions(search?: string) {
 export function reminderQueryOptions(id: string) {
   return reminders().get.queryOptions({ input: { id } });
 }
+
+/** How many occurrences the history shows first, and each "more" adds. */
+export const HISTORY_PAGE_STEP = 10;
+
+export function reminderHistoryQueryOptions(seriesId: string, limit: number) {
+  return reminders().history.queryOptions({ input: { id: seriesId, limit } });
+}

@@ -14,6 +14,8 @@ import ReanimatedSwipeable, {
 import { useAppThemeColor, type ThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 
+import { useDragIsNeverATap } from './swipeable-list-item-drag-guard';
+
 export type SwipeIconProps = { size: number; color: string | undefined };
 
 export type SwipeListActionVariant = 'default' | 'accent' | 'danger';
@@ -84,6 +86,8 @@ function SwipeableListItemRow({
   isDisabled = false,
 }: SwipeableListItemProps) {
   const swipeable = useRef<SwipeableMethods>(null);
+  const rowRef = useRef<View>(null);
+  useDragIsNeverATap(rowRef);
   const close = useCallback(() => swipeable.current?.close(), []);
 
   const renderRightActions = useCallback(
@@ -108,6 +112,7 @@ function SwipeableListItemRow({
 
   return (
     <View
+      ref={rowRef}
       accessibilityActions={
         canSwipe
           ? [
