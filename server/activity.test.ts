@@ -65,6 +65,49 @@ describe('v1.activity.list', () => {
     expect(page.items.map((item) => item.userName)).toEqual(Array(4).fill('Ana Pérez'));
   });
 
+  it('records documents and subscription changes in their own kinds', async () => {
+    const ana = await signInWithOrganization(server, 'ana@example.com');
+    const created = await callRpc(server, 'v1.documents.create', { title: 'Acta' }, ana.cookie);
+    const { id } = created.body.json as { id: string };
+    await callRpc(server, 'v1.documents.update', { id, title: 'Acta final' }, ana.cookie);
+    await callRpc(server, 'v1.documents.delete', { id }, ana.cookie);
+    const accountId = server.store.finance.createAccount(ana.organizationId, {
+      name: 'Cuenta',
+      currency: 'EUR',
+      color: null,
+      iconUrl: null,
+      initialBalance: 0,
+    });
+    const subscriptionId = server.store.subscriptions.create(ana.organizationId, {
+      financeAccountId: accountId,
+      categoryId: null,
+      name: 'Streaming',
+      note: null,
+      type: 'EXPENSE',
+      amount: 1299,
+      interval: 'MONTHLY',
+      intervalCount: 1,
+      startDate: '2024-01-31',
+      chargeTime: '09:00',
+      notifyEnabled: true,
+      createdBy: ana.userId,
+      nextChargeAt: '2099-01-31T09:00:00.000Z',
+    });
+    await callRpc(server, 'v1.subscriptions.pauseSubscription', { id: subscriptionId }, ana.cookie);
+
+    const page = await list(ana.cookie);
+    expect(
+      page.items
+        .slice(0, 4)
+        .map(({ entityType, action, entityTitle }) => [entityType, action, entityTitle]),
+    ).toEqual([
+      ['subscription', 'updated', 'Streaming'],
+      ['document', 'deleted', 'Acta final'],
+      ['document', 'updated', 'Acta final'],
+      ['document', 'created', 'Acta'],
+    ]);
+  });
+
   it("never lists another organization's entries", async () => {
     const ana = await signInWithOrganization(server, 'ana@example.com');
     const ben = await signInWithOrganization(server, 'ben@example.com');

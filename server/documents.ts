@@ -159,12 +159,15 @@ export const documentsRouter = {
       content: createEmptyDocument(),
       createdBy: context.session.userId,
     });
+    recordActivity(context, 'document', 'created', title);
     return { id, title };
   }),
   delete: inOrganization.v1.documents.delete.handler(({ context, input }) => {
+    const title = context.store.documents.getDocument(context.organization.id, input.id)?.title;
     if (!context.store.documents.deleteDocument(context.organization.id, input.id)) {
       throw notFound();
     }
+    recordActivity(context, 'document', 'deleted', title);
   }),
 };
 
