@@ -138,7 +138,11 @@ describe('OrganizationActivityList', () => {
       totalPages: 1,
     });
     renderWithKit(<OrganizationActivityList />);
-    fireEvent.press(await screen.findByTestId('activity-row-night'));
+    const row = await screen.findByTestId('activity-row-night');
+    // The list redraws its cells on a timer of its own after the press.
+    await act(async () => {
+      fireEvent.press(row);
+    });
     expect(await screen.findByText('Responsable')).toBeOnTheScreen();
     expect(screen.getByText('28 feb 2025, 23:30')).toBeOnTheScreen();
     expect(screen.getByText('A')).toBeOnTheScreen();
