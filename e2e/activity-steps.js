@@ -14,6 +14,18 @@ const TEXTS = {
   close: 'Cerrar',
 };
 
+/** Waits until the sheet has slid fully in: its last control inside the window. */
+async function waitUntilInsideWindow(page, control) {
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  const viewport = page.viewportSize();
+  for (;;) {
+    const box = await control.boundingBox();
+    if (box && viewport && box.y + box.height <= viewport.height) return;
+    if (Date.now() > deadline) throw new Error('the sheet did not come fully into view');
+    await page.waitForTimeout(100);
+  }
+}
+
 async function waitUntilBelowWindow(page, control) {
   const deadline = Date.now() + SCREEN_TIMEOUT_MS;
   const viewport = page.viewportSize();
@@ -96,9 +108,10 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         if (!shown.includes(day)) {
           throw new Error(`the row says "${day}", the sheet "${shown.replace(/\n/g, ' ')}"`);
         }
+        const close = page.getByRole('button', { name: TEXTS.close, exact: true });
+        await waitUntilInsideWindow(page, close);
         await screenshot(page, 'activity-03-details');
         // The sheet keeps its content while it slides below the window.
-        const close = page.getByRole('button', { name: TEXTS.close, exact: true });
         await close.click();
         await waitUntilBelowWindow(page, close);
       },
