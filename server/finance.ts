@@ -5,6 +5,8 @@ import type { FinanceNecessity } from '@/domain/schemas/insights';
 
 import { recordActivity } from './activity';
 import { inOrganization, MESSAGE_KEYS } from './context';
+import { financeOverviewRouter } from './finance-overview';
+import { financeBudgetsRouter } from './finance-budgets';
 import type { CategoryValues } from './finance-store';
 import type { Store } from './store';
 
@@ -163,6 +165,10 @@ export const financeRouter = {
     }
     recordActivity(context, 'finance_transaction', 'deleted', title);
   }),
+  // Overview: key figures, monthly summaries and the income-and-expense chart
+  ...financeOverviewRouter,
+  // Budgets: the month with its figures, copying it forward, and one budget's read and changes
+  ...financeBudgetsRouter,
 };
 
 const TRANSACTION_KEYS = {
