@@ -87,6 +87,11 @@ export const FEATURE_SCREENS = {
     (
       require('./subscriptions/finance-subscriptions-screen') as typeof import('./subscriptions/finance-subscriptions-screen')
     ).FinanceSubscriptionsScreen,
+  // Activity log
+  OrganizationActivityScreen: () =>
+    (
+      require('./organization/activity/organization-activity-screen') as typeof import('./organization/activity/organization-activity-screen')
+    ).OrganizationActivityScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;

@@ -1,2 +1,5 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { OrganizationActivityScreen as default } from '@/features/organization/activity/organization-activity-screen';
+
+export default lazyFeature((screens) => screens.OrganizationActivityScreen);
