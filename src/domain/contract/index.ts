@@ -1,6 +1,7 @@
 import { accountContract } from './account';
 import { activityContract } from './activity';
 import { appContract } from './app';
+import { boardsContract } from './boards';
 import { documentsContract } from './documents';
 import { financeContract } from './finance';
 import { notificationsContract } from './notifications';
@@ -31,6 +32,8 @@ export const contract = {
     organization: organizationContract,
     widgets: widgetsContract,
     finance: financeContract,
+    // Boards: list, editing, create, delete and images
+    boards: boardsContract,
     // Activity log
     activity: activityContract,
   },
