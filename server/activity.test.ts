@@ -108,6 +108,32 @@ describe('v1.activity.list', () => {
     ]);
   });
 
+  it('logs a repeated quick draft once, and a board rename and deletion', async () => {
+    const ana = await signInWithOrganization(server, 'ana@example.com');
+    const draft = {
+      title: 'Boceto',
+      content: { elements: [], appState: {}, files: {} },
+      idempotencyKey: '6f1c2a3b-4d5e-4f60-8a1b-2c3d4e5f6a7b',
+    };
+    const first = await callRpc(server, 'v1.boards.create', draft, ana.cookie);
+    const again = await callRpc(server, 'v1.boards.create', draft, ana.cookie);
+    expect([first.status, again.status]).toEqual([200, 200]);
+    const { id } = first.body.json as { id: string };
+    await callRpc(server, 'v1.boards.update', { id, title: 'Plano' }, ana.cookie);
+    await callRpc(server, 'v1.boards.delete', { id }, ana.cookie);
+
+    const page = await list(ana.cookie);
+    expect(
+      page.items
+        .filter((item) => item.entityType === 'board')
+        .map(({ action, entityTitle }) => [action, entityTitle]),
+    ).toEqual([
+      ['deleted', 'Plano'],
+      ['updated', 'Plano'],
+      ['created', 'Boceto'],
+    ]);
+  });
+
   it("never lists another organization's entries", async () => {
     const ana = await signInWithOrganization(server, 'ana@example.com');
     const ben = await signInWithOrganization(server, 'ben@example.com');
