@@ -27,6 +27,7 @@ const AREAS = [
   require('./boards-steps'),
   // Subscriptions: create, pause and resume, detail
   require('./subscriptions-steps'),
+  require('./activity-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');

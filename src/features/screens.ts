@@ -129,6 +129,11 @@ export const FEATURE_SCREENS = {
     (
       require('./finance/planning/insights/finance-insights-screen') as typeof import('./finance/planning/insights/finance-insights-screen')
     ).FinanceInsightsScreen,
+  // Activity log
+  OrganizationActivityScreen: () =>
+    (
+      require('./organization/activity/organization-activity-screen') as typeof import('./organization/activity/organization-activity-screen')
+    ).OrganizationActivityScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;
