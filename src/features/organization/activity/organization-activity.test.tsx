@@ -108,6 +108,13 @@ describe('the icon and colour tables', () => {
 });
 
 describe('OrganizationActivityList', () => {
+  // The list lays its cells out in batches on a timer: let the last batch land inside act.
+  afterEach(async () => {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+  });
+
   it('shows a row with the raw texts the table lacks and the day alone, in the zone', async () => {
     pages = ({ page }) => ({
       items: [

@@ -85,6 +85,13 @@ beforeEach(() => {
 });
 
 describe('TransactionsList', () => {
+  // The list lays its cells out in batches on a timer: let the last batch land inside act.
+  afterEach(async () => {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+  });
+
   it('asks for nothing without a currency and shows the empty state', async () => {
     await renderList({ currency: null });
     expect(await screen.findByText('No hay datos para mostrar')).toBeOnTheScreen();
