@@ -32,3 +32,5 @@ export { TransferDetailsContent } from './movements/transfer-details-content';
 export { DeleteTransactionDialog, DeleteTransferDialog } from './movements/movement-delete-dialog';
 export { financeTransactionQueryOptions } from './finance-queries';
 export { financeTransferQueryOptions } from './movements/movement-queries';
+// Budgets: the category field of the budget form
+export { CategorySelect, type CategorySelectProps } from './fields/category-select';

@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsFinanceBudgetCreateRoute() {
-  return <RoutePlaceholder route="(modals)/finance/budget/create" />;
-}
+export { CreateBudgetScreen as default } from '@/features/finance/planning/budgets/create-budget-screen';
