@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { BudgetDetailScreen as default } from '@/features/finance/planning/budgets/budget-detail-screen';
+export default lazyFeature((screens) => screens.BudgetDetailScreen);

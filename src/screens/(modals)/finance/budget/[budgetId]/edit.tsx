@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { EditBudgetScreen as default } from '@/features/finance/planning/budgets/edit-budget-screen';
+export default lazyFeature((screens) => screens.EditBudgetScreen);
