@@ -103,6 +103,15 @@ export const FEATURE_SCREENS = {
     (
       require('./finance/ledger/overview/finance-index-screen') as typeof import('./finance/ledger/overview/finance-index-screen')
     ).FinanceIndexScreen,
+  FinanceTransactionsScreen: () =>
+    (
+      require('./finance/ledger/transactions/finance-transactions-screen') as typeof import('./finance/ledger/transactions/finance-transactions-screen')
+    ).FinanceTransactionsScreen,
+  // Documents editor.
+  DocumentEditorScreen: () =>
+    (
+      require('./documents/editor/document-editor-screen') as typeof import('./documents/editor/document-editor-screen')
+    ).DocumentEditorScreen,
   // Budgets: the detail and the create and edit forms
   BudgetDetailScreen: () =>
     (

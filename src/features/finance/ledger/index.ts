@@ -40,5 +40,9 @@ export {
   type MonthlySummary,
   type SummaryChartPoint,
 } from './overview/overview-queries';
+// Transactions tab: the new-movement sheet (also the home shortcuts') and its request
+export { NewMovementBottomSheet } from './transactions/new-movement-bottom-sheet';
+export { useNewMovementRequestStore } from './transactions/new-movement-request-store';
+export { FinanceTransactionsScreen } from './transactions/finance-transactions-screen';
 // Budgets: the category field of the budget form
 export { CategorySelect, type CategorySelectProps } from './fields/category-select';
