@@ -3,13 +3,16 @@ import type { QueryClient } from '@tanstack/react-query';
 import { requestNewMovement } from '@/core/widgets/new-movement-request';
 import { openWidgetTarget } from '@/core/widgets/open-widget-target';
 import { widgetEventLink, widgetShortcutLink } from '@/core/widgets/widget-links';
-import { useNewMovementRequestStore } from '@/features/finance/ledger';
 import { drawerPrefetcherFor } from '@/shell/drawer/drawer-prefetchers';
 
 import { boardsListInfiniteOptions } from '@/features/boards';
 import { documentsListInfiniteOptions } from '@/features/documents';
 
-import { financeOverviewQueryOptions, useFinanceStore } from './finance/ledger';
+import {
+  financeOverviewQueryOptions,
+  useFinanceStore,
+  useNewMovementRequestStore,
+} from './finance/ledger';
 import { registerFeatures } from './register';
 import { prefetchRemindersList } from './reminders/reminders-registrations';
 
