@@ -145,8 +145,9 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
       run: () => recordTransaction(movement),
     })),
     ...categorySteps({ baseUrl, getPage, seed, getSeeded }),
-    // Budgets: the month screen and its arrows
+    // Budgets: the month screen and its arrows, then one budget made, opened and copied
     ...budgetSteps({ baseUrl, getPage }),
+    ...budgetDetailSteps({ baseUrl, getPage }),
     // Movements and transfers: details and deletion
     {
       name: 'a movement that is gone opens as not found on its detail screen, and "Cerrar" leaves it',
@@ -836,6 +837,120 @@ function insightSteps({ baseUrl, getPage }) {
         await generate().click();
         await expectText(current, INSIGHT_TEXTS.emptyMonth(lastMonth, state.currency));
         await screenshot(current, 'finance-insights-03-empty-month');
+      },
+    },
+  ];
+}
+
+// A budget made for the edited category: it counts that category's expense,
+// opens on its figures and that movement, and copies into the next month.
+
+const BUDGET_DETAIL_TEXTS = {
+  category: 'Supermercado',
+  expenseTitle: 'Compra semanal',
+  categoryField: 'Categoría',
+  newBudget: 'Nuevo presupuesto',
+  save: 'Guardar',
+  created: 'Presupuesto creado',
+  counted: 'Gastos contabilizados (1)',
+  copyNext: 'Copiar al mes siguiente',
+  copied: (month) => `1 presupuesto copiado a ${month}`,
+};
+
+function budgetDetailSteps({ baseUrl, getPage }) {
+  const texts = BUDGET_DETAIL_TEXTS;
+  const categoryRow = () => getPage().getByRole('button', { name: texts.category, exact: true });
+
+  async function pickCategory(current) {
+    await current.getByTestId('category-select').click();
+    const row = current.getByText(texts.category, { exact: true }).last();
+    await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    await row.click();
+  }
+
+  return [
+    {
+      name: 'an expense is recorded in the edited category, on an account of the selected currency',
+      run: async () => {
+        const current = getPage();
+        await current.goto(`${baseUrl}/finance/transaction/create?type=EXPENSE`);
+        await current.getByRole('button', { name: TRANSACTION_TEXTS.account, exact: true }).click();
+        const account = current.getByText(/^Cuenta en (dólares|euros)$/).last();
+        await account.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await account.click();
+        await current.getByPlaceholder('Ej: Supermercado').fill(texts.expenseTitle);
+        const amount = current.locator('input[inputmode="numeric"]').first();
+        await amount.click();
+        await amount.pressSequentially('2550');
+        await pickCategory(current);
+        await current.getByRole('button', { name: TRANSACTION_TEXTS.save, exact: true }).click();
+        await expectText(current, TRANSACTION_TEXTS.created);
+        await current.waitForURL((url) => !url.pathname.startsWith('/finance/transaction/create'), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+      },
+    },
+    {
+      name: 'a budget for that category this month counts the expense as spent',
+      run: async () => {
+        const current = getPage();
+        await current.goto(`${baseUrl}/finance/budgets`);
+        await current.getByRole('button', { name: texts.newBudget, exact: true }).click();
+        await current.waitForURL((url) => url.pathname === '/finance/budget/create', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await pickCategory(current);
+        const limit = current.locator('input[inputmode="numeric"]').first();
+        await limit.click();
+        await limit.pressSequentially('10000');
+        await screenshot(current, 'finance-budgets-03-form');
+        await current.getByRole('button', { name: texts.save, exact: true }).click();
+        await expectText(current, texts.created);
+        await current.waitForURL((url) => url.pathname === '/finance/budgets', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await categoryRow().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await categoryRow()
+          .getByText(/^25,50\s\S+ de 100,00\s\S+$/)
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-budgets-04-card');
+      },
+    },
+    {
+      name: 'the card opens the detail with its figures and that movement',
+      run: async () => {
+        const current = getPage();
+        await categoryRow().click();
+        await current.waitForURL((url) => /^\/finance\/budget\/[^/]+\/detail$/.test(url.pathname), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(current, texts.counted);
+        await expectText(current, texts.expenseTitle);
+        await current
+          .getByText(/^25,50\s\S+ \(25\.5%\)$/)
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-budgets-05-detail');
+      },
+    },
+    {
+      name: 'the copy button copies it to the next month, whose arrow then shows it',
+      run: async () => {
+        const current = getPage();
+        // The button's name starts with its icon's glyph.
+        await current.getByRole('button', { name: new RegExp(`${texts.copyNext}$`) }).click();
+        await expectText(current, texts.copied(monthLabel(1)));
+        await screenshot(current, 'finance-budgets-06-copied');
+        await current.goBack();
+        await current.waitForURL((url) => url.pathname === '/finance/budgets', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await current.getByRole('button', { name: BUDGET_TEXTS.next, exact: true }).click();
+        await expectText(current, monthLabel(1));
+        await categoryRow().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await categoryRow()
+          .getByText(/^0,00\s\S+ de 100,00\s\S+$/)
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-budgets-07-next-month');
       },
     },
   ];

@@ -134,6 +134,19 @@ export const FEATURE_SCREENS = {
     (
       require('./organization/activity/organization-activity-screen') as typeof import('./organization/activity/organization-activity-screen')
     ).OrganizationActivityScreen,
+  // Budgets: the detail and the create and edit forms
+  BudgetDetailScreen: () =>
+    (
+      require('./finance/planning/budgets/budget-detail-screen') as typeof import('./finance/planning/budgets/budget-detail-screen')
+    ).BudgetDetailScreen,
+  CreateBudgetScreen: () =>
+    (
+      require('./finance/planning/budgets/create-budget-screen') as typeof import('./finance/planning/budgets/create-budget-screen')
+    ).CreateBudgetScreen,
+  EditBudgetScreen: () =>
+    (
+      require('./finance/planning/budgets/edit-budget-screen') as typeof import('./finance/planning/budgets/edit-budget-screen')
+    ).EditBudgetScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;

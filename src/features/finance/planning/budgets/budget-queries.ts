@@ -51,3 +51,16 @@ export function useFinanceBudgets(month: string, currency: string | null | undef
     refetch: query.refetch,
   };
 }
+
+/** One budget with its counted expenses and expected charges; "" when there is no id. */
+export function financeBudgetQueryOptions(budgetId: string | null | undefined) {
+  return finance().getBudget.queryOptions({
+    input: { id: budgetId ?? '' },
+    staleTime: QUERY_FRESHNESS.default,
+    enabled: Boolean(budgetId),
+  });
+}
+
+export function useFinanceBudget(budgetId: string | null | undefined) {
+  return useQuery(financeBudgetQueryOptions(budgetId));
+}

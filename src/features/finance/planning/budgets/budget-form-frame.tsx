@@ -1,0 +1,49 @@
+import { Stack } from 'expo-router';
+import { Button, Spinner } from 'heroui-native';
+
+import { useAppThemeColor } from '@/core/ui/theme-colors';
+import { t } from '@/domain/i18n/translator';
+import { BackChevron } from '@/shell/modals/back-chevron';
+
+/** A budget form's header on the surface colour; going back waits while a save runs. */
+export function BudgetFormHeader({
+  title,
+  isSubmitting,
+}: {
+  title: string;
+  isSubmitting: boolean;
+}) {
+  const surface = useAppThemeColor('surface');
+  return (
+    <Stack.Screen
+      options={{
+        title,
+        headerTitleAlign: 'center',
+        headerStyle: surface ? { backgroundColor: surface } : undefined,
+        headerLeft: () => <BackChevron isDisabled={isSubmitting} />,
+        gestureEnabled: !isSubmitting,
+      }}
+    />
+  );
+}
+
+/** The save button at the foot of the form, with its spinner while saving. */
+export function BudgetSaveButton({
+  canSubmit,
+  isSubmitting,
+  onPress,
+}: {
+  canSubmit: boolean;
+  isSubmitting: boolean;
+  onPress: () => void;
+}) {
+  const spinnerColor = useAppThemeColor('accent-foreground');
+  return (
+    <Button className="mt-auto" isDisabled={!canSubmit || isSubmitting} onPress={onPress}>
+      <Button.Label>
+        {isSubmitting ? t('finance.budget.form.saving') : t('finance.budget.form.save')}
+      </Button.Label>
+      {isSubmitting ? <Spinner size="sm" color={spinnerColor ?? undefined} /> : null}
+    </Button>
+  );
+}
