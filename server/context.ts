@@ -55,6 +55,8 @@ export const MESSAGE_KEYS = {
   transactionNotFound: 'errors.finance.transaction.notFound',
   transactionIsTransfer: 'errors.finance.transaction.isTransfer',
   transferNotFound: 'errors.finance.transfer.notFound',
+  // Reminders: creating and editing
+  reminderRuleWithoutDates: 'reminders.recurrence.preview.empty',
 } as const satisfies Record<string, TranslationKey>;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */

@@ -37,6 +37,8 @@ export const onboardingRouter = {
       enable_notifications: () => context.store.notifications.hasDevice(context.session.userId),
       create_finance_account: () => context.store.finance.hasAccount(context.organization.id),
       create_first_transaction: () => context.store.finance.hasTransaction(context.organization.id),
+      // Reminders
+      create_reminder: () => context.store.reminders.hasReminder(context.organization.id),
     };
     return {
       items: GETTING_STARTED_ITEMS.map((item) => ({

@@ -112,11 +112,6 @@ describe('addresses', () => {
     ['/boards/quick-draft', '(modals)/boards/[id]', { id: 'quick-draft' }],
     ['/finance/budgets', '(drawer)/finance/budgets', {}],
     ['/finance/insights?month=2026-02', '(drawer)/finance/insights', { month: '2026-02' }],
-    [
-      '/reminders/r-1/edit?seriesId=s-1',
-      '(modals)/reminders/[id]/edit',
-      { id: 'r-1', seriesId: 's-1' },
-    ],
   ])('%s opens %s', async (url, file, params) => {
     const { getSearchParams, getSegments } = renderApp(url);
 
@@ -129,6 +124,13 @@ describe('addresses', () => {
     const { getSegments } = renderApp('/finance/account/create');
     expect(await screen.findByPlaceholderText('Cuenta principal')).toBeOnTheScreen();
     expect(getSegments().join('/')).toBe('(modals)/finance/account/create');
+  });
+
+  it('"/reminders/r-1/edit?title=Regar&seriesId=" opens the edit form on the row\'s values', async () => {
+    const { getSearchParams, getSegments } = renderApp('/reminders/r-1/edit?title=Regar&seriesId=');
+    expect(await screen.findByDisplayValue('Regar')).toBeOnTheScreen();
+    expect(getSegments().join('/')).toBe('(modals)/reminders/[id]/edit');
+    expect(getSearchParams()).toEqual({ id: 'r-1', title: 'Regar', seriesId: '' });
   });
 
   it('"/finance/more" never stays: it leads to the overview', async () => {

@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsRemindersCreateRoute() {
-  return <RoutePlaceholder route="(modals)/reminders/create" />;
-}
+export { CreateReminderScreen as default } from '@/features/reminders/create-reminder-screen';

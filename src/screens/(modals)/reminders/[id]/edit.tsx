@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsRemindersIdEditRoute() {
-  return <RoutePlaceholder route="(modals)/reminders/[id]/edit" />;
-}
+export { EditReminderScreen as default } from '@/features/reminders/edit-reminder-screen';
