@@ -73,6 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['expo-router', { root: './src/screens' }],
+    'expo-sharing',
     [
       'expo-notifications',
       {

@@ -21,6 +21,9 @@ const AREAS = [
   require('./finance-steps'),
   require('./reminders-steps'),
   require('./account-steps'),
+  require('./documents-steps'),
+  // Organization screen and activity log
+  require('./organization-screen-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');

@@ -55,6 +55,12 @@ export const MESSAGE_KEYS = {
   transactionNotFound: 'errors.finance.transaction.notFound',
   transactionIsTransfer: 'errors.finance.transaction.isTransfer',
   transferNotFound: 'errors.finance.transfer.notFound',
+  // Organization screen
+  organizationNotFound: 'errors.organization.notFound',
+  organizationUpdateFailed: 'organization.info.error',
+  // Subscriptions
+  subscriptionStatusConflict: 'subscriptions.actions.error',
+  subscriptionAmountInvalid: 'validate.subscription.amount.invalid',
   // Reminders: creating and editing
   reminderRuleWithoutDates: 'reminders.recurrence.preview.empty',
 } as const satisfies Record<string, TranslationKey>;

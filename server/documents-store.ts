@@ -37,6 +37,30 @@ function parseContent(text: string): DocumentContent {
   }
 }
 
+/** A document as the list shows it, with its author's name and picture. */
+export type ListedDocument = {
+  id: string;
+  title: string;
+  content: DocumentContent;
+  createdByName?: string;
+  createdByImage?: string;
+  createdAt: string;
+  updatedAt: string;
+};
+
+type ListedRow = {
+  id: string;
+  title: string;
+  content: string;
+  createdByName: string | null;
+  createdByImage: string | null;
+  createdAt: string;
+  updatedAt: string;
+};
+
+/** A search text as a LIKE pattern that matches it literally, anywhere in the title. */
+const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
 const toPage = (row: PageRow): StoredPage => ({
   content: parseContent(row.content),
   revision: row.revision,
@@ -51,8 +75,25 @@ function createDocumentsStore(db: Database.Database) {
        FROM documents WHERE organization_id = ? AND id = ?`,
   );
   const insertDocument = db.prepare(
-    `INSERT INTO documents (id, organization_id, title, content, revision, created_at, updated_at)
-     VALUES (@id, @organizationId, @title, @content, @revision, @now, @now)`,
+    `INSERT INTO documents
+       (id, organization_id, title, content, revision, created_by, created_at, updated_at)
+     VALUES (@id, @organizationId, @title, @content, @revision, @createdBy, @now, @now)`,
+  );
+  const deleteDocumentRow = db.prepare(
+    'DELETE FROM documents WHERE organization_id = ? AND id = ?',
+  );
+  const countDocuments = db.prepare<[string, string], { total: number }>(
+    `SELECT COUNT(*) AS total FROM documents
+      WHERE organization_id = ? AND title LIKE ? ESCAPE '\\'`,
+  );
+  // Newest edits first; the id settles ties so pages never overlap.
+  const selectListed = db.prepare<[string, string, number, number], ListedRow>(
+    `SELECT d.id, d.title, d.content, u.name AS createdByName, u.image AS createdByImage,
+            d.created_at AS createdAt, d.updated_at AS updatedAt
+       FROM documents d LEFT JOIN "user" u ON u.id = d.created_by
+      WHERE d.organization_id = ? AND d.title LIKE ? ESCAPE '\\'
+      ORDER BY d.updated_at DESC, d.id
+      LIMIT ? OFFSET ?`,
   );
   const updateTitle = db.prepare(
     `UPDATE documents SET title = @title, updated_at = @now
@@ -121,7 +162,7 @@ function createDocumentsStore(db: Database.Database) {
     },
     createDocument(
       organizationId: string,
-      input: { title: string; content: DocumentContent },
+      input: { title: string; content: DocumentContent; createdBy?: string },
     ): StoredDocument {
       const id = randomUUID();
       insertDocument.run({
@@ -130,6 +171,7 @@ function createDocumentsStore(db: Database.Database) {
         title: input.title,
         content: JSON.stringify(input.content),
         revision: newRevision(),
+        createdBy: input.createdBy ?? null,
         now: new Date().toISOString(),
       });
       return this.getDocument(organizationId, id) as StoredDocument;
@@ -220,6 +262,33 @@ function createDocumentsStore(db: Database.Database) {
     imageTokens: (organizationId: string, documentId: string) =>
       selectImageTokens.all(organizationId, documentId),
     imageByToken: (token: string): StoredImage | undefined => selectImageByToken.get(token),
+
+    /** One page of the organization's documents whose title holds `search`, and the page count. */
+    listDocuments(
+      organizationId: string,
+      { search, page, limit }: { search?: string; page: number; limit: number },
+    ): { items: ListedDocument[]; totalPages: number } {
+      const pattern = likePattern(search ?? '');
+      const total = countDocuments.get(organizationId, pattern)?.total ?? 0;
+      const rows = selectListed.all(organizationId, pattern, limit, (page - 1) * limit);
+      return {
+        items: rows.map((row) => ({
+          id: row.id,
+          title: row.title,
+          content: parseContent(row.content),
+          ...(row.createdByName ? { createdByName: row.createdByName } : {}),
+          ...(row.createdByImage ? { createdByImage: row.createdByImage } : {}),
+          createdAt: row.createdAt,
+          updatedAt: row.updatedAt,
+        })),
+        totalPages: Math.ceil(total / limit),
+      };
+    },
+    hasDocument: (organizationId: string): boolean =>
+      (countDocuments.get(organizationId, likePattern(''))?.total ?? 0) > 0,
+    /** Its sections and images go with it. */
+    deleteDocument: (organizationId: string, id: string): boolean =>
+      deleteDocumentRow.run(organizationId, id).changes > 0,
   };
 }
 
@@ -231,6 +300,7 @@ export const documentsStore = {
       title TEXT NOT NULL,
       content TEXT NOT NULL,
       revision TEXT NOT NULL,
+      created_by TEXT,
       created_at TEXT NOT NULL,
       updated_at TEXT NOT NULL`,
     document_sections: `

@@ -1,6 +1,8 @@
 import { ORPCError } from '@orpc/server';
 
 import { IMAGE_UPLOAD_MAX_BYTES, IMAGE_UPLOAD_MIME_TYPES } from '@/domain/constants/images';
+import { createEmptyDocument } from '@/domain/documents/content';
+import { toExcerpt } from '@/domain/documents/plain-text';
 
 import { inOrganization, MESSAGE_KEYS } from './context';
 import type { SaveOutcome } from './documents-store';
@@ -129,6 +131,37 @@ export const documentsRouter = {
       mimeType: input.mimeType,
       bytes,
     });
+  }),
+
+  list: inOrganization.v1.documents.list.handler(({ context, input }) => {
+    const search = input.search?.trim();
+    const { items, totalPages } = context.store.documents.listDocuments(context.organization.id, {
+      search: search === '' ? undefined : search,
+      page: input.page,
+      limit: input.limit,
+    });
+    return {
+      items: items.map(({ content, ...row }) => ({
+        ...row,
+        excerpt: toExcerpt(content),
+        ...(input.includeContent ? { content } : {}),
+      })),
+      page: input.page,
+      totalPages,
+    };
+  }),
+  create: inOrganization.v1.documents.create.handler(({ context, input }) => {
+    const { id, title } = context.store.documents.createDocument(context.organization.id, {
+      title: input.title,
+      content: createEmptyDocument(),
+      createdBy: context.session.userId,
+    });
+    return { id, title };
+  }),
+  delete: inOrganization.v1.documents.delete.handler(({ context, input }) => {
+    if (!context.store.documents.deleteDocument(context.organization.id, input.id)) {
+      throw notFound();
+    }
   }),
 };
 

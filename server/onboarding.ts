@@ -37,6 +37,7 @@ export const onboardingRouter = {
       enable_notifications: () => context.store.notifications.hasDevice(context.session.userId),
       create_finance_account: () => context.store.finance.hasAccount(context.organization.id),
       create_first_transaction: () => context.store.finance.hasTransaction(context.organization.id),
+      create_document: () => context.store.documents.hasDocument(context.organization.id),
       // Reminders
       create_reminder: () => context.store.reminders.hasReminder(context.organization.id),
     };

@@ -25,6 +25,14 @@ function createOrganizationStore(db: Database.Database) {
       LIMIT 1`,
   );
 
+  // Organization screen
+  const selectNames = db.prepare<[string], { name: string; slug: string | null }>(
+    'SELECT name, slug FROM organization WHERE id = ?',
+  );
+  const selectMember = db.prepare<[string, string], { userId: string; role: string }>(
+    'SELECT userId, role FROM member WHERE id = ? AND organizationId = ?',
+  );
+
   return {
     /** The organization when the user is one of its members, else undefined. */
     membership: (userId: string, organizationId: string) =>
@@ -35,6 +43,13 @@ function createOrganizationStore(db: Database.Database) {
     /** What a new session of the user starts in; null for a user of no organization. */
     organizationForNewSession: (userId: string): string | null =>
       selectForNewSession.get(userId)?.organizationId ?? null,
+    slugOf: (organizationId: string): string | null =>
+      selectNames.get(organizationId)?.slug ?? null,
+    nameOf: (organizationId: string): string | null =>
+      selectNames.get(organizationId)?.name ?? null,
+    /** A membership of this organization by its id; undefined for any other. */
+    member: (memberId: string, organizationId: string) =>
+      selectMember.get(memberId, organizationId),
   };
 }
 

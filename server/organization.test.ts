@@ -1,5 +1,13 @@
 import type { LocalServer } from './local-server';
-import { BASE, callRpc, LOOPBACK, postJson, signIn, startTestServer } from './test-helpers';
+import {
+  BASE,
+  callRpc,
+  LOOPBACK,
+  postJson,
+  signIn,
+  signInWithOrganization,
+  startTestServer,
+} from './test-helpers';
 import { PNG_1X1 as PNG } from './test-images';
 
 let server: LocalServer;
@@ -244,5 +252,236 @@ describe('v1.organization.uploadLogo and removeLogo', () => {
       cookie,
     );
     expect(status).toBe(403);
+  });
+});
+
+describe('the organization screen', () => {
+  type Person = { cookie: string; userId: string; memberId: string };
+
+  /** Ana owns "Acme"; each further role gets a member of its own, active in Acme. */
+  async function acmeWith(...roles: ('owner' | 'admin' | 'member')[]) {
+    const ana = await signInWithOrganization(server, 'ana@example.com');
+    const people: Person[] = [];
+    for (const [index, role] of roles.entries()) {
+      const cookie = await signIn(server, `person${index}@example.com`);
+      const userId = ((await getSession(cookie)) as unknown as { user: { id: string } }).user.id;
+      const added = await server.auth.api.addMember({
+        body: { userId, role, organizationId: ana.organizationId },
+      });
+      await server.handle(
+        postJson(
+          '/api/auth/organization/set-active',
+          { organizationId: ana.organizationId },
+          { cookie },
+        ),
+        LOOPBACK,
+      );
+      people.push({ cookie, userId, memberId: added?.id ?? '' });
+    }
+    const owner = (await callRpc(server, 'v1.organization.listMembers', undefined, ana.cookie)).body
+      .json as { items: { id: string; userId: string }[] };
+    const anaMemberId = owner.items.find((item) => item.userId === ana.userId)?.id ?? '';
+    return { ana: { ...ana, memberId: anaMemberId }, people };
+  }
+
+  const memberIds = async (cookie: string) =>
+    (
+      (await callRpc(server, 'v1.organization.listMembers', undefined, cookie)).body.json as {
+        items: { id: string }[];
+      }
+    ).items.map((item) => item.id);
+
+  it('gives the details with every member role, and the members with their user', async () => {
+    const { ana, people } = await acmeWith('admin');
+    const details = await callRpc(server, 'v1.organization.getOrganization', undefined, ana.cookie);
+    expect(details.status).toBe(200);
+    expect(details.body.json).toMatchObject({
+      id: ana.organizationId,
+      name: 'Org ana@example.com',
+      slug: expect.stringMatching(/^org-ana-example-com-/),
+      logo: null,
+      timezone: 'Europe/Madrid',
+      createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      members: expect.arrayContaining([
+        { userId: ana.userId, role: 'owner' },
+        { userId: people[0]?.userId, role: 'admin' },
+      ]),
+    });
+
+    const members = await callRpc(server, 'v1.organization.listMembers', undefined, ana.cookie);
+    expect((members.body.json as { items: unknown[] }).items).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          userId: people[0]?.userId,
+          role: 'admin',
+          user: expect.objectContaining({ email: 'person0@example.com' }),
+        }),
+      ]),
+    );
+  });
+
+  it("answers with the caller's own active organization only", async () => {
+    await acmeWith();
+    const outsider = await signInWithOrganization(server, 'zoe@example.com');
+    const details = await callRpc(
+      server,
+      'v1.organization.getOrganization',
+      undefined,
+      outsider.cookie,
+    );
+    expect((details.body.json as { id: string }).id).toBe(outsider.organizationId);
+    expect(await memberIds(outsider.cookie)).toHaveLength(1);
+  });
+
+  describe('updateOrganization', () => {
+    const update = (cookie: string, slug = 'acme-nueva') =>
+      callRpc(
+        server,
+        'v1.organization.updateOrganization',
+        { name: 'Acme Nueva', slug, timezone: 'America/Santiago' },
+        cookie,
+      );
+
+    it.each([
+      ['owner', 200],
+      ['admin', 200],
+      ['member', 403],
+    ] as const)('answers a caller of role %s with %i', async (role, status) => {
+      const { ana, people } = await acmeWith('admin', 'member');
+      const caller =
+        role === 'owner' ? ana.cookie : (people[role === 'admin' ? 0 : 1]?.cookie ?? '');
+      const answer = await update(caller);
+      expect(answer.status).toBe(status);
+      const details = (
+        await callRpc(server, 'v1.organization.getOrganization', undefined, ana.cookie)
+      ).body.json as { name: string; slug: string; timezone: string };
+      if (status === 200) {
+        expect(details).toMatchObject({
+          name: 'Acme Nueva',
+          slug: 'acme-nueva',
+          timezone: 'America/Santiago',
+        });
+      } else {
+        expect(answer.body.json).toMatchObject({
+          code: 'FORBIDDEN',
+          message: 'errors.organization.forbidden',
+        });
+        expect(details.name).toBe('Org ana@example.com');
+      }
+    });
+
+    it("refuses another organization's slug in the app's words", async () => {
+      const { ana } = await acmeWith();
+      const ben = await signInWithOrganization(server, 'ben@example.com');
+      await update(ben.cookie, 'tomado');
+      const answer = await update(ana.cookie, 'tomado');
+      expect(answer.status).toBe(400);
+      expect(answer.body.json).toMatchObject({ message: 'validate.organization.slug.unavailable' });
+    });
+
+    it('refuses values the form would refuse', async () => {
+      const { ana } = await acmeWith();
+      const answer = await callRpc(
+        server,
+        'v1.organization.updateOrganization',
+        { name: 'Acme', slug: 'Con Espacios', timezone: 'Europe/Madrid' },
+        ana.cookie,
+      );
+      expect(answer.body.json).toMatchObject({ message: 'validate.organization.slug.invalid' });
+    });
+  });
+
+  describe('checkSlug', () => {
+    it.each([
+      ['a slug nobody holds', true, () => 'libre-123'],
+      ["the organization's own slug", true, (own: string) => own],
+      ["another organization's slug", false, () => 'de-ben'],
+    ])('answers %s as available: %s', async (_case, available, slugOf) => {
+      const { ana } = await acmeWith();
+      const ben = await signInWithOrganization(server, 'ben@example.com');
+      await callRpc(
+        server,
+        'v1.organization.updateOrganization',
+        { name: 'Ben', slug: 'de-ben', timezone: 'Europe/Madrid' },
+        ben.cookie,
+      );
+      const own = (
+        (await callRpc(server, 'v1.organization.getOrganization', undefined, ana.cookie)).body
+          .json as { slug: string }
+      ).slug;
+      const answer = await callRpc(
+        server,
+        'v1.organization.checkSlug',
+        { slug: slugOf(own) },
+        ana.cookie,
+      );
+      expect(answer).toEqual({ status: 200, body: { json: { available } } });
+    });
+
+    it('is refused without a session', async () => {
+      const { status } = await callRpc(server, 'v1.organization.checkSlug', { slug: 'x' });
+      expect(status).toBe(401);
+    });
+  });
+
+  describe('removeMember', () => {
+    it('lets the owner remove an admin and a member', async () => {
+      const { ana, people } = await acmeWith('admin', 'member');
+      for (const person of people) {
+        const answer = await callRpc(
+          server,
+          'v1.organization.removeMember',
+          { memberId: person.memberId },
+          ana.cookie,
+        );
+        expect(answer.status).toBe(200);
+      }
+      expect(await memberIds(ana.cookie)).toEqual([ana.memberId]);
+    });
+
+    it.each([
+      ['an admin removing a member', 'admin', 'member'],
+      ['a member removing a member', 'member', 'member'],
+      ['an owner removing another owner', 'owner', 'owner'],
+      ['an owner removing themself', 'owner', 'self'],
+    ] as const)('refuses %s as FORBIDDEN, in Spanish', async (_case, callerRole, targetRole) => {
+      // Ana stays an owner; the caller is a second person of `callerRole`
+      // (Ana herself for an owner), the target of `targetRole`. A second
+      // owner beside Ana lets the library itself take her leaving.
+      const { ana, people } = await acmeWith(
+        callerRole === 'owner' ? 'member' : callerRole,
+        targetRole === 'self' ? 'owner' : targetRole,
+      );
+      const caller = callerRole === 'owner' ? ana : people[0];
+      const target = targetRole === 'self' ? ana : people[1];
+      const before = await memberIds(ana.cookie);
+
+      const answer = await callRpc(
+        server,
+        'v1.organization.removeMember',
+        { memberId: target?.memberId },
+        caller?.cookie,
+      );
+      expect(answer.status).toBe(403);
+      expect(answer.body.json).toMatchObject({
+        code: 'FORBIDDEN',
+        message: 'errors.organization.forbidden',
+      });
+      expect(await memberIds(ana.cookie)).toEqual(before);
+    });
+
+    it('never reaches a member of another organization', async () => {
+      const { ana } = await acmeWith();
+      const ben = await signInWithOrganization(server, 'ben@example.com');
+      const bensMembers = await memberIds(ben.cookie);
+      const answer = await callRpc(
+        server,
+        'v1.organization.removeMember',
+        { memberId: bensMembers[0] },
+        ana.cookie,
+      );
+      expect(answer.status).toBe(404);
+      expect(await memberIds(ben.cookie)).toEqual(bensMembers);
+    });
   });
 });

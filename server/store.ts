@@ -9,6 +9,7 @@ import { notificationsStore } from './notifications-store';
 import { onboardingStore } from './onboarding-store';
 import { organizationStore } from './organization-store';
 import { remindersStore } from './reminders-store';
+import { subscriptionsStore } from './subscriptions-store';
 import { syncTables, type SchemaLog, type TableDeclarations } from './schema';
 
 // One line per area that keeps records. Every statement is prepared with
@@ -21,6 +22,7 @@ const AREA_STORES = {
   images: imagesStore,
   reminders: remindersStore,
   finance: financeStore,
+  subscriptions: subscriptionsStore,
 };
 
 export type Store = {

@@ -1,9 +1,13 @@
 import { ORPCError } from '@orpc/server';
 
+import type { WidgetAgendaSource } from '@/domain/contract/widgets';
+
 import { inOrganization, MESSAGE_KEYS } from './context';
+import type { Store } from './store';
 
 // More than the widget shows, so the app can still drop rows it will not draw.
 const AGENDA_REMINDERS = 20;
+const AGENDA_SUBSCRIPTIONS = 20;
 
 export const widgetsRouter = {
   getAgenda: inOrganization.v1.widgets.getAgenda.handler(({ context, input }) => {
@@ -17,8 +21,26 @@ export const widgetsRouter = {
       timezone: context.organization.timezone ?? 'UTC',
       generatedAt: now.toISOString(),
       reminders: context.store.reminders.upcoming(context.organization.id, now, AGENDA_REMINDERS),
-      // The local server keeps no subscriptions to list.
-      subscriptions: [],
+      // Subscriptions: the next charge of each active one, caught up first.
+      subscriptions: agendaSubscriptions(context, now),
     };
   }),
 };
+
+// Subscriptions
+function agendaSubscriptions(
+  context: { store: Store; organization: { id: string; timezone: string | null } },
+  now: Date,
+): WidgetAgendaSource['subscriptions'] {
+  const { id, timezone } = context.organization;
+  context.store.subscriptions.catchUp(id, timezone ?? 'UTC', now);
+  return context.store.subscriptions.active(id, AGENDA_SUBSCRIPTIONS).map((subscription) => ({
+    id: subscription.id,
+    name: subscription.name,
+    nextChargeAt: subscription.nextChargeAt,
+    amount: subscription.amount,
+    currency: subscription.currency,
+    type: subscription.type === 'INCOME' ? 'INCOME' : 'EXPENSE',
+    status: subscription.status,
+  }));
+}

@@ -47,6 +47,7 @@ export const REQUIRED_NATIVE_MODULES = [
   'expo-font',
   'expo-web-browser',
   'expo-image-manipulator',
+  'expo-sharing',
 ] as const;
 
 // Linked like the others, but configured by nothing: they ship no config plugin.

@@ -20,6 +20,9 @@ const KEY_BY_CODE: Readonly<Record<string, TranslationKey>> = {
   SESSION_EXPIRED: 'auth.errors.sessionExpired',
   FAILED_TO_GET_SESSION: 'auth.errors.sessionExpired',
   UNAUTHORIZED: 'auth.errors.sessionExpired',
+  YOU_ARE_NOT_ALLOWED_TO_UPDATE_THIS_ORGANIZATION: 'errors.organization.forbidden',
+  YOU_ARE_NOT_ALLOWED_TO_DELETE_THIS_MEMBER: 'errors.organization.forbidden',
+  YOU_CANNOT_LEAVE_THE_ORGANIZATION_AS_THE_ONLY_OWNER: 'errors.organization.forbidden',
 };
 
 /** A code that means one thing on one endpoint. */

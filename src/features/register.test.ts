@@ -2,11 +2,14 @@ import { openWidgetTarget } from '@/core/widgets/open-widget-target';
 import { widgetEventLink, widgetShortcutLink } from '@/core/widgets/widget-links';
 import { drawerPrefetcherFor } from '@/shell/drawer/drawer-prefetchers';
 
+import { documentsListInfiniteOptions } from '@/features/documents';
+
 import { registerFeatures } from './register';
 import { prefetchRemindersList } from './reminders/reminders-registrations';
 
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 jest.mock('@/core/rpc/client', () => ({
+  ...jest.requireActual<object>('@/core/rpc/client'),
   client: {
     v1: {
       reminders: { get: jest.fn(async () => ({})) },
@@ -69,5 +72,15 @@ describe('the features’ widget links', () => {
 describe('the features’ drawer prefetches', () => {
   it('loads the reminders list ahead of a tap on its entry', () => {
     expect(drawerPrefetcherFor('/reminders')).toBe(prefetchRemindersList);
+  });
+
+  it('loads the unsearched first page of the documents list, under the key the list reads', async () => {
+    const queryClient = { prefetchInfiniteQuery: jest.fn(async () => undefined) };
+
+    await drawerPrefetcherFor('/documents')?.(queryClient as never);
+
+    expect(queryClient.prefetchInfiniteQuery).toHaveBeenCalledWith(
+      expect.objectContaining({ queryKey: documentsListInfiniteOptions().queryKey }),
+    );
   });
 });

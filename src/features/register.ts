@@ -1,6 +1,7 @@
 import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
 import { client } from '@/core/rpc/client';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
+import { documentsListInfiniteOptions } from '@/features/documents';
 import { HeaderCurrencySelect } from '@/features/finance/ledger';
 import { registerDrawerPrefetcher } from '@/shell/drawer/drawer-prefetchers';
 import { registerHeaderSlot } from '@/shell/headers/header-slots';
@@ -37,6 +38,9 @@ function registerBoards(): void {
 
 function registerDocuments(): void {
   registerWidgetShortcut('document', { module: 'documents', route: APP_ROUTES.documentCreate });
+  registerDrawerPrefetcher('/documents', (queryClient) =>
+    queryClient.prefetchInfiniteQuery(documentsListInfiniteOptions()),
+  );
 }
 
 function registerReminders(): void {

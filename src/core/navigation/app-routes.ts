@@ -28,6 +28,7 @@ export const APP_ROUTES = {
   boardCreate: '/boards/create',
   boardQuickDraft: '/boards/quick-draft',
   documentCreate: '/documents/create',
+  documentRename: '/documents/[id]/rename',
   reminderCreate: '/reminders/create',
   subscriptionCreate: '/subscriptions/create',
   financeAccountCreate: '/finance/account/create',
@@ -44,6 +45,8 @@ export const RECORD_ROUTES = {
   reminderDetail: (id: string) => `/reminders/${id}/detail` as const,
   reminderEdit: (id: string) => `/reminders/${id}/edit` as const,
   subscriptionDetail: (id: string) => `/subscriptions/${id}/detail` as const,
+  documentEditor: (id: string) => `/documents/${id}` as const,
+  subscriptionEdit: (id: string) => `/subscriptions/${id}/edit` as const,
   financeCategoryEdit: (id: string) => `/finance/category/${id}/edit` as const,
 } as const;
 

@@ -2,7 +2,9 @@ import { oc } from '@orpc/contract';
 import { z } from 'zod';
 
 import {
+  documentCreateSchema,
   documentIdSchema,
+  documentListSchema,
   documentImageUploadSchema,
   documentSchema,
   documentSectionGetSchema,
@@ -45,6 +47,27 @@ export type ContentSaveResult = z.infer<typeof contentSaveResultSchema>;
 /** Image addresses by file id; each loads without the session cookie. */
 export const imageUrlMapSchema = z.record(z.string(), z.string());
 
+/** A document as the list shows it; `content` only when the list asked for it. */
+export const documentRowSchema = z.object({
+  id: z.uuid(),
+  title: z.string(),
+  icon: z.string().optional(),
+  excerpt: z.string(),
+  createdByName: z.string().optional(),
+  createdByImage: z.string().optional(),
+  createdAt: instant,
+  updatedAt: instant,
+  content: documentSchema.optional(),
+});
+export type DocumentRow = z.infer<typeof documentRowSchema>;
+
+export const documentListPageSchema = z.object({
+  items: z.array(documentRowSchema),
+  page: z.number().int(),
+  totalPages: z.number().int(),
+});
+export type DocumentListPage = z.infer<typeof documentListPageSchema>;
+
 export const documentsContract = {
   get: oc.input(documentIdSchema).output(documentRecordSchema),
   // A title-only change (a rename) keeps the revision, so an open editor never conflicts with it.
@@ -58,4 +81,9 @@ export const documentsContract = {
   },
   images: oc.input(documentIdSchema).output(imageUrlMapSchema),
   uploadImage: oc.input(documentImageUploadSchema),
+
+  // The list and the records' lifecycle; a rename goes through `update` {id, title}.
+  list: oc.input(documentListSchema).output(documentListPageSchema),
+  create: oc.input(documentCreateSchema).output(z.object({ id: z.uuid(), title: z.string() })),
+  delete: oc.input(documentIdSchema),
 };

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import type { DocumentContent, DocumentMark, DocumentNode } from '@/domain/documents/content';
 
+import { paginationSchema } from './pagination';
 import { boundedText, maxUnits, onTypeError } from './text-rules';
 
 const documentTitle = boundedText({
@@ -97,3 +98,10 @@ export const documentImageUploadSchema = z.object({
 });
 
 export type ImageUploadInput = z.input<typeof documentImageUploadSchema>;
+
+/** One page of the documents list; rows leave out the body unless asked for it. */
+export const documentListSchema = paginationSchema.extend({
+  includeContent: z.boolean().optional(),
+});
+
+export type DocumentListInput = z.input<typeof documentListSchema>;

@@ -3,6 +3,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { rpcQueryUtils } from '@/core/rpc/client';
 import { QUERY_FRESHNESS } from '@/core/rpc/query-client';
 
+import { LIST_PAGE_SIZE, nextListPageParam } from './paged-search-list';
+
 const documents = rpcQueryUtils.v1.documents;
 
 /** The whole documents family, for invalidation. */
@@ -45,4 +47,24 @@ export const documentUpdateMutationKey = () => documents.update.mutationKey();
  */
 export function stopReadInFlight(client: QueryClient, queryKey: readonly unknown[]): void {
   void client.cancelQueries({ queryKey, exact: true });
+}
+
+/** Every cached page of the list, of any search, the home's recent documents included. */
+export const documentsListKey = () => documents.list.key();
+
+/**
+ * The list's pages for one applied search; the drawer's prefetch calls it
+ * without one, so the unsearched list finds its first page cached.
+ */
+export function documentsListInfiniteOptions(search?: string) {
+  return documents.list.infiniteOptions({
+    input: (page: number) => ({
+      limit: LIST_PAGE_SIZE,
+      ...(search === undefined ? {} : { search }),
+      includeContent: false,
+      page,
+    }),
+    initialPageParam: 1,
+    getNextPageParam: nextListPageParam,
+  });
 }

@@ -18,3 +18,20 @@ export {
   useSerializedAutoSave,
   type SerializedAutoSave,
 } from './use-serialized-auto-save';
+
+// The list's rows and pages (the home's recent documents), and the list
+// pattern the boards list follows.
+export type { DocumentRow } from '@/domain/contract/documents';
+export { documentsListInfiniteOptions, documentsListKey } from './documents-queries';
+export { DocumentListItem, DocumentListItemSkeleton } from './document-list-item';
+export {
+  afterSheetClose,
+  LIST_PAGE_SIZE,
+  LIST_SEARCH_DELAY_MS,
+  nextListPageParam,
+  useAppliedSearch,
+  usePagedList,
+  type ListPage,
+} from './paged-search-list';
+export { useExportDocumentPdf } from './pdf-export/use-export-document-pdf';
+export type { DocumentExportRequest } from './pdf-export/export-document-pdf';

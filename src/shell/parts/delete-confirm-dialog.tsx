@@ -17,6 +17,8 @@ export type DeleteConfirmDialogProps = {
   onOpenChange: (isOpen: boolean) => void;
   isPending: boolean;
   onConfirm: () => void;
+  /** Holds the confirmation back when there is nothing to delete. */
+  isConfirmDisabled?: boolean;
   overlayTestID?: string;
 };
 
@@ -27,6 +29,7 @@ export function DeleteConfirmDialog({
   onOpenChange,
   isPending,
   onConfirm,
+  isConfirmDisabled = false,
   overlayTestID,
 }: DeleteConfirmDialogProps) {
   const dangerColor = useIconColor('danger');
@@ -53,7 +56,12 @@ export function DeleteConfirmDialog({
             >
               <Button.Label>{texts.cancel}</Button.Label>
             </Button>
-            <Button className="flex-1" variant="danger" isDisabled={isPending} onPress={onConfirm}>
+            <Button
+              className="flex-1"
+              variant="danger"
+              isDisabled={isPending || isConfirmDisabled}
+              onPress={onConfirm}
+            >
               <Button.Label>{isPending ? texts.confirmLoading : texts.confirm}</Button.Label>
               {isPending ? <Spinner size="sm" color={spinnerColor} /> : null}
             </Button>

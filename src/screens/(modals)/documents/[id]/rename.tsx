@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsDocumentsIdRenameRoute() {
-  return <RoutePlaceholder route="(modals)/documents/[id]/rename" />;
-}
+export { RenameDocumentScreen as default } from '@/features/documents/rename-document-screen';

@@ -1,0 +1,61 @@
+import { useStore } from '@tanstack/react-form';
+import { Stack, useLocalSearchParams } from 'expo-router';
+
+import { t } from '@/domain/i18n/translator';
+import { BackChevron } from '@/shell/modals/back-chevron';
+import { goBackOrHome } from '@/shell/modals/go-back-or-home';
+import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
+import { useHoldHardwareBack } from '@/shell/modals/use-hold-hardware-back';
+
+import { DocumentSubmitButton, DocumentTitleInput } from './document-title-fields';
+import { useRenameDocument } from './use-rename-document';
+
+type RenameParams = { id: string; title?: string };
+
+/** A document's title, started from the route's parameters. */
+export function RenameDocumentScreen() {
+  const { id, title } = useLocalSearchParams<RenameParams>();
+  // Another document starts the form over.
+  return <RenameDocumentForm key={id} document={{ id: id ?? '', title: title ?? '' }} />;
+}
+
+function RenameDocumentForm({ document }: { document: { id: string; title: string } }) {
+  const { form } = useRenameDocument(document, { onSuccess: goBackOrHome });
+  const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
+  const canSubmit = useStore(form.store, (state) => state.canSubmit);
+  useHoldHardwareBack(isSubmitting);
+  const submit = () => void form.handleSubmit();
+
+  return (
+    <>
+      <Stack.Screen
+        options={{
+          title: t('documents.rename.title'),
+          headerLeft: () => <BackChevron isDisabled={isSubmitting} />,
+          gestureEnabled: !isSubmitting,
+        }}
+      />
+      <ModalFormScrollView>
+        <form.Field name="title">
+          {(field) => (
+            <DocumentTitleInput
+              value={field.state.value}
+              meta={field.state.meta}
+              onChangeText={field.handleChange}
+              onBlur={field.handleBlur}
+              onSubmit={submit}
+              isDisabled={isSubmitting}
+            />
+          )}
+        </form.Field>
+        <DocumentSubmitButton
+          label={t('documents.rename.submit')}
+          loadingLabel={t('documents.rename.submitLoading')}
+          canSubmit={canSubmit}
+          isSubmitting={isSubmitting}
+          onPress={submit}
+        />
+      </ModalFormScrollView>
+    </>
+  );
+}
