@@ -145,6 +145,8 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
       run: () => recordTransaction(movement),
     })),
     ...categorySteps({ baseUrl, getPage, seed, getSeeded }),
+    // Budgets: the month screen and its arrows
+    ...budgetSteps({ baseUrl, getPage }),
     // Movements and transfers: details and deletion
     {
       name: 'a movement that is gone opens as not found on its detail screen, and "Cerrar" leaves it',
@@ -186,6 +188,8 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
         await screenshot(current, 'finance-07-movement-detail');
       },
     },
+    ...transactionsTabSteps({ baseUrl, getPage }),
+    ...overviewSteps({ baseUrl, getPage, seed, getSeeded }),
   ];
 
   async function recordTransaction({ type, title, placeholder }) {
@@ -361,6 +365,409 @@ function categorySteps({ baseUrl, getPage, seed, getSeeded }) {
         const listed = await seed.rpc(getSeeded().cookie, 'v1.finance.listCategories');
         const names = listed.items.map((category) => category.name);
         if (names.join() !== 'Supermercado') throw new Error(`left: ${names.join(', ')}`);
+      },
+    },
+  ];
+}
+
+// Overview: the figures of the movements recorded above, then the carousel's
+// account actions: one account renamed, a spare one made and deleted.
+
+const OVERVIEW_TEXTS = {
+  general: 'General',
+  accounts: 'Tus cuentas',
+  totalBalance: 'Balance total',
+  income: 'Ingresos este mes',
+  expenses: 'Gastos este mes',
+  chart: 'Resumen financiero',
+  addAccount: 'Agregar nueva cuenta',
+  editAccount: 'Editar cuenta',
+  deleteAccount: 'Eliminar cuenta',
+  save: 'Guardar',
+  updated: 'Cuenta actualizada correctamente',
+  confirmDelete: 'Eliminar',
+  deleted: 'Cuenta eliminada correctamente',
+  spare: 'Cuenta de paso',
+};
+
+/** The figures as the cards write them: two decimals in English, whatever the currency. */
+function money(minorUnits, currency) {
+  return new Intl.NumberFormat('en', {
+    style: 'currency',
+    currency,
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  }).format(minorUnits / 100);
+}
+
+function overviewSteps({ baseUrl, getPage, seed, getSeeded }) {
+  const card = (name) => getPage().getByRole('button', { name, exact: true });
+  const state = { currency: null, renamed: null };
+
+  async function openOverview() {
+    const current = getPage();
+    await current.goto(`${baseUrl}/finance`);
+    await expectText(current, OVERVIEW_TEXTS.accounts);
+    return current;
+  }
+
+  /** The currency the overview shows: the header's pill while there are two. */
+  async function selectedCurrency(current) {
+    const pill = current.getByRole('button', { name: TEXTS.currency, exact: true });
+    await pill.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    return (await pill.innerText()).trim();
+  }
+
+  return [
+    {
+      name: "the overview shows the selected currency's accounts and this month's figures",
+      run: async () => {
+        const current = await openOverview();
+        const currency = await selectedCurrency(current);
+        state.currency = currency;
+        const { cookie } = getSeeded();
+        const { items } = await seed.rpc(cookie, 'v1.finance.listAccounts', { currency });
+        const income = await seed.rpc(cookie, 'v1.finance.getMonthlyIncomeSummary', { currency });
+        const expenses = await seed.rpc(cookie, 'v1.finance.getMonthlyExpensesSummary', {
+          currency,
+        });
+        // The income and the expense recorded above, 25.50 each.
+        if (income.current < 2550 || expenses.current < 2550) {
+          throw new Error(
+            `the month's figures miss the recorded movements: ${JSON.stringify({ income, expenses })}`,
+          );
+        }
+        for (const account of items) {
+          await card(account.name).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+          await expectText(current, money(account.balance, currency));
+        }
+        const total = items.reduce((sum, account) => sum + account.balance, 0);
+        await expectText(current, money(total, currency));
+        await expectText(current, money(income.current, currency));
+        await expectText(current, money(expenses.current, currency));
+        await expectText(current, OVERVIEW_TEXTS.chart);
+        await screenshot(current, 'finance-overview-01-figures');
+        await current.mouse.wheel(0, 600);
+        await current.waitForTimeout(300);
+        await screenshot(current, 'finance-overview-02-chart');
+      },
+    },
+    {
+      name: 'a card opens its actions, and "Editar cuenta" renames the account',
+      run: async () => {
+        const current = await openOverview();
+        const { items } = await seed.rpc(getSeeded().cookie, 'v1.finance.listAccounts', {
+          currency: state.currency,
+        });
+        const account = items[0];
+        await card(account.name).click();
+        const edit = current.getByText(OVERVIEW_TEXTS.editAccount, { exact: true }).last();
+        await edit.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await waitForSheetSettled(current, edit);
+        await screenshot(current, 'finance-overview-03-actions');
+        await edit.click();
+        await current.waitForURL((url) => url.pathname.endsWith('/edit'), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        state.renamed = `${account.name} (principal)`;
+        await current.getByPlaceholder(TEXTS.namePlaceholder).fill(state.renamed);
+        await current.getByRole('button', { name: OVERVIEW_TEXTS.save, exact: true }).click();
+        await expectText(current, OVERVIEW_TEXTS.updated);
+        await current.waitForURL((url) => url.pathname === '/finance', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await card(state.renamed).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-overview-04-renamed');
+      },
+    },
+    {
+      name: 'a spare account made from the add card is deleted through the dialog',
+      run: async () => {
+        const current = await openOverview();
+        await card(OVERVIEW_TEXTS.addAccount).click();
+        await current.waitForURL((url) => url.pathname === '/finance/account/create', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await current.getByPlaceholder(TEXTS.namePlaceholder).fill(OVERVIEW_TEXTS.spare);
+        if (state.currency === 'EUR') {
+          await current.getByRole('button', { name: TEXTS.currency, exact: true }).click();
+          const search = current.getByPlaceholder(TEXTS.currencySearch);
+          await search.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+          await search.fill('eur');
+          await current.getByText(TEXTS.euroRow, { exact: true }).last().click();
+          await current
+            .getByRole('button', { name: TEXTS.currency, exact: true })
+            .getByText(TEXTS.euroRow, { exact: true })
+            .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        }
+        await current.getByRole('button', { name: TEXTS.createAccount, exact: true }).click();
+        await expectText(current, TEXTS.accountCreated);
+        await current.waitForURL((url) => url.pathname === '/finance', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await card(OVERVIEW_TEXTS.spare).click();
+        const remove = current.getByText(OVERVIEW_TEXTS.deleteAccount, { exact: true }).last();
+        await remove.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await waitForSheetSettled(current, remove);
+        await remove.click();
+        const confirm = current.getByRole('button', {
+          name: OVERVIEW_TEXTS.confirmDelete,
+          exact: true,
+        });
+        await confirm.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-overview-05-delete-dialog');
+        await confirm.click();
+        await expectText(current, OVERVIEW_TEXTS.deleted);
+        await card(OVERVIEW_TEXTS.spare).waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+        await card(state.renamed).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-overview-06-after-delete');
+      },
+    },
+  ];
+}
+
+// Budgets: the month screen, empty on a fresh workspace, and its arrows.
+
+const BUDGET_TEXTS = {
+  previous: 'Mes anterior',
+  next: 'Mes siguiente',
+  thisMonth: 'Este mes',
+  empty: (month) => `Sin presupuestos en ${month}`,
+};
+// The organization the runner seeds works in this zone.
+const SEEDED_ZONE = 'Europe/Madrid';
+
+/** "Marzo de 2026": the month `offset` months from the organization's current one. */
+function monthLabel(offset) {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: SEEDED_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+  }).formatToParts(new Date());
+  const part = (type) => Number(parts.find((entry) => entry.type === type).value);
+  const index = part('year') * 12 + part('month') - 1 + offset;
+  const first = Date.UTC(Math.floor(index / 12), index % 12, 1);
+  const text = new Intl.DateTimeFormat('es', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(first);
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+function budgetSteps({ baseUrl, getPage }) {
+  const arrow = (name) => getPage().getByRole('button', { name, exact: true });
+
+  return [
+    {
+      name: '"Más" opens the budgets on the current month, empty on a fresh workspace',
+      run: async () => {
+        const current = getPage();
+        await current.goto(`${baseUrl}/finance`);
+        await current.getByRole('tab', { name: new RegExp(TEXTS.more) }).click();
+        await current
+          .getByRole('button', { name: new RegExp(TEXTS.budgets) })
+          .first()
+          .click();
+        await current.waitForURL((url) => url.pathname === '/finance/budgets', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(current, monthLabel(0));
+        await expectText(current, BUDGET_TEXTS.empty(monthLabel(0)));
+        // The more sheet slides away over the screen.
+        await current.waitForTimeout(800);
+        await screenshot(current, 'finance-budgets-01-empty');
+      },
+    },
+    {
+      name: 'the next arrow stops twelve months ahead and the previous one comes back',
+      run: async () => {
+        const current = getPage();
+        for (let offset = 1; offset <= 12; offset += 1) {
+          await arrow(BUDGET_TEXTS.next).click();
+          await expectText(current, monthLabel(offset));
+        }
+        await expectText(current, BUDGET_TEXTS.empty(monthLabel(12)));
+        await expectText(current, BUDGET_TEXTS.thisMonth);
+        if ((await arrow(BUDGET_TEXTS.next).getAttribute('aria-disabled')) !== 'true') {
+          throw new Error('the next arrow still goes on twelve months ahead');
+        }
+        await arrow(BUDGET_TEXTS.next).click({ force: true });
+        await current.waitForTimeout(300);
+        await expectText(current, monthLabel(12));
+        await screenshot(current, 'finance-budgets-02-twelve-ahead');
+
+        await arrow(BUDGET_TEXTS.previous).click();
+        await expectText(current, monthLabel(11));
+        await current.getByText(BUDGET_TEXTS.thisMonth, { exact: true }).click();
+        await expectText(current, BUDGET_TEXTS.empty(monthLabel(0)));
+        await current
+          .getByText(BUDGET_TEXTS.thisMonth, { exact: true })
+          .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+      },
+    },
+  ];
+}
+
+// Transactions tab: the list with its search, the floating menu, the
+// new-movement sheet raised by the widget, a row's details and a swipe deletion.
+
+const TAB_TEXTS = {
+  tab: 'Transacciones',
+  search: 'Buscar transacción...',
+  filter: 'Filtrar',
+  apply: 'Aplicar',
+  createMenu: 'Crear transacción',
+  expense: 'Gasto',
+  sheetTitle: '¿Qué quieres registrar?',
+  createTitle: 'Crear transacción',
+  detailsField: 'Fecha de creación',
+  delete: 'Eliminar',
+  deleteTitle: 'Eliminar transacción',
+  deleted: 'Transacción eliminada correctamente',
+};
+
+function transactionsTabSteps({ baseUrl, getPage }) {
+  const listed = (title) => getPage().getByText(title, { exact: true });
+
+  async function openTab() {
+    const current = getPage();
+    await current.goto(`${baseUrl}/finance`);
+    await current.getByRole('tab', { name: new RegExp(TAB_TEXTS.tab) }).click();
+    await current.waitForURL((url) => url.pathname === '/finance/transactions', {
+      timeout: SCREEN_TIMEOUT_MS,
+    });
+  }
+
+  async function expectExpenseForm(current = getPage()) {
+    await current.waitForURL(
+      (url) =>
+        url.pathname === '/finance/transaction/create' &&
+        url.searchParams.get('type') === 'EXPENSE',
+      { timeout: SCREEN_TIMEOUT_MS },
+    );
+    await expectText(current, TAB_TEXTS.createTitle);
+  }
+
+  return [
+    {
+      name: '"Transacciones" lists the recorded movements, and the search narrows them',
+      run: async () => {
+        await openTab();
+        const current = getPage();
+        for (const title of ['Supermercado', 'Salario']) {
+          await listed(title).first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        }
+        await screenshot(current, 'finance-transactions-01-list');
+        await current.getByPlaceholder(TAB_TEXTS.search).fill('super');
+        await listed('Salario').first().waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+        await listed('Supermercado').first().waitFor({ state: 'visible' });
+        await screenshot(current, 'finance-transactions-02-search');
+      },
+    },
+    {
+      name: 'the filter sheet applies an account, whose chip clears it',
+      run: async () => {
+        await openTab();
+        const current = getPage();
+        await listed('Supermercado')
+          .first()
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await current.getByRole('button', { name: TAB_TEXTS.filter, exact: true }).click();
+        const apply = current.getByRole('button', { name: TAB_TEXTS.apply, exact: true });
+        await waitForSheetSettled(current, apply);
+        await current
+          .getByRole('radio', { name: /^Cuenta en / })
+          .first()
+          .click();
+        await screenshot(current, 'finance-transactions-03-filter-sheet');
+        await apply.click();
+        const chipClear = current.getByTestId('active-chip-clear');
+        await chipClear.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-transactions-04-filter-chip');
+        await chipClear.click();
+        await chipClear.waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+      },
+    },
+    {
+      name: "the floating menu's expense entry opens the expense form at once",
+      run: async () => {
+        await openTab();
+        const current = getPage();
+        await current.getByRole('button', { name: TAB_TEXTS.createMenu, exact: true }).click();
+        const entry = current.getByRole('menuitem', { name: TAB_TEXTS.expense, exact: true });
+        await entry.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-transactions-05-menu');
+        await entry.click();
+        await expectExpenseForm();
+      },
+    },
+    {
+      name: 'the widget\'s transaction shortcut opens the new-movement sheet, whose "Gasto" opens the expense form',
+      run: async () => {
+        // A tab of its own, as the widget's launch is: the journey's page
+        // keeps its check that the app itself never lands on "/widget".
+        const launched = await getPage().context().newPage();
+        try {
+          await launched.goto(
+            `${baseUrl}/widget?target=${encodeURIComponent('quarvel:transaction')}`,
+          );
+          await launched.waitForURL((url) => url.pathname === '/finance/transactions', {
+            timeout: SCREEN_TIMEOUT_MS,
+          });
+          await expectText(launched, TAB_TEXTS.sheetTitle);
+          const expense = launched.getByRole('button', { name: TAB_TEXTS.expense, exact: true });
+          await waitForSheetSettled(launched, expense.last());
+          await screenshot(launched, 'finance-transactions-06-new-movement-sheet');
+          await expense.last().click();
+          await expectExpenseForm(launched);
+        } finally {
+          await launched.close();
+        }
+      },
+    },
+    {
+      name: 'a row opens its details sheet',
+      run: async () => {
+        await openTab();
+        const current = getPage();
+        await listed('Salario').first().click();
+        await expectText(current, TAB_TEXTS.detailsField);
+        const remove = current.getByRole('button', { name: TAB_TEXTS.delete, exact: true });
+        await waitForSheetSettled(current, remove.last());
+        await screenshot(current, 'finance-transactions-07-details');
+        await current.keyboard.press('Escape');
+      },
+    },
+    {
+      name: 'a movement deleted through its swipe action and dialog leaves the list',
+      run: async () => {
+        await openTab();
+        const current = getPage();
+        const row = listed('Salario').first();
+        await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await current.waitForTimeout(300);
+        const box = await row.boundingBox();
+        if (!box) throw new Error('the movement has no row on screen');
+        // From the row's end across most of its width: the title alone is too narrow a grip.
+        const width = current.viewportSize().width;
+        const y = box.y + box.height / 2;
+        await current.mouse.move(width - 40, y);
+        await current.mouse.down();
+        await current.mouse.move(40, y, { steps: 25 });
+        await current.mouse.up();
+        await current.waitForTimeout(600);
+        if (await current.locator('[data-testid="movement-details-overlay"]').isVisible()) {
+          throw new Error("the swipe also opened the movement's details");
+        }
+        await (await buttonOnRow(current, TAB_TEXTS.delete, box)).click();
+        await expectText(current, TAB_TEXTS.deleteTitle);
+        await screenshot(current, 'finance-transactions-08-delete-dialog');
+        await current.getByRole('button', { name: TAB_TEXTS.delete, exact: true }).last().click();
+        await expectText(current, TAB_TEXTS.deleted);
+        await listed('Salario').first().waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+        await listed('Supermercado').first().waitFor({ state: 'visible' });
+        await screenshot(current, 'finance-transactions-09-deleted');
       },
     },
   ];

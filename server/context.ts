@@ -61,6 +61,12 @@ export const MESSAGE_KEYS = {
   // Subscriptions
   subscriptionStatusConflict: 'subscriptions.actions.error',
   subscriptionAmountInvalid: 'validate.subscription.amount.invalid',
+  // Boards
+  boardNotFound: 'search.unavailable.title',
+  boardConflict: 'errors.board.conflict',
+  boardDraftKeyRequired: 'errors.board.draftRequestKeyRequired',
+  boardDraftKeyRequiresContent: 'errors.board.draftRequestKeyRequiresContent',
+  boardDraftKeyTaken: 'errors.board.draftRequestKeyConflict',
   // Reminders: creating and editing
   reminderRuleWithoutDates: 'reminders.recurrence.preview.empty',
 } as const satisfies Record<string, TranslationKey>;

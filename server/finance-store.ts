@@ -11,6 +11,7 @@ import type {
 import { t } from '@/domain/i18n/translator';
 import type { FinanceNecessity } from '@/domain/schemas/insights';
 
+import { BUDGET_TABLES, createBudgetStatements } from './finance-budgets-store';
 import type { AreaStore } from './schema';
 
 export type NewAccount = {
@@ -211,6 +212,10 @@ function createFinanceStore(db: Database.Database) {
     ...transactionQueries,
     ...createCategoryStatements(db),
     ...prepareMovementStatements(db),
+    ...prepareFigureStatements(db),
+    // Budgets: months of budgets, their copies and changes
+    ...createBudgetStatements(db),
+    ...prepareTransactionListStatements(db),
   };
 }
 
@@ -263,6 +268,8 @@ export const financeStore = {
       subscription_id TEXT,
       transfer_id TEXT,
       transfer_role TEXT`,
+    // Budgets: months of budgets, their copies and changes
+    ...BUDGET_TABLES,
   },
   create: createFinanceStore,
 } satisfies AreaStore<ReturnType<typeof createFinanceStore>>;
@@ -538,5 +545,97 @@ function prepareMovementStatements(db: Database.Database) {
     /** A transfer with its two legs and its fee or gain; null when an account is not the organization's. */
     addTransfer: (organizationId: string, transfer: NewTransfer): string | null =>
       addTransfer(organizationId, transfer),
+  };
+}
+
+// Overview: the movements behind the monthly summaries and the chart
+
+function prepareFigureStatements(db: Database.Database) {
+  // A transfer only moves money between the organization's own accounts: its
+  // legs are neither income nor expense, but its fee or gain is. Movements of
+  // a deleted account leave the figures with the account.
+  const selectFigureMovements = db.prepare<
+    [string, string, string, string],
+    { type: string; amount: number; timestamp: string }
+  >(
+    `SELECT t.type AS type, t.amount AS amount, t.timestamp AS timestamp
+       FROM finance_transaction t
+       JOIN finance_account a ON a.id = t.account_id AND a.organization_id = t.organization_id
+      WHERE t.organization_id = ? AND a.currency = ? AND a.deleted_at IS NULL
+        AND (t.transfer_id IS NULL OR t.transfer_role = 'ADJUSTMENT')
+        AND t.timestamp >= ? AND t.timestamp < ?
+      ORDER BY t.timestamp, t.rowid`,
+  );
+  return {
+    /** Instants are ISO texts in UTC, so they compare as text. */
+    figureMovements: (
+      organizationId: string,
+      currency: string,
+      range: { start: string; end: string },
+    ) => selectFigureMovements.all(organizationId, currency, range.start, range.end),
+  };
+}
+
+// Transactions tab: the paged list of one currency's movements
+
+export type TransactionListFilter = {
+  currency: string;
+  accountId: string | null;
+  categoryId: string | null;
+  /** Instants bounding the days asked for: from included, until excluded. */
+  from: string | null;
+  until: string | null;
+  search: string | null;
+};
+
+/** A search text matched anywhere, its own "%" and "_" taken literally. */
+function containsPattern(search: string): string {
+  return `%${search.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+}
+
+function prepareTransactionListStatements(db: Database.Database) {
+  // A transfer's legs sit on their own accounts, so an account filter keeps
+  // the side of the transfer that touched that account.
+  const WHERE = `WHERE t.organization_id = @organizationId AND t.currency = @currency
+      AND (@accountId IS NULL OR t.account_id = @accountId)
+      AND (@categoryId IS NULL OR t.category_id = @categoryId)
+      AND (@from IS NULL OR t.timestamp >= @from)
+      AND (@until IS NULL OR t.timestamp < @until)
+      AND (@pattern IS NULL OR t.title LIKE @pattern ESCAPE '\\'
+           OR COALESCE(t.note, '') LIKE @pattern ESCAPE '\\')`;
+  type Params = Omit<TransactionListFilter, 'search'> & {
+    organizationId: string;
+    pattern: string | null;
+  };
+  const selectPage = db.prepare<Params & { limit: number; offset: number }, TransactionRow>(
+    `${TRANSACTION_SELECT} ${WHERE}
+      ORDER BY t.timestamp DESC, t.created_at DESC, t.rowid DESC
+      LIMIT @limit OFFSET @offset`,
+  );
+  const countMatching = db.prepare<Params, { count: number }>(
+    `SELECT COUNT(*) AS count FROM finance_transaction t ${WHERE}`,
+  );
+
+  return {
+    /** Newest first; `total` counts every match, for the number of pages. */
+    listTransactions(
+      organizationId: string,
+      { search, ...filter }: TransactionListFilter,
+      { page, limit }: { page: number; limit: number },
+    ): { items: FinanceTransaction[]; total: number } {
+      const params = {
+        organizationId,
+        ...filter,
+        pattern: search === null ? null : containsPattern(search),
+      };
+      const rows = selectPage.all({ ...params, limit, offset: (page - 1) * limit });
+      return {
+        items: rows.map((row) => ({
+          ...row,
+          subscriptionDeleted: Boolean(row.subscriptionDeleted),
+        })),
+        total: countMatching.get(params)?.count ?? 0,
+      };
+    },
   };
 }
