@@ -112,6 +112,15 @@ export const FEATURE_SCREENS = {
     (
       require('./documents/editor/document-editor-screen') as typeof import('./documents/editor/document-editor-screen')
     ).DocumentEditorScreen,
+  // Reminders: create and edit
+  CreateReminderScreen: () =>
+    (
+      require('./reminders/create-reminder-screen') as typeof import('./reminders/create-reminder-screen')
+    ).CreateReminderScreen,
+  EditReminderScreen: () =>
+    (
+      require('./reminders/edit-reminder-screen') as typeof import('./reminders/edit-reminder-screen')
+    ).EditReminderScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;

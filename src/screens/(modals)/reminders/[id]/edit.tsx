@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { EditReminderScreen as default } from '@/features/reminders/edit-reminder-screen';
+export default lazyFeature((screens) => screens.EditReminderScreen);
