@@ -67,6 +67,8 @@ export const MESSAGE_KEYS = {
   boardDraftKeyRequired: 'errors.board.draftRequestKeyRequired',
   boardDraftKeyRequiresContent: 'errors.board.draftRequestKeyRequiresContent',
   boardDraftKeyTaken: 'errors.board.draftRequestKeyConflict',
+  // Reminders: creating and editing
+  reminderRuleWithoutDates: 'reminders.recurrence.preview.empty',
 } as const satisfies Record<string, TranslationKey>;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */

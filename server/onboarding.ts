@@ -40,6 +40,8 @@ export const onboardingRouter = {
       create_document: () => context.store.documents.hasDocument(context.organization.id),
       // Boards
       create_board: () => context.store.boards.hasBoard(context.organization.id),
+      // Reminders
+      create_reminder: () => context.store.reminders.hasReminder(context.organization.id),
     };
     return {
       items: GETTING_STARTED_ITEMS.map((item) => ({

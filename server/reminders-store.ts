@@ -158,6 +158,33 @@ function createRemindersStore(db: Database.Database) {
   const countOfSeries = db.prepare<[string], { n: number }>(
     'SELECT COUNT(*) AS n FROM reminder WHERE series_id = ?',
   );
+  // Creating and editing
+  const selectAnyReminder = db.prepare<[string], { id: string }>(
+    'SELECT id FROM reminder WHERE organization_id = ? LIMIT 1',
+  );
+  const updateSeriesRule = db.prepare(
+    `UPDATE reminder_series SET title = @title, body = @body, frequency = @frequency,
+       interval = @interval, by_weekday = @by_weekday, start_date = @start_date,
+       start_time = @start_time, end_type = @end_type, until_date = @until_date, count = @count
+     WHERE id = @id`,
+  );
+  const placeAsOccurrence = db.prepare(
+    `UPDATE reminder SET series_id = @series_id, occurrence_index = @occurrence_index,
+       title = @title, body = @body, scheduled_at = @scheduled_at, original_scheduled_at = NULL,
+       status = 'PENDING', sent_at = NULL
+     WHERE id = @id`,
+  );
+  // The old rule's numbering means nothing to the new one; its dates stay as history.
+  const forgetIndexesOfSeries = db.prepare(
+    'UPDATE reminder SET occurrence_index = NULL WHERE series_id = ? AND id <> ?',
+  );
+  const deleteWaitingOfSeries = db.prepare(
+    `DELETE FROM reminder WHERE series_id = ? AND id <> ? AND status IN ${WAITING_SQL}`,
+  );
+  const detachReminder = db.prepare(
+    `UPDATE reminder SET series_id = NULL, occurrence_index = NULL, original_scheduled_at = NULL
+      WHERE id = ?`,
+  );
   const deleteSeries = db.prepare('DELETE FROM reminder_series WHERE id = ?');
 
   // One row per reminder, or per series when collapsed: the series' next
@@ -248,6 +275,68 @@ function createRemindersStore(db: Database.Database) {
     addOccurrence(series, next, selectSeriesCreator.get(series.id)?.created_by ?? '');
   }
 
+  function updateReminder(
+    reminder: ReminderRecord,
+    changes: { title?: string; body?: string; scheduledAt?: string },
+  ): void {
+    const scheduledAt =
+      changes.scheduledAt === undefined ? reminder.scheduled_at : isoText(changes.scheduledAt);
+    const isMoved = scheduledAt !== reminder.scheduled_at;
+    // Any change of what it says or when makes a delivered reminder alert again.
+    const isTouched =
+      isMoved ||
+      (changes.title !== undefined && changes.title !== reminder.title) ||
+      (changes.body !== undefined && changes.body !== (reminder.body ?? ''));
+    updateFields.run({
+      id: reminder.id,
+      title: changes.title ?? reminder.title,
+      body: changes.body ?? reminder.body,
+      scheduled_at: scheduledAt,
+      // An occurrence keeps the instant its rule gave it, however often it moves.
+      original_scheduled_at:
+        isMoved && reminder.series_id !== null
+          ? (reminder.original_scheduled_at ?? reminder.scheduled_at)
+          : reminder.original_scheduled_at,
+      status: isTouched ? 'PENDING' : reminder.status,
+      sent_at: isTouched ? null : reminder.sent_at,
+    });
+  }
+
+  function seriesColumns(rule: RecurrenceRule) {
+    return {
+      timezone: rule.timezone,
+      frequency: rule.frequency,
+      interval: rule.interval,
+      by_weekday: rule.byWeekday == null ? null : JSON.stringify(rule.byWeekday),
+      start_date: rule.startDate,
+      start_time: rule.startTime,
+      end_type: rule.endType,
+      until_date: rule.untilDate ?? null,
+      count: rule.count ?? null,
+    };
+  }
+
+  // The zone stays the series' own: its occurrences keep their wall clock.
+  function writeRule(
+    seriesId: string,
+    changes: { title: string; body: string | null; rule: RecurrenceRule },
+  ) {
+    const columns = seriesColumns(changes.rule);
+    updateSeriesRule.run({
+      id: seriesId,
+      title: changes.title,
+      body: changes.body,
+      frequency: columns.frequency,
+      interval: columns.interval,
+      by_weekday: columns.by_weekday,
+      start_date: columns.start_date,
+      start_time: columns.start_time,
+      end_type: columns.end_type,
+      until_date: columns.until_date,
+      count: columns.count,
+    });
+  }
+
   return {
     createReminder(input: NewReminder): string {
       const id = randomUUID();
@@ -325,28 +414,7 @@ function createRemindersStore(db: Database.Database) {
     upcoming: (organizationId: string, now: Date, limit: number) =>
       selectUpcoming.all(organizationId, now.toISOString(), limit),
 
-    update(
-      reminder: ReminderRecord,
-      changes: { title?: string; body?: string; scheduledAt?: string },
-    ): void {
-      const scheduledAt =
-        changes.scheduledAt === undefined ? reminder.scheduled_at : isoText(changes.scheduledAt);
-      const isMoved = scheduledAt !== reminder.scheduled_at;
-      updateFields.run({
-        id: reminder.id,
-        title: changes.title ?? reminder.title,
-        body: changes.body ?? reminder.body,
-        scheduled_at: scheduledAt,
-        // An occurrence keeps the instant its rule gave it, however often it moves.
-        original_scheduled_at:
-          isMoved && reminder.series_id !== null
-            ? (reminder.original_scheduled_at ?? reminder.scheduled_at)
-            : reminder.original_scheduled_at,
-        // A moved reminder alerts again at its new time.
-        status: isMoved ? 'PENDING' : reminder.status,
-        sent_at: isMoved ? null : reminder.sent_at,
-      });
-    },
+    update: updateReminder,
 
     deleteReminder: (id: string) => void deleteReminder.run(id),
 
@@ -398,6 +466,92 @@ function createRemindersStore(db: Database.Database) {
       items: selectHistory.all(seriesId, limit),
       total: countOfSeries.get(seriesId)?.n ?? 0,
     }),
+
+    hasReminder: (organizationId: string) => selectAnyReminder.get(organizationId) !== undefined,
+
+    /**
+     * An edit of this occurrence and the following ones: the series takes the
+     * new rule, which starts at this occurrence's new moment, and this
+     * occurrence moves to the rule's first date from `now` on. What was
+     * delivered before stays as history. False, changing nothing, when the
+     * rule gives no date.
+     */
+    editFollowing: db.transaction(
+      (
+        reminder: ReminderRecord,
+        series: SeriesRow,
+        changes: { title: string; body: string | null; rule: RecurrenceRule },
+        now: Date = new Date(),
+      ): boolean => {
+        const first = firstOccurrenceAfter(changes.rule, now.getTime() - 1);
+        if (first === undefined) return false;
+        writeRule(series.id, changes);
+        forgetIndexesOfSeries.run(series.id, reminder.id);
+        deleteWaitingOfSeries.run(series.id, reminder.id);
+        placeAsOccurrence.run({
+          id: reminder.id,
+          series_id: series.id,
+          occurrence_index: first.index,
+          title: changes.title,
+          body: changes.body,
+          scheduled_at: first.at.toISOString(),
+        });
+        return true;
+      },
+    ),
+
+    /**
+     * A one-off reminder that starts repeating: a series is made around it
+     * and it becomes the first occurrence. False, changing nothing, when the
+     * rule gives no date.
+     */
+    makeRecurring: db.transaction(
+      (
+        reminder: ReminderRecord,
+        changes: { title: string; body: string | null; rule: RecurrenceRule; createdBy: string },
+        now: Date = new Date(),
+      ): boolean => {
+        const first = firstOccurrenceAfter(changes.rule, now.getTime() - 1);
+        if (first === undefined) return false;
+        const seriesId = randomUUID();
+        insertSeries.run({
+          ...seriesColumns(changes.rule),
+          id: seriesId,
+          organization_id: reminder.organization_id,
+          title: changes.title,
+          body: changes.body,
+          created_by: changes.createdBy,
+          created_at: now.toISOString(),
+        });
+        placeAsOccurrence.run({
+          id: reminder.id,
+          series_id: seriesId,
+          occurrence_index: first.index,
+          title: changes.title,
+          body: changes.body,
+          scheduled_at: first.at.toISOString(),
+        });
+        return true;
+      },
+    ),
+
+    /**
+     * Repetition switched off from this occurrence on: it stays, with its
+     * changes, as a one-off reminder, and the series ends with its history.
+     */
+    endRepeatingAt: db.transaction(
+      (
+        reminder: ReminderRecord,
+        series: SeriesRow,
+        changes: { title?: string; body?: string; scheduledAt?: string },
+      ) => {
+        detachReminder.run(reminder.id);
+        setSeriesStatus.run('ENDED', series.id);
+        skipWaitingOfSeries.run(series.id);
+        const detached = selectReminder.get(reminder.id, reminder.organization_id);
+        if (detached) updateReminder(detached, changes);
+      },
+    ),
 
     /** The series with every occurrence, past ones too. */
     deleteSeries: (series: SeriesRow) => void deleteSeries.run(series.id),

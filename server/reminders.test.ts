@@ -331,7 +331,7 @@ describe('v1.reminders.update', () => {
     });
   });
 
-  it('refuses a change of the rule rather than dropping it', async () => {
+  it('applies a change of the rule rather than dropping it', async () => {
     const ana = await signInWithOrganization(server, 'ana@example.com');
     const id = oneOff(ana, 'Sola', '2030-01-01T10:00:00Z');
     const { status } = await rpc(ana, 'reminders.update', {
@@ -339,8 +339,8 @@ describe('v1.reminders.update', () => {
       title: 'Otra',
       recurrence: { frequency: 'DAILY', interval: 1, endType: 'NEVER' },
     });
-    expect(status).toBe(400);
-    expect(stored(ana, id).title).toBe('Sola');
+    expect(status).toBe(200);
+    expect(stored(ana, id)).toMatchObject({ title: 'Otra', series_id: expect.any(String) });
   });
 });
 
@@ -409,5 +409,163 @@ describe('v1.reminders.history', () => {
     expect((await rpc(ben, 'reminders.history', { id: seriesId, limit: 10 })).status).toBe(404);
     expect((await rpc(ana, 'reminders.history', { id: reminderId, limit: 10 })).status).toBe(404);
     expect((await rpc(ana, 'reminders.history', { id: seriesId, limit: 51 })).status).toBe(400);
+  });
+});
+
+describe('v1.reminders.create', () => {
+  const WEEKLY = { frequency: 'WEEKLY', interval: 1, byWeekday: [3], endType: 'NEVER' };
+
+  it('makes a one-off reminder, an empty note kept as sent, and ticks the checklist', async () => {
+    const ana = await signInWithOrganization(server, 'ana@example.com');
+    const checklistItem = async () =>
+      (
+        (await rpc(ana, 'onboarding.checklist', undefined)).body.json as {
+          items: { id: string; done: boolean }[];
+        }
+      ).items.find((item) => item.id === 'create_reminder');
+    expect(await checklistItem()).toEqual({ id: 'create_reminder', done: false });
+
+    const { status, body } = await rpc(ana, 'reminders.create', {
+      title: 'Pagar luz',
+      body: '',
+      scheduledAt: '2031-01-01T10:00:00.000Z',
+      recurrence: null,
+    });
+    expect(status).toBe(200);
+    const { id, seriesId } = body.json as { id: string; seriesId: string | null };
+    expect(seriesId).toBeNull();
+    expect(stored(ana, id)).toMatchObject({ title: 'Pagar luz', body: '', status: 'PENDING' });
+    expect(await checklistItem()).toEqual({ id: 'create_reminder', done: true });
+  });
+
+  it("starts a series on the organization's wall clock and keeps that zone as its own", async () => {
+    const ana = await signInWithOrganization(server, 'ana@example.com', 'America/Santiago');
+    // Wednesday 2031-01-01, 09:00 in Santiago (UTC-3 in summer).
+    const { body } = await rpc(ana, 'reminders.create', {
+      title: 'Regar',
+      scheduledAt: '2031-01-01T12:00:00.000Z',
+      recurrence: WEEKLY,
+    });
+    const { id, seriesId } = body.json as { id: string; seriesId: string };
+    expect(server.store.reminders.series(ana.organizationId, seriesId)).toMatchObject({
+      timezone: 'America/Santiago',
+      start_date: '2031-01-01',
+      start_time: '09:00',
+      by_weekday: '[3]',
+    });
+    expect(stored(ana, id)).toMatchObject({
+      series_id: seriesId,
+      scheduled_at: '2031-01-01T12:00:00.000Z',
+    });
+  });
+
+  it('refuses a rule that gives no date, and keeps nothing', async () => {
+    const ana = await signInWithOrganization(server, 'ana@example.com');
+    const { status } = await rpc(ana, 'reminders.create', {
+      title: 'Nunca',
+      scheduledAt: '2031-01-10T10:00:00.000Z',
+      recurrence: { ...WEEKLY, endType: 'UNTIL', untilDate: '2031-01-01' },
+    });
+    expect(status).toBe(400);
+    expect((await listAll(ana)).items).toEqual([]);
+  });
+});
+
+describe('v1.reminders.update with a scope', () => {
+  // The series starts on Friday 2030-04-05 at 09:00 in Santiago, daily.
+  async function seriesOfTwo() {
+    const ana = await signInWithOrganization(server, 'ana@example.com');
+    const { seriesId, reminderId } = series(ana, 'Regar');
+    server.store.reminders.markSent(stored(ana, reminderId), new Date('2030-04-05T12:05:00Z'));
+    const [next] = server.store.reminders.waitingOccurrences(seriesId);
+    if (!next) throw new Error('no next occurrence');
+    return { ana, seriesId, sent: reminderId, next };
+  }
+
+  it('OCCURRENCE changes that occurrence alone, whatever rule comes along', async () => {
+    const { ana, seriesId, next } = await seriesOfTwo();
+    const { status } = await rpc(ana, 'reminders.update', {
+      id: next.id,
+      title: 'Regar el huerto',
+      body: '',
+      scheduledAt: '2030-04-06T14:00:00.000Z',
+      scope: 'OCCURRENCE',
+      recurrence: { frequency: 'YEARLY', interval: 1, endType: 'NEVER' },
+    });
+    expect(status).toBe(200);
+    expect(stored(ana, next.id)).toMatchObject({
+      title: 'Regar el huerto',
+      scheduled_at: '2030-04-06T14:00:00.000Z',
+      original_scheduled_at: next.scheduled_at,
+    });
+    expect(server.store.reminders.series(ana.organizationId, seriesId)).toMatchObject({
+      title: 'Regar',
+      frequency: 'DAILY',
+      start_time: '09:00',
+    });
+  });
+
+  it("FOLLOWING moves the rule's start to the new moment on the series' clock; the past stays", async () => {
+    const { ana, seriesId, sent, next } = await seriesOfTwo();
+    // 17:30 UTC is 14:30 in Santiago on 2030-04-06 (still UTC-3), whatever the organization's zone.
+    const { status } = await rpc(ana, 'reminders.update', {
+      id: next.id,
+      title: 'Regar tarde',
+      body: 'con la manguera',
+      scheduledAt: '2030-04-06T17:30:00.000Z',
+      scope: 'FOLLOWING',
+      recurrence: { frequency: 'WEEKLY', interval: 2, byWeekday: [6], endType: 'NEVER' },
+    });
+    expect(status).toBe(200);
+    expect(server.store.reminders.series(ana.organizationId, seriesId)).toMatchObject({
+      title: 'Regar tarde',
+      body: 'con la manguera',
+      timezone: 'America/Santiago',
+      frequency: 'WEEKLY',
+      interval: 2,
+      by_weekday: '[6]',
+      start_date: '2030-04-06',
+      start_time: '14:30',
+    });
+    expect(stored(ana, next.id)).toMatchObject({
+      title: 'Regar tarde',
+      scheduled_at: '2030-04-06T17:30:00.000Z',
+      status: 'PENDING',
+      original_scheduled_at: null,
+    });
+    expect(stored(ana, sent)).toMatchObject({ status: 'SENT', title: 'Regar' });
+    expect(waitingOf(seriesId)).toHaveLength(1);
+  });
+
+  it('FOLLOWING without a rule ends the series and keeps this occurrence as a one-off', async () => {
+    const { ana, seriesId, next } = await seriesOfTwo();
+    await rpc(ana, 'reminders.update', {
+      id: next.id,
+      title: 'Solo una vez',
+      scheduledAt: next.scheduled_at,
+      scope: 'FOLLOWING',
+      recurrence: null,
+    });
+    expect(stored(ana, next.id)).toMatchObject({ series_id: null, title: 'Solo una vez' });
+    expect(server.store.reminders.series(ana.organizationId, seriesId)?.status).toBe('ENDED');
+  });
+
+  it('turns a one-off reminder into the first occurrence of a new series, keeping its id', async () => {
+    const ana = await signInWithOrganization(server, 'ana@example.com');
+    const id = oneOff(ana, 'Sola', '2031-01-01T10:00:00.000Z');
+    const { status } = await rpc(ana, 'reminders.update', {
+      id,
+      title: 'Cada día',
+      body: '',
+      scheduledAt: '2031-01-02T10:00:00.000Z',
+      recurrence: { frequency: 'DAILY', interval: 1, endType: 'COUNT', count: 3 },
+    });
+    expect(status).toBe(200);
+    const reminder = stored(ana, id);
+    expect(reminder).toMatchObject({ title: 'Cada día', scheduled_at: '2031-01-02T10:00:00.000Z' });
+    // The organization's zone is Madrid: 11:00 on its clock.
+    expect(
+      server.store.reminders.series(ana.organizationId, reminder.series_id ?? ''),
+    ).toMatchObject({ timezone: 'Europe/Madrid', start_time: '11:00', count: 3 });
   });
 });

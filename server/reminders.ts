@@ -1,6 +1,8 @@
 import { ORPCError } from '@orpc/server';
 
 import type { Reminder, ReminderRow } from '@/domain/contract/reminders';
+import { ruleStartFromInstant } from '@/domain/recurrence/calendar';
+import type { RecurrenceRule } from '@/domain/recurrence/recurrence-rule';
 
 import { inOrganization, MESSAGE_KEYS } from './context';
 import { ruleOfSeries, type ReminderRecord, type SeriesRow } from './reminders-store';
@@ -25,6 +27,31 @@ function findSeries({ store, organization }: Context, id: string): SeriesRow {
 
 function invalidSeriesState(): ORPCError<string, unknown> {
   return new ORPCError('CONFLICT', { message: MESSAGE_KEYS.reminderSeriesInvalidState });
+}
+
+const FALLBACK_ZONE = 'UTC';
+
+/** A rule that starts on the zone's wall clock at the reminder's moment. */
+type RuleFields = Pick<
+  RecurrenceRule,
+  'frequency' | 'interval' | 'byWeekday' | 'endType' | 'untilDate' | 'count'
+>;
+
+function ruleFrom(recurrence: RuleFields, scheduledAt: string, zone: string): RecurrenceRule {
+  return {
+    frequency: recurrence.frequency,
+    interval: recurrence.interval,
+    byWeekday: recurrence.byWeekday ?? null,
+    endType: recurrence.endType,
+    untilDate: recurrence.untilDate ?? null,
+    count: recurrence.count ?? null,
+    ...ruleStartFromInstant(scheduledAt, zone),
+    timezone: zone,
+  };
+}
+
+function noDateInRule(): ORPCError<string, unknown> {
+  return new ORPCError('BAD_REQUEST', { message: MESSAGE_KEYS.reminderRuleWithoutDates });
 }
 
 function toReminder(reminder: ReminderRecord, series: SeriesRow | undefined): Reminder {
@@ -74,16 +101,42 @@ export const remindersRouter = {
 
   update: inOrganization.v1.reminders.update.handler(({ context, input }) => {
     const reminder = findReminder(context, input.id);
-    // Changing a series' rule, or this and the following occurrences, is the
-    // edit form's and is not kept here: refused rather than half applied.
-    if (input.recurrence != null || input.scope === 'FOLLOWING') {
-      throw new ORPCError('BAD_REQUEST', { message: MESSAGE_KEYS.reminderEditFailed });
+    const changes = { title: input.title, body: input.body, scheduledAt: input.scheduledAt };
+    const title = input.title ?? reminder.title;
+    const body = input.body ?? reminder.body;
+    const scheduledAt = input.scheduledAt ?? reminder.scheduled_at;
+
+    if (reminder.series_id === null) {
+      // A one-off reminder may start repeating; a scope means nothing to it.
+      if (input.recurrence == null) {
+        context.store.reminders.update(reminder, changes);
+        return;
+      }
+      const zone = context.organization.timezone ?? FALLBACK_ZONE;
+      const rule = ruleFrom(input.recurrence, scheduledAt, zone);
+      const createdBy = context.session.userId;
+      if (!context.store.reminders.makeRecurring(reminder, { title, body, rule, createdBy })) {
+        throw noDateInRule();
+      }
+      return;
     }
-    context.store.reminders.update(reminder, {
-      title: input.title,
-      body: input.body,
-      scheduledAt: input.scheduledAt,
-    });
+
+    // This occurrence alone: whatever rule came along is not the series'.
+    if (input.scope !== 'FOLLOWING') {
+      context.store.reminders.update(reminder, changes);
+      return;
+    }
+    const series = findSeries(context, reminder.series_id);
+    if (input.recurrence === null) {
+      context.store.reminders.endRepeatingAt(reminder, series, changes);
+      return;
+    }
+    // The rule stays on the series' own clock; without a rule sent, its current one.
+    const recurrence = input.recurrence ?? ruleOfSeries(series);
+    const rule = ruleFrom(recurrence, scheduledAt, series.timezone);
+    if (!context.store.reminders.editFollowing(reminder, series, { title, body, rule })) {
+      throw noDateInRule();
+    }
   }),
 
   delete: inOrganization.v1.reminders.delete.handler(({ context, input }) => {
@@ -126,6 +179,31 @@ export const remindersRouter = {
 
   deleteSeries: inOrganization.v1.reminders.deleteSeries.handler(({ context, input }) => {
     context.store.reminders.deleteSeries(findSeries(context, input.id));
+  }),
+
+  // Creating reminders
+  create: inOrganization.v1.reminders.create.handler(({ context, input }) => {
+    const base = {
+      organizationId: context.organization.id,
+      createdBy: context.session.userId,
+      title: input.title,
+      body: input.body ?? '',
+    };
+    if (input.recurrence == null) {
+      const id = context.store.reminders.createReminder({
+        ...base,
+        scheduledAt: input.scheduledAt,
+      });
+      return { id, seriesId: null };
+    }
+    // A series keeps the organization's zone of today, whatever the zone becomes later.
+    const zone = context.organization.timezone ?? FALLBACK_ZONE;
+    const created = context.store.reminders.createSeries({
+      ...base,
+      rule: ruleFrom(input.recurrence, input.scheduledAt, zone),
+    });
+    if (created === undefined) throw noDateInRule();
+    return { id: created.reminderId, seriesId: created.seriesId };
   }),
 
   // Detail: a series' history

@@ -147,6 +147,15 @@ export const FEATURE_SCREENS = {
     (
       require('./finance/planning/budgets/edit-budget-screen') as typeof import('./finance/planning/budgets/edit-budget-screen')
     ).EditBudgetScreen,
+  // Reminders: create and edit
+  CreateReminderScreen: () =>
+    (
+      require('./reminders/create-reminder-screen') as typeof import('./reminders/create-reminder-screen')
+    ).CreateReminderScreen,
+  EditReminderScreen: () =>
+    (
+      require('./reminders/edit-reminder-screen') as typeof import('./reminders/edit-reminder-screen')
+    ).EditReminderScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;

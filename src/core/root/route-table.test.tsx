@@ -109,11 +109,6 @@ describe('addresses', () => {
   it.each([
     ['/boards/b-1', '(modals)/boards/[id]', { id: 'b-1' }],
     ['/boards/quick-draft', '(modals)/boards/[id]', { id: 'quick-draft' }],
-    [
-      '/reminders/r-1/edit?seriesId=s-1',
-      '(modals)/reminders/[id]/edit',
-      { id: 'r-1', seriesId: 's-1' },
-    ],
   ])('%s opens %s', async (url, file, params) => {
     const { getSearchParams, getSegments } = renderApp(url);
 
@@ -145,6 +140,13 @@ describe('addresses', () => {
     const { getSegments } = renderApp('/finance/account/create');
     expect(await screen.findByPlaceholderText('Cuenta principal')).toBeOnTheScreen();
     expect(getSegments().join('/')).toBe('(modals)/finance/account/create');
+  });
+
+  it('"/reminders/r-1/edit?title=Regar&seriesId=" opens the edit form on the row\'s values', async () => {
+    const { getSearchParams, getSegments } = renderApp('/reminders/r-1/edit?title=Regar&seriesId=');
+    expect(await screen.findByDisplayValue('Regar')).toBeOnTheScreen();
+    expect(getSegments().join('/')).toBe('(modals)/reminders/[id]/edit');
+    expect(getSearchParams()).toEqual({ id: 'r-1', title: 'Regar', seriesId: '' });
   });
 
   it('"/finance/more" never stays: it leads to the overview', async () => {

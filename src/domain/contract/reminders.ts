@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { RECURRENCE_END_TYPES, RECURRENCE_FREQUENCIES } from '@/domain/recurrence/recurrence-rule';
 import { paginationSchema } from '@/domain/schemas/pagination';
-import { reminderUpdateSchema } from '@/domain/schemas/reminders';
+import { reminderCreateSchema, reminderUpdateSchema } from '@/domain/schemas/reminders';
 
 import { instant } from './shared';
 
@@ -91,6 +91,12 @@ export const reminderHistorySchema = z.object({
 });
 export type ReminderHistory = z.infer<typeof reminderHistorySchema>;
 
+export const reminderCreatedSchema = z.object({
+  id: z.string(),
+  /** The series made for a repeating reminder; null for a one-off. */
+  seriesId: z.string().nullable(),
+});
+
 export const remindersContract = {
   list: oc.input(reminderListInputSchema).output(reminderPageSchema),
   get: oc.input(reminderIdInput).output(reminderSchema),
@@ -105,4 +111,6 @@ export const remindersContract = {
   deleteSeries: oc.input(reminderIdInput),
   // Detail: a series' history
   history: oc.input(reminderHistoryInputSchema).output(reminderHistorySchema),
+  // Creating reminders
+  create: oc.input(reminderCreateSchema).output(reminderCreatedSchema),
 };

@@ -23,7 +23,7 @@ export function Chip({ label, isSelected, isDisabled = false, onPress, grow = fa
       accessibilityState={{ selected: isSelected, disabled: isDisabled }}
       disabled={isDisabled}
       onPress={onPress}
-      className={`items-center overflow-hidden rounded-full px-3 py-2 ${isSelected ? 'bg-accent' : ''}`}
+      className={`items-center overflow-hidden rounded-full py-2 ${grow ? 'px-1' : 'px-3'} ${isSelected ? 'bg-accent' : ''}`}
       style={({ pressed }) => [
         grow ? styles.grow : null,
         { opacity: isDisabled ? 0.5 : pressed ? 0.8 : 1 },

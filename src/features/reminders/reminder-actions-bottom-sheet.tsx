@@ -78,43 +78,49 @@ export function ReminderActionsBottomSheet({
   onDelete,
 }: ReminderActionsBottomSheetProps) {
   const mutedColor = useAppThemeColor('muted') ?? undefined;
-  if (reminder === null) return null;
+  // Mounted before its first opening: a sheet that mounts already open and
+  // is closed while it rises stays, unseen, over the screen's lower half on
+  // the web build.
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
+    <BottomSheet isOpen={isOpen && reminder !== null} onOpenChange={onOpenChange}>
       <BottomSheet.Portal>
         <BottomSheet.Overlay />
         <BottomSheet.Content>
-          <View className="flex-row items-center gap-3">
-            <View className="h-10 w-10 items-center justify-center rounded-xl bg-default">
-              <MaterialCommunityIcons name="bell-outline" size={20} color={mutedColor} />
-            </View>
-            <Text className="flex-1 text-lg font-semibold text-foreground" numberOfLines={2}>
-              {reminder.title}
-            </Text>
-          </View>
-          <View className="mt-4 gap-1">
-            <Entry
-              icon="eye-outline"
-              color="foreground"
-              labelKey="reminders.actions.view"
-              onPress={onView}
-            />
-            <Entry
-              icon="pencil-outline"
-              color="accent"
-              labelKey="reminders.actions.edit"
-              onPress={onEdit}
-            />
-            <Entry
-              icon="trash-can-outline"
-              color="danger"
-              labelKey="reminders.actions.delete"
-              onPress={onDelete}
-            />
-          </View>
-          <Button className="mt-4" variant="tertiary" onPress={() => onOpenChange(false)}>
-            <Button.Label>{t('commons.cancel')}</Button.Label>
-          </Button>
+          {reminder === null ? null : (
+            <>
+              <View className="flex-row items-center gap-3">
+                <View className="h-10 w-10 items-center justify-center rounded-xl bg-default">
+                  <MaterialCommunityIcons name="bell-outline" size={20} color={mutedColor} />
+                </View>
+                <Text className="flex-1 text-lg font-semibold text-foreground" numberOfLines={2}>
+                  {reminder.title}
+                </Text>
+              </View>
+              <View className="mt-4 gap-1">
+                <Entry
+                  icon="eye-outline"
+                  color="foreground"
+                  labelKey="reminders.actions.view"
+                  onPress={onView}
+                />
+                <Entry
+                  icon="pencil-outline"
+                  color="accent"
+                  labelKey="reminders.actions.edit"
+                  onPress={onEdit}
+                />
+                <Entry
+                  icon="trash-can-outline"
+                  color="danger"
+                  labelKey="reminders.actions.delete"
+                  onPress={onDelete}
+                />
+              </View>
+              <Button className="mt-4" variant="tertiary" onPress={() => onOpenChange(false)}>
+                <Button.Label>{t('commons.cancel')}</Button.Label>
+              </Button>
+            </>
+          )}
         </BottomSheet.Content>
       </BottomSheet.Portal>
     </BottomSheet>

@@ -1,0 +1,184 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { fireEvent, renderRouter, RouterKitProviders, screen, waitFor } from '@/../test/router';
+
+import { fakeAuth } from '@/../test/fakes/organization-auth';
+import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
+import { setTestTheme } from '@/../test/kit';
+import { createTestQueryClient } from '@/../test/render';
+import type { Reminder, ReminderSeries } from '@/domain/contract/reminders';
+
+import { EditReminderScreen } from './edit-reminder-screen';
+import type { ReminderEditParams } from './reminder-routes';
+
+jest.mock('expo-font', () => jest.requireActual('@/../test/fakes/loaded-fonts').loadedFonts());
+
+const ID = '0b7f6a3e-1c2d-4e5f-8a9b-0c1d2e3f4a5b';
+const SERIES_ID = '9c8b7a6f-5e4d-4c3b-8a2f-1e0d9c8b7a6f';
+const NOW = Date.parse('2024-05-15T08:00:00.000Z');
+
+// A weekly series whose stored rule names no weekday, as a series may.
+const SERIES: ReminderSeries = {
+  id: SERIES_ID,
+  status: 'ACTIVE',
+  timezone: 'America/Santiago',
+  frequency: 'WEEKLY',
+  interval: 1,
+  byWeekday: null,
+  startDate: '2024-05-15',
+  startTime: '09:00',
+  endType: 'NEVER',
+  untilDate: null,
+  count: null,
+};
+
+let server: InstalledRpcTestServer;
+
+function renderEdit(params: Partial<ReminderEditParams>) {
+  const route: ReminderEditParams = {
+    id: ID,
+    title: 'Regar',
+    body: '',
+    scheduledAt: '2024-05-22T13:00:00.000Z',
+    status: 'PENDING',
+    seriesId: '',
+    ...params,
+  };
+  const queryClient = createTestQueryClient();
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <RouterKitProviders>{children}</RouterKitProviders>
+      </QueryClientProvider>
+    );
+  }
+  setTestTheme('light');
+  const { id, ...rest } = route;
+  const query = new URLSearchParams(rest).toString();
+  return renderRouter(
+    { index: () => <Text>inicio</Text>, 'reminders/[id]/edit': EditReminderScreen },
+    { initialUrl: `/reminders/${id}/edit?${query}`, wrapper: Providers },
+  );
+}
+
+const reminderOfSeries: Reminder = {
+  id: ID,
+  title: 'Regar (servidor)',
+  body: null,
+  scheduledAt: '2024-05-22T13:00:00.000Z',
+  status: 'PENDING',
+  seriesId: SERIES_ID,
+  series: SERIES,
+};
+
+beforeEach(() => {
+  server = installRpcTestServer({
+    v1: { reminders: { get: () => reminderOfSeries, update: () => {} } },
+  });
+  fakeAuth.setState({
+    organizations: [{ id: 'org-1', name: 'Org', logo: null, timezone: 'Europe/Madrid' }],
+    activeOrganizationId: 'org-1',
+  });
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const sent = () => server.callsTo('v1.reminders.update').map((call) => call.input);
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
+
+describe('EditReminderScreen, an occurrence of a series', () => {
+  it('saves one occurrence without checking the hidden rule, from the row values', async () => {
+    const { getPathname } = renderEdit({ seriesId: SERIES_ID });
+    const title = await screen.findByDisplayValue('Regar');
+    // The moment is on the series' clock: 13:00 UTC is 09:00 in Santiago.
+    expect(screen.getByText('09:00')).toBeOnTheScreen();
+    expect(screen.queryByRole('switch')).toBeNull();
+    fireEvent.changeText(title, 'Regar el huerto');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Guardar cambios' })).toBeEnabled(),
+    );
+    save();
+
+    await waitFor(() => expect(getPathname()).toBe('/'));
+    expect(sent()).toEqual([
+      {
+        id: ID,
+        title: 'Regar el huerto',
+        body: '',
+        scheduledAt: '2024-05-22T13:00:00.000Z',
+        scope: 'OCCURRENCE',
+      },
+    ]);
+    expect(server.callsTo('v1.reminders.get')[0]?.input).toEqual({ id: ID });
+  });
+
+  it("offers the series' rule for this and the following, and sends it with the scope", async () => {
+    const { getPathname } = renderEdit({ seriesId: SERIES_ID, status: 'SENT' });
+    expect(await screen.findByText(/se reseteará y volverá a alertar\.$/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Esta y las siguientes' }));
+    expect(
+      screen.getByText('Las ocurrencias anteriores conservan su fecha y estado.'),
+    ).toBeOnTheScreen();
+    // No sent warning for the series from here on; the rule's weekday follows its zone.
+    expect(screen.queryByText(/se reseteará/)).toBeNull();
+    expect(screen.getByRole('switch')).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'mi' }));
+    save();
+
+    await waitFor(() => expect(getPathname()).toBe('/'));
+    expect(sent()).toEqual([
+      {
+        id: ID,
+        title: 'Regar',
+        body: '',
+        scheduledAt: '2024-05-22T13:00:00.000Z',
+        scope: 'FOLLOWING',
+        recurrence: { ...SERIES_RULE, byWeekday: [3] },
+      },
+    ]);
+  });
+
+  it('waits for the series with a spinner', async () => {
+    server.use({ v1: { reminders: { get: () => new Promise<Reminder>(() => {}) } } });
+    renderEdit({ seriesId: SERIES_ID });
+    expect(await screen.findByTestId('reminder-edit-loading')).toBeOnTheScreen();
+    expect(screen.queryByDisplayValue('Regar')).toBeNull();
+  });
+});
+
+const SERIES_RULE = {
+  frequency: 'WEEKLY',
+  interval: 1,
+  endType: 'NEVER',
+  untilDate: null,
+  count: null,
+};
+
+describe('EditReminderScreen, a one-off reminder', () => {
+  it('asks before saving a sent reminder; cancelling sends nothing', async () => {
+    const { getPathname } = renderEdit({ status: 'SENT' });
+    expect(await screen.findByText(/Si lo editas, se reseteará/)).toBeOnTheScreen();
+    expect(screen.queryByText('Aplicar cambios a')).toBeNull();
+    save();
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByText('¿Guardar cambios?')).toBeNull());
+    expect(sent()).toEqual([]);
+
+    save();
+    fireEvent.press(await screen.findByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(getPathname()).toBe('/'));
+    expect(sent()).toEqual([
+      {
+        id: ID,
+        title: 'Regar',
+        body: '',
+        scheduledAt: '2024-05-22T13:00:00.000Z',
+        recurrence: null,
+      },
+    ]);
+    expect(server.callsTo('v1.reminders.get')).toEqual([]);
+  });
+});
