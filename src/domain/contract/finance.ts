@@ -12,7 +12,9 @@ import {
   financeTransactionCreateSchema,
   financeTransactionDeleteSchema,
   financeTransactionUpdateSchema,
+  financeTransferCreateSchema,
   financeTransferDeleteSchema,
+  financeTransferUpdateSchema,
 } from '@/domain/schemas/finance';
 import { financeNecessitySchema } from '@/domain/schemas/insights';
 import { paginationSchema } from '@/domain/schemas/pagination';
@@ -179,4 +181,12 @@ export const financeContract = {
   deleteTransfer: oc.input(financeTransferDeleteSchema),
   // Transactions tab: the paged list of one currency's movements
   listTransactions: oc.input(listTransactionsInputSchema).output(financeTransactionPageSchema),
+  // Transfers: create and update (read and delete stand with the movements)
+  createTransfer: oc
+    .input(financeTransferCreateSchema)
+    .output(z.looseObject({ id: z.string().min(1) })),
+  // Title, category, note and day only: accounts and amounts are fixed once sent.
+  updateTransfer: oc
+    .input(financeTransferUpdateSchema)
+    .output(z.looseObject({ id: z.string().min(1) })),
 };
