@@ -85,7 +85,7 @@ export function FilterTransactionsBottomSheet({
           enableDynamicSizing={false}
           enableOverDrag={false}
           // The body fills the sheet, so the footer stays at its bottom.
-          contentContainerClassName="flex-1"
+          contentContainerClassName="h-full"
         >
           <View style={styles.sheet}>
             <BottomSheet.Title className="px-4 text-center">

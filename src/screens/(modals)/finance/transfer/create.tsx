@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsFinanceTransferCreateRoute() {
-  return <RoutePlaceholder route="(modals)/finance/transfer/create" />;
-}
+export { CreateFinanceTransferScreen as default } from '@/features/finance/ledger/transfers/create-transfer-screen';
