@@ -5,6 +5,8 @@ import { orgDateStringToUtcIso, shiftDateString } from '@/domain/org-dates/org-d
 import type { FinanceNecessity } from '@/domain/schemas/insights';
 
 import { inOrganization, MESSAGE_KEYS } from './context';
+import { financeOverviewRouter } from './finance-overview';
+import { financeBudgetsRouter } from './finance-budgets';
 import type { CategoryValues } from './finance-store';
 import type { Store } from './store';
 
@@ -143,6 +145,10 @@ export const financeRouter = {
       throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.transferNotFound });
     }
   }),
+  // Overview: key figures, monthly summaries and the income-and-expense chart
+  ...financeOverviewRouter,
+  // Budgets: the month with its figures, copying it forward, and one budget's read and changes
+  ...financeBudgetsRouter,
   // Transactions tab: the paged list of one currency's movements
   listTransactions: inOrganization.v1.finance.listTransactions.handler(({ context, input }) => {
     const { page, limit, dateFrom, dateTo } = input;

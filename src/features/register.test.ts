@@ -1,11 +1,18 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { requestNewMovement } from '@/core/widgets/new-movement-request';
 import { openWidgetTarget } from '@/core/widgets/open-widget-target';
 import { widgetEventLink, widgetShortcutLink } from '@/core/widgets/widget-links';
-import { useNewMovementRequestStore } from '@/features/finance/ledger';
 import { drawerPrefetcherFor } from '@/shell/drawer/drawer-prefetchers';
 
+import { boardsListInfiniteOptions } from '@/features/boards';
 import { documentsListInfiniteOptions } from '@/features/documents';
 
+import {
+  financeOverviewQueryOptions,
+  useFinanceStore,
+  useNewMovementRequestStore,
+} from './finance/ledger';
 import { registerFeatures } from './register';
 import { prefetchRemindersList } from './reminders/reminders-registrations';
 
@@ -83,6 +90,31 @@ describe('the features’ drawer prefetches', () => {
 
     expect(queryClient.prefetchInfiniteQuery).toHaveBeenCalledWith(
       expect.objectContaining({ queryKey: documentsListInfiniteOptions().queryKey }),
+    );
+  });
+
+  it('loads the finance overview for the selected currency and the first period', async () => {
+    useFinanceStore.setState({ currency: 'EUR' });
+    const prefetchQuery = jest.fn(async () => {});
+    const queryClient = { prefetchQuery } as unknown as QueryClient;
+    await drawerPrefetcherFor('/finance')?.(queryClient);
+    const { queryKey } = financeOverviewQueryOptions(queryClient, {
+      currency: 'EUR',
+      period: '1m',
+    });
+    expect(prefetchQuery).toHaveBeenCalledWith(expect.objectContaining({ queryKey }));
+  });
+});
+
+// Boards
+describe('the boards drawer prefetch', () => {
+  it('loads the unsearched first page of the boards list, under the key the list reads', async () => {
+    const queryClient = { prefetchInfiniteQuery: jest.fn(async () => undefined) };
+
+    await drawerPrefetcherFor('/boards')?.(queryClient as never);
+
+    expect(queryClient.prefetchInfiniteQuery).toHaveBeenCalledWith(
+      expect.objectContaining({ queryKey: boardsListInfiniteOptions().queryKey }),
     );
   });
 });

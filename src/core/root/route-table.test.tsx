@@ -107,10 +107,8 @@ describe('addresses', () => {
   });
 
   it.each([
-    ['/boards', '(drawer)/boards', {}],
     ['/boards/b-1', '(modals)/boards/[id]', { id: 'b-1' }],
     ['/boards/quick-draft', '(modals)/boards/[id]', { id: 'quick-draft' }],
-    ['/finance/budgets', '(drawer)/finance/budgets', {}],
     ['/finance/insights?month=2026-02', '(drawer)/finance/insights', { month: '2026-02' }],
     [
       '/reminders/r-1/edit?seriesId=s-1',
@@ -125,6 +123,18 @@ describe('addresses', () => {
     expect(getSearchParams()).toEqual(params);
   });
 
+  it('"/boards" opens the boards list', async () => {
+    installRpcTestServer({
+      v1: {
+        app: { minVersion: () => ({ minVersion: '1.0.0' }) },
+        boards: { list: ({ page }) => ({ items: [], page, totalPages: 0 }) },
+      },
+    });
+    const { getSegments } = renderApp('/boards');
+    expect(await screen.findByText('Aún no tienes pizarras')).toBeOnTheScreen();
+    expect(getSegments().join('/')).toBe('(drawer)/boards');
+  });
+
   it('"/finance/account/create" opens the account form', async () => {
     const { getSegments } = renderApp('/finance/account/create');
     expect(await screen.findByPlaceholderText('Cuenta principal')).toBeOnTheScreen();
@@ -134,7 +144,7 @@ describe('addresses', () => {
   it('"/finance/more" never stays: it leads to the overview', async () => {
     const { getPathname } = renderApp('/finance/more');
     await waitFor(() => expect(getPathname()).toBe('/finance'));
-    expect(screen.getByText('(drawer)/finance/(tabs)/index')).toBeOnTheScreen();
+    expect(await screen.findByText('Tus cuentas')).toBeOnTheScreen();
   });
 
   it('"/widget" forwards home and is never a landing screen', async () => {
@@ -142,5 +152,24 @@ describe('addresses', () => {
 
     expect(await screen.findByText('(drawer)/index')).toBeOnTheScreen();
     await waitFor(() => expect(getPathname()).toBe('/'));
+  });
+
+  // Budgets
+  it('"/finance/budgets" opens the budgets screen', async () => {
+    installRpcTestServer({
+      v1: {
+        app: { minVersion: () => ({ minVersion: '1.0.0' }) },
+        finance: {
+          listCurrencies: () => ({ items: [] }),
+          listBudgets: () => ({ currency: 'EUR', period: null }),
+        },
+      },
+    });
+    const { getSegments, getSearchParams } = renderApp('/finance/budgets');
+    expect(
+      await screen.findByText('Crea una cuenta para empezar a presupuestar'),
+    ).toBeOnTheScreen();
+    expect(getSegments().join('/')).toBe('(drawer)/finance/budgets');
+    expect(getSearchParams()).toEqual({});
   });
 });

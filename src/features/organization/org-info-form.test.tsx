@@ -106,10 +106,16 @@ describe('typing a slug', () => {
     fireEvent.changeText(slugField(), 'tomado');
     await screen.findByText('Este slug ya está en uso', {}, { timeout: 3000 });
     // A free slug typed, saved before its own check: the last answer still says taken.
-    fireEvent.changeText(slugField(), 'libre');
-    await save();
-    expect(server.callsTo('v1.organization.updateOrganization')).toEqual([]);
-    expect(checkedSlugs()).not.toContain('libre');
+    // The clock stands still, so a slow machine cannot let the check run first.
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(slugField(), 'libre');
+      await save();
+      expect(server.callsTo('v1.organization.updateOrganization')).toEqual([]);
+      expect(checkedSlugs()).not.toContain('libre');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -32,6 +32,14 @@ export { TransferDetailsContent } from './movements/transfer-details-content';
 export { DeleteTransactionDialog, DeleteTransferDialog } from './movements/movement-delete-dialog';
 export { financeTransactionQueryOptions } from './finance-queries';
 export { financeTransferQueryOptions } from './movements/movement-queries';
+// Overview: key figures (also on the home screen) and the overview's one call
+export { FinanceKpiCards, type FinanceKpiCardsProps } from './overview/finance-kpi-cards';
+export {
+  financeOverviewQueryOptions,
+  type FinanceOverview,
+  type MonthlySummary,
+  type SummaryChartPoint,
+} from './overview/overview-queries';
 // Transactions tab: the new-movement sheet (also the home shortcuts') and its request
 export { NewMovementBottomSheet } from './transactions/new-movement-bottom-sheet';
 export { useNewMovementRequestStore } from './transactions/new-movement-request-store';

@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { FinanceTransactionsScreen as default } from '@/features/finance/ledger/transactions/finance-transactions-screen';
+export default lazyFeature((screens) => screens.FinanceTransactionsScreen);

@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { EditFinanceTransferScreen as default } from '@/features/finance/ledger/transfers/edit-transfer-screen';
+export default lazyFeature((screens) => screens.EditFinanceTransferScreen);
