@@ -820,11 +820,11 @@ function transferSteps({ baseUrl, getPage, seed, getSeeded }) {
     const current = getPage();
     await current.getByRole('button', { name: field, exact: true }).click();
     // Both pickers keep their sheets in the page: the open one is on screen.
-    const row = await onScreen(current, current.getByText(name, { exact: true }));
+    const row = await onScreen(current, current.getByText(name));
     await row.click();
     await current
       .getByRole('button', { name: field, exact: true })
-      .getByText(name, { exact: true })
+      .getByText(name)
       .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
   }
 
@@ -842,8 +842,9 @@ function transferSteps({ baseUrl, getPage, seed, getSeeded }) {
         });
         await expectText(current, TRANSFER_TEXTS.formTitle);
         await current.getByPlaceholder(TRANSFER_TEXTS.titlePlaceholder).fill(TRANSFER_TEXTS.title);
-        await pick(TRANSFER_TEXTS.from, 'Cuenta en dólares');
-        await pick(TRANSFER_TEXTS.to, 'Cuenta en euros');
+        // The overview's steps may have renamed either account after its first words.
+        await pick(TRANSFER_TEXTS.from, /^Cuenta en dólares/);
+        await pick(TRANSFER_TEXTS.to, /^Cuenta en euros/);
         const [sent, received] = await current.locator('input[inputmode="numeric"]').all();
         await sent.click();
         await sent.pressSequentially('10000');
