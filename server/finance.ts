@@ -5,6 +5,7 @@ import { orgDateStringToUtcIso, shiftDateString } from '@/domain/org-dates/org-d
 import type { FinanceNecessity } from '@/domain/schemas/insights';
 
 import { inOrganization, MESSAGE_KEYS } from './context';
+import { financeInsightsRouter } from './finance-insights';
 import { financeOverviewRouter } from './finance-overview';
 import { financeBudgetsRouter } from './finance-budgets';
 import type { CategoryValues } from './finance-store';
@@ -174,6 +175,8 @@ export const financeRouter = {
     );
     return { items, page, totalPages: Math.ceil(total / limit) };
   }),
+  // Monthly insight: read, and generated from the month's movements
+  ...financeInsightsRouter,
   // Transfers: create and update (read and delete stand with the movements)
   createTransfer: inOrganization.v1.finance.createTransfer.handler(({ context, input }) => {
     const organizationId = context.organization.id;
