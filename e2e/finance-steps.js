@@ -193,6 +193,7 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
     ...insightSteps({ baseUrl, getPage }),
     // After the figures above: it deletes one of the recorded movements.
     ...transactionsTabSteps({ baseUrl, getPage }),
+    ...transferSteps({ baseUrl, getPage, seed, getSeeded }),
   ];
 
   async function recordTransaction({ type, title, placeholder }) {
@@ -951,6 +952,108 @@ function budgetDetailSteps({ baseUrl, getPage }) {
           .getByText(/^0,00\s\S+ de 100,00\s\S+$/)
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(current, 'finance-budgets-07-next-month');
+      },
+    },
+  ];
+}
+
+// Transfers: one between the dollar and the euro accounts, from the floating
+// menu's entry, with what left one and what arrived in the other.
+
+const TRANSFER_TEXTS = {
+  createMenu: 'Crear transacción',
+  transfer: 'Transferir',
+  formTitle: 'Nueva transferencia',
+  titlePlaceholder: 'Ej. Recarga de tarjeta',
+  from: 'Desde',
+  to: 'Hacia',
+  rate: 'Tasa de cambio',
+  // 100.00 USD sent, 92.00 EUR received: one euro is worth more.
+  rateValue: '1 EUR = 1,087 USD',
+  save: 'Guardar',
+  created: 'Transferencia registrada correctamente',
+  title: 'Cambio a euros',
+  tab: 'Transacciones',
+};
+
+/** The last element of `locator` that lies inside the window, waiting for one. */
+async function onScreen(page, locator) {
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  const { height } = page.viewportSize();
+  for (;;) {
+    for (const candidate of (await locator.all()).reverse()) {
+      const box = await candidate.boundingBox();
+      if (box && box.y >= 0 && box.y + box.height <= height) return candidate;
+    }
+    if (Date.now() > deadline) throw new Error(`${locator} is nowhere on screen`);
+    await page.waitForTimeout(100);
+  }
+}
+
+function transferSteps({ baseUrl, getPage, seed, getSeeded }) {
+  /** Each currency's one account balance, in hundredths. */
+  async function balances() {
+    const { items } = await seed.rpc(getSeeded().cookie, 'v1.finance.listAccounts', {
+      allCurrencies: true,
+    });
+    return Object.fromEntries(items.map((item) => [item.currency, item.balance]));
+  }
+
+  async function pick(field, name) {
+    const current = getPage();
+    await current.getByRole('button', { name: field, exact: true }).click();
+    // Both pickers keep their sheets in the page: the open one is on screen.
+    const row = await onScreen(current, current.getByText(name));
+    await row.click();
+    await current
+      .getByRole('button', { name: field, exact: true })
+      .getByText(name)
+      .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+  }
+
+  return [
+    {
+      name: 'a transfer from dollars to euros is sent from the menu\'s "Transferir", and its leg is listed',
+      run: async () => {
+        const current = getPage();
+        const before = await balances();
+        await current.goto(`${baseUrl}/finance/transactions`);
+        await current.getByRole('button', { name: TRANSFER_TEXTS.createMenu, exact: true }).click();
+        await current.getByRole('menuitem', { name: TRANSFER_TEXTS.transfer, exact: true }).click();
+        await current.waitForURL((url) => url.pathname === '/finance/transfer/create', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(current, TRANSFER_TEXTS.formTitle);
+        await current.getByPlaceholder(TRANSFER_TEXTS.titlePlaceholder).fill(TRANSFER_TEXTS.title);
+        // The overview's steps may have renamed either account after its first words.
+        await pick(TRANSFER_TEXTS.from, /^Cuenta en dólares/);
+        await pick(TRANSFER_TEXTS.to, /^Cuenta en euros/);
+        const [sent, received] = await current.locator('input[inputmode="numeric"]').all();
+        await sent.click();
+        await sent.pressSequentially('10000');
+        await received.click();
+        await received.pressSequentially('9200');
+        await expectText(current, TRANSFER_TEXTS.rate);
+        await expectText(current, TRANSFER_TEXTS.rateValue);
+        await screenshot(current, 'finance-transfer-01-form');
+        await current.getByRole('button', { name: TRANSFER_TEXTS.save, exact: true }).click();
+        await expectText(current, TRANSFER_TEXTS.created);
+        await current.waitForURL((url) => !url.pathname.startsWith('/finance/transfer'), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+
+        await current.goto(`${baseUrl}/finance/transactions`);
+        await current
+          .getByText(TRANSFER_TEXTS.title, { exact: true })
+          .first()
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-transfer-02-listed');
+
+        const after = await balances();
+        const moved = { USD: after.USD - before.USD, EUR: after.EUR - before.EUR };
+        if (moved.USD !== -10000 || moved.EUR !== 9200) {
+          throw new Error(`the balances moved by ${JSON.stringify(moved)}`);
+        }
       },
     },
   ];

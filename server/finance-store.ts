@@ -216,6 +216,7 @@ function createFinanceStore(db: Database.Database) {
     // Budgets: months of budgets, their copies and changes
     ...createBudgetStatements(db),
     ...prepareTransactionListStatements(db),
+    ...prepareTransferUpdateStatements(db),
     ...prepareInsightStatements(db),
   };
 }
@@ -728,3 +729,46 @@ function prepareInsightStatements(db: Database.Database) {
 }
 
 type StoredInsight = { currency: string; insight: string; updatedAt: string };
+
+// Transfers: create and update (the transfer's booking itself is `addTransfer`)
+
+export type TransferChanges = {
+  id: string;
+  title: string;
+  categoryId: string | null;
+  note: string | null;
+  timestamp: string;
+};
+
+function prepareTransferUpdateStatements(db: Database.Database) {
+  const updateTransferRow = db.prepare(
+    `UPDATE finance_transfer
+        SET title = @title, category_id = @categoryId, note = @note, timestamp = @timestamp
+      WHERE id = @id AND organization_id = @organizationId`,
+  );
+  // The movements carry the transfer's own texts and day, the list shows theirs.
+  const updateMovements = db.prepare(
+    `UPDATE finance_transaction
+        SET title = CASE
+              WHEN transfer_role = 'ADJUSTMENT' AND type = 'EXPENSE' THEN @feeTitle
+              WHEN transfer_role = 'ADJUSTMENT' THEN @gainTitle
+              ELSE @title END,
+            category_id = @categoryId, note = @note, timestamp = @timestamp
+      WHERE transfer_id = @id AND organization_id = @organizationId`,
+  );
+  const update = db.transaction((organizationId: string, changes: TransferChanges): boolean => {
+    if (updateTransferRow.run({ organizationId, ...changes }).changes === 0) return false;
+    updateMovements.run({
+      organizationId,
+      ...changes,
+      feeTitle: t('finance.transfer.adjustment.feeTitle', { title: changes.title }),
+      gainTitle: t('finance.transfer.adjustment.gainTitle', { title: changes.title }),
+    });
+    return true;
+  });
+  return {
+    /** False when the organization has no such transfer. */
+    updateTransfer: (organizationId: string, changes: TransferChanges): boolean =>
+      update(organizationId, changes),
+  };
+}

@@ -789,3 +789,206 @@ describe('finance transaction list', () => {
     expect(await list(bruno.cookie, {})).toEqual({ items: [], page: 1, totalPages: 0 });
   });
 });
+
+// Transfers: create and update
+describe('finance transfers', () => {
+  const DAY = '2026-03-02T23:00:00.000Z';
+
+  async function twoAccounts(cookie: string, toCurrency = 'USD') {
+    const from = await createAccount(cookie, { name: 'Banco', initialBalance: '500' });
+    const to = await createAccount(cookie, {
+      name: 'Caja',
+      initialBalance: '0',
+      currency: toCurrency,
+    });
+    const balances = async () =>
+      Object.fromEntries(
+        (await listAccounts(cookie, { allCurrencies: true })).map((a) => [a.name, a.balance]),
+      );
+    return { from, to, balances };
+  }
+
+  const send = (cookie: string, input: Record<string, unknown>) =>
+    rpc(cookie, 'createTransfer', {
+      sentAmount: '100.00',
+      receivedAmount: '100.00',
+      title: 'Ahorro',
+      categoryId: null,
+      note: '',
+      timestamp: DAY,
+      ...input,
+    });
+
+  it.each([
+    [
+      'a fee within one currency',
+      'USD',
+      '100.00',
+      '98.50',
+      [
+        ['OUT', 'EXPENSE', 9850],
+        ['IN', 'INCOME', 9850],
+        ['ADJUSTMENT', 'EXPENSE', 150],
+      ],
+    ],
+    [
+      'a gain within one currency',
+      'USD',
+      '100.00',
+      '101.25',
+      [
+        ['OUT', 'EXPENSE', 10125],
+        ['IN', 'INCOME', 10125],
+        ['ADJUSTMENT', 'INCOME', 125],
+      ],
+    ],
+    [
+      'two currencies, without a fee',
+      'MXN',
+      '100.00',
+      '1725',
+      [
+        ['OUT', 'EXPENSE', 10000],
+        ['IN', 'INCOME', 172500],
+      ],
+    ],
+  ])(
+    'books %s: the sender falls by what was sent, the receiver rises by what arrived',
+    async (_case, toCurrency, sentAmount, receivedAmount, legs) => {
+      const { cookie, orgId } = await signInToOrganization('ana@example.com');
+      const { from, to, balances } = await twoAccounts(cookie, toCurrency);
+      const created = await send(cookie, {
+        fromAccountId: from,
+        toAccountId: to,
+        sentAmount,
+        receivedAmount,
+      });
+      expect(created.status).toBe(200);
+      const { id } = created.body.json as { id: string };
+
+      const movements = server.store.finance.transferMovements(orgId, id);
+      expect(movements.map((leg) => [leg.role, leg.type, leg.amount])).toEqual(legs);
+      expect(await balances()).toEqual({
+        Banco: 50000 - Math.round(Number(sentAmount) * 100),
+        Caja: Math.round(Number(receivedAmount) * 100),
+      });
+    },
+  );
+
+  it("books the fee under the transfer's category", async () => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    const { from, to } = await twoAccounts(cookie);
+    const category = await createCategory(cookie, { name: 'Ahorros', color: null });
+    const created = await send(cookie, {
+      fromAccountId: from,
+      toAccountId: to,
+      receivedAmount: '98.50',
+      categoryId: category,
+    });
+    const { id } = created.body.json as { id: string };
+    const listed = await rpc(cookie, 'listTransactions', {
+      limit: 20,
+      page: 1,
+      currency: 'USD',
+      categoryId: category,
+    });
+    const items = (listed.body.json as { items: { transferId: string; transferRole: string }[] })
+      .items;
+    expect(items.map((item) => item.transferRole).sort()).toEqual(['ADJUSTMENT', 'IN', 'OUT']);
+    expect(items.every((item) => item.transferId === id)).toBe(true);
+  });
+
+  it.each([
+    ['an account of another organization', 'other', 404],
+    ['a deleted account', 'deleted', 404],
+    ['a category of another organization', 'category', 404],
+  ])('refuses %s and books nothing', async (_case, kind, status) => {
+    const ana = await signInToOrganization('ana@example.com');
+    const bruno = await signInToOrganization('bruno@example.com');
+    const { from, to, balances } = await twoAccounts(ana.cookie);
+    const brunoAccount = await createAccount(bruno.cookie, { name: 'Ajena' });
+    const brunoCategory = await createCategory(bruno.cookie, { name: 'Ajena', color: null });
+    if (kind === 'deleted') await rpc(ana.cookie, 'deleteAccount', { id: to });
+    const before = await balances();
+
+    const refused = await send(ana.cookie, {
+      fromAccountId: from,
+      toAccountId: kind === 'other' ? brunoAccount : to,
+      categoryId: kind === 'category' ? brunoCategory : null,
+    });
+    expect(refused.status).toBe(status);
+    expect(await balances()).toEqual(before);
+  });
+
+  it('refuses the same account on both sides', async () => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    const { from } = await twoAccounts(cookie);
+    const refused = await send(cookie, { fromAccountId: from, toAccountId: from });
+    expect(refused.status).toBe(400);
+  });
+
+  it("carries an update's title, category, note and day onto every movement, leaving amounts", async () => {
+    const { cookie, orgId } = await signInToOrganization('ana@example.com');
+    const { from, to, balances } = await twoAccounts(cookie);
+    const category = await createCategory(cookie, { name: 'Ahorros', color: null });
+    const created = await send(cookie, {
+      fromAccountId: from,
+      toAccountId: to,
+      receivedAmount: '98.50',
+    });
+    const { id } = created.body.json as { id: string };
+    const before = await balances();
+
+    const updated = await rpc(cookie, 'updateTransfer', {
+      id,
+      title: '  Fondo de viaje ',
+      categoryId: category,
+      note: 'marzo',
+      timestamp: '2026-03-05T23:00:00.000Z',
+    });
+    expect(updated.status).toBe(200);
+    expect(updated.body.json).toEqual({ id });
+
+    const movements = server.store.finance.transferMovements(orgId, id);
+    const read = movements.map((leg) => server.store.finance.transaction(orgId, leg.id));
+    expect(read.map((leg) => leg?.title)).toEqual([
+      'Fondo de viaje',
+      'Fondo de viaje',
+      'Comisión: Fondo de viaje',
+    ]);
+    for (const leg of read) {
+      expect(leg).toMatchObject({
+        categoryId: category,
+        note: 'marzo',
+        timestamp: '2026-03-05T23:00:00.000Z',
+      });
+    }
+    expect((await rpc(cookie, 'getTransfer', { id })).body.json).toMatchObject({
+      title: 'Fondo de viaje',
+      categoryId: category,
+      note: 'marzo',
+      sentAmount: 10000,
+      receivedAmount: 9850,
+    });
+    expect(await balances()).toEqual(before);
+  });
+
+  it("updates nothing of another organization's transfer", async () => {
+    const ana = await signInToOrganization('ana@example.com');
+    const bruno = await signInToOrganization('bruno@example.com');
+    const { from, to } = await twoAccounts(ana.cookie);
+    const created = await send(ana.cookie, { fromAccountId: from, toAccountId: to });
+    const { id } = created.body.json as { id: string };
+
+    const refused = await rpc(bruno.cookie, 'updateTransfer', {
+      id,
+      title: 'Mío',
+      timestamp: DAY,
+    });
+    expect(refused.status).toBe(404);
+    expect(refused.body.json).toMatchObject({ message: 'errors.finance.transfer.notFound' });
+    expect((await rpc(ana.cookie, 'getTransfer', { id })).body.json).toMatchObject({
+      title: 'Ahorro',
+    });
+  });
+});

@@ -198,7 +198,49 @@ export const financeRouter = {
   }),
   // Monthly insight: read, and generated from the month's movements
   ...financeInsightsRouter,
+  // Transfers: create and update (read and delete stand with the movements)
+  createTransfer: inOrganization.v1.finance.createTransfer.handler(({ context, input }) => {
+    const organizationId = context.organization.id;
+    const id = context.store.finance.addTransfer(organizationId, {
+      fromAccountId: input.fromAccountId,
+      toAccountId: input.toAccountId,
+      // Each in its own account's currency.
+      sentAmount: transferHundredths(input.sentAmount, TRANSFER_KEYS.sentAmountInvalid),
+      receivedAmount: transferHundredths(input.receivedAmount, TRANSFER_KEYS.receivedAmountInvalid),
+      title: input.title,
+      categoryId: checkedCategory(context.store, organizationId, input.categoryId),
+      note: input.note ?? null,
+      timestamp: input.timestamp.toISOString(),
+    });
+    // Either account is gone or another organization's.
+    if (id === null) throw accountNotFound();
+    return { id };
+  }),
+  updateTransfer: inOrganization.v1.finance.updateTransfer.handler(({ context, input }) => {
+    const organizationId = context.organization.id;
+    const updated = context.store.finance.updateTransfer(organizationId, {
+      id: input.id,
+      title: input.title,
+      categoryId: checkedCategory(context.store, organizationId, input.categoryId),
+      note: input.note ?? null,
+      timestamp: input.timestamp.toISOString(),
+    });
+    if (!updated) throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.transferNotFound });
+    return { id: input.id };
+  }),
 };
+
+const TRANSFER_KEYS = {
+  sentAmountInvalid: 'validate.finance.transfer.sentAmount.invalid',
+  receivedAmountInvalid: 'validate.finance.transfer.receivedAmount.invalid',
+} as const satisfies Record<string, TranslationKey>;
+
+/** Major units as typed, to the nearest hundredth of the account's currency. */
+function transferHundredths(amount: number, invalid: TranslationKey): number {
+  const hundredths = Math.round(amount * 100);
+  if (!Number.isSafeInteger(hundredths)) throw new ORPCError('BAD_REQUEST', { message: invalid });
+  return hundredths;
+}
 
 const TRANSACTION_KEYS = {
   notFound: 'errors.finance.transaction.notFound',

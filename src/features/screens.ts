@@ -103,6 +103,7 @@ export const FEATURE_SCREENS = {
     (
       require('./finance/ledger/overview/finance-index-screen') as typeof import('./finance/ledger/overview/finance-index-screen')
     ).FinanceIndexScreen,
+  // Transactions tab
   FinanceTransactionsScreen: () =>
     (
       require('./finance/ledger/transactions/finance-transactions-screen') as typeof import('./finance/ledger/transactions/finance-transactions-screen')
@@ -156,6 +157,15 @@ export const FEATURE_SCREENS = {
     (
       require('./reminders/edit-reminder-screen') as typeof import('./reminders/edit-reminder-screen')
     ).EditReminderScreen,
+  // Transfers
+  CreateFinanceTransferScreen: () =>
+    (
+      require('./finance/ledger/transfers/create-transfer-screen') as typeof import('./finance/ledger/transfers/create-transfer-screen')
+    ).CreateFinanceTransferScreen,
+  EditFinanceTransferScreen: () =>
+    (
+      require('./finance/ledger/transfers/edit-transfer-screen') as typeof import('./finance/ledger/transfers/edit-transfer-screen')
+    ).EditFinanceTransferScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;

@@ -13,7 +13,9 @@ import {
   financeTransactionCreateSchema,
   financeTransactionDeleteSchema,
   financeTransactionUpdateSchema,
+  financeTransferCreateSchema,
   financeTransferDeleteSchema,
+  financeTransferUpdateSchema,
 } from '@/domain/schemas/finance';
 import {
   financeInsightRequestSchema,
@@ -284,4 +286,12 @@ export const financeContract = {
   // Monthly insight: read, and generated on request ("empty_month" travels as data.reason)
   getInsight: oc.input(financeInsightRequestSchema).output(monthlyInsightSchema),
   generateInsight: oc.input(financeInsightRequestSchema).output(monthlyInsightSchema),
+  // Transfers: create and update (read and delete stand with the movements)
+  createTransfer: oc
+    .input(financeTransferCreateSchema)
+    .output(z.looseObject({ id: z.string().min(1) })),
+  // Title, category, note and day only: accounts and amounts are fixed once sent.
+  updateTransfer: oc
+    .input(financeTransferUpdateSchema)
+    .output(z.looseObject({ id: z.string().min(1) })),
 };

@@ -84,8 +84,6 @@ export function FilterTransactionsBottomSheet({
           snapPoints={FILTER_SHEET_SNAP_POINTS}
           enableDynamicSizing={false}
           enableOverDrag={false}
-          // The body fills the sheet, so the footer stays at its bottom.
-          contentContainerClassName="flex-1"
         >
           <View style={styles.sheet}>
             <BottomSheet.Title className="px-4 text-center">

@@ -54,6 +54,26 @@ const lastRequest = () => requests().at(-1);
 const button = (name: string, index = 0) => screen.getAllByRole('button', { name })[index]!;
 const filterButton = () => screen.getByRole('button', { name: 'Filtrar' });
 
+const actTick = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
+/**
+ * Waits for `check` with every wait inside act: the list lays its rows out
+ * again on a timer after a change of its data, and that update then lands
+ * inside act too, one tick after the check passes.
+ */
+async function untilInAct(check: () => void) {
+  for (let tries = 0; ; tries += 1) {
+    await actTick();
+    try {
+      check();
+      break;
+    } catch (error) {
+      if (tries > 50) throw error;
+    }
+  }
+  await actTick();
+}
+
 async function closeFilterSheet() {
   fireEvent.press(screen.getByTestId('transaction-filter-overlay'));
   await waitFor(() => expect(screen.queryByTestId('transaction-filter-overlay')).toBeNull());
@@ -152,12 +172,12 @@ describe('TransactionsList', () => {
     expect(await screen.findByText('Supermercado')).toBeOnTheScreen();
     const field = screen.getByPlaceholderText('Buscar transacción...');
     for (const text of [' c', ' ce', ' cen', ' cena ']) fireEvent.changeText(field, text);
-    expect(await screen.findByText('Cena')).toBeOnTheScreen();
+    await untilInAct(() => expect(screen.getByText('Cena')).toBeOnTheScreen());
     expect(screen.queryByText('Supermercado')).toBeNull();
     expect(requests().map((input) => input.search)).toEqual([undefined, 'cena']);
 
     fireEvent.changeText(field, '');
-    expect(await screen.findByText('Supermercado')).toBeOnTheScreen();
+    await untilInAct(() => expect(screen.getByText('Supermercado')).toBeOnTheScreen());
     expect(screen.queryByText('Cena')).toBeNull();
   });
 
