@@ -23,6 +23,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// The chart's drawing engine runs on the web build from its WebAssembly file,
+// which the export then serves as an asset.
+config.resolver.assetExts.push('wasm');
+
 module.exports = withUniwindConfig(config, {
   cssEntryFile: './src/global.css',
   dtsFile: './src/uniwind-types.d.ts',

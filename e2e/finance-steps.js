@@ -186,6 +186,7 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
         await screenshot(current, 'finance-07-movement-detail');
       },
     },
+    ...overviewSteps({ baseUrl, getPage, seed, getSeeded }),
   ];
 
   async function recordTransaction({ type, title, placeholder }) {
@@ -361,6 +362,162 @@ function categorySteps({ baseUrl, getPage, seed, getSeeded }) {
         const listed = await seed.rpc(getSeeded().cookie, 'v1.finance.listCategories');
         const names = listed.items.map((category) => category.name);
         if (names.join() !== 'Supermercado') throw new Error(`left: ${names.join(', ')}`);
+      },
+    },
+  ];
+}
+
+// Overview: the figures of the movements recorded above, then the carousel's
+// account actions: one account renamed, a spare one made and deleted.
+
+const OVERVIEW_TEXTS = {
+  general: 'General',
+  accounts: 'Tus cuentas',
+  totalBalance: 'Balance total',
+  income: 'Ingresos este mes',
+  expenses: 'Gastos este mes',
+  chart: 'Resumen financiero',
+  addAccount: 'Agregar nueva cuenta',
+  editAccount: 'Editar cuenta',
+  deleteAccount: 'Eliminar cuenta',
+  save: 'Guardar',
+  updated: 'Cuenta actualizada correctamente',
+  confirmDelete: 'Eliminar',
+  deleted: 'Cuenta eliminada correctamente',
+  spare: 'Cuenta de paso',
+};
+
+/** The figures as the cards write them: two decimals in English, whatever the currency. */
+function money(minorUnits, currency) {
+  return new Intl.NumberFormat('en', {
+    style: 'currency',
+    currency,
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  }).format(minorUnits / 100);
+}
+
+function overviewSteps({ baseUrl, getPage, seed, getSeeded }) {
+  const card = (name) => getPage().getByRole('button', { name, exact: true });
+  const state = { currency: null, renamed: null };
+
+  async function openOverview() {
+    const current = getPage();
+    await current.goto(`${baseUrl}/finance`);
+    await expectText(current, OVERVIEW_TEXTS.accounts);
+    return current;
+  }
+
+  /** The currency the overview shows: the header's pill while there are two. */
+  async function selectedCurrency(current) {
+    const pill = current.getByRole('button', { name: TEXTS.currency, exact: true });
+    await pill.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    return (await pill.innerText()).trim();
+  }
+
+  return [
+    {
+      name: "the overview shows the selected currency's accounts and this month's figures",
+      run: async () => {
+        const current = await openOverview();
+        const currency = await selectedCurrency(current);
+        state.currency = currency;
+        const { cookie } = getSeeded();
+        const { items } = await seed.rpc(cookie, 'v1.finance.listAccounts', { currency });
+        const income = await seed.rpc(cookie, 'v1.finance.getMonthlyIncomeSummary', { currency });
+        const expenses = await seed.rpc(cookie, 'v1.finance.getMonthlyExpensesSummary', {
+          currency,
+        });
+        // The income and the expense recorded above, 25.50 each.
+        if (income.current < 2550 || expenses.current < 2550) {
+          throw new Error(
+            `the month's figures miss the recorded movements: ${JSON.stringify({ income, expenses })}`,
+          );
+        }
+        for (const account of items) {
+          await card(account.name).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+          await expectText(current, money(account.balance, currency));
+        }
+        const total = items.reduce((sum, account) => sum + account.balance, 0);
+        await expectText(current, money(total, currency));
+        await expectText(current, money(income.current, currency));
+        await expectText(current, money(expenses.current, currency));
+        await expectText(current, OVERVIEW_TEXTS.chart);
+        await screenshot(current, 'finance-overview-01-figures');
+        await current.mouse.wheel(0, 600);
+        await current.waitForTimeout(300);
+        await screenshot(current, 'finance-overview-02-chart');
+      },
+    },
+    {
+      name: 'a card opens its actions, and "Editar cuenta" renames the account',
+      run: async () => {
+        const current = await openOverview();
+        const { items } = await seed.rpc(getSeeded().cookie, 'v1.finance.listAccounts', {
+          currency: state.currency,
+        });
+        const account = items[0];
+        await card(account.name).click();
+        const edit = current.getByText(OVERVIEW_TEXTS.editAccount, { exact: true }).last();
+        await edit.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await waitForSheetSettled(current, edit);
+        await screenshot(current, 'finance-overview-03-actions');
+        await edit.click();
+        await current.waitForURL((url) => url.pathname.endsWith('/edit'), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        state.renamed = `${account.name} (principal)`;
+        await current.getByPlaceholder(TEXTS.namePlaceholder).fill(state.renamed);
+        await current.getByRole('button', { name: OVERVIEW_TEXTS.save, exact: true }).click();
+        await expectText(current, OVERVIEW_TEXTS.updated);
+        await current.waitForURL((url) => url.pathname === '/finance', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await card(state.renamed).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-overview-04-renamed');
+      },
+    },
+    {
+      name: 'a spare account made from the add card is deleted through the dialog',
+      run: async () => {
+        const current = await openOverview();
+        await card(OVERVIEW_TEXTS.addAccount).click();
+        await current.waitForURL((url) => url.pathname === '/finance/account/create', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await current.getByPlaceholder(TEXTS.namePlaceholder).fill(OVERVIEW_TEXTS.spare);
+        if (state.currency === 'EUR') {
+          await current.getByRole('button', { name: TEXTS.currency, exact: true }).click();
+          const search = current.getByPlaceholder(TEXTS.currencySearch);
+          await search.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+          await search.fill('eur');
+          await current.getByText(TEXTS.euroRow, { exact: true }).last().click();
+          await current
+            .getByRole('button', { name: TEXTS.currency, exact: true })
+            .getByText(TEXTS.euroRow, { exact: true })
+            .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        }
+        await current.getByRole('button', { name: TEXTS.createAccount, exact: true }).click();
+        await expectText(current, TEXTS.accountCreated);
+        await current.waitForURL((url) => url.pathname === '/finance', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await card(OVERVIEW_TEXTS.spare).click();
+        const remove = current.getByText(OVERVIEW_TEXTS.deleteAccount, { exact: true }).last();
+        await remove.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await waitForSheetSettled(current, remove);
+        await remove.click();
+        const confirm = current.getByRole('button', {
+          name: OVERVIEW_TEXTS.confirmDelete,
+          exact: true,
+        });
+        await confirm.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-overview-05-delete-dialog');
+        await confirm.click();
+        await expectText(current, OVERVIEW_TEXTS.deleted);
+        await card(OVERVIEW_TEXTS.spare).waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+        await card(state.renamed).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-overview-06-after-delete');
       },
     },
   ];

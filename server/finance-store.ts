@@ -211,6 +211,7 @@ function createFinanceStore(db: Database.Database) {
     ...transactionQueries,
     ...createCategoryStatements(db),
     ...prepareMovementStatements(db),
+    ...prepareFigureStatements(db),
   };
 }
 
@@ -538,5 +539,33 @@ function prepareMovementStatements(db: Database.Database) {
     /** A transfer with its two legs and its fee or gain; null when an account is not the organization's. */
     addTransfer: (organizationId: string, transfer: NewTransfer): string | null =>
       addTransfer(organizationId, transfer),
+  };
+}
+
+// Overview: the movements behind the monthly summaries and the chart
+
+function prepareFigureStatements(db: Database.Database) {
+  // A transfer only moves money between the organization's own accounts: its
+  // legs are neither income nor expense, but its fee or gain is. Movements of
+  // a deleted account leave the figures with the account.
+  const selectFigureMovements = db.prepare<
+    [string, string, string, string],
+    { type: string; amount: number; timestamp: string }
+  >(
+    `SELECT t.type AS type, t.amount AS amount, t.timestamp AS timestamp
+       FROM finance_transaction t
+       JOIN finance_account a ON a.id = t.account_id AND a.organization_id = t.organization_id
+      WHERE t.organization_id = ? AND a.currency = ? AND a.deleted_at IS NULL
+        AND (t.transfer_id IS NULL OR t.transfer_role = 'ADJUSTMENT')
+        AND t.timestamp >= ? AND t.timestamp < ?
+      ORDER BY t.timestamp, t.rowid`,
+  );
+  return {
+    /** Instants are ISO texts in UTC, so they compare as text. */
+    figureMovements: (
+      organizationId: string,
+      currency: string,
+      range: { start: string; end: string },
+    ) => selectFigureMovements.all(organizationId, currency, range.start, range.end),
   };
 }

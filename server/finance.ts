@@ -4,6 +4,7 @@ import type { TranslationKey } from '@/domain/i18n/translator';
 import type { FinanceNecessity } from '@/domain/schemas/insights';
 
 import { inOrganization, MESSAGE_KEYS } from './context';
+import { financeOverviewRouter } from './finance-overview';
 import type { CategoryValues } from './finance-store';
 import type { Store } from './store';
 
@@ -142,6 +143,8 @@ export const financeRouter = {
       throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.transferNotFound });
     }
   }),
+  // Overview: key figures, monthly summaries and the income-and-expense chart
+  ...financeOverviewRouter,
 };
 
 const TRANSACTION_KEYS = {

@@ -21,6 +21,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  // The chart's drawing engine on the web build: compiled as it streams in.
+  '.wasm': 'application/wasm',
 };
 
 /**

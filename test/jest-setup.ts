@@ -95,3 +95,9 @@ beforeEach(() => {
   resetTestSettings();
   fakeAuth.reset();
 });
+
+// Finance overview: the chart library and its drawing engine.
+jest.mock('victory-native', () => jest.requireActual('@/../test/fakes/chart-kit').chartLibrary());
+jest.mock('@shopify/react-native-skia', () =>
+  jest.requireActual('@/../test/fakes/chart-kit').drawingEngine(),
+);

@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { openWidgetTarget } from '@/core/widgets/open-widget-target';
 import { widgetEventLink, widgetShortcutLink } from '@/core/widgets/widget-links';
 import { drawerPrefetcherFor } from '@/shell/drawer/drawer-prefetchers';
@@ -5,6 +7,7 @@ import { drawerPrefetcherFor } from '@/shell/drawer/drawer-prefetchers';
 import { boardsListInfiniteOptions } from '@/features/boards';
 import { documentsListInfiniteOptions } from '@/features/documents';
 
+import { financeOverviewQueryOptions, useFinanceStore } from './finance/ledger';
 import { registerFeatures } from './register';
 import { prefetchRemindersList } from './reminders/reminders-registrations';
 
@@ -83,6 +86,18 @@ describe('the features’ drawer prefetches', () => {
     expect(queryClient.prefetchInfiniteQuery).toHaveBeenCalledWith(
       expect.objectContaining({ queryKey: documentsListInfiniteOptions().queryKey }),
     );
+  });
+
+  it('loads the finance overview for the selected currency and the first period', async () => {
+    useFinanceStore.setState({ currency: 'EUR' });
+    const prefetchQuery = jest.fn(async () => {});
+    const queryClient = { prefetchQuery } as unknown as QueryClient;
+    await drawerPrefetcherFor('/finance')?.(queryClient);
+    const { queryKey } = financeOverviewQueryOptions(queryClient, {
+      currency: 'EUR',
+      period: '1m',
+    });
+    expect(prefetchQuery).toHaveBeenCalledWith(expect.objectContaining({ queryKey }));
   });
 });
 

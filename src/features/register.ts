@@ -1,12 +1,14 @@
 import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
 import { client } from '@/core/rpc/client';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
-import { boardsListInfiniteOptions } from '@/features/boards';
-import { documentsListInfiniteOptions } from '@/features/documents';
-import { HeaderCurrencySelect } from '@/features/finance/ledger';
 import { registerDrawerPrefetcher } from '@/shell/drawer/drawer-prefetchers';
 import { registerHeaderSlot } from '@/shell/headers/header-slots';
 
+import { boardsListInfiniteOptions } from './boards/boards-queries';
+import { documentsListInfiniteOptions } from './documents/documents-queries';
+import { useFinanceStore } from './finance/ledger/finance-store';
+import { financeOverviewQueryOptions } from './finance/ledger/overview/overview-queries';
+import { lazyFeature } from './lazy-screens';
 import { prefetchRemindersList } from './reminders/reminders-registrations';
 
 /**
@@ -17,6 +19,9 @@ import { prefetchRemindersList } from './reminders/reminders-registrations';
  * (`setNewMovementRequester`). The root route loads this module before its
  * first render. One block per area.
  */
+// Only finance screens show it: fetched with them, not at start-up.
+const HeaderCurrencySelect = lazyFeature((screens) => screens.HeaderCurrencySelect);
+
 function registerFinance(): void {
   registerHeaderSlot('HeaderCurrencySelect', HeaderCurrencySelect);
   registerWidgetShortcut('transaction', {
@@ -67,6 +72,18 @@ function registerSubscriptions(): void {
   });
 }
 
+// Finance overview: the drawer's finance entry loads the overview ahead of a tap.
+function registerFinanceOverview(): void {
+  registerDrawerPrefetcher(APP_ROUTES.finance, (queryClient) =>
+    queryClient.prefetchQuery(
+      financeOverviewQueryOptions(queryClient, {
+        currency: useFinanceStore.getState().currency,
+        period: '1m',
+      }),
+    ),
+  );
+}
+
 let isRegistered = false;
 
 export function registerFeatures(): void {
@@ -77,6 +94,7 @@ export function registerFeatures(): void {
   registerDocuments();
   registerReminders();
   registerSubscriptions();
+  registerFinanceOverview();
 }
 
 registerFeatures();

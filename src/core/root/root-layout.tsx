@@ -1,8 +1,10 @@
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 
 import { useSessionRefresh } from '@/core/auth/session-refresh';
 import { useSession } from '@/core/auth/session';
 import { useMagicLinkCookie } from '@/core/magic-link/use-magic-link-cookie';
+import { preloadLazyComponents } from '@/core/navigation/lazy-screen';
 import { wireQuerySignals } from '@/core/rpc/query-signals';
 import { startFontLoads, TEXT_FACES } from '@/core/theme/app-fonts';
 import { useThemeBootstrap } from '@/core/theme/theme-bootstrap';
@@ -23,6 +25,18 @@ wireQuerySignals();
 setNotificationDisplayPolicy();
 holdNativeSplash();
 
+// Long enough for the first signed-in screen to draw and read its data.
+const PRELOAD_DELAY_MS = 3000;
+
+/** Once signed in, fetches the screens not drawn yet, so a tap never waits for them. */
+function usePreloadScreens(isLoggedIn: boolean): void {
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    const timer = setTimeout(() => void preloadLazyComponents(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isLoggedIn]);
+}
+
 /** The screen the router renders first and keeps for the whole run. */
 export function RootLayout() {
   const [areFontsLoaded] = useFonts(TEXT_FACES);
@@ -36,6 +50,7 @@ export function RootLayout() {
   usePendingPushUnregister();
   useSessionRefresh(isLoggedIn);
   useSessionAnalytics(session);
+  usePreloadScreens(isLoggedIn);
 
   return (
     <RootAppLayout>

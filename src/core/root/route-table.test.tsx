@@ -145,7 +145,7 @@ describe('addresses', () => {
   it('"/finance/more" never stays: it leads to the overview', async () => {
     const { getPathname } = renderApp('/finance/more');
     await waitFor(() => expect(getPathname()).toBe('/finance'));
-    expect(screen.getByText('(drawer)/finance/(tabs)/index')).toBeOnTheScreen();
+    expect(await screen.findByText('Tus cuentas')).toBeOnTheScreen();
   });
 
   it('"/widget" forwards home and is never a landing screen', async () => {

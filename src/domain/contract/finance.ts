@@ -1,6 +1,7 @@
 import { oc } from '@orpc/contract';
 import { z } from 'zod';
 
+import { FINANCE_CHART_PERIODS } from '@/domain/constants/finance';
 import type { TransferLegRow } from '@/domain/finance/transfers';
 import {
   financeAccountCreateSchema,
@@ -127,6 +128,48 @@ export const financeCategoriesSchema = z.object({ items: z.array(financeCategory
 // formed or not, is simply not found.
 const recordLookupSchema = z.object({ id: z.string().min(1) });
 
+// Overview: key figures, monthly summaries and the income-and-expense chart
+
+/** One month against the month before, in hundredths; `change` is a percentage. */
+export const monthlySummarySchema = z.looseObject({
+  current: z.number().int(),
+  previous: z.number().int(),
+  change: z.number().nullable().optional(),
+});
+export type MonthlySummary = z.infer<typeof monthlySummarySchema>;
+
+/** `label` is a day ("yyyy-MM-dd") for 3m and 6m, a month ("yyyy-MM") for 1y, free text for 1m. */
+export const summaryChartPointSchema = z.looseObject({
+  label: z.string(),
+  income: z.number().int(),
+  expenses: z.number().int(),
+});
+export type SummaryChartPoint = z.infer<typeof summaryChartPointSchema>;
+
+export const summaryChartSchema = z.object({ items: z.array(summaryChartPointSchema) });
+
+const chartPeriod = z.enum(FINANCE_CHART_PERIODS);
+
+// Without a currency the server picks one and says which.
+export const overviewInputSchema = z.object({
+  currency: currencyCode.optional(),
+  period: chartPeriod,
+});
+export type OverviewInput = z.infer<typeof overviewInputSchema>;
+
+export const monthlySummaryInputSchema = z.object({ currency: currencyCode });
+export const summaryChartInputSchema = z.object({ period: chartPeriod, currency: currencyCode });
+
+export const financeOverviewSchema = z.looseObject({
+  currency: z.string().nullable().optional(),
+  currencies: financeCurrenciesSchema.nullable().optional(),
+  accounts: financeAccountsSchema.nullable().optional(),
+  monthlyIncome: monthlySummarySchema.nullable().optional(),
+  monthlyExpenses: monthlySummarySchema.nullable().optional(),
+  chart: summaryChartSchema.nullable().optional(),
+});
+export type FinanceOverview = z.infer<typeof financeOverviewSchema>;
+
 export const financeContract = {
   // The codes the organization's accounts use, in the server's order.
   listCurrencies: noInput.output(financeCurrenciesSchema),
@@ -154,4 +197,9 @@ export const financeContract = {
   getTransfer: oc.input(recordLookupSchema).output(financeTransferSchema),
   deleteTransaction: oc.input(financeTransactionDeleteSchema),
   deleteTransfer: oc.input(financeTransferDeleteSchema),
+  // Overview: key figures, monthly summaries and the income-and-expense chart
+  getOverview: oc.input(overviewInputSchema).output(financeOverviewSchema),
+  getMonthlyIncomeSummary: oc.input(monthlySummaryInputSchema).output(monthlySummarySchema),
+  getMonthlyExpensesSummary: oc.input(monthlySummaryInputSchema).output(monthlySummarySchema),
+  getSummaryChart: oc.input(summaryChartInputSchema).output(summaryChartSchema),
 };

@@ -2,7 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { rpcQueryUtils } from '@/core/rpc/client';
 import { QUERY_FRESHNESS } from '@/core/rpc/query-client';
-import { LIST_PAGE_SIZE, nextListPageParam } from '@/features/documents';
+// The list piece alone: the drawer's prefetch reads these options at start-up.
+import { LIST_PAGE_SIZE, nextListPageParam } from '@/features/documents/paged-search-list';
 
 const boards = rpcQueryUtils.v1.boards;
 

@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { BoardsScreen as default } from '@/features/boards/boards-screen';
+export default lazyFeature((screens) => screens.BoardsScreen);

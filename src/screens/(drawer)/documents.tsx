@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { DocumentsScreen as default } from '@/features/documents/documents-screen';
+export default lazyFeature((screens) => screens.DocumentsScreen);

@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { RemindersScreen as default } from '@/features/reminders/reminders-screen';
+export default lazyFeature((screens) => screens.RemindersScreen);

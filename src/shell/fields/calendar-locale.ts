@@ -1,5 +1,6 @@
 import type { Day, Month } from 'date-fns';
-import { es } from 'date-fns/locale';
+// The one locale: the locale index would bring all of them.
+import { es } from 'date-fns/locale/es';
 import { LocaleConfig } from 'react-native-calendars';
 
 const LOCALE = 'es';

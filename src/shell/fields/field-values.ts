@@ -1,4 +1,7 @@
-import { format, isValid, parseISO } from 'date-fns';
+// One file each: the package index would bring every function into the bundle.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** A calendar date as forms hold it: year-month-day, no zone. */
 export type DateValue = string;

@@ -32,3 +32,11 @@ export { TransferDetailsContent } from './movements/transfer-details-content';
 export { DeleteTransactionDialog, DeleteTransferDialog } from './movements/movement-delete-dialog';
 export { financeTransactionQueryOptions } from './finance-queries';
 export { financeTransferQueryOptions } from './movements/movement-queries';
+// Overview: key figures (also on the home screen) and the overview's one call
+export { FinanceKpiCards, type FinanceKpiCardsProps } from './overview/finance-kpi-cards';
+export {
+  financeOverviewQueryOptions,
+  type FinanceOverview,
+  type MonthlySummary,
+  type SummaryChartPoint,
+} from './overview/overview-queries';

@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { FinanceLayout as default } from '@/features/finance/ledger/finance-layout';
+export default lazyFeature((screens) => screens.FinanceLayout);

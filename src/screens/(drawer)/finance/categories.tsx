@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { FinanceCategoriesScreen as default } from '@/features/finance/planning/categories/finance-categories-screen';
+export default lazyFeature((screens) => screens.FinanceCategoriesScreen);

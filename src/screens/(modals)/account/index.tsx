@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { AccountScreen as default } from '@/features/account/account-screen';
+export default lazyFeature((screens) => screens.AccountScreen);

@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { CreateBoardScreen as default } from '@/features/boards/create-board-screen';
+export default lazyFeature((screens) => screens.CreateBoardScreen);

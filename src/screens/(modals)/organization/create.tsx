@@ -1,7 +1,5 @@
-import { CreateOrganizationScreen } from '@/features/organization/create-organization-screen';
+import { lazyFeature } from '@/features/lazy-screens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
 
-export default function ModalsOrganizationCreateRoute() {
-  return <CreateOrganizationScreen />;
-}
+export default lazyFeature((screens) => screens.CreateOrganizationScreen);

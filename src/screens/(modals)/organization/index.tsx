@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { OrganizationScreen as default } from '@/features/organization/organization-screen';
+export default lazyFeature((screens) => screens.OrganizationScreen);

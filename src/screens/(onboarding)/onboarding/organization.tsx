@@ -1,7 +1,5 @@
-import { OrganizationOnboardingScreen } from '@/features/organization/organization-onboarding-screen';
+import { lazyFeature } from '@/features/lazy-screens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
 
-export default function OnboardingOrganizationRoute() {
-  return <OrganizationOnboardingScreen />;
-}
+export default lazyFeature((screens) => screens.OrganizationOnboardingScreen);

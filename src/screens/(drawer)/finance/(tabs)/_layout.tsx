@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { FinanceTabsLayout as default } from '@/features/finance/ledger/finance-tabs-layout';
+export default lazyFeature((screens) => screens.FinanceTabsLayout);

@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { FinanceSubscriptionsScreen as default } from '@/features/subscriptions/finance-subscriptions-screen';
+export default lazyFeature((screens) => screens.FinanceSubscriptionsScreen);

@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { RenameBoardScreen as default } from '@/features/boards/rename-board-screen';
+export default lazyFeature((screens) => screens.RenameBoardScreen);

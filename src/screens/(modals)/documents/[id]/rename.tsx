@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { RenameDocumentScreen as default } from '@/features/documents/rename-document-screen';
+export default lazyFeature((screens) => screens.RenameDocumentScreen);

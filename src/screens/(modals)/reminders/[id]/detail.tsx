@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { ReminderDetailScreen as default } from '@/features/reminders/reminder-detail-screen';
+export default lazyFeature((screens) => screens.ReminderDetailScreen);

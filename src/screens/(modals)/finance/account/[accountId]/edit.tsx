@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { EditAccountScreen as default } from '@/features/finance/ledger/accounts/edit-account-screen';
+export default lazyFeature((screens) => screens.EditAccountScreen);

@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { EditFinanceCategoryScreen as default } from '@/features/finance/planning/categories/edit-category-screen';
+export default lazyFeature((screens) => screens.EditFinanceCategoryScreen);

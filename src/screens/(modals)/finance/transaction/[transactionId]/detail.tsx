@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { TransactionDetailScreen as default } from '@/features/finance/ledger/movements/transaction-detail-screen';
+export default lazyFeature((screens) => screens.TransactionDetailScreen);

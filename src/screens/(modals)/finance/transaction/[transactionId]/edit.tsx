@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { EditFinanceTransactionScreen as default } from '@/features/finance/ledger/transactions/edit-transaction-screen';
+export default lazyFeature((screens) => screens.EditFinanceTransactionScreen);

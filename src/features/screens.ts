@@ -1,0 +1,101 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each module is evaluated when its screen first draws */
+import type { ComponentType } from 'react';
+
+// Every screen and layout the routes draw after start-up, and what the
+// registrations lend that only those screens show, each read on first use.
+// The web build fetches this module as one chunk on first use
+// (`lazy-screens.web.ts`): one, since the bundler puts any module two chunks
+// share in a script loaded at start-up.
+export const FEATURE_SCREENS = {
+  AccountScreen: () =>
+    (require('./account/account-screen') as typeof import('./account/account-screen'))
+      .AccountScreen,
+  CreateAccountScreen: () =>
+    (
+      require('./finance/ledger/accounts/create-account-screen') as typeof import('./finance/ledger/accounts/create-account-screen')
+    ).CreateAccountScreen,
+  CreateFinanceCategoryScreen: () =>
+    (
+      require('./finance/planning/categories/create-category-screen') as typeof import('./finance/planning/categories/create-category-screen')
+    ).CreateFinanceCategoryScreen,
+  CreateFinanceTransactionScreen: () =>
+    (
+      require('./finance/ledger/transactions/create-transaction-screen') as typeof import('./finance/ledger/transactions/create-transaction-screen')
+    ).CreateFinanceTransactionScreen,
+  CreateOrganizationScreen: () =>
+    (
+      require('./organization/create-organization-screen') as typeof import('./organization/create-organization-screen')
+    ).CreateOrganizationScreen,
+  EditAccountScreen: () =>
+    (
+      require('./finance/ledger/accounts/edit-account-screen') as typeof import('./finance/ledger/accounts/edit-account-screen')
+    ).EditAccountScreen,
+  EditFinanceCategoryScreen: () =>
+    (
+      require('./finance/planning/categories/edit-category-screen') as typeof import('./finance/planning/categories/edit-category-screen')
+    ).EditFinanceCategoryScreen,
+  EditFinanceTransactionScreen: () =>
+    (
+      require('./finance/ledger/transactions/edit-transaction-screen') as typeof import('./finance/ledger/transactions/edit-transaction-screen')
+    ).EditFinanceTransactionScreen,
+  FinanceCategoriesScreen: () =>
+    (
+      require('./finance/planning/categories/finance-categories-screen') as typeof import('./finance/planning/categories/finance-categories-screen')
+    ).FinanceCategoriesScreen,
+  FinanceLayout: () =>
+    (require('./finance/ledger/finance-layout') as typeof import('./finance/ledger/finance-layout'))
+      .FinanceLayout,
+  FinanceTabsLayout: () =>
+    (
+      require('./finance/ledger/finance-tabs-layout') as typeof import('./finance/ledger/finance-tabs-layout')
+    ).FinanceTabsLayout,
+  HeaderCurrencySelect: () =>
+    (
+      require('./finance/ledger/header-currency-select') as typeof import('./finance/ledger/header-currency-select')
+    ).HeaderCurrencySelect,
+  OrganizationOnboardingScreen: () =>
+    (
+      require('./organization/organization-onboarding-screen') as typeof import('./organization/organization-onboarding-screen')
+    ).OrganizationOnboardingScreen,
+  RemindersScreen: () =>
+    (require('./reminders/reminders-screen') as typeof import('./reminders/reminders-screen'))
+      .RemindersScreen,
+  TransactionDetailScreen: () =>
+    (
+      require('./finance/ledger/movements/transaction-detail-screen') as typeof import('./finance/ledger/movements/transaction-detail-screen')
+    ).TransactionDetailScreen,
+  ReminderDetailScreen: () =>
+    (
+      require('./reminders/reminder-detail-screen') as typeof import('./reminders/reminder-detail-screen')
+    ).ReminderDetailScreen,
+  OrganizationScreen: () =>
+    (
+      require('./organization/organization-screen') as typeof import('./organization/organization-screen')
+    ).OrganizationScreen,
+  CreateDocumentScreen: () =>
+    (
+      require('./documents/create-document-screen') as typeof import('./documents/create-document-screen')
+    ).CreateDocumentScreen,
+  RenameDocumentScreen: () =>
+    (
+      require('./documents/rename-document-screen') as typeof import('./documents/rename-document-screen')
+    ).RenameDocumentScreen,
+  DocumentsScreen: () =>
+    (require('./documents/documents-screen') as typeof import('./documents/documents-screen'))
+      .DocumentsScreen,
+  FinanceSubscriptionsScreen: () =>
+    (
+      require('./subscriptions/finance-subscriptions-screen') as typeof import('./subscriptions/finance-subscriptions-screen')
+    ).FinanceSubscriptionsScreen,
+  // Boards
+  BoardsScreen: () =>
+    (require('./boards/boards-screen') as typeof import('./boards/boards-screen')).BoardsScreen,
+  CreateBoardScreen: () =>
+    (require('./boards/create-board-screen') as typeof import('./boards/create-board-screen'))
+      .CreateBoardScreen,
+  RenameBoardScreen: () =>
+    (require('./boards/rename-board-screen') as typeof import('./boards/rename-board-screen'))
+      .RenameBoardScreen,
+} satisfies Record<string, () => ComponentType<never>>;
+
+export type FeatureScreens = typeof FEATURE_SCREENS;
