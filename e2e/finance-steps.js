@@ -145,6 +145,8 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
       run: () => recordTransaction(movement),
     })),
     ...categorySteps({ baseUrl, getPage, seed, getSeeded }),
+    // Budgets: the month screen and its arrows
+    ...budgetSteps({ baseUrl, getPage }),
     // Movements and transfers: details and deletion
     {
       name: 'a movement that is gone opens as not found on its detail screen, and "Cerrar" leaves it',
@@ -518,6 +520,89 @@ function overviewSteps({ baseUrl, getPage, seed, getSeeded }) {
         await card(OVERVIEW_TEXTS.spare).waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
         await card(state.renamed).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(current, 'finance-overview-06-after-delete');
+      },
+    },
+  ];
+}
+
+// Budgets: the month screen, empty on a fresh workspace, and its arrows.
+
+const BUDGET_TEXTS = {
+  previous: 'Mes anterior',
+  next: 'Mes siguiente',
+  thisMonth: 'Este mes',
+  empty: (month) => `Sin presupuestos en ${month}`,
+};
+// The organization the runner seeds works in this zone.
+const SEEDED_ZONE = 'Europe/Madrid';
+
+/** "Marzo de 2026": the month `offset` months from the organization's current one. */
+function monthLabel(offset) {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: SEEDED_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+  }).formatToParts(new Date());
+  const part = (type) => Number(parts.find((entry) => entry.type === type).value);
+  const index = part('year') * 12 + part('month') - 1 + offset;
+  const first = Date.UTC(Math.floor(index / 12), index % 12, 1);
+  const text = new Intl.DateTimeFormat('es', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(first);
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+function budgetSteps({ baseUrl, getPage }) {
+  const arrow = (name) => getPage().getByRole('button', { name, exact: true });
+
+  return [
+    {
+      name: '"Más" opens the budgets on the current month, empty on a fresh workspace',
+      run: async () => {
+        const current = getPage();
+        await current.goto(`${baseUrl}/finance`);
+        await current.getByRole('tab', { name: new RegExp(TEXTS.more) }).click();
+        await current
+          .getByRole('button', { name: new RegExp(TEXTS.budgets) })
+          .first()
+          .click();
+        await current.waitForURL((url) => url.pathname === '/finance/budgets', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(current, monthLabel(0));
+        await expectText(current, BUDGET_TEXTS.empty(monthLabel(0)));
+        // The more sheet slides away over the screen.
+        await current.waitForTimeout(800);
+        await screenshot(current, 'finance-budgets-01-empty');
+      },
+    },
+    {
+      name: 'the next arrow stops twelve months ahead and the previous one comes back',
+      run: async () => {
+        const current = getPage();
+        for (let offset = 1; offset <= 12; offset += 1) {
+          await arrow(BUDGET_TEXTS.next).click();
+          await expectText(current, monthLabel(offset));
+        }
+        await expectText(current, BUDGET_TEXTS.empty(monthLabel(12)));
+        await expectText(current, BUDGET_TEXTS.thisMonth);
+        if ((await arrow(BUDGET_TEXTS.next).getAttribute('aria-disabled')) !== 'true') {
+          throw new Error('the next arrow still goes on twelve months ahead');
+        }
+        await arrow(BUDGET_TEXTS.next).click({ force: true });
+        await current.waitForTimeout(300);
+        await expectText(current, monthLabel(12));
+        await screenshot(current, 'finance-budgets-02-twelve-ahead');
+
+        await arrow(BUDGET_TEXTS.previous).click();
+        await expectText(current, monthLabel(11));
+        await current.getByText(BUDGET_TEXTS.thisMonth, { exact: true }).click();
+        await expectText(current, BUDGET_TEXTS.empty(monthLabel(0)));
+        await current
+          .getByText(BUDGET_TEXTS.thisMonth, { exact: true })
+          .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
       },
     },
   ];

@@ -11,6 +11,7 @@ import type {
 import { t } from '@/domain/i18n/translator';
 import type { FinanceNecessity } from '@/domain/schemas/insights';
 
+import { BUDGET_TABLES, createBudgetStatements } from './finance-budgets-store';
 import type { AreaStore } from './schema';
 
 export type NewAccount = {
@@ -212,6 +213,8 @@ function createFinanceStore(db: Database.Database) {
     ...createCategoryStatements(db),
     ...prepareMovementStatements(db),
     ...prepareFigureStatements(db),
+    // Budgets: months of budgets, their copies and changes
+    ...createBudgetStatements(db),
   };
 }
 
@@ -264,6 +267,8 @@ export const financeStore = {
       subscription_id TEXT,
       transfer_id TEXT,
       transfer_role TEXT`,
+    // Budgets: months of budgets, their copies and changes
+    ...BUDGET_TABLES,
   },
   create: createFinanceStore,
 } satisfies AreaStore<ReturnType<typeof createFinanceStore>>;

@@ -5,6 +5,7 @@ import type { FinanceNecessity } from '@/domain/schemas/insights';
 
 import { inOrganization, MESSAGE_KEYS } from './context';
 import { financeOverviewRouter } from './finance-overview';
+import { financeBudgetsRouter } from './finance-budgets';
 import type { CategoryValues } from './finance-store';
 import type { Store } from './store';
 
@@ -145,6 +146,8 @@ export const financeRouter = {
   }),
   // Overview: key figures, monthly summaries and the income-and-expense chart
   ...financeOverviewRouter,
+  // Budgets: the month with its figures, copying it forward, and one budget's read and changes
+  ...financeBudgetsRouter,
 };
 
 const TRANSACTION_KEYS = {

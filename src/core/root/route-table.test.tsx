@@ -109,7 +109,6 @@ describe('addresses', () => {
   it.each([
     ['/boards/b-1', '(modals)/boards/[id]', { id: 'b-1' }],
     ['/boards/quick-draft', '(modals)/boards/[id]', { id: 'quick-draft' }],
-    ['/finance/budgets', '(drawer)/finance/budgets', {}],
     ['/finance/insights?month=2026-02', '(drawer)/finance/insights', { month: '2026-02' }],
     [
       '/reminders/r-1/edit?seriesId=s-1',
@@ -153,5 +152,24 @@ describe('addresses', () => {
 
     expect(await screen.findByText('(drawer)/index')).toBeOnTheScreen();
     await waitFor(() => expect(getPathname()).toBe('/'));
+  });
+
+  // Budgets
+  it('"/finance/budgets" opens the budgets screen', async () => {
+    installRpcTestServer({
+      v1: {
+        app: { minVersion: () => ({ minVersion: '1.0.0' }) },
+        finance: {
+          listCurrencies: () => ({ items: [] }),
+          listBudgets: () => ({ currency: 'EUR', period: null }),
+        },
+      },
+    });
+    const { getSegments, getSearchParams } = renderApp('/finance/budgets');
+    expect(
+      await screen.findByText('Crea una cuenta para empezar a presupuestar'),
+    ).toBeOnTheScreen();
+    expect(getSegments().join('/')).toBe('(drawer)/finance/budgets');
+    expect(getSearchParams()).toEqual({});
   });
 });

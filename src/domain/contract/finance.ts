@@ -17,6 +17,7 @@ import {
 } from '@/domain/schemas/finance';
 import { financeNecessitySchema } from '@/domain/schemas/insights';
 
+import { financeBudgetsContract } from './finance-budgets';
 import { noInput } from './shared';
 
 // Records of the ledger as the server sends them. Amounts are integers in
@@ -202,4 +203,6 @@ export const financeContract = {
   getMonthlyIncomeSummary: oc.input(monthlySummaryInputSchema).output(monthlySummarySchema),
   getMonthlyExpensesSummary: oc.input(monthlySummaryInputSchema).output(monthlySummarySchema),
   getSummaryChart: oc.input(summaryChartInputSchema).output(summaryChartSchema),
+  // Budgets: the month with its figures, copying it forward, and one budget's read and changes
+  ...financeBudgetsContract,
 };

@@ -1,7 +1,2 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
-
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function DrawerFinanceBudgetsRoute() {
-  return <RoutePlaceholder route="(drawer)/finance/budgets" titleKey="finance.tabs.budgets" />;
-}
+export { FinanceBudgetsScreen as default } from '@/features/finance/planning/budgets/finance-budgets-screen';
