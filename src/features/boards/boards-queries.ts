@@ -2,8 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { rpcQueryUtils } from '@/core/rpc/client';
 import { QUERY_FRESHNESS } from '@/core/rpc/query-client';
-// The list piece alone: the drawer's prefetch reads these options at start-up.
-import { LIST_PAGE_SIZE, nextListPageParam } from '@/features/documents/paged-search-list';
+import { LIST_PAGE_SIZE, nextListPageParam } from '@/shell/lists/list-pages';
 
 const boards = rpcQueryUtils.v1.boards;
 
