@@ -39,6 +39,8 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'android/*',
       'src/uniwind-types.d.ts',
+      // The bundled editor page, built by scripts/build-editor-page.js.
+      'src/features/documents/editor-page/generated/*',
       // Deliberately wrong code that the lint test checks is refused.
       'lint-fixtures/cycle/*',
     ],

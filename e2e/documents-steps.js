@@ -1,10 +1,12 @@
 // Documents on a fresh workspace: the empty list, a document created from the
 // round button, renamed from its sheet, downloaded as a PDF as the browser
-// receives it, and deleted again.
+// receives it, written in the editor page, and deleted again; then a seeded
+// document's section opened from the editor's page picker.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { ARTIFACTS, SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const { pdfText } = require('./lib/pdf-text');
 
 const TEXTS = {
   openMenu: 'Abrir menú',
@@ -22,13 +24,41 @@ const TEXTS = {
   downloaded: 'Documento descargado',
   delete: 'Eliminar',
   deleted: 'Documento eliminado correctamente',
+  open: 'Abrir',
+  moreOptions: 'Más opciones',
+  exportCurrent: 'Solo esta página',
+  bold: 'Negrita',
+  back: 'Volver',
+  saved: 'Guardado',
+  pagePicker: 'Página: General',
 };
+
+const TYPED_LINE = 'Acta escrita en el editor';
+const BOLD_WORD = 'escrita';
+const SECTION_TITLE = 'Anexo e2e';
+const SECTION_TEXT = 'Texto propio del anexo';
 
 const FIRST_TITLE = 'Plan e2e';
 const NEW_TITLE = 'Plan e2e 2';
 const PDF_NAME = 'plan-e2e-2_general.pdf';
 
-function steps({ baseUrl, page }) {
+function steps({ baseUrl, page, seed, getSeeded }) {
+  const editorPage = () => page.frameLocator('iframe[srcdoc]').locator('.ProseMirror');
+  /** The header draws some controls twice in the web build; the first is the one shown. */
+  const headerButton = (name) => page.getByRole('button', { name, exact: true }).first();
+  let documentId;
+
+  async function waitForEditor() {
+    await page.waitForURL((url) => /^\/documents\/[0-9a-f-]{36}$/.test(url.pathname), {
+      timeout: SCREEN_TIMEOUT_MS,
+    });
+    await editorPage().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    await page
+      .getByTestId('document-editor-cover')
+      .waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+    return new URL(page.url()).pathname.split('/').pop();
+  }
+
   const card = (title) => page.getByRole('button', { name: title, exact: true }).first();
   /** A row of the sheet that is open now; the list's swipe actions share some labels. */
   const sheetRow = (label) => page.getByRole('button', { name: label, exact: true }).last();
@@ -115,16 +145,120 @@ function steps({ baseUrl, page }) {
       },
     },
     {
+      name: 'its sheet opens the editor page, where a typed line exports at once as "Solo esta página"',
+      run: async () => {
+        await openSheet(NEW_TITLE);
+        await sheetRow(TEXTS.open).click();
+        documentId = await waitForEditor();
+        await editorPage().click();
+        await page.keyboard.type(TYPED_LINE);
+        // At once, while the change still waits for its save.
+        await headerButton(TEXTS.moreOptions).click();
+        await sheetRow(TEXTS.downloadPdf).click();
+        const current = page.getByRole('button', { name: TEXTS.exportCurrent, exact: true });
+        await current.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        const [download] = await Promise.all([
+          page.waitForEvent('download', { timeout: SCREEN_TIMEOUT_MS }),
+          current.click(),
+        ]);
+        if (download.suggestedFilename() !== PDF_NAME) {
+          throw new Error(`downloaded as "${download.suggestedFilename()}"`);
+        }
+        const saved = path.join(ARTIFACTS, `editor-${PDF_NAME}`);
+        await download.saveAs(saved);
+        const text = pdfText(fs.readFileSync(saved)).join('\n');
+        if (!text.includes(TYPED_LINE)) throw new Error(`the PDF reads "${text.trim()}"`);
+        await screenshot(page, 'documents-08-editor-typed');
+      },
+    },
+    {
+      name: 'a word made bold is saved, and line and bold word are there after back and reopening',
+      run: async () => {
+        await editorPage()
+          .getByText(TYPED_LINE)
+          .dblclick({ position: { x: 60, y: 8 } });
+        await headerButton(TEXTS.bold).click();
+        await page.getByLabel(TEXTS.saved, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(page, 'documents-09-editor-saved');
+        await headerButton(TEXTS.back).click();
+        await page.waitForURL((url) => url.pathname === '/documents', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+
+        await openSheet(NEW_TITLE);
+        await sheetRow(TEXTS.open).click();
+        await waitForEditor();
+        await editorPage().getByText(TYPED_LINE).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        const bold = (await editorPage().locator('strong').allTextContents()).join('|');
+        if (bold !== BOLD_WORD) throw new Error(`the bold text reads "${bold}"`);
+
+        const stored = await seed.rpc(getSeeded().cookie, 'v1.documents.get', { id: documentId });
+        const runs = stored.content.content.flatMap((block) => block.content ?? []);
+        const boldRuns = runs.filter((run) =>
+          (run.marks ?? []).some((mark) => mark.type === 'bold'),
+        );
+        if (
+          runs.map((run) => run.text).join('') !== TYPED_LINE ||
+          boldRuns.map((run) => run.text).join('') !== BOLD_WORD
+        ) {
+          throw new Error(`stored ${JSON.stringify(stored.content)}`);
+        }
+        await screenshot(page, 'documents-10-editor-reopened');
+        await headerButton(TEXTS.back).click();
+        await page.waitForURL((url) => url.pathname === '/documents', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+      },
+    },
+    {
       name: 'deleting it from the sheet brings the empty state back',
       run: async () => {
         await openSheet(NEW_TITLE);
         await sheetRow(TEXTS.delete).click();
         await expectText(page, 'Eliminar documento');
-        await screenshot(page, 'documents-08-delete-dialog');
+        await screenshot(page, 'documents-11-delete-dialog');
         await sheetRow(TEXTS.delete).click();
         await expectText(page, TEXTS.deleted);
         await expectText(page, TEXTS.emptyTitle);
-        await screenshot(page, 'documents-09-deleted');
+        await screenshot(page, 'documents-12-deleted');
+      },
+    },
+    {
+      name: 'a seeded section is picked in the page picker, and its own content loads',
+      run: async () => {
+        const response = await fetch(`${baseUrl}/__dev/documents`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            organizationId: getSeeded().organization.id,
+            title: 'Con anexo',
+            content: {
+              type: 'doc',
+              content: [{ type: 'paragraph', content: [{ type: 'text', text: 'Portada' }] }],
+            },
+            sections: [
+              {
+                title: SECTION_TITLE,
+                content: {
+                  type: 'doc',
+                  content: [{ type: 'paragraph', content: [{ type: 'text', text: SECTION_TEXT }] }],
+                },
+              },
+            ],
+          }),
+        });
+        if (!response.ok) throw new Error(`seeding the document failed: ${response.status}`);
+        const seeded = await response.json();
+        await page.goto(`${baseUrl}/documents/${seeded.id}`);
+        await waitForEditor();
+        await editorPage().getByText('Portada').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await headerButton(TEXTS.pagePicker).click();
+        const option = page.getByRole('button', { name: SECTION_TITLE, exact: true });
+        await option.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await option.click();
+        await headerButton(`Página: ${SECTION_TITLE}`).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await editorPage().getByText(SECTION_TEXT).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(page, 'documents-13-section');
       },
     },
   ];

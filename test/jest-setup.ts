@@ -101,3 +101,12 @@ jest.mock('victory-native', () => jest.requireActual('@/../test/fakes/chart-kit'
 jest.mock('@shopify/react-native-skia', () =>
   jest.requireActual('@/../test/fakes/chart-kit').drawingEngine(),
 );
+
+// Documents editor: the web view that hosts the editor page; tests drive
+// its page through `fakeWebViews` (test/fakes/web-view.tsx).
+jest.mock('react-native-webview', () =>
+  jest.requireActual('@/../test/fakes/web-view').webViewModule(),
+);
+beforeEach(() => {
+  jest.requireActual<typeof import('./fakes/web-view')>('./fakes/web-view').fakeWebViews.reset();
+});

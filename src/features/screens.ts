@@ -103,6 +103,11 @@ export const FEATURE_SCREENS = {
     (
       require('./finance/ledger/overview/finance-index-screen') as typeof import('./finance/ledger/overview/finance-index-screen')
     ).FinanceIndexScreen,
+  // Documents editor.
+  DocumentEditorScreen: () =>
+    (
+      require('./documents/editor/document-editor-screen') as typeof import('./documents/editor/document-editor-screen')
+    ).DocumentEditorScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;

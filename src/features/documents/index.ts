@@ -35,3 +35,10 @@ export {
 } from './paged-search-list';
 export { useExportDocumentPdf } from './pdf-export/use-export-document-pdf';
 export type { DocumentExportRequest } from './pdf-export/export-document-pdf';
+
+// The bridge to a page the app ships and hosts in a web view (the board
+// canvas page speaks it too); `page-end.ts` is the page's side of it.
+export { createHostBridge, type CallOutcome, type HostBridge } from './hosted-page/host-bridge';
+export type { HostedPageHandle, HostedPageViewProps } from './hosted-page/hosted-page-types';
+export { HostedPageView } from './hosted-page/hosted-page-view';
+export { PAGE_CHANNEL, readHostMessage, readPageMessage } from './hosted-page/messages';
