@@ -108,6 +108,10 @@ export const FEATURE_SCREENS = {
     (
       require('./documents/editor/document-editor-screen') as typeof import('./documents/editor/document-editor-screen')
     ).DocumentEditorScreen,
+  // Boards editor
+  BoardEditorScreen: () =>
+    (require('./boards/board-editor-screen') as typeof import('./boards/board-editor-screen'))
+      .BoardEditorScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;
