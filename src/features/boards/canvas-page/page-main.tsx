@@ -207,6 +207,15 @@ function CanvasPage() {
     if (missing.length > 0) api.addFiles(missing as unknown as BinaryFileData[]);
   }, [current.imageUrls]);
 
+  /** The loaded scene is what the app already holds: only later changes are reported. */
+  const markReady = () => {
+    if (isReadyRef.current || !api) return;
+    isReadyRef.current = true;
+    lastVersion = getSceneVersion(api.getSceneElementsIncludingDeleted());
+    lastFileCount = Object.keys(api.getFiles()).length;
+    page.event('onReady');
+  };
+
   const labels = current.labels ?? {};
   return (
     <div className="board-canvas" style={{ position: 'fixed', inset: 0 }}>
@@ -214,14 +223,24 @@ function CanvasPage() {
         initialData={initialData}
         excalidrawAPI={(instance) => {
           api = instance;
-          if (!isReadyRef.current) {
-            isReadyRef.current = true;
-            lastVersion = getSceneVersion(instance.getSceneElementsIncludingDeleted());
-            lastFileCount = Object.keys(instance.getFiles()).length;
-            page.event('onReady');
-          }
+          // The stored scene comes in after the engine's start; ready waits for it.
+          const check = () => {
+            if (isReadyRef.current || !api) return;
+            if (api.getAppState().isLoading) {
+              setTimeout(check, 50);
+              return;
+            }
+            markReady();
+          };
+          setTimeout(check, 50);
         }}
-        onChange={() => scheduleReport()}
+        onChange={(_elements, appState) => {
+          if (!isReadyRef.current) {
+            if (!appState.isLoading) markReady();
+            return;
+          }
+          scheduleReport();
+        }}
         theme={current.theme === 'dark' ? 'dark' : 'light'}
         langCode={current.langCode ?? 'es-ES'}
         handleKeyboardGlobally
