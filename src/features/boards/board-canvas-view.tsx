@@ -12,6 +12,7 @@ import {
   type PickedImage,
 } from '@/features/documents';
 
+import { loadCanvasPageHtml } from './canvas-page-html';
 import type { CanvasPageLabels } from './canvas-page-props';
 
 export type BoardCanvasCallbacks = {
@@ -49,10 +50,6 @@ const uploadSchema = z.object({
   mimeType: z.string().max(100),
 });
 
-// Fetched when a board first opens, not with the other screens: the page is large.
-const loadPageHtml = () =>
-  import('./canvas-page/generated/canvas-page-html').then((module) => module.CANVAS_PAGE_HTML);
-
 /**
  * The board canvas page in its web view. What the page reports is checked
  * here before anything acts on it: a scene must be a scene, an upload a
@@ -71,7 +68,7 @@ export const BoardCanvasView = forwardRef<BoardCanvasHandle, BoardCanvasViewProp
     const [html, setHtml] = useState<string | null>(null);
     useEffect(() => {
       let isCurrent = true;
-      void loadPageHtml().then((loaded) => {
+      void loadCanvasPageHtml().then((loaded) => {
         if (isCurrent) setHtml(loaded);
       });
       return () => {
