@@ -215,6 +215,7 @@ function createFinanceStore(db: Database.Database) {
     ...prepareFigureStatements(db),
     // Budgets: months of budgets, their copies and changes
     ...createBudgetStatements(db),
+    ...prepareTransactionListStatements(db),
   };
 }
 
@@ -572,5 +573,69 @@ function prepareFigureStatements(db: Database.Database) {
       currency: string,
       range: { start: string; end: string },
     ) => selectFigureMovements.all(organizationId, currency, range.start, range.end),
+  };
+}
+
+// Transactions tab: the paged list of one currency's movements
+
+export type TransactionListFilter = {
+  currency: string;
+  accountId: string | null;
+  categoryId: string | null;
+  /** Instants bounding the days asked for: from included, until excluded. */
+  from: string | null;
+  until: string | null;
+  search: string | null;
+};
+
+/** A search text matched anywhere, its own "%" and "_" taken literally. */
+function containsPattern(search: string): string {
+  return `%${search.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+}
+
+function prepareTransactionListStatements(db: Database.Database) {
+  // A transfer's legs sit on their own accounts, so an account filter keeps
+  // the side of the transfer that touched that account.
+  const WHERE = `WHERE t.organization_id = @organizationId AND t.currency = @currency
+      AND (@accountId IS NULL OR t.account_id = @accountId)
+      AND (@categoryId IS NULL OR t.category_id = @categoryId)
+      AND (@from IS NULL OR t.timestamp >= @from)
+      AND (@until IS NULL OR t.timestamp < @until)
+      AND (@pattern IS NULL OR t.title LIKE @pattern ESCAPE '\\'
+           OR COALESCE(t.note, '') LIKE @pattern ESCAPE '\\')`;
+  type Params = Omit<TransactionListFilter, 'search'> & {
+    organizationId: string;
+    pattern: string | null;
+  };
+  const selectPage = db.prepare<Params & { limit: number; offset: number }, TransactionRow>(
+    `${TRANSACTION_SELECT} ${WHERE}
+      ORDER BY t.timestamp DESC, t.created_at DESC, t.rowid DESC
+      LIMIT @limit OFFSET @offset`,
+  );
+  const countMatching = db.prepare<Params, { count: number }>(
+    `SELECT COUNT(*) AS count FROM finance_transaction t ${WHERE}`,
+  );
+
+  return {
+    /** Newest first; `total` counts every match, for the number of pages. */
+    listTransactions(
+      organizationId: string,
+      { search, ...filter }: TransactionListFilter,
+      { page, limit }: { page: number; limit: number },
+    ): { items: FinanceTransaction[]; total: number } {
+      const params = {
+        organizationId,
+        ...filter,
+        pattern: search === null ? null : containsPattern(search),
+      };
+      const rows = selectPage.all({ ...params, limit, offset: (page - 1) * limit });
+      return {
+        items: rows.map((row) => ({
+          ...row,
+          subscriptionDeleted: Boolean(row.subscriptionDeleted),
+        })),
+        total: countMatching.get(params)?.count ?? 0,
+      };
+    },
   };
 }

@@ -1,6 +1,7 @@
 import { ORPCError } from '@orpc/server';
 
 import type { TranslationKey } from '@/domain/i18n/translator';
+import { orgDateStringToUtcIso, shiftDateString } from '@/domain/org-dates/org-dates';
 import type { FinanceNecessity } from '@/domain/schemas/insights';
 
 import { inOrganization, MESSAGE_KEYS } from './context';
@@ -148,6 +149,31 @@ export const financeRouter = {
   ...financeOverviewRouter,
   // Budgets: the month with its figures, copying it forward, and one budget's read and changes
   ...financeBudgetsRouter,
+  // Transactions tab: the paged list of one currency's movements
+  listTransactions: inOrganization.v1.finance.listTransactions.handler(({ context, input }) => {
+    const { page, limit, dateFrom, dateTo } = input;
+    // A range that ends before it starts holds no day.
+    if (dateFrom !== undefined && dateTo !== undefined && dateTo < dateFrom) {
+      return { items: [], page, totalPages: 0 };
+    }
+    const zone = context.organization.timezone ?? 'UTC';
+    const search = input.search?.trim() ?? '';
+    const { items, total } = context.store.finance.listTransactions(
+      context.organization.id,
+      {
+        currency: input.currency,
+        accountId: input.accountId ?? null,
+        categoryId: input.categoryId ?? null,
+        from: dateFrom === undefined ? null : orgDateStringToUtcIso(dateFrom, zone),
+        // The to day is included: the bound is the start of the day after it.
+        until:
+          dateTo === undefined ? null : orgDateStringToUtcIso(shiftDateString(dateTo, 1), zone),
+        search: search === '' ? null : search,
+      },
+      { page, limit },
+    );
+    return { items, page, totalPages: Math.ceil(total / limit) };
+  }),
 };
 
 const TRANSACTION_KEYS = {

@@ -16,6 +16,7 @@ import {
   financeTransferDeleteSchema,
 } from '@/domain/schemas/finance';
 import { financeNecessitySchema } from '@/domain/schemas/insights';
+import { paginationSchema } from '@/domain/schemas/pagination';
 
 import { financeBudgetsContract } from './finance-budgets';
 import { noInput } from './shared';
@@ -170,6 +171,27 @@ export const financeOverviewSchema = z.looseObject({
   chart: summaryChartSchema.nullable().optional(),
 });
 export type FinanceOverview = z.infer<typeof financeOverviewSchema>;
+// Transactions tab: the paged list of one currency's movements
+
+/** An organization day, "yyyy-MM-dd". */
+const organizationDay = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
+
+export const listTransactionsInputSchema = paginationSchema.extend({
+  currency: currencyCode,
+  accountId: z.string().min(1).optional(),
+  categoryId: z.string().min(1).optional(),
+  /** Both days included, read in the organization's time zone. */
+  dateFrom: organizationDay.optional(),
+  dateTo: organizationDay.optional(),
+});
+export type ListTransactionsInput = z.input<typeof listTransactionsInputSchema>;
+
+export const financeTransactionPageSchema = z.object({
+  items: z.array(financeTransactionSchema),
+  page: z.number().int(),
+  totalPages: z.number().int(),
+});
+export type FinanceTransactionPage = z.infer<typeof financeTransactionPageSchema>;
 
 export const financeContract = {
   // The codes the organization's accounts use, in the server's order.
@@ -205,4 +227,6 @@ export const financeContract = {
   getSummaryChart: oc.input(summaryChartInputSchema).output(summaryChartSchema),
   // Budgets: the month with its figures, copying it forward, and one budget's read and changes
   ...financeBudgetsContract,
+  // Transactions tab: the paged list of one currency's movements
+  listTransactions: oc.input(listTransactionsInputSchema).output(financeTransactionPageSchema),
 };
