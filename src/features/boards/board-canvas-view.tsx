@@ -60,6 +60,8 @@ export const BoardCanvasView = forwardRef<BoardCanvasHandle, BoardCanvasViewProp
     { initialContent, theme, colors, labels, langCode, imageUrls, ...callbacks },
     ref,
   ) {
+    // Taken once: later saves patch the cached board, which a running page never rereads.
+    const [startContent] = useState(initialContent);
     const page = useRef<HostedPageHandle>(null);
     const callbacksRef = useRef(callbacks);
     useEffect(() => {
@@ -104,7 +106,7 @@ export const BoardCanvasView = forwardRef<BoardCanvasHandle, BoardCanvasViewProp
     const hasUpload = callbacks.onUploadImage !== undefined;
     useEffect(() => {
       bridge.setProps({
-        initialContent,
+        initialContent: startContent,
         theme,
         colors,
         labels,
@@ -112,7 +114,7 @@ export const BoardCanvasView = forwardRef<BoardCanvasHandle, BoardCanvasViewProp
         imageUrls: imageUrls ?? null,
         canUploadImages: hasUpload,
       });
-    }, [bridge, initialContent, theme, colors, labels, langCode, imageUrls, hasUpload]);
+    }, [bridge, startContent, theme, colors, labels, langCode, imageUrls, hasUpload]);
 
     useImperativeHandle(
       ref,
