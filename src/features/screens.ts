@@ -125,6 +125,15 @@ export const FEATURE_SCREENS = {
     (
       require('./subscriptions/subscription-detail-screen') as typeof import('./subscriptions/subscription-detail-screen')
     ).SubscriptionDetailScreen,
+  FinanceInsightsScreen: () =>
+    (
+      require('./finance/planning/insights/finance-insights-screen') as typeof import('./finance/planning/insights/finance-insights-screen')
+    ).FinanceInsightsScreen,
+  // Activity log
+  OrganizationActivityScreen: () =>
+    (
+      require('./organization/activity/organization-activity-screen') as typeof import('./organization/activity/organization-activity-screen')
+    ).OrganizationActivityScreen,
   // Boards editor
   BoardEditorScreen: () =>
     (require('./boards/board-editor-screen') as typeof import('./boards/board-editor-screen'))

@@ -111,7 +111,6 @@ describe('addresses', () => {
   });
 
   it.each([
-    ['/finance/insights?month=2026-02', '(drawer)/finance/insights', { month: '2026-02' }],
     [
       '/reminders/r-1/edit?seriesId=s-1',
       '(modals)/reminders/[id]/edit',
@@ -144,6 +143,13 @@ describe('addresses', () => {
     expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
     expect(getSegments().join('/')).toBe('(modals)/boards/[id]');
     expect(getSearchParams()).toEqual(params);
+  });
+
+  it('"/finance/insights?month=2026-02" opens the analysis of that month', async () => {
+    const { getSearchParams, getSegments } = renderApp('/finance/insights?month=2026-02');
+    expect(await screen.findByText('Febrero de 2026')).toBeOnTheScreen();
+    expect(getSegments().join('/')).toBe('(drawer)/finance/insights');
+    expect(getSearchParams()).toEqual({ month: '2026-02' });
   });
 
   it('"/boards" opens the boards list', async () => {
