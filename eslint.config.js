@@ -41,6 +41,8 @@ module.exports = defineConfig([
       'src/uniwind-types.d.ts',
       // The bundled editor page, built by scripts/build-editor-page.js.
       'src/features/documents/editor-page/generated/*',
+      // The bundled canvas page, built by scripts/build-canvas-page.js.
+      'src/features/boards/canvas-page/generated/*',
       // Deliberately wrong code that the lint test checks is refused.
       'lint-fixtures/cycle/*',
     ],

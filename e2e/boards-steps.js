@@ -19,7 +19,14 @@ const TEXTS = {
   delete: 'Eliminar',
   deleteTitle: 'Eliminar pizarra',
   deleted: 'Pizarra eliminada correctamente',
+  quickDraftTemporary: 'Temporal · guarda la pizarra para conservarla',
+  moreOptions: 'Más opciones',
+  saveAsBoard: 'Guardar como pizarra',
+  saved: 'Guardado',
+  back: 'Volver',
 };
+
+const DRAWN_TITLE = 'Dibujo e2e';
 
 const FIRST_TITLE = 'Pizarra e2e';
 const NEW_TITLE = 'Pizarra e2e 2';
@@ -42,7 +49,27 @@ async function buttonOnRow(page, name, rowBox) {
   throw new Error(`no "${name}" button on the row at y=${Math.round(middle)}`);
 }
 
-function steps({ baseUrl, page }) {
+/** Draws a rectangle on the canvas page with the pointer, from (x, y) to (x + 120, y + 90). */
+async function drawRectangle(page, x, y) {
+  const canvasPage = page.frameLocator('iframe[srcdoc]');
+  // The tool's radio is drawn by its label.
+  await canvasPage.locator('label:has([data-testid="toolbar-rectangle"])').click();
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 120, y + 90, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The board's stored scene, as the server holds it. */
+async function storedScene(seed, cookie, id) {
+  const board = await seed.rpc(cookie, 'v1.boards.get', { id });
+  return board.content;
+}
+
+const rectanglesOf = (scene) =>
+  (scene?.elements ?? []).filter((element) => element.type === 'rectangle' && !element.isDeleted);
+
+function steps({ baseUrl, page, seed, getSeeded }) {
   const card = (title) => page.getByRole('button', { name: title, exact: true }).first();
   /** A row of the sheet that is open now; the list's swipe actions share some labels. */
   const sheetRow = (label) => page.getByRole('button', { name: label, exact: true }).last();
@@ -126,6 +153,78 @@ function steps({ baseUrl, page }) {
         await expectText(page, TEXTS.deleted);
         await expectText(page, TEXTS.emptyTitle);
         await screenshot(page, 'boards-09-deleted');
+      },
+    },
+    {
+      name: 'a rectangle drawn on a quick draft is kept as a board, whose editor opens with it',
+      run: async () => {
+        await page.goto(`${baseUrl}/boards/quick-draft`);
+        await expectText(page, TEXTS.quickDraftTemporary);
+        const canvasPage = page.frameLocator('iframe[srcdoc]');
+        await canvasPage
+          .locator('label:has([data-testid="toolbar-rectangle"])')
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await drawRectangle(page, 80, 320);
+        await screenshot(page, 'boards-10-draft-drawn');
+        await page.getByRole('button', { name: TEXTS.moreOptions, exact: true }).click();
+        await page.getByRole('button', { name: TEXTS.saveAsBoard, exact: true }).click();
+        const title = page.getByPlaceholder(TEXTS.titlePlaceholder);
+        await title.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await title.fill(DRAWN_TITLE);
+        await page.getByRole('button', { name: TEXTS.create, exact: true }).click();
+        await expectText(page, TEXTS.created);
+        // Back on the draft, which gives its place to the new board's editor.
+        await page.waitForURL((url) => /^\/boards\/[0-9a-f-]{36}$/.test(url.pathname), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        const id = new URL(page.url()).pathname.split('/').pop();
+        const scene = await storedScene(seed, getSeeded().cookie, id);
+        if (rectanglesOf(scene).length !== 1) {
+          throw new Error(`the new board holds ${JSON.stringify(scene).slice(0, 200)}`);
+        }
+        await canvasPage
+          .locator('label:has([data-testid="toolbar-rectangle"])')
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(page, 'boards-11-board-from-draft');
+        await page.goto(`${baseUrl}/boards`);
+        await card(DRAWN_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+      },
+    },
+    {
+      name: 'a second shape on that board is saved, and reopening shows both',
+      run: async () => {
+        await card(DRAWN_TITLE).click();
+        await sheetRow('Abrir').click();
+        await page.waitForURL((url) => /^\/boards\/[0-9a-f-]{36}$/.test(url.pathname), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        const id = new URL(page.url()).pathname.split('/').pop();
+        const canvasPage = page.frameLocator('iframe[srcdoc]');
+        await canvasPage
+          .locator('label:has([data-testid="toolbar-rectangle"])')
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await drawRectangle(page, 120, 520);
+        await page
+          .getByLabel(TEXTS.saved, { exact: true })
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(page, 'boards-12-second-shape-saved');
+        await page.getByRole('button', { name: TEXTS.back, exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
+        const scene = await storedScene(seed, getSeeded().cookie, id);
+        if (rectanglesOf(scene).length !== 2) {
+          throw new Error(`the board holds ${rectanglesOf(scene).length} rectangles`);
+        }
+        const before = await seed.rpc(getSeeded().cookie, 'v1.boards.get', { id });
+        await card(DRAWN_TITLE).click();
+        await sheetRow('Abrir').click();
+        await canvasPage
+          .locator('label:has([data-testid="toolbar-rectangle"])')
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        // Past the save delay: opening a board saves nothing by itself.
+        await page.waitForTimeout(2600);
+        const after = await seed.rpc(getSeeded().cookie, 'v1.boards.get', { id });
+        if (after.revision !== before.revision) throw new Error('opening the board saved it');
+        await screenshot(page, 'boards-13-reopened');
       },
     },
   ];

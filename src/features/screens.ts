@@ -166,6 +166,10 @@ export const FEATURE_SCREENS = {
     (
       require('./finance/ledger/transfers/edit-transfer-screen') as typeof import('./finance/ledger/transfers/edit-transfer-screen')
     ).EditFinanceTransferScreen,
+  // Boards editor
+  BoardEditorScreen: () =>
+    (require('./boards/board-editor-screen') as typeof import('./boards/board-editor-screen'))
+      .BoardEditorScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;

@@ -4,6 +4,8 @@ import { screen, waitFor } from '@/../test/router';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { ORPCError } from '@orpc/server';
+
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer } from '@/../test/fakes/rpc-server';
 import { setTestTheme } from '@/../test/kit';
@@ -89,6 +91,8 @@ describe('route table', () => {
   });
 });
 
+const GONE_BOARD = '5b0f2c1e-8a4d-4c3b-9e2f-1a2b3c4d5e6f';
+
 describe('addresses', () => {
   jest.setTimeout(30_000);
 
@@ -106,14 +110,32 @@ describe('addresses', () => {
     mockSession.set({ data: sessionOf(), isPending: false });
   });
 
-  it.each([
-    ['/boards/b-1', '(modals)/boards/[id]', { id: 'b-1' }],
-    ['/boards/quick-draft', '(modals)/boards/[id]', { id: 'quick-draft' }],
-  ])('%s opens %s', async (url, file, params) => {
+  it.each([])('%s opens %s', async (url, file, params) => {
     const { getSearchParams, getSegments } = renderApp(url);
 
     expect(await screen.findByText(file)).toBeOnTheScreen();
     expect(getSegments().join('/')).toBe(file.replace(/\/index$/, ''));
+    expect(getSearchParams()).toEqual(params);
+  });
+
+  it.each([
+    // An id that names no board shows the editor's unavailable panel.
+    [`/boards/${GONE_BOARD}`, { id: GONE_BOARD }, 'Este elemento ya no está disponible'],
+    ['/boards/quick-draft', { id: 'quick-draft' }, 'Temporal · guarda la pizarra para conservarla'],
+  ])('%s opens the board editor', async (url, params, text) => {
+    installRpcTestServer({
+      v1: {
+        app: { minVersion: () => ({ minVersion: '1.0.0' }) },
+        boards: {
+          get: () => {
+            throw new ORPCError('NOT_FOUND', { message: 'search.unavailable.title' });
+          },
+        },
+      },
+    });
+    const { getSearchParams, getSegments } = renderApp(url);
+    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+    expect(getSegments().join('/')).toBe('(modals)/boards/[id]');
     expect(getSearchParams()).toEqual(params);
   });
 

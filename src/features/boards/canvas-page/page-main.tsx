@@ -1,0 +1,278 @@
+// The board canvas page: the drawing engine and its end of the messages with
+// the app. It is bundled into one HTML file that the app ships and hosts;
+// nothing here runs in the app itself.
+import {
+  CaptureUpdateAction,
+  convertToExcalidrawElements,
+  Excalidraw,
+  getSceneVersion,
+} from '@excalidraw/excalidraw';
+// The engine's styles, resolved by the page's bundler through the package's exports.
+// eslint-disable-next-line import/no-unresolved
+import '@excalidraw/excalidraw/index.css';
+import type {
+  BinaryFileData,
+  ExcalidrawImperativeAPI,
+  ExcalidrawInitialDataState,
+} from '@excalidraw/excalidraw/types';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import type { ImageUrlMap } from '@/domain/documents/content';
+import { startPageEnd } from '@/features/documents/hosted-page/page-end';
+
+import {
+  filesToShow,
+  fromBoardScene,
+  storedFileIdsOf,
+  toBoardScene,
+  type EngineFile,
+} from './board-scene-mapping';
+
+type PageProps = {
+  initialContent?: unknown;
+  theme?: 'light' | 'dark';
+  colors?: Record<string, string>;
+  labels?: { toolbar?: string; tools?: Record<string, string> } & Record<string, unknown>;
+  langCode?: string;
+  imageUrls?: ImageUrlMap | null;
+  /** Whether the app stores pictures (a saved board); the quick draft keeps them in the scene. */
+  canUploadImages?: boolean;
+};
+
+type Picked = { dataURL: string; mimeType: string };
+
+const isPicked = (value: unknown): value is Picked =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Picked).dataURL === 'string' &&
+  (value as Picked).dataURL.startsWith('data:image/') &&
+  typeof (value as Picked).mimeType === 'string';
+
+/** A file id of the page's own: the engine accepts any text, the server letters, digits, - and _. */
+const newFileId = () =>
+  Array.from(crypto.getRandomValues(new Uint8Array(20)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
+
+function imageSize(dataURL: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => resolve({ width: 200, height: 200 });
+    image.src = dataURL;
+  });
+}
+
+let props: PageProps = {};
+let setPropsState: ((next: PageProps) => void) | null = null;
+let api: ExcalidrawImperativeAPI | null = null;
+let storedFileIds = new Set<string>();
+let lastVersion = -1;
+let lastFileCount = -1;
+let pendingFrame: number | null = null;
+
+const page = startPageEnd({
+  onProps(next) {
+    const isFirst = Object.keys(props).length === 0;
+    props = next as PageProps;
+    if (isFirst) {
+      storedFileIds = storedFileIdsOf(props.initialContent);
+      createRoot(document.getElementById('canvas') as HTMLElement).render(<CanvasPage />);
+    } else {
+      setPropsState?.(props);
+    }
+  },
+  onCommand(name) {
+    if (name === 'flush') return report();
+    if (name === 'undo' || name === 'redo') return pressHistoryKey(name);
+    throw new Error(`unknown command ${name}`);
+  },
+});
+
+/** The whole scene to the app, when it changed since the last report (or when told to). */
+function report(isForced = false): void {
+  if (pendingFrame !== null) cancelAnimationFrame(pendingFrame);
+  pendingFrame = null;
+  if (!api) return;
+  const elements = api.getSceneElementsIncludingDeleted();
+  const files = api.getFiles() as unknown as Record<string, EngineFile>;
+  const version = getSceneVersion(elements);
+  const fileCount = Object.keys(files).length;
+  if (!isForced && version === lastVersion && fileCount === lastFileCount) return;
+  lastVersion = version;
+  lastFileCount = fileCount;
+  page.event(
+    'onChange',
+    toBoardScene(
+      elements,
+      api.getAppState() as unknown as Record<string, unknown>,
+      files,
+      storedFileIds,
+    ),
+  );
+}
+
+/** Changes come many per gesture: one report per frame, with the newest scene. */
+function scheduleReport(): void {
+  if (pendingFrame === null) pendingFrame = requestAnimationFrame(() => report());
+}
+
+/** The engine's own undo and redo, as its keyboard shortcuts reach it. */
+function pressHistoryKey(name: 'undo' | 'redo'): void {
+  const isMac = /Mac|iPhone|iPad/.test(navigator.platform);
+  document.dispatchEvent(
+    new KeyboardEvent('keydown', {
+      key: name === 'undo' ? 'z' : 'Z',
+      code: 'KeyZ',
+      shiftKey: name === 'redo',
+      ctrlKey: !isMac,
+      metaKey: isMac,
+      bubbles: true,
+    }),
+  );
+}
+
+async function addPicture(): Promise<void> {
+  const picked = await page.request('onPickImage');
+  if (!api || !isPicked(picked)) return;
+  const id = newFileId();
+  const file: BinaryFileData = {
+    id: id as BinaryFileData['id'],
+    dataURL: picked.dataURL as BinaryFileData['dataURL'],
+    mimeType: picked.mimeType as BinaryFileData['mimeType'],
+    created: Date.now(),
+  };
+  api.addFiles([file]);
+  const { width, height } = await imageSize(picked.dataURL);
+  // Placed at a readable size: large pictures scaled down, tiny ones up.
+  const longest = Math.max(width, height, 1);
+  const scale = Math.min(320, Math.max(96, longest)) / longest;
+  const { scrollX, scrollY, width: viewWidth, height: viewHeight, zoom } = api.getAppState();
+  const [element] = convertToExcalidrawElements([
+    {
+      type: 'image',
+      fileId: file.id,
+      x: viewWidth / 2 / zoom.value - scrollX - (width * scale) / 2,
+      y: viewHeight / 2 / zoom.value - scrollY - (height * scale) / 2,
+      width: width * scale,
+      height: height * scale,
+    },
+  ]);
+  if (!element) return;
+  api.updateScene({
+    elements: [...api.getSceneElementsIncludingDeleted(), element],
+    captureUpdate: CaptureUpdateAction.IMMEDIATELY,
+  });
+  if (props.canUploadImages) {
+    const isStored = await page.request('onUploadImage', {
+      id,
+      dataURL: picked.dataURL,
+      mimeType: picked.mimeType,
+    });
+    // A picture the server refused stays in the scene with its bytes.
+    if (isStored === true) {
+      storedFileIds.add(id);
+      report(true);
+    }
+  }
+}
+
+function CanvasPage() {
+  const [current, setCurrent] = useState<PageProps>(props);
+  const isReadyRef = useRef(false);
+  useEffect(() => {
+    setPropsState = setCurrent;
+    return () => {
+      setPropsState = null;
+    };
+  }, []);
+
+  // Read once: a page shows other content only as a new page.
+  const initialData = useMemo<ExcalidrawInitialDataState>(() => {
+    const scene = fromBoardScene(props.initialContent, props.imageUrls);
+    return {
+      elements: scene.elements as ExcalidrawInitialDataState['elements'],
+      appState: scene.appState as ExcalidrawInitialDataState['appState'],
+      files: scene.files as unknown as ExcalidrawInitialDataState['files'],
+    };
+  }, []);
+
+  // Stored pictures show once their addresses are known.
+  useEffect(() => {
+    if (!api) return;
+    const shown = api.getFiles();
+    const stored = (props.initialContent as { files?: Record<string, unknown> } | undefined)?.files;
+    const missing = filesToShow(stored ?? {}, current.imageUrls).filter((file) => !shown[file.id]);
+    if (missing.length > 0) api.addFiles(missing as unknown as BinaryFileData[]);
+  }, [current.imageUrls]);
+
+  /** The loaded scene is what the app already holds: only later changes are reported. */
+  const markReady = () => {
+    if (isReadyRef.current || !api) return;
+    isReadyRef.current = true;
+    lastVersion = getSceneVersion(api.getSceneElementsIncludingDeleted());
+    lastFileCount = Object.keys(api.getFiles()).length;
+    page.event('onReady');
+  };
+
+  const labels = current.labels ?? {};
+  return (
+    <div className="board-canvas" style={{ position: 'fixed', inset: 0 }}>
+      <Excalidraw
+        initialData={initialData}
+        excalidrawAPI={(instance) => {
+          api = instance;
+          // The stored scene comes in after the engine's start; ready waits for it.
+          const check = () => {
+            if (isReadyRef.current || !api) return;
+            if (api.getAppState().isLoading) {
+              setTimeout(check, 50);
+              return;
+            }
+            markReady();
+          };
+          setTimeout(check, 50);
+        }}
+        onChange={(_elements, appState) => {
+          if (!isReadyRef.current) {
+            if (!appState.isLoading) markReady();
+            return;
+          }
+          scheduleReport();
+        }}
+        theme={current.theme === 'dark' ? 'dark' : 'light'}
+        langCode={current.langCode ?? 'es-ES'}
+        handleKeyboardGlobally
+        UIOptions={{
+          tools: { image: false },
+          canvasActions: {
+            loadScene: false,
+            saveToActiveFile: false,
+            saveAsImage: true,
+            export: false,
+            toggleTheme: false,
+            changeViewBackgroundColor: true,
+            clearCanvas: true,
+          },
+        }}
+        renderTopRightUI={() => (
+          <button
+            type="button"
+            className="board-canvas__image"
+            aria-label={labels.tools?.image ?? ''}
+            title={labels.tools?.image ?? ''}
+            onClick={() => void addPicture()}
+          >
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <path
+                fill="currentColor"
+                d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2Zm0 16H5V5h14v14Zm-5.04-6.71-2.75 3.54-1.96-2.36L6.5 17h11l-3.54-4.71Z"
+              />
+            </svg>
+          </button>
+        )}
+      />
+    </div>
+  );
+}
