@@ -24,6 +24,7 @@ const AREAS = [
   require('./documents-steps'),
   // Organization screen and activity log
   require('./organization-screen-steps'),
+  require('./boards-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');

@@ -61,6 +61,12 @@ export const MESSAGE_KEYS = {
   // Subscriptions
   subscriptionStatusConflict: 'subscriptions.actions.error',
   subscriptionAmountInvalid: 'validate.subscription.amount.invalid',
+  // Boards
+  boardNotFound: 'search.unavailable.title',
+  boardConflict: 'errors.board.conflict',
+  boardDraftKeyRequired: 'errors.board.draftRequestKeyRequired',
+  boardDraftKeyRequiresContent: 'errors.board.draftRequestKeyRequiresContent',
+  boardDraftKeyTaken: 'errors.board.draftRequestKeyConflict',
 } as const satisfies Record<string, TranslationKey>;
 
 /** Every area implements its procedures from here: `base.v1.<area>.<procedure>`. */

@@ -44,7 +44,7 @@ function hasImageSignature(mimeType: string, bytes: Buffer): boolean {
   }
 }
 
-function decodeImage(mimeType: string, data: string): Buffer {
+export function decodeImage(mimeType: string, data: string): Buffer {
   const invalid = () => new ORPCError('BAD_REQUEST', { message: MESSAGE_KEYS.invalidImage });
   if (!(IMAGE_UPLOAD_MIME_TYPES as readonly string[]).includes(mimeType)) throw invalid();
   // Checked on the text first: a huge upload is refused before it is decoded.

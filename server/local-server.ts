@@ -73,7 +73,11 @@ export async function createLocalServer(config: ServerConfig) {
     }
     if (isUnder(pathname, DEV_PATH)) return handleDev(request, peer);
     if (pathname.startsWith(`${FILES_PATH}/`)) {
-      return serveDocumentImage(store.documents.imageByToken, request);
+      // Documents' and boards' pictures share the one stored-file route.
+      return serveDocumentImage(
+        (token) => store.documents.imageByToken(token) ?? store.boards.imageByToken(token),
+        request,
+      );
     }
     if (pathname.startsWith(`${IMAGES_PATH}/`)) return serveImage(store.images, request, pathname);
     if (pathname === '/health') return Response.json({ ok: true });

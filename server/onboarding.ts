@@ -38,6 +38,8 @@ export const onboardingRouter = {
       create_finance_account: () => context.store.finance.hasAccount(context.organization.id),
       create_first_transaction: () => context.store.finance.hasTransaction(context.organization.id),
       create_document: () => context.store.documents.hasDocument(context.organization.id),
+      // Boards
+      create_board: () => context.store.boards.hasBoard(context.organization.id),
     };
     return {
       items: GETTING_STARTED_ITEMS.map((item) => ({

@@ -1,5 +1,6 @@
 import { accountRouter } from './account';
 import { appRouter } from './app';
+import { boardsRouter } from './boards';
 import { base } from './context';
 import { documentsRouter } from './documents';
 import { financeRouter } from './finance';
@@ -23,6 +24,8 @@ export const router = base.router({
     organization: organizationRouter,
     widgets: widgetsRouter,
     finance: financeRouter,
+    // Boards
+    boards: boardsRouter,
   },
 });
 

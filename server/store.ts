@@ -3,6 +3,7 @@ import { existsSync, renameSync } from 'node:fs';
 import Database from 'better-sqlite3';
 
 import { imagesStore } from './images-store';
+import { boardsStore } from './boards-store';
 import { documentsStore } from './documents-store';
 import { financeStore } from './finance-store';
 import { notificationsStore } from './notifications-store';
@@ -23,6 +24,8 @@ const AREA_STORES = {
   reminders: remindersStore,
   finance: financeStore,
   subscriptions: subscriptionsStore,
+  // Boards and their pictures
+  boards: boardsStore,
 };
 
 export type Store = {

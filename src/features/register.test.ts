@@ -4,6 +4,7 @@ import { openWidgetTarget } from '@/core/widgets/open-widget-target';
 import { widgetEventLink, widgetShortcutLink } from '@/core/widgets/widget-links';
 import { drawerPrefetcherFor } from '@/shell/drawer/drawer-prefetchers';
 
+import { boardsListInfiniteOptions } from '@/features/boards';
 import { documentsListInfiniteOptions } from '@/features/documents';
 
 import { financeOverviewQueryOptions, useFinanceStore } from './finance/ledger';
@@ -97,5 +98,18 @@ describe('the features’ drawer prefetches', () => {
       period: '1m',
     });
     expect(prefetchQuery).toHaveBeenCalledWith(expect.objectContaining({ queryKey }));
+  });
+});
+
+// Boards
+describe('the boards drawer prefetch', () => {
+  it('loads the unsearched first page of the boards list, under the key the list reads', async () => {
+    const queryClient = { prefetchInfiniteQuery: jest.fn(async () => undefined) };
+
+    await drawerPrefetcherFor('/boards')?.(queryClient as never);
+
+    expect(queryClient.prefetchInfiniteQuery).toHaveBeenCalledWith(
+      expect.objectContaining({ queryKey: boardsListInfiniteOptions().queryKey }),
+    );
   });
 });

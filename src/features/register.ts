@@ -4,6 +4,7 @@ import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/
 import { registerDrawerPrefetcher } from '@/shell/drawer/drawer-prefetchers';
 import { registerHeaderSlot } from '@/shell/headers/header-slots';
 
+import { boardsListInfiniteOptions } from './boards/boards-queries';
 import { documentsListInfiniteOptions } from './documents/documents-queries';
 import { useFinanceStore } from './finance/ledger/finance-store';
 import { financeOverviewQueryOptions } from './finance/ledger/overview/overview-queries';
@@ -39,6 +40,9 @@ function registerFinance(): void {
 
 function registerBoards(): void {
   registerWidgetShortcut('board', { module: 'boards', route: APP_ROUTES.boardQuickDraft });
+  registerDrawerPrefetcher(APP_ROUTES.boards, (queryClient) =>
+    queryClient.prefetchInfiniteQuery(boardsListInfiniteOptions()),
+  );
 }
 
 function registerDocuments(): void {

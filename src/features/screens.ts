@@ -87,6 +87,22 @@ export const FEATURE_SCREENS = {
     (
       require('./subscriptions/finance-subscriptions-screen') as typeof import('./subscriptions/finance-subscriptions-screen')
     ).FinanceSubscriptionsScreen,
+  CreateBoardScreen: () =>
+    (require('./boards/create-board-screen') as typeof import('./boards/create-board-screen'))
+      .CreateBoardScreen,
+  RenameBoardScreen: () =>
+    (require('./boards/rename-board-screen') as typeof import('./boards/rename-board-screen'))
+      .RenameBoardScreen,
+  BoardsScreen: () =>
+    (require('./boards/boards-screen') as typeof import('./boards/boards-screen')).BoardsScreen,
+  FinanceBudgetsScreen: () =>
+    (
+      require('./finance/planning/budgets/finance-budgets-screen') as typeof import('./finance/planning/budgets/finance-budgets-screen')
+    ).FinanceBudgetsScreen,
+  FinanceIndexScreen: () =>
+    (
+      require('./finance/ledger/overview/finance-index-screen') as typeof import('./finance/ledger/overview/finance-index-screen')
+    ).FinanceIndexScreen,
   // Documents editor.
   DocumentEditorScreen: () =>
     (

@@ -36,6 +36,8 @@ export const APP_ROUTES = {
   financeTransferCreate: '/finance/transfer/create',
   financeBudgetCreate: '/finance/budget/create',
   financeCategoryCreate: '/finance/category/create',
+  // Boards
+  boardRename: '/boards/[id]/rename',
 } as const;
 
 export type AppRoute = (typeof APP_ROUTES)[keyof typeof APP_ROUTES];
@@ -48,6 +50,8 @@ export const RECORD_ROUTES = {
   documentEditor: (id: string) => `/documents/${id}` as const,
   subscriptionEdit: (id: string) => `/subscriptions/${id}/edit` as const,
   financeCategoryEdit: (id: string) => `/finance/category/${id}/edit` as const,
+  // Boards
+  boardEditor: (id: string) => `/boards/${id}` as const,
 } as const;
 
 export type RecordRoute = ReturnType<(typeof RECORD_ROUTES)[keyof typeof RECORD_ROUTES]>;

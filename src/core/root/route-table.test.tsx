@@ -107,7 +107,6 @@ describe('addresses', () => {
   });
 
   it.each([
-    ['/boards', '(drawer)/boards', {}],
     ['/boards/b-1', '(modals)/boards/[id]', { id: 'b-1' }],
     ['/boards/quick-draft', '(modals)/boards/[id]', { id: 'quick-draft' }],
     ['/finance/insights?month=2026-02', '(drawer)/finance/insights', { month: '2026-02' }],
@@ -122,6 +121,18 @@ describe('addresses', () => {
     expect(await screen.findByText(file)).toBeOnTheScreen();
     expect(getSegments().join('/')).toBe(file.replace(/\/index$/, ''));
     expect(getSearchParams()).toEqual(params);
+  });
+
+  it('"/boards" opens the boards list', async () => {
+    installRpcTestServer({
+      v1: {
+        app: { minVersion: () => ({ minVersion: '1.0.0' }) },
+        boards: { list: ({ page }) => ({ items: [], page, totalPages: 0 }) },
+      },
+    });
+    const { getSegments } = renderApp('/boards');
+    expect(await screen.findByText('Aún no tienes pizarras')).toBeOnTheScreen();
+    expect(getSegments().join('/')).toBe('(drawer)/boards');
   });
 
   it('"/finance/account/create" opens the account form', async () => {

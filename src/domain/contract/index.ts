@@ -1,5 +1,6 @@
 import { accountContract } from './account';
 import { appContract } from './app';
+import { boardsContract } from './boards';
 import { documentsContract } from './documents';
 import { financeContract } from './finance';
 import { notificationsContract } from './notifications';
@@ -30,6 +31,8 @@ export const contract = {
     organization: organizationContract,
     widgets: widgetsContract,
     finance: financeContract,
+    // Boards: list, editing, create, delete and images
+    boards: boardsContract,
   },
 };
 

@@ -2,21 +2,16 @@ import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query
 import { useCallback, useState } from 'react';
 
 import { afterSheetExit, SHEET_EXIT_DELAY_MS } from '@/shell/drawer/sheet-delays';
+import type { ListPage } from '@/shell/lists/list-pages';
 
 import { useDebounceCallback } from './use-debounce-callback';
 
 // The documents and boards lists work alike: a debounced search, pages of 12,
 // sheet actions after the sheet has gone, and no error state of their own.
 
-export const LIST_PAGE_SIZE = 12;
 export const LIST_SEARCH_DELAY_MS = 300;
 
-export type ListPage<TItem> = { items: TItem[]; page: number; totalPages: number };
-
-/** The page after `last`, or none once the last page has come. */
-export function nextListPageParam(last: { page: number; totalPages: number }): number | undefined {
-  return last.page < last.totalPages ? last.page + 1 : undefined;
-}
+export { LIST_PAGE_SIZE, nextListPageParam, type ListPage } from '@/shell/lists/list-pages';
 
 /**
  * The typed search text at once, and the text the list asks for: trimmed,

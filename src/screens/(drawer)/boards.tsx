@@ -1,7 +1,4 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
+import { lazyFeature } from '@/features/lazy-screens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function DrawerBoardsRoute() {
-  return <RoutePlaceholder route="(drawer)/boards" titleKey="layout.sidebar.nav.boards" />;
-}
+export default lazyFeature((screens) => screens.BoardsScreen);

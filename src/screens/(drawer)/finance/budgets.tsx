@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { FinanceBudgetsScreen as default } from '@/features/finance/planning/budgets/finance-budgets-screen';
+export default lazyFeature((screens) => screens.FinanceBudgetsScreen);

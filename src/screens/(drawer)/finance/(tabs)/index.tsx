@@ -1,2 +1,4 @@
+import { lazyFeature } from '@/features/lazy-screens';
+
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export { FinanceIndexScreen as default } from '@/features/finance/ledger/overview/finance-index-screen';
+export default lazyFeature((screens) => screens.FinanceIndexScreen);

@@ -1,0 +1,77 @@
+import type { ContentSaveResult } from '@/domain/contract/documents';
+import type { BoardScene } from '@/domain/schemas/boards';
+import type { AutoSaveQueue, SaveNowResult } from '@/features/documents';
+
+/** What the saver needs of the server and the cache. */
+export type BoardSaveCalls<TBoard extends { revision: string }> = {
+  save(content: BoardScene, baseRevision: string | undefined): Promise<ContentSaveResult>;
+  /** Writes the saved content into the cached board, if the cache holds one. */
+  patch(content: BoardScene, result: ContentSaveResult): void;
+  /** The board as the server holds it now, also put into the cache. */
+  read(): Promise<TBoard>;
+};
+
+type SaverQueue = Pick<
+  AutoSaveQueue,
+  'schedule' | 'flush' | 'retry' | 'discardPending' | 'getStatus'
+>;
+
+/**
+ * One board editor's content saves over its auto-save queue. The base
+ * revision is taken once from the loaded board and then moved only by save
+ * answers and by conflict recovery: a newer revision seen in a later read
+ * means someone else saved, which the next save must meet as a conflict.
+ */
+export function createBoardSaver<TBoard extends { revision: string }>(
+  queue: SaverQueue,
+  calls: BoardSaveCalls<TBoard>,
+) {
+  let baseRevision: string | undefined;
+
+  return {
+    /** The loaded board's revision, at every render; only the first one counts. */
+    adoptRevision(revision: string | undefined): void {
+      if (baseRevision === undefined && revision !== undefined) baseRevision = revision;
+    },
+
+    getBaseRevision: () => baseRevision,
+
+    scheduleContentSave(content: BoardScene): void {
+      queue.schedule(async () => {
+        // Read when the save runs, so a save after a recovery uses its revision.
+        const result = await calls.save(content, baseRevision);
+        baseRevision = result.revision;
+        calls.patch(content, result);
+      });
+    },
+
+    async saveNow(): Promise<SaveNowResult> {
+      const before = queue.getStatus();
+      const hadContent = before === 'saving' || before === 'error';
+      await queue.flush();
+      const after = queue.getStatus();
+      if (after === 'saved' || after === 'idle') return hadContent ? 'saved' : 'upToDate';
+      return 'failed';
+    },
+
+    /** Sends the newest local content over the server's version. */
+    async overwrite(): Promise<void> {
+      // A failed read fails here, leaving the base and the block as they were.
+      const board = await calls.read();
+      baseRevision = board.revision;
+      await queue.retry();
+    },
+
+    /** Drops the local content and gives the server's version. */
+    async reload(): Promise<TBoard> {
+      queue.discardPending();
+      const board = await calls.read();
+      baseRevision = board.revision;
+      return board;
+    },
+  };
+}
+
+export type BoardSaver<TBoard extends { revision: string }> = ReturnType<
+  typeof createBoardSaver<TBoard>
+>;

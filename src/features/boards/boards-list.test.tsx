@@ -1,0 +1,169 @@
+import { ORPCError } from '@orpc/server';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
+import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
+import { setTestTheme } from '@/../test/kit';
+import { createTestQueryClient } from '@/../test/render';
+import {
+  act,
+  fireEvent,
+  renderRouter,
+  RouterKitProviders,
+  screen,
+  waitFor,
+} from '@/../test/router';
+import type { BoardRow } from '@/domain/contract/boards';
+
+import { useBoardDraftStore } from './board-draft-store';
+import { BoardsFAB, openQuickDraft } from './boards-fab';
+import { BoardsList } from './boards-list';
+
+jest.mock('expo-font', () => jest.requireActual('@/../test/fakes/loaded-fonts').loadedFonts());
+
+const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+const row = (n: number, fields: Partial<BoardRow> = {}): BoardRow => ({
+  id: uuid(n),
+  title: `Pizarra ${n}`,
+  createdByName: 'Ana',
+  createdAt: '2026-03-01T10:00:00.000Z',
+  updatedAt: '2026-03-02T10:00:00.000Z',
+  ...fields,
+});
+
+type ListInput = { page: number; limit: number; search?: string };
+
+let server: InstalledRpcTestServer;
+let analytics: FakeAnalytics;
+let rows: BoardRow[];
+
+function listHandler(input: ListInput) {
+  const matching = rows.filter((entry) =>
+    input.search === undefined ? true : entry.title.includes(input.search),
+  );
+  const start = (input.page - 1) * input.limit;
+  return {
+    items: matching.slice(start, start + input.limit),
+    page: input.page,
+    totalPages: Math.ceil(matching.length / input.limit),
+  };
+}
+
+function Screen() {
+  return (
+    <>
+      <BoardsList />
+      <BoardsFAB />
+    </>
+  );
+}
+
+function renderList() {
+  const queryClient = createTestQueryClient();
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <RouterKitProviders>{children}</RouterKitProviders>
+      </QueryClientProvider>
+    );
+  }
+  setTestTheme('light');
+  return renderRouter(
+    {
+      boards: Screen,
+      'boards/[id]': () => <Text>editor</Text>,
+      'boards/[id]/rename': () => <Text>renombrar</Text>,
+      'boards/create': () => <Text>crear</Text>,
+    },
+    { initialUrl: '/boards', wrapper: Providers },
+  );
+}
+
+const failingList = () => {
+  throw new ORPCError('INTERNAL_SERVER_ERROR', { message: 'boom' });
+};
+
+beforeEach(() => {
+  rows = [];
+  analytics = installFakeAnalytics();
+  server = installRpcTestServer({ v1: { boards: { list: listHandler, delete: () => undefined } } });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('BoardsList', () => {
+  it('shows the empty state when the first page fails', async () => {
+    server.use({ v1: { boards: { list: failingList } } });
+    renderList();
+    expect(await screen.findByText('Aún no tienes pizarras')).toBeOnTheScreen();
+  });
+
+  it('quotes the search in the empty state when a searched first page fails', async () => {
+    rows = [row(1)];
+    renderList();
+    const field = await screen.findByPlaceholderText('Buscar pizarras...');
+    server.use({ v1: { boards: { list: failingList } } });
+    fireEvent.changeText(field, '  mapa ');
+    expect(await screen.findByText('No se encontraron pizarras para "mapa"')).toBeOnTheScreen();
+  });
+
+  it('shows a blank title and a missing author with their stand-ins', async () => {
+    rows = [row(1, { title: '   ', createdByName: undefined })];
+    renderList();
+    expect(await screen.findByText('Sin título')).toBeOnTheScreen();
+    expect(screen.getByText('Autor desconocido')).toBeOnTheScreen();
+    expect(screen.getByText('?')).toBeOnTheScreen();
+    expect(screen.getByTestId('board-drawing-icon')).toBeOnTheScreen();
+  });
+});
+
+describe('row actions', () => {
+  it('deletes from the swipe action at once, through the dialog, and shows the list without it', async () => {
+    rows = [row(1, { title: 'Mapa' })];
+    renderList();
+    await screen.findByText('Mapa');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Eliminar' })[0]!);
+    expect(await screen.findByText('Eliminar pizarra')).toBeOnTheScreen();
+    expect(screen.getByText(/eliminar "Mapa"\?/)).toBeOnTheScreen();
+
+    rows = [];
+    fireEvent.press(screen.getAllByRole('button', { name: 'Eliminar' }).at(-1)!);
+
+    expect(await screen.findByText('Aún no tienes pizarras')).toBeOnTheScreen();
+    expect(server.callsTo('v1.boards.delete').map((call) => call.input)).toEqual([{ id: uuid(1) }]);
+    expect(analytics.eventsNamed('board_deleted')).toEqual([
+      { event: 'board_deleted', properties: { board_id: uuid(1) } },
+    ]);
+  });
+
+  it('opens the rename screen from the sheet only once it has closed, with the untrimmed title', async () => {
+    jest.useFakeTimers();
+    rows = [row(1, { title: ' Mapa ' })];
+    const { getPathname, getSearchParams } = renderList();
+    fireEvent.press(await screen.findByRole('button', { name: 'Mapa' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Renombrar' }).at(-1)!);
+    expect(getPathname()).toBe('/boards');
+
+    act(() => jest.advanceTimersByTime(300));
+    await waitFor(() => expect(getPathname()).toBe(`/boards/${uuid(1)}/rename`));
+    expect(getSearchParams()).toEqual({ id: uuid(1), title: ' Mapa ' });
+  });
+});
+
+// The menu's own opening is the kit's (it places itself by measuring its
+// trigger on screen); the browser journey walks it. Its quick-draft entry:
+describe('the quick-draft entry', () => {
+  it('opens an empty quick draft, even over what an earlier draft left', async () => {
+    useBoardDraftStore.getState().setContent({ elements: [{ id: 'x' }], appState: {}, files: {} });
+    useBoardDraftStore.getState().markSaved(uuid(9));
+    const { getPathname } = renderList();
+    await screen.findByText('Aún no tienes pizarras');
+    act(() => openQuickDraft());
+
+    await waitFor(() => expect(getPathname()).toBe('/boards/quick-draft'));
+    expect(useBoardDraftStore.getState()).toMatchObject({ content: null, savedBoardId: null });
+  });
+});
