@@ -189,6 +189,9 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
       },
     },
     ...overviewSteps({ baseUrl, getPage, seed, getSeeded }),
+    ...insightSteps({ baseUrl, getPage }),
+    // After the figures above: it deletes one of the recorded movements.
+    ...transactionsTabSteps({ baseUrl, getPage }),
   ];
 
   async function recordTransaction({ type, title, placeholder }) {
@@ -603,6 +606,236 @@ function budgetSteps({ baseUrl, getPage }) {
         await current
           .getByText(BUDGET_TEXTS.thisMonth, { exact: true })
           .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+      },
+    },
+  ];
+}
+
+// Transactions tab: the list with its search, the floating menu, the
+// new-movement sheet raised by the widget, a row's details and a swipe deletion.
+
+const TAB_TEXTS = {
+  tab: 'Transacciones',
+  search: 'Buscar transacción...',
+  filter: 'Filtrar',
+  apply: 'Aplicar',
+  createMenu: 'Crear transacción',
+  expense: 'Gasto',
+  sheetTitle: '¿Qué quieres registrar?',
+  createTitle: 'Crear transacción',
+  detailsField: 'Fecha de creación',
+  delete: 'Eliminar',
+  deleteTitle: 'Eliminar transacción',
+  deleted: 'Transacción eliminada correctamente',
+};
+
+function transactionsTabSteps({ baseUrl, getPage }) {
+  const listed = (title) => getPage().getByText(title, { exact: true });
+
+  async function openTab() {
+    const current = getPage();
+    await current.goto(`${baseUrl}/finance`);
+    await current.getByRole('tab', { name: new RegExp(TAB_TEXTS.tab) }).click();
+    await current.waitForURL((url) => url.pathname === '/finance/transactions', {
+      timeout: SCREEN_TIMEOUT_MS,
+    });
+  }
+
+  async function expectExpenseForm(current = getPage()) {
+    await current.waitForURL(
+      (url) =>
+        url.pathname === '/finance/transaction/create' &&
+        url.searchParams.get('type') === 'EXPENSE',
+      { timeout: SCREEN_TIMEOUT_MS },
+    );
+    await expectText(current, TAB_TEXTS.createTitle);
+  }
+
+  return [
+    {
+      name: '"Transacciones" lists the recorded movements, and the search narrows them',
+      run: async () => {
+        await openTab();
+        const current = getPage();
+        for (const title of ['Supermercado', 'Salario']) {
+          await listed(title).first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        }
+        await screenshot(current, 'finance-transactions-01-list');
+        await current.getByPlaceholder(TAB_TEXTS.search).fill('super');
+        await listed('Salario').first().waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+        await listed('Supermercado').first().waitFor({ state: 'visible' });
+        await screenshot(current, 'finance-transactions-02-search');
+      },
+    },
+    {
+      name: 'the filter sheet applies an account, whose chip clears it',
+      run: async () => {
+        await openTab();
+        const current = getPage();
+        await listed('Supermercado')
+          .first()
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await current.getByRole('button', { name: TAB_TEXTS.filter, exact: true }).click();
+        const apply = current.getByRole('button', { name: TAB_TEXTS.apply, exact: true });
+        await waitForSheetSettled(current, apply);
+        await current
+          .getByRole('radio', { name: /^Cuenta en / })
+          .first()
+          .click();
+        await screenshot(current, 'finance-transactions-03-filter-sheet');
+        await apply.click();
+        const chipClear = current.getByTestId('active-chip-clear');
+        await chipClear.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-transactions-04-filter-chip');
+        await chipClear.click();
+        await chipClear.waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+      },
+    },
+    {
+      name: "the floating menu's expense entry opens the expense form at once",
+      run: async () => {
+        await openTab();
+        const current = getPage();
+        await current.getByRole('button', { name: TAB_TEXTS.createMenu, exact: true }).click();
+        const entry = current.getByRole('menuitem', { name: TAB_TEXTS.expense, exact: true });
+        await entry.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(current, 'finance-transactions-05-menu');
+        await entry.click();
+        await expectExpenseForm();
+      },
+    },
+    {
+      name: 'the widget\'s transaction shortcut opens the new-movement sheet, whose "Gasto" opens the expense form',
+      run: async () => {
+        // A tab of its own, as the widget's launch is: the journey's page
+        // keeps its check that the app itself never lands on "/widget".
+        const launched = await getPage().context().newPage();
+        try {
+          await launched.goto(
+            `${baseUrl}/widget?target=${encodeURIComponent('quarvel:transaction')}`,
+          );
+          await launched.waitForURL((url) => url.pathname === '/finance/transactions', {
+            timeout: SCREEN_TIMEOUT_MS,
+          });
+          await expectText(launched, TAB_TEXTS.sheetTitle);
+          const expense = launched.getByRole('button', { name: TAB_TEXTS.expense, exact: true });
+          await waitForSheetSettled(launched, expense.last());
+          await screenshot(launched, 'finance-transactions-06-new-movement-sheet');
+          await expense.last().click();
+          await expectExpenseForm(launched);
+        } finally {
+          await launched.close();
+        }
+      },
+    },
+    {
+      name: 'a row opens its details sheet',
+      run: async () => {
+        await openTab();
+        const current = getPage();
+        await listed('Salario').first().click();
+        await expectText(current, TAB_TEXTS.detailsField);
+        const remove = current.getByRole('button', { name: TAB_TEXTS.delete, exact: true });
+        await waitForSheetSettled(current, remove.last());
+        await screenshot(current, 'finance-transactions-07-details');
+        await current.keyboard.press('Escape');
+      },
+    },
+    {
+      name: 'a movement deleted through its swipe action and dialog leaves the list',
+      run: async () => {
+        await openTab();
+        const current = getPage();
+        const row = listed('Salario').first();
+        await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await current.waitForTimeout(300);
+        const box = await row.boundingBox();
+        if (!box) throw new Error('the movement has no row on screen');
+        // From the row's end across most of its width: the title alone is too narrow a grip.
+        const width = current.viewportSize().width;
+        const y = box.y + box.height / 2;
+        await current.mouse.move(width - 40, y);
+        await current.mouse.down();
+        await current.mouse.move(40, y, { steps: 25 });
+        await current.mouse.up();
+        await current.waitForTimeout(600);
+        if (await current.locator('[data-testid="movement-details-overlay"]').isVisible()) {
+          throw new Error("the swipe also opened the movement's details");
+        }
+        await (await buttonOnRow(current, TAB_TEXTS.delete, box)).click();
+        await expectText(current, TAB_TEXTS.deleteTitle);
+        await screenshot(current, 'finance-transactions-08-delete-dialog');
+        await current.getByRole('button', { name: TAB_TEXTS.delete, exact: true }).last().click();
+        await expectText(current, TAB_TEXTS.deleted);
+        await listed('Salario').first().waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+        await listed('Supermercado').first().waitFor({ state: 'visible' });
+        await screenshot(current, 'finance-transactions-09-deleted');
+      },
+    },
+  ];
+}
+
+// Monthly insight: this month analysed in the currency selected above, then
+// the month before, which has nothing to analyse.
+
+const INSIGHT_TEXTS = {
+  insights: 'Análisis',
+  generate: 'Analizar mes',
+  generated: 'Análisis generado',
+  summary: 'Resumen del mes',
+  uncategorized: 'Sin categoría',
+  previousMonth: 'Mes anterior',
+  remaining: (count) => `${count} de 3 análisis disponibles este mes`,
+  emptyMonth: (month, currency) => `${month} no tiene gastos en ${currency} para analizar`,
+};
+
+function insightSteps({ baseUrl, getPage }) {
+  const press = (name) => getPage().getByRole('button', { name, exact: true });
+  // Its icon is a glyph of the button's own text: found by its label.
+  const generate = () => getPage().getByText(INSIGHT_TEXTS.generate, { exact: true });
+  const thisMonth = monthLabel(0);
+  const lastMonth = monthLabel(-1);
+  const state = { currency: null };
+
+  return [
+    {
+      name: '"Más" opens the analysis of this month, and "Analizar mes" fills it',
+      run: async () => {
+        const current = getPage();
+        await current.goto(`${baseUrl}/finance`);
+        const pill = current.getByRole('button', { name: TEXTS.currency, exact: true });
+        await pill.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        state.currency = (await pill.innerText()).trim();
+        await current.getByRole('tab', { name: new RegExp(TEXTS.more) }).click();
+        await current
+          .getByRole('button', { name: new RegExp(`^${INSIGHT_TEXTS.insights}`) })
+          .first()
+          .click();
+        await current.waitForURL((url) => url.pathname === '/finance/insights', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(current, thisMonth);
+        await expectText(current, INSIGHT_TEXTS.remaining(3));
+        await screenshot(current, 'finance-insights-01-empty');
+
+        await generate().click();
+        await expectText(current, INSIGHT_TEXTS.generated);
+        await expectText(current, INSIGHT_TEXTS.summary);
+        // The expense recorded without a category.
+        await expectText(current, INSIGHT_TEXTS.uncategorized);
+        await expectText(current, INSIGHT_TEXTS.remaining(2));
+        await screenshot(current, 'finance-insights-02-generated');
+      },
+    },
+    {
+      name: 'the month before, without movements, is refused with its month and currency',
+      run: async () => {
+        const current = getPage();
+        await press(INSIGHT_TEXTS.previousMonth).click();
+        await expectText(current, lastMonth);
+        await generate().click();
+        await expectText(current, INSIGHT_TEXTS.emptyMonth(lastMonth, state.currency));
+        await screenshot(current, 'finance-insights-03-empty-month');
       },
     },
   ];

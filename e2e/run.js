@@ -25,6 +25,9 @@ const AREAS = [
   // Organization screen and activity log
   require('./organization-screen-steps'),
   require('./boards-steps'),
+  // Subscriptions: create, pause and resume, detail
+  require('./subscriptions-steps'),
+  require('./activity-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');

@@ -215,6 +215,8 @@ function createFinanceStore(db: Database.Database) {
     ...prepareFigureStatements(db),
     // Budgets: months of budgets, their copies and changes
     ...createBudgetStatements(db),
+    ...prepareTransactionListStatements(db),
+    ...prepareInsightStatements(db),
   };
 }
 
@@ -269,6 +271,20 @@ export const financeStore = {
       transfer_role TEXT`,
     // Budgets: months of budgets, their copies and changes
     ...BUDGET_TABLES,
+    // Monthly insight: one per month and currency, and each user's generations per month.
+    finance_insight: `
+      organization_id TEXT NOT NULL,
+      month TEXT NOT NULL,
+      currency TEXT NOT NULL,
+      insight TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      PRIMARY KEY (organization_id, month, currency)`,
+    finance_insight_generation: `
+      organization_id TEXT NOT NULL,
+      user_id TEXT NOT NULL,
+      month TEXT NOT NULL,
+      count INTEGER NOT NULL,
+      PRIMARY KEY (organization_id, user_id, month)`,
   },
   create: createFinanceStore,
 } satisfies AreaStore<ReturnType<typeof createFinanceStore>>;
@@ -574,3 +590,141 @@ function prepareFigureStatements(db: Database.Database) {
     ) => selectFigureMovements.all(organizationId, currency, range.start, range.end),
   };
 }
+
+// Transactions tab: the paged list of one currency's movements
+
+export type TransactionListFilter = {
+  currency: string;
+  accountId: string | null;
+  categoryId: string | null;
+  /** Instants bounding the days asked for: from included, until excluded. */
+  from: string | null;
+  until: string | null;
+  search: string | null;
+};
+
+/** A search text matched anywhere, its own "%" and "_" taken literally. */
+function containsPattern(search: string): string {
+  return `%${search.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+}
+
+function prepareTransactionListStatements(db: Database.Database) {
+  // A transfer's legs sit on their own accounts, so an account filter keeps
+  // the side of the transfer that touched that account.
+  const WHERE = `WHERE t.organization_id = @organizationId AND t.currency = @currency
+      AND (@accountId IS NULL OR t.account_id = @accountId)
+      AND (@categoryId IS NULL OR t.category_id = @categoryId)
+      AND (@from IS NULL OR t.timestamp >= @from)
+      AND (@until IS NULL OR t.timestamp < @until)
+      AND (@pattern IS NULL OR t.title LIKE @pattern ESCAPE '\\'
+           OR COALESCE(t.note, '') LIKE @pattern ESCAPE '\\')`;
+  type Params = Omit<TransactionListFilter, 'search'> & {
+    organizationId: string;
+    pattern: string | null;
+  };
+  const selectPage = db.prepare<Params & { limit: number; offset: number }, TransactionRow>(
+    `${TRANSACTION_SELECT} ${WHERE}
+      ORDER BY t.timestamp DESC, t.created_at DESC, t.rowid DESC
+      LIMIT @limit OFFSET @offset`,
+  );
+  const countMatching = db.prepare<Params, { count: number }>(
+    `SELECT COUNT(*) AS count FROM finance_transaction t ${WHERE}`,
+  );
+
+  return {
+    /** Newest first; `total` counts every match, for the number of pages. */
+    listTransactions(
+      organizationId: string,
+      { search, ...filter }: TransactionListFilter,
+      { page, limit }: { page: number; limit: number },
+    ): { items: FinanceTransaction[]; total: number } {
+      const params = {
+        organizationId,
+        ...filter,
+        pattern: search === null ? null : containsPattern(search),
+      };
+      const rows = selectPage.all({ ...params, limit, offset: (page - 1) * limit });
+      return {
+        items: rows.map((row) => ({
+          ...row,
+          subscriptionDeleted: Boolean(row.subscriptionDeleted),
+        })),
+        total: countMatching.get(params)?.count ?? 0,
+      };
+    },
+  };
+}
+
+// Monthly insight: the month's movements with their categories, the stored
+// insights and the generations counted per user and month
+
+export type InsightMovement = {
+  type: string;
+  /** Hundredths. */
+  amount: number;
+  title: string;
+  timestamp: string;
+  categoryId: string | null;
+  categoryName: string | null;
+  categoryNecessity: FinanceNecessity | null;
+};
+
+function prepareInsightStatements(db: Database.Database) {
+  // The same movements as the monthly figures count, with their category.
+  const selectInsightMovements = db.prepare<[string, string, string, string], InsightMovement>(
+    `SELECT t.type AS type, t.amount AS amount, t.title AS title, t.timestamp AS timestamp,
+            t.category_id AS categoryId, c.name AS categoryName, c.necessity AS categoryNecessity
+       FROM finance_transaction t
+       JOIN finance_account a ON a.id = t.account_id AND a.organization_id = t.organization_id
+       LEFT JOIN finance_category c ON c.id = t.category_id AND c.organization_id = t.organization_id
+      WHERE t.organization_id = ? AND a.currency = ? AND a.deleted_at IS NULL
+        AND (t.transfer_id IS NULL OR t.transfer_role = 'ADJUSTMENT')
+        AND t.timestamp >= ? AND t.timestamp < ?
+      ORDER BY t.timestamp, t.rowid`,
+  );
+  const selectInsight = db.prepare<[string, string, string], { insight: string }>(
+    `SELECT insight FROM finance_insight WHERE organization_id = ? AND month = ? AND currency = ?`,
+  );
+  const upsertInsight = db.prepare(
+    `INSERT INTO finance_insight (organization_id, month, currency, insight, updated_at)
+     VALUES (@organizationId, @month, @currency, @insight, @updatedAt)
+     ON CONFLICT (organization_id, month, currency)
+     DO UPDATE SET insight = excluded.insight, updated_at = excluded.updated_at`,
+  );
+  const selectGenerations = db.prepare<[string, string, string], { count: number }>(
+    `SELECT count FROM finance_insight_generation
+      WHERE organization_id = ? AND user_id = ? AND month = ?`,
+  );
+  const countGeneration = db.prepare(
+    `INSERT INTO finance_insight_generation (organization_id, user_id, month, count)
+     VALUES (?, ?, ?, 1)
+     ON CONFLICT (organization_id, user_id, month) DO UPDATE SET count = count + 1`,
+  );
+  const saveGeneration = db.transaction(
+    (key: { organizationId: string; userId: string; month: string }, stored: StoredInsight) => {
+      upsertInsight.run({ ...stored, organizationId: key.organizationId, month: key.month });
+      countGeneration.run(key.organizationId, key.userId, key.month);
+    },
+  );
+
+  return {
+    insightMovements: (
+      organizationId: string,
+      currency: string,
+      range: { start: string; end: string },
+    ): InsightMovement[] =>
+      selectInsightMovements.all(organizationId, currency, range.start, range.end),
+    /** The stored insight as it was written (a JSON text), or undefined. */
+    insight: (organizationId: string, month: string, currency: string): string | undefined =>
+      selectInsight.get(organizationId, month, currency)?.insight,
+    generationsUsed: (organizationId: string, userId: string, month: string): number =>
+      selectGenerations.get(organizationId, userId, month)?.count ?? 0,
+    /** Stores the new insight and counts the generation, both or neither. */
+    saveGeneratedInsight: (
+      key: { organizationId: string; userId: string; month: string },
+      stored: StoredInsight,
+    ): void => saveGeneration(key, stored),
+  };
+}
+
+type StoredInsight = { currency: string; insight: string; updatedAt: string };

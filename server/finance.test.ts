@@ -649,3 +649,143 @@ describe('finance movements and transfers', () => {
     }
   });
 });
+
+// Transactions tab: the paged list of one currency's movements
+describe('finance transaction list', () => {
+  type Listed = { items: { title: string }[]; page: number; totalPages: number };
+
+  async function list(cookie: string, input: Record<string, unknown>): Promise<Listed> {
+    const { status, body } = await rpc(cookie, 'listTransactions', {
+      limit: 20,
+      page: 1,
+      currency: 'USD',
+      ...input,
+    });
+    expect(status).toBe(200);
+    return body.json as Listed;
+  }
+
+  const titles = async (cookie: string, input: Record<string, unknown>) =>
+    (await list(cookie, input)).items.map((item) => item.title);
+
+  /**
+   * In Madrid (UTC+1 in March): "Cena" at 23:30 UTC on 2 March is already the
+   * 3rd there, "Desayuno" at 23:00 UTC on 3 March is the 4th at midnight.
+   */
+  async function ledger() {
+    const { cookie, orgId } = await signInToOrganization('ana@example.com');
+    const bank = await createAccount(cookie, { name: 'Banco' });
+    const cash = await createAccount(cookie, { name: 'Caja' });
+    const euros = await createAccount(cookie, { name: 'Euros', currency: 'EUR' });
+    const food = await createCategory(cookie, { name: 'Comida', color: null });
+    const book = (title: string, accountId: string, timestamp: string, extra = {}) =>
+      rpc(cookie, 'createTransaction', {
+        financeAccountId: accountId,
+        title,
+        amount: '10',
+        currency: accountId === euros ? 'EUR' : 'USD',
+        type: 'EXPENSE',
+        timestamp,
+        ...extra,
+      });
+    await book('Almuerzo', bank, '2026-03-02T11:00:00.000Z', { note: 'con el 50% de descuento' });
+    await book('Cena', bank, '2026-03-02T23:30:00.000Z', { categoryId: food });
+    await book('Taxi', cash, '2026-03-03T12:00:00.000Z');
+    await book('Desayuno', cash, '2026-03-03T23:00:00.000Z', { categoryId: food });
+    await book('Museo', euros, '2026-03-03T12:00:00.000Z');
+    server.store.finance.addTransfer(orgId, {
+      fromAccountId: bank,
+      toAccountId: cash,
+      sentAmount: 500,
+      receivedAmount: 500,
+      title: 'Ahorro',
+      categoryId: null,
+      note: null,
+      timestamp: '2026-03-01T12:00:00.000Z',
+    });
+    return { cookie, bank, cash, food };
+  }
+
+  it('lists one currency newest first, with both legs of a transfer and filters that combine', async () => {
+    const { cookie, bank, cash, food } = await ledger();
+
+    expect(await titles(cookie, {})).toEqual([
+      'Desayuno',
+      'Taxi',
+      'Cena',
+      'Almuerzo',
+      'Ahorro',
+      'Ahorro',
+    ]);
+    // The account keeps its own side of the transfer only.
+    expect(await titles(cookie, { accountId: bank })).toEqual(['Cena', 'Almuerzo', 'Ahorro']);
+    expect(await titles(cookie, { categoryId: food })).toEqual(['Desayuno', 'Cena']);
+    expect(await titles(cookie, { accountId: cash, categoryId: food })).toEqual(['Desayuno']);
+    expect(await titles(cookie, { currency: 'EUR' })).toEqual(['Museo']);
+  });
+
+  it.each([
+    ['the 3rd alone', { dateFrom: '2026-03-03', dateTo: '2026-03-03' }, ['Taxi', 'Cena']],
+    ['from the 4th on', { dateFrom: '2026-03-04' }, ['Desayuno']],
+    ['up to the 2nd', { dateTo: '2026-03-02' }, ['Almuerzo', 'Ahorro', 'Ahorro']],
+  ])(
+    'reads the days in the organization zone, both included: %s',
+    async (_case, days, expected) => {
+      const { cookie } = await ledger();
+      expect(await titles(cookie, days)).toEqual(expected);
+    },
+  );
+
+  it('answers an empty page for a to day before the from day', async () => {
+    const { cookie } = await ledger();
+    expect(await list(cookie, { dateFrom: '2026-03-04', dateTo: '2026-03-01' })).toEqual({
+      items: [],
+      page: 1,
+      totalPages: 0,
+    });
+  });
+
+  it.each([
+    ['a word with spaces around it', '  taxi ', ['Taxi']],
+    ['a word of the note', 'descuento', ['Almuerzo']],
+    ['"%" as itself', '50%', ['Almuerzo']],
+    ['"%" never as any text', '5%d', []],
+    ['"_" never as any character', 'T_xi', []],
+  ])('searches title and note for %s', async (_case, search, expected) => {
+    const { cookie } = await ledger();
+    expect(await titles(cookie, { search })).toEqual(expected);
+  });
+
+  it('pages by the limit, the last page answering its number and the total', async () => {
+    const { cookie } = await signInToOrganization('ana@example.com');
+    const bank = await createAccount(cookie, { name: 'Banco' });
+    for (let day = 1; day <= 25; day += 1) {
+      await rpc(cookie, 'createTransaction', {
+        financeAccountId: bank,
+        title: `Gasto ${day}`,
+        amount: '1',
+        currency: 'USD',
+        type: 'EXPENSE',
+        timestamp: new Date(Date.UTC(2026, 0, day, 12)).toISOString(),
+      });
+    }
+    const first = await list(cookie, {});
+    expect([first.items.length, first.page, first.totalPages]).toEqual([20, 1, 2]);
+    expect(first.items[0]?.title).toBe('Gasto 25');
+    const last = await list(cookie, { page: 2 });
+    expect(last.items.map((item) => item.title)).toEqual([
+      'Gasto 5',
+      'Gasto 4',
+      'Gasto 3',
+      'Gasto 2',
+      'Gasto 1',
+    ]);
+    expect([last.page, last.totalPages]).toEqual([2, 2]);
+  });
+
+  it("lists nothing of another organization's", async () => {
+    await ledger();
+    const bruno = await signInToOrganization('bruno@example.com');
+    expect(await list(bruno.cookie, {})).toEqual({ items: [], page: 1, totalPages: 0 });
+  });
+});

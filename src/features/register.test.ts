@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { requestNewMovement } from '@/core/widgets/new-movement-request';
 import { openWidgetTarget } from '@/core/widgets/open-widget-target';
 import { widgetEventLink, widgetShortcutLink } from '@/core/widgets/widget-links';
 import { drawerPrefetcherFor } from '@/shell/drawer/drawer-prefetchers';
@@ -7,7 +8,11 @@ import { drawerPrefetcherFor } from '@/shell/drawer/drawer-prefetchers';
 import { boardsListInfiniteOptions } from '@/features/boards';
 import { documentsListInfiniteOptions } from '@/features/documents';
 
-import { financeOverviewQueryOptions, useFinanceStore } from './finance/ledger';
+import {
+  financeOverviewQueryOptions,
+  useFinanceStore,
+  useNewMovementRequestStore,
+} from './finance/ledger';
 import { registerFeatures } from './register';
 import { prefetchRemindersList } from './reminders/reminders-registrations';
 
@@ -111,5 +116,29 @@ describe('the boards drawer prefetch', () => {
     expect(queryClient.prefetchInfiniteQuery).toHaveBeenCalledWith(
       expect.objectContaining({ queryKey: boardsListInfiniteOptions().queryKey }),
     );
+  });
+});
+
+// Transactions tab: the widget's request reaches the ledger's store
+describe('the new-movement request', () => {
+  it("raises the ledger's request from a widget tap, with the transactions tab never shown", async () => {
+    useNewMovementRequestStore.setState({ isRequested: false });
+    const pushed: string[] = [];
+    await openWidgetTarget('quarvel:transaction', {
+      activeOrganizationId: 'org-b',
+      isModuleEnabled: () => true,
+      shortcutLink: widgetShortcutLink,
+      eventLink: widgetEventLink,
+      requestNewMovement,
+      push: (route) => {
+        // Raised before the tab is opened, so the tab finds it on its first focus.
+        expect(useNewMovementRequestStore.getState().isRequested).toBe(true);
+        pushed.push(route);
+      },
+      showDanger: () => {},
+      clearTarget: () => {},
+      isCurrent: () => true,
+    });
+    expect(pushed).toEqual(['/finance/transactions']);
   });
 });

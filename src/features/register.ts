@@ -1,5 +1,6 @@
 import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
 import { client } from '@/core/rpc/client';
+import { setNewMovementRequester } from '@/core/widgets/new-movement-request';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
 import { registerDrawerPrefetcher } from '@/shell/drawer/drawer-prefetchers';
 import { registerHeaderSlot } from '@/shell/headers/header-slots';
@@ -8,6 +9,7 @@ import { boardsListInfiniteOptions } from './boards/boards-queries';
 import { documentsListInfiniteOptions } from './documents/documents-queries';
 import { useFinanceStore } from './finance/ledger/finance-store';
 import { financeOverviewQueryOptions } from './finance/ledger/overview/overview-queries';
+import { useNewMovementRequestStore } from './finance/ledger/transactions/new-movement-request-store';
 import { lazyFeature } from './lazy-screens';
 import { prefetchRemindersList } from './reminders/reminders-registrations';
 
@@ -98,3 +100,7 @@ export function registerFeatures(): void {
 }
 
 registerFeatures();
+
+// Transactions tab: the widget's transaction shortcut raises the new-movement
+// request here, before the tab has ever been shown.
+setNewMovementRequester(() => useNewMovementRequestStore.getState().request());

@@ -103,11 +103,37 @@ export const FEATURE_SCREENS = {
     (
       require('./finance/ledger/overview/finance-index-screen') as typeof import('./finance/ledger/overview/finance-index-screen')
     ).FinanceIndexScreen,
+  FinanceTransactionsScreen: () =>
+    (
+      require('./finance/ledger/transactions/finance-transactions-screen') as typeof import('./finance/ledger/transactions/finance-transactions-screen')
+    ).FinanceTransactionsScreen,
   // Documents editor.
   DocumentEditorScreen: () =>
     (
       require('./documents/editor/document-editor-screen') as typeof import('./documents/editor/document-editor-screen')
     ).DocumentEditorScreen,
+  // Subscriptions: the form screens and the detail
+  CreateSubscriptionScreen: () =>
+    (
+      require('./subscriptions/subscription-form-screens') as typeof import('./subscriptions/subscription-form-screens')
+    ).CreateSubscriptionScreen,
+  EditSubscriptionScreen: () =>
+    (
+      require('./subscriptions/subscription-form-screens') as typeof import('./subscriptions/subscription-form-screens')
+    ).EditSubscriptionScreen,
+  SubscriptionDetailScreen: () =>
+    (
+      require('./subscriptions/subscription-detail-screen') as typeof import('./subscriptions/subscription-detail-screen')
+    ).SubscriptionDetailScreen,
+  FinanceInsightsScreen: () =>
+    (
+      require('./finance/planning/insights/finance-insights-screen') as typeof import('./finance/planning/insights/finance-insights-screen')
+    ).FinanceInsightsScreen,
+  // Activity log
+  OrganizationActivityScreen: () =>
+    (
+      require('./organization/activity/organization-activity-screen') as typeof import('./organization/activity/organization-activity-screen')
+    ).OrganizationActivityScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;

@@ -52,6 +52,9 @@ export const RECORD_ROUTES = {
   financeCategoryEdit: (id: string) => `/finance/category/${id}/edit` as const,
   // Boards
   boardEditor: (id: string) => `/boards/${id}` as const,
+  // Movements: the edit screens a row or its details open
+  financeTransactionEdit: (id: string) => `/finance/transaction/${id}/edit` as const,
+  financeTransferEdit: (id: string) => `/finance/transfer/${id}/edit` as const,
 } as const;
 
 export type RecordRoute = ReturnType<(typeof RECORD_ROUTES)[keyof typeof RECORD_ROUTES]>;

@@ -40,3 +40,10 @@ export {
   type MonthlySummary,
   type SummaryChartPoint,
 } from './overview/overview-queries';
+// Transactions tab: the new-movement sheet (also the home shortcuts') and its request
+export { NewMovementBottomSheet } from './transactions/new-movement-bottom-sheet';
+export { useNewMovementRequestStore } from './transactions/new-movement-request-store';
+export { FinanceTransactionsScreen } from './transactions/finance-transactions-screen';
+// Subscriptions: the account and category pickers of their form
+export { AccountSelect, type AccountSelectProps } from './fields/account-select';
+export { CategorySelect, type CategorySelectProps } from './fields/category-select';

@@ -1,12 +1,4 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
+import { lazyFeature } from '@/features/lazy-screens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function DrawerFinanceTabsTransactionsRoute() {
-  return (
-    <RoutePlaceholder
-      route="(drawer)/finance/(tabs)/transactions"
-      titleKey="finance.tabs.transactions"
-    />
-  );
-}
+export default lazyFeature((screens) => screens.FinanceTransactionsScreen);

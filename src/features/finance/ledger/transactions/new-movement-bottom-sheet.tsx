@@ -1,0 +1,107 @@
+import { BottomSheet, Button } from 'heroui-native';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/domain/i18n/translator';
+import { afterSheetExit } from '@/shell/drawer/sheet-delays';
+import { useModalBottomPadding } from '@/shell/modals/use-modal-bottom-padding';
+
+import { useMovementKindStyle } from '../movements/finance-detail-kit';
+import { SHEET_MOVEMENTS, type NewMovement } from './new-movements';
+
+/** The sheet slides away before the create screen comes in. */
+export const NEW_MOVEMENT_PUSH_DELAY_MS = 250;
+
+// Alphas of the kind's colour: hex 12 behind a pressed row, hex 06 of the
+// foreground behind a resting one.
+const PRESSED_ALPHA = 0x12 / 0xff;
+const RESTING_ALPHA = 0x06 / 0xff;
+
+export type NewMovementBottomSheetProps = {
+  isOpen: boolean;
+  onOpenChange: (isOpen: boolean) => void;
+};
+
+function MovementRow({ movement, onPress }: { movement: NewMovement; onPress: () => void }) {
+  const { color, Icon, tintClassName } = useMovementKindStyle(movement.kind);
+  const label = t(movement.labelKey);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
+      {({ pressed }) => (
+        <>
+          <View
+            className={pressed ? undefined : 'bg-foreground'}
+            style={[
+              StyleSheet.absoluteFill,
+              styles.shape,
+              pressed
+                ? { backgroundColor: color, opacity: PRESSED_ALPHA }
+                : { opacity: RESTING_ALPHA },
+            ]}
+          />
+          <View className={tintClassName} style={styles.tile}>
+            <Icon size={17} color={color} />
+          </View>
+          <View style={styles.texts}>
+            <Text className="text-base font-semibold text-foreground">{label}</Text>
+            <Text className="text-sm text-muted">{t(movement.descriptionKey)}</Text>
+          </View>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** What to record: an income, an expense or a transfer, each opening its create screen. */
+export function NewMovementBottomSheet({ isOpen, onOpenChange }: NewMovementBottomSheetProps) {
+  const bottomPadding = useModalBottomPadding();
+  const choose = (movement: NewMovement) => {
+    onOpenChange(false);
+    // Not cancelled: the screen opens even when the sheet's owner has gone.
+    afterSheetExit(NEW_MOVEMENT_PUSH_DELAY_MS, () => router.push(movement.route));
+  };
+  return (
+    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
+      <BottomSheet.Portal>
+        <BottomSheet.Overlay testID="new-movement-sheet-overlay" />
+        <BottomSheet.Content>
+          <View className="gap-4 px-4" style={{ paddingBottom: bottomPadding }}>
+            <BottomSheet.Title className="text-center">
+              {t('finance.newMovement.title')}
+            </BottomSheet.Title>
+            <View className="gap-2">
+              {SHEET_MOVEMENTS.map((movement) => (
+                <MovementRow
+                  key={movement.key}
+                  movement={movement}
+                  onPress={() => choose(movement)}
+                />
+              ))}
+            </View>
+            <Button variant="tertiary" onPress={() => onOpenChange(false)}>
+              <Button.Label>{t('commons.cancel')}</Button.Label>
+            </Button>
+          </View>
+        </BottomSheet.Content>
+      </BottomSheet.Portal>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  shape: { borderRadius: 14 },
+  tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+});

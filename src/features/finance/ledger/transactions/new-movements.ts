@@ -1,0 +1,42 @@
+import { APP_ROUTES, withQuery, type AppHref } from '@/core/navigation/app-routes';
+import type { TranslationKey } from '@/domain/i18n/translator';
+
+export type NewMovementKey = 'income' | 'expense' | 'transfer';
+
+export type NewMovement = {
+  key: NewMovementKey;
+  labelKey: TranslationKey;
+  descriptionKey: TranslationKey;
+  /** The look of the movement kind across the finance screens. */
+  kind: 'INCOME' | 'EXPENSE' | 'TRANSFER';
+  route: AppHref;
+};
+
+const INCOME: NewMovement = {
+  key: 'income',
+  labelKey: 'finance.actions.income',
+  descriptionKey: 'finance.newMovement.income',
+  kind: 'INCOME',
+  route: withQuery(APP_ROUTES.financeTransactionCreate, { type: 'INCOME' }),
+};
+
+const EXPENSE: NewMovement = {
+  key: 'expense',
+  labelKey: 'finance.actions.expense',
+  descriptionKey: 'finance.newMovement.expense',
+  kind: 'EXPENSE',
+  route: withQuery(APP_ROUTES.financeTransactionCreate, { type: 'EXPENSE' }),
+};
+
+const TRANSFER: NewMovement = {
+  key: 'transfer',
+  labelKey: 'finance.actions.transfer',
+  descriptionKey: 'finance.newMovement.transfer',
+  kind: 'TRANSFER',
+  route: APP_ROUTES.financeTransferCreate,
+};
+
+/** The new-movement sheet's order. */
+export const SHEET_MOVEMENTS: readonly NewMovement[] = [INCOME, EXPENSE, TRANSFER];
+/** The floating menu's order, read upwards from the button. */
+export const MENU_MOVEMENTS: readonly NewMovement[] = [TRANSFER, EXPENSE, INCOME];
