@@ -14,6 +14,8 @@ export type FakeWebPage = {
   /** A message from the page, as the web view reports it (from the shipped page by default); also after the view is gone, as a late message would come. */
   emit(message: unknown, url?: string): void;
   isMounted: boolean;
+  /** The props the app gave the web view, as last rendered. */
+  props(): Record<string, unknown>;
 };
 
 type Behaviour = (page: FakeWebPage, message: Record<string, unknown>) => void;
@@ -55,6 +57,7 @@ export const FakeWebView = forwardRef<{ injectJavaScript(code: string): void }, 
       const created: FakeWebPage = {
         received: [],
         isMounted: true,
+        props: () => latest.current as Record<string, unknown>,
         emit: (message, url = 'about:blank') => {
           const data = typeof message === 'string' ? message : JSON.stringify(message);
           latest.current.onMessage?.({ nativeEvent: { data, url } });

@@ -42,3 +42,5 @@ export { createHostBridge, type CallOutcome, type HostBridge } from './hosted-pa
 export type { HostedPageHandle, HostedPageViewProps } from './hosted-page/hosted-page-types';
 export { HostedPageView } from './hosted-page/hosted-page-view';
 export { PAGE_CHANNEL, readHostMessage, readPageMessage } from './hosted-page/messages';
+// A sheet's body that a closed sheet keeps out of reach.
+export { SheetBody } from './sheet-body';

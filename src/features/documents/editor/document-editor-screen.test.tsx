@@ -21,10 +21,17 @@ import {
 import type { DocumentContent } from '@/domain/documents/content';
 import { ModalsLayout } from '@/shell/modals/modals-layout';
 
+import { exportDocumentPdf } from '../pdf-export/export-document-pdf';
 import { DocumentEditorScreen } from './document-editor-screen';
 
 jest.mock('expo-font', () => jest.requireActual('@/../test/fakes/loaded-fonts').loadedFonts());
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
+// The export itself has its own tests; here, what the screen asks of it.
+jest.mock('../pdf-export/export-document-pdf', () => ({
+  ...jest.requireActual('../pdf-export/export-document-pdf'),
+  exportDocumentPdf: jest.fn(async () => undefined),
+}));
+const exportRequests = () => jest.mocked(exportDocumentPdf).mock.calls.map(([request]) => request);
 
 const DOC = '11111111-1111-4111-8111-111111111111';
 const SECTION = '22222222-2222-4222-8222-222222222222';
@@ -120,6 +127,7 @@ const pastSaveDelay = () => act(() => jest.advanceTimersByTimeAsync(900));
 
 beforeEach(() => {
   jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+  jest.mocked(exportDocumentPdf).mockClear();
   installServer();
   editorPage = installFakeEditorPage();
 });
@@ -249,6 +257,67 @@ describe('DocumentEditorScreen', () => {
     await pastSaveDelay();
     expect(server.callsTo('v1.documents.sections.update')).toEqual([]);
     expect(saves).toHaveLength(1);
+  });
+
+  it('saves from the menu, telling a save from nothing to save', async () => {
+    await openEditor();
+    const saveFromMenu = async () => {
+      fireEvent.press(headerButton('Más opciones'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Guardar' }));
+      // The page's answer, the save and its toast, all settled inside act.
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+    };
+    await saveFromMenu();
+    expect(screen.getAllByText('No hay cambios por guardar').length).toBeGreaterThan(0);
+
+    editorPage.change(typed('nuevo'));
+    await saveFromMenu();
+    expect(screen.getAllByText('Documento guardado').length).toBeGreaterThan(0);
+    expect(saves.map((save) => save.content)).toEqual([typed('nuevo')]);
+  });
+
+  /** "Solo esta página" from the menu's download, once the export sheet is up. */
+  async function exportOpenPage() {
+    fireEvent.press(headerButton('Más opciones'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Descargar PDF' }));
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    fireEvent.press(await screen.findByRole('button', { name: 'Solo esta página' }));
+    await waitFor(() => expect(exportDocumentPdf).toHaveBeenCalled());
+  }
+
+  it('exports the text just typed, before its save, after asking the page for it', async () => {
+    await openEditor();
+    editorPage.setFlush('done', (page) =>
+      page.emit({
+        channel: 'quarvel-page',
+        kind: 'event',
+        name: 'onChange',
+        args: [typed('recién')],
+      }),
+    );
+    await exportOpenPage();
+    expect(exportRequests()).toEqual([
+      {
+        id: DOC,
+        title: 'Plan',
+        scope: 'current',
+        pageTitle: 'General',
+        content: typed('recién'),
+      },
+    ]);
+    expect(saves).toEqual([]);
+  });
+
+  it('after a reload, exports the reloaded content, not the dropped local one', async () => {
+    await openEditor();
+    general = { content: typed('de otro equipo'), revision: 'elsewhere' };
+    editorPage.change(typed('mío'));
+    fireEvent.press(await screen.findByText('Recargar'));
+    await waitFor(() => expect(editorPage.initialContents).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('document-editor-cover')).toBeNull());
+
+    await exportOpenPage();
+    expect(exportRequests()[0]?.content).toEqual(typed('de otro equipo'));
   });
 
   it('sends the toolbar choice to the page as its command', async () => {
