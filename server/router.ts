@@ -1,6 +1,7 @@
 import { accountRouter } from './account';
 import { appRouter } from './app';
 import { boardsRouter } from './boards';
+import { calendarRouter } from './calendar';
 import { base } from './context';
 import { documentsRouter } from './documents';
 import { financeRouter } from './finance';
@@ -26,6 +27,8 @@ export const router = base.router({
     finance: financeRouter,
     // Boards
     boards: boardsRouter,
+    // The calendar of reminders and subscription charges
+    calendar: calendarRouter,
   },
 });
 

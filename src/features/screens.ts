@@ -121,6 +121,10 @@ export const FEATURE_SCREENS = {
     (
       require('./reminders/edit-reminder-screen') as typeof import('./reminders/edit-reminder-screen')
     ).EditReminderScreen,
+  // The calendar of reminders and subscription charges
+  CalendarScreen: () =>
+    (require('./reminders/calendar-screen') as typeof import('./reminders/calendar-screen'))
+      .CalendarScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;

@@ -1,6 +1,7 @@
 import { accountContract } from './account';
 import { appContract } from './app';
 import { boardsContract } from './boards';
+import { calendarContract } from './calendar';
 import { documentsContract } from './documents';
 import { financeContract } from './finance';
 import { notificationsContract } from './notifications';
@@ -33,6 +34,8 @@ export const contract = {
     finance: financeContract,
     // Boards: list, editing, create, delete and images
     boards: boardsContract,
+    // The calendar of reminders and subscription charges
+    calendar: calendarContract,
   },
 };
 
