@@ -188,8 +188,10 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
         await screenshot(current, 'finance-07-movement-detail');
       },
     },
-    ...transactionsTabSteps({ baseUrl, getPage }),
     ...overviewSteps({ baseUrl, getPage, seed, getSeeded }),
+    ...insightSteps({ baseUrl, getPage }),
+    // After the figures above: it deletes one of the recorded movements.
+    ...transactionsTabSteps({ baseUrl, getPage }),
   ];
 
   async function recordTransaction({ type, title, placeholder }) {
@@ -768,6 +770,72 @@ function transactionsTabSteps({ baseUrl, getPage }) {
         await listed('Salario').first().waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
         await listed('Supermercado').first().waitFor({ state: 'visible' });
         await screenshot(current, 'finance-transactions-09-deleted');
+      },
+    },
+  ];
+}
+
+// Monthly insight: this month analysed in the currency selected above, then
+// the month before, which has nothing to analyse.
+
+const INSIGHT_TEXTS = {
+  insights: 'Análisis',
+  generate: 'Analizar mes',
+  generated: 'Análisis generado',
+  summary: 'Resumen del mes',
+  uncategorized: 'Sin categoría',
+  previousMonth: 'Mes anterior',
+  remaining: (count) => `${count} de 3 análisis disponibles este mes`,
+  emptyMonth: (month, currency) => `${month} no tiene gastos en ${currency} para analizar`,
+};
+
+function insightSteps({ baseUrl, getPage }) {
+  const press = (name) => getPage().getByRole('button', { name, exact: true });
+  // Its icon is a glyph of the button's own text: found by its label.
+  const generate = () => getPage().getByText(INSIGHT_TEXTS.generate, { exact: true });
+  const thisMonth = monthLabel(0);
+  const lastMonth = monthLabel(-1);
+  const state = { currency: null };
+
+  return [
+    {
+      name: '"Más" opens the analysis of this month, and "Analizar mes" fills it',
+      run: async () => {
+        const current = getPage();
+        await current.goto(`${baseUrl}/finance`);
+        const pill = current.getByRole('button', { name: TEXTS.currency, exact: true });
+        await pill.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        state.currency = (await pill.innerText()).trim();
+        await current.getByRole('tab', { name: new RegExp(TEXTS.more) }).click();
+        await current
+          .getByRole('button', { name: new RegExp(`^${INSIGHT_TEXTS.insights}`) })
+          .first()
+          .click();
+        await current.waitForURL((url) => url.pathname === '/finance/insights', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(current, thisMonth);
+        await expectText(current, INSIGHT_TEXTS.remaining(3));
+        await screenshot(current, 'finance-insights-01-empty');
+
+        await generate().click();
+        await expectText(current, INSIGHT_TEXTS.generated);
+        await expectText(current, INSIGHT_TEXTS.summary);
+        // The expense recorded without a category.
+        await expectText(current, INSIGHT_TEXTS.uncategorized);
+        await expectText(current, INSIGHT_TEXTS.remaining(2));
+        await screenshot(current, 'finance-insights-02-generated');
+      },
+    },
+    {
+      name: 'the month before, without movements, is refused with its month and currency',
+      run: async () => {
+        const current = getPage();
+        await press(INSIGHT_TEXTS.previousMonth).click();
+        await expectText(current, lastMonth);
+        await generate().click();
+        await expectText(current, INSIGHT_TEXTS.emptyMonth(lastMonth, state.currency));
+        await screenshot(current, 'finance-insights-03-empty-month');
       },
     },
   ];

@@ -25,11 +25,16 @@ const AREAS = [
   // Organization screen and activity log
   require('./organization-screen-steps'),
   require('./boards-steps'),
+  // Subscriptions: create, pause and resume, detail
+  require('./subscriptions-steps'),
+  require('./activity-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');
 // Apart from `npm start`'s 8787, so both can run at once.
 const PORT = Number(process.env.E2E_PORT || 8788);
+// E2E_AREAS=finance,boards runs only those areas' journeys (after sign-in), for a quick rerun.
+const ONLY_AREAS = process.env.E2E_AREAS ? process.env.E2E_AREAS.split(',') : null;
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 const VIEWPORT = { width: 412, height: 915 };
 const LOCALE = 'es-CL';
@@ -186,7 +191,8 @@ async function main() {
     const seen = watch(page, 'sign-in', consoleLog);
     await runSteps('sign-in', page, [...journey.steps, ...closingSteps(seen)]);
 
-    for (const area of AREAS) await runArea(browser, area, tools, consoleLog);
+    const areas = ONLY_AREAS ? AREAS.filter(({ area }) => ONLY_AREAS.includes(area)) : AREAS;
+    for (const area of areas) await runArea(browser, area, tools, consoleLog);
   } finally {
     await browser?.close();
     await server.stop();

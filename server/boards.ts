@@ -1,5 +1,6 @@
 import { ORPCError } from '@orpc/server';
 
+import { recordActivity } from './activity';
 import { inOrganization, MESSAGE_KEYS } from './context';
 import { EMPTY_SCENE, type BoardSaveOutcome } from './boards-store';
 import { decodeImage, FILES_PATH } from './documents';
@@ -43,6 +44,8 @@ export const boardsRouter = {
     }
     const board = boards.getBoard(organizationId, input.id);
     if (!board) throw notFound();
+    // A rename is logged; content arrives with every auto-save and is not.
+    if (input.title !== undefined) recordActivity(context, 'board', 'updated', board.title);
     const { id, title, revision, updatedAt } = board;
     return { id, title, revision, updatedAt };
   }),
@@ -63,10 +66,14 @@ export const boardsRouter = {
     if (outcome.kind === 'keyTaken') {
       throw new ORPCError('CONFLICT', { message: MESSAGE_KEYS.boardDraftKeyTaken });
     }
+    // A repeated quick draft was logged when it was first created.
+    if (outcome.kind === 'created') recordActivity(context, 'board', 'created', outcome.title);
     return { id: outcome.id, title: outcome.title };
   }),
   delete: inOrganization.v1.boards.delete.handler(({ context, input }) => {
+    const title = context.store.boards.getBoard(context.organization.id, input.id)?.title;
     if (!context.store.boards.deleteBoard(context.organization.id, input.id)) throw notFound();
+    recordActivity(context, 'board', 'deleted', title);
   }),
   images: inOrganization.v1.boards.images.handler(({ context, input }) => {
     const organizationId = context.organization.id;

@@ -4,6 +4,7 @@ import { IMAGE_UPLOAD_MAX_BYTES, IMAGE_UPLOAD_MIME_TYPES } from '@/domain/consta
 import { createEmptyDocument } from '@/domain/documents/content';
 import { toExcerpt } from '@/domain/documents/plain-text';
 
+import { recordActivity } from './activity';
 import { inOrganization, MESSAGE_KEYS } from './context';
 import type { SaveOutcome } from './documents-store';
 
@@ -83,6 +84,8 @@ export const documentsRouter = {
     }
     const document = documents.getDocument(organizationId, input.id);
     if (!document) throw notFound();
+    // A rename is logged; content arrives with every auto-save and is not.
+    if (input.title !== undefined) recordActivity(context, 'document', 'updated', document.title);
     const { id, title, revision, updatedAt } = document;
     return { id, title, revision, updatedAt };
   }),
@@ -156,12 +159,15 @@ export const documentsRouter = {
       content: createEmptyDocument(),
       createdBy: context.session.userId,
     });
+    recordActivity(context, 'document', 'created', title);
     return { id, title };
   }),
   delete: inOrganization.v1.documents.delete.handler(({ context, input }) => {
+    const title = context.store.documents.getDocument(context.organization.id, input.id)?.title;
     if (!context.store.documents.deleteDocument(context.organization.id, input.id)) {
       throw notFound();
     }
+    recordActivity(context, 'document', 'deleted', title);
   }),
 };
 

@@ -216,6 +216,7 @@ function createFinanceStore(db: Database.Database) {
     // Budgets: months of budgets, their copies and changes
     ...createBudgetStatements(db),
     ...prepareTransactionListStatements(db),
+    ...prepareInsightStatements(db),
   };
 }
 
@@ -270,6 +271,20 @@ export const financeStore = {
       transfer_role TEXT`,
     // Budgets: months of budgets, their copies and changes
     ...BUDGET_TABLES,
+    // Monthly insight: one per month and currency, and each user's generations per month.
+    finance_insight: `
+      organization_id TEXT NOT NULL,
+      month TEXT NOT NULL,
+      currency TEXT NOT NULL,
+      insight TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      PRIMARY KEY (organization_id, month, currency)`,
+    finance_insight_generation: `
+      organization_id TEXT NOT NULL,
+      user_id TEXT NOT NULL,
+      month TEXT NOT NULL,
+      count INTEGER NOT NULL,
+      PRIMARY KEY (organization_id, user_id, month)`,
   },
   create: createFinanceStore,
 } satisfies AreaStore<ReturnType<typeof createFinanceStore>>;
@@ -639,3 +654,77 @@ function prepareTransactionListStatements(db: Database.Database) {
     },
   };
 }
+
+// Monthly insight: the month's movements with their categories, the stored
+// insights and the generations counted per user and month
+
+export type InsightMovement = {
+  type: string;
+  /** Hundredths. */
+  amount: number;
+  title: string;
+  timestamp: string;
+  categoryId: string | null;
+  categoryName: string | null;
+  categoryNecessity: FinanceNecessity | null;
+};
+
+function prepareInsightStatements(db: Database.Database) {
+  // The same movements as the monthly figures count, with their category.
+  const selectInsightMovements = db.prepare<[string, string, string, string], InsightMovement>(
+    `SELECT t.type AS type, t.amount AS amount, t.title AS title, t.timestamp AS timestamp,
+            t.category_id AS categoryId, c.name AS categoryName, c.necessity AS categoryNecessity
+       FROM finance_transaction t
+       JOIN finance_account a ON a.id = t.account_id AND a.organization_id = t.organization_id
+       LEFT JOIN finance_category c ON c.id = t.category_id AND c.organization_id = t.organization_id
+      WHERE t.organization_id = ? AND a.currency = ? AND a.deleted_at IS NULL
+        AND (t.transfer_id IS NULL OR t.transfer_role = 'ADJUSTMENT')
+        AND t.timestamp >= ? AND t.timestamp < ?
+      ORDER BY t.timestamp, t.rowid`,
+  );
+  const selectInsight = db.prepare<[string, string, string], { insight: string }>(
+    `SELECT insight FROM finance_insight WHERE organization_id = ? AND month = ? AND currency = ?`,
+  );
+  const upsertInsight = db.prepare(
+    `INSERT INTO finance_insight (organization_id, month, currency, insight, updated_at)
+     VALUES (@organizationId, @month, @currency, @insight, @updatedAt)
+     ON CONFLICT (organization_id, month, currency)
+     DO UPDATE SET insight = excluded.insight, updated_at = excluded.updated_at`,
+  );
+  const selectGenerations = db.prepare<[string, string, string], { count: number }>(
+    `SELECT count FROM finance_insight_generation
+      WHERE organization_id = ? AND user_id = ? AND month = ?`,
+  );
+  const countGeneration = db.prepare(
+    `INSERT INTO finance_insight_generation (organization_id, user_id, month, count)
+     VALUES (?, ?, ?, 1)
+     ON CONFLICT (organization_id, user_id, month) DO UPDATE SET count = count + 1`,
+  );
+  const saveGeneration = db.transaction(
+    (key: { organizationId: string; userId: string; month: string }, stored: StoredInsight) => {
+      upsertInsight.run({ ...stored, organizationId: key.organizationId, month: key.month });
+      countGeneration.run(key.organizationId, key.userId, key.month);
+    },
+  );
+
+  return {
+    insightMovements: (
+      organizationId: string,
+      currency: string,
+      range: { start: string; end: string },
+    ): InsightMovement[] =>
+      selectInsightMovements.all(organizationId, currency, range.start, range.end),
+    /** The stored insight as it was written (a JSON text), or undefined. */
+    insight: (organizationId: string, month: string, currency: string): string | undefined =>
+      selectInsight.get(organizationId, month, currency)?.insight,
+    generationsUsed: (organizationId: string, userId: string, month: string): number =>
+      selectGenerations.get(organizationId, userId, month)?.count ?? 0,
+    /** Stores the new insight and counts the generation, both or neither. */
+    saveGeneratedInsight: (
+      key: { organizationId: string; userId: string; month: string },
+      stored: StoredInsight,
+    ): void => saveGeneration(key, stored),
+  };
+}
+
+type StoredInsight = { currency: string; insight: string; updatedAt: string };

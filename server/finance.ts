@@ -4,7 +4,9 @@ import type { TranslationKey } from '@/domain/i18n/translator';
 import { orgDateStringToUtcIso, shiftDateString } from '@/domain/org-dates/org-dates';
 import type { FinanceNecessity } from '@/domain/schemas/insights';
 
+import { recordActivity } from './activity';
 import { inOrganization, MESSAGE_KEYS } from './context';
+import { financeInsightsRouter } from './finance-insights';
 import { financeOverviewRouter } from './finance-overview';
 import { financeBudgetsRouter } from './finance-budgets';
 import type { CategoryValues } from './finance-store';
@@ -34,15 +36,17 @@ export const financeRouter = {
       input.allCurrencies ? {} : { currency: input.currency },
     ),
   })),
-  createAccount: inOrganization.v1.finance.createAccount.handler(({ context, input }) => ({
-    id: context.store.finance.createAccount(context.organization.id, {
+  createAccount: inOrganization.v1.finance.createAccount.handler(({ context, input }) => {
+    const id = context.store.finance.createAccount(context.organization.id, {
       name: input.name,
       currency: input.currency,
       color: input.color ?? null,
       iconUrl: input.iconUrl ?? null,
       initialBalance: toHundredths(input.initialBalance),
-    }),
-  })),
+    });
+    recordActivity(context, 'finance_account', 'created', input.name);
+    return { id };
+  }),
   updateAccount: inOrganization.v1.finance.updateAccount.handler(({ context, input }) => {
     const updated = context.store.finance.updateAccount(context.organization.id, {
       id: input.id,
@@ -51,11 +55,16 @@ export const financeRouter = {
       color: input.color ?? null,
     });
     if (!updated) throw accountNotFound();
+    recordActivity(context, 'finance_account', 'updated', input.name);
   }),
   deleteAccount: inOrganization.v1.finance.deleteAccount.handler(({ context, input }) => {
+    const name = context.store.finance
+      .accounts(context.organization.id)
+      .find((account) => account.id === input.id)?.name;
     if (!context.store.finance.deleteAccount(context.organization.id, input.id)) {
       throw accountNotFound();
     }
+    recordActivity(context, 'finance_account', 'deleted', name);
   }),
   // Transactions: create and update, and the categories their form picks from
   createTransaction: inOrganization.v1.finance.createTransaction.handler(({ context, input }) => {
@@ -70,18 +79,18 @@ export const financeRouter = {
       throw new ORPCError('BAD_REQUEST', { message: MESSAGE_KEYS.accountNotFound });
     }
     const categoryId = checkedCategory(context.store, organizationId, input.categoryId);
-    return {
-      id: context.store.finance.createTransaction(organizationId, {
-        accountId: input.financeAccountId,
-        type: input.type,
-        title: input.title,
-        amount: transactionHundredths(input.amount),
-        currency: input.currency,
-        note: input.note ?? null,
-        categoryId,
-        timestamp: input.timestamp.toISOString(),
-      }),
-    };
+    const id = context.store.finance.createTransaction(organizationId, {
+      accountId: input.financeAccountId,
+      type: input.type,
+      title: input.title,
+      amount: transactionHundredths(input.amount),
+      currency: input.currency,
+      note: input.note ?? null,
+      categoryId,
+      timestamp: input.timestamp.toISOString(),
+    });
+    recordActivity(context, 'finance_transaction', 'created', input.title);
+    return { id };
   }),
   updateTransaction: inOrganization.v1.finance.updateTransaction.handler(({ context, input }) => {
     const organizationId = context.organization.id;
@@ -98,6 +107,7 @@ export const financeRouter = {
       categoryId: checkedCategory(context.store, organizationId, input.categoryId),
       timestamp: input.timestamp.toISOString(),
     });
+    recordActivity(context, 'finance_transaction', 'updated', input.title);
   }),
   listCategories: inOrganization.v1.finance.listCategories.handler(({ context }) => ({
     items: context.store.finance.categories(context.organization.id),
@@ -111,19 +121,26 @@ export const financeRouter = {
     return transaction;
   }),
   // Categories: create, update and delete (the list stands with the transactions)
-  createCategory: inOrganization.v1.finance.createCategory.handler(({ context, input }) => ({
-    id: context.store.finance.createCategory(context.organization.id, categoryValues(input)),
-  })),
+  createCategory: inOrganization.v1.finance.createCategory.handler(({ context, input }) => {
+    const id = context.store.finance.createCategory(context.organization.id, categoryValues(input));
+    recordActivity(context, 'finance_category', 'created', input.name);
+    return { id };
+  }),
   updateCategory: inOrganization.v1.finance.updateCategory.handler(({ context, input }) => {
     const changes = { id: input.id, ...categoryValues(input) };
     if (!context.store.finance.updateCategory(context.organization.id, changes)) {
       throw categoryNotFound();
     }
+    recordActivity(context, 'finance_category', 'updated', input.name);
   }),
   deleteCategory: inOrganization.v1.finance.deleteCategory.handler(({ context, input }) => {
+    const name = context.store.finance
+      .categories(context.organization.id)
+      .find((category) => category.id === input.id)?.name;
     if (!context.store.finance.deleteCategory(context.organization.id, input.id)) {
       throw categoryNotFound();
     }
+    recordActivity(context, 'finance_category', 'deleted', name);
   }),
   getTransfer: inOrganization.v1.finance.getTransfer.handler(({ context, input }) => {
     const transfer = context.store.finance.transfer(context.organization.id, input.id);
@@ -131,6 +148,7 @@ export const financeRouter = {
     return transfer;
   }),
   deleteTransaction: inOrganization.v1.finance.deleteTransaction.handler(({ context, input }) => {
+    const title = context.store.finance.transaction(context.organization.id, input.id)?.title;
     const outcome = context.store.finance.deleteTransaction(context.organization.id, input.id);
     if (outcome === 'notFound') {
       throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.transactionNotFound });
@@ -139,11 +157,15 @@ export const financeRouter = {
     if (outcome === 'isTransfer') {
       throw new ORPCError('BAD_REQUEST', { message: MESSAGE_KEYS.transactionIsTransfer });
     }
+    recordActivity(context, 'finance_transaction', 'deleted', title);
   }),
   deleteTransfer: inOrganization.v1.finance.deleteTransfer.handler(({ context, input }) => {
+    // The log has no transfer kind: a transfer is logged as a movement.
+    const title = context.store.finance.transfer(context.organization.id, input.id)?.title;
     if (!context.store.finance.deleteTransfer(context.organization.id, input.id)) {
       throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.transferNotFound });
     }
+    recordActivity(context, 'finance_transaction', 'deleted', title);
   }),
   // Overview: key figures, monthly summaries and the income-and-expense chart
   ...financeOverviewRouter,
@@ -174,6 +196,8 @@ export const financeRouter = {
     );
     return { items, page, totalPages: Math.ceil(total / limit) };
   }),
+  // Monthly insight: read, and generated from the month's movements
+  ...financeInsightsRouter,
 };
 
 const TRANSACTION_KEYS = {

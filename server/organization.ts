@@ -7,6 +7,7 @@ import { toOrgSlug } from '@/domain/schemas/organization';
 
 import type { TranslationKey } from '@/domain/i18n/translator';
 
+import { recordActivity } from './activity';
 import { toRpcRefusal } from './auth/api-refusal';
 import { authMessageKey } from './auth/error-keys';
 import { inOrganization, MESSAGE_KEYS, signedIn } from './context';
@@ -108,6 +109,12 @@ export const organizationRouter = {
           throw new ORPCError('INTERNAL_SERVER_ERROR', {
             message: MESSAGE_KEYS.organizationCreateFailed,
           });
+        recordActivity(
+          { ...context, organization: { id: created.id } },
+          'organization',
+          'created',
+          created.name,
+        );
         return created;
       } catch (error) {
         if (error instanceof ORPCError) throw error;
@@ -127,11 +134,14 @@ export const organizationRouter = {
       throw error;
     }
     context.store.images.discardOthers(owner, id);
+    recordActivity(context, 'organization', 'updated', context.store.organization.nameOf(owner.id));
   }),
 
   removeLogo: logoEditor.v1.organization.removeLogo.handler(async ({ context }) => {
     await setLogo(context, context.organization.id, null);
     context.store.images.discardAll({ kind: 'organization', id: context.organization.id });
+    const name = context.store.organization.nameOf(context.organization.id);
+    recordActivity(context, 'organization', 'updated', name);
   }),
 
   // Organization screen: details, info, slug check, members
@@ -175,6 +185,7 @@ export const organizationRouter = {
         if (!updated) {
           throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.organizationNotFound });
         }
+        recordActivity(context, 'organization', 'updated', input.name);
         return updated;
       } catch (error) {
         throw refusalToMember(error, '/organization/update', MESSAGE_KEYS.organizationUpdateFailed);

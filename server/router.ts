@@ -11,6 +11,7 @@ import { organizationRouter } from './organization';
 import { remindersRouter } from './reminders';
 import { subscriptionsRouter } from './subscriptions';
 import { widgetsRouter } from './widgets';
+import { activityRouter } from './activity';
 
 // One mount line per area; each area's procedures live in server/<area>.ts.
 export const router = base.router({
@@ -27,6 +28,8 @@ export const router = base.router({
     finance: financeRouter,
     // Boards
     boards: boardsRouter,
+    // Activity log
+    activity: activityRouter,
     // The calendar of reminders and subscription charges
     calendar: calendarRouter,
   },

@@ -12,6 +12,7 @@ import { organizationStore } from './organization-store';
 import { remindersStore } from './reminders-store';
 import { subscriptionsStore } from './subscriptions-store';
 import { syncTables, type SchemaLog, type TableDeclarations } from './schema';
+import { activityStore } from './activity-store';
 
 // One line per area that keeps records. Every statement is prepared with
 // placeholders; no input is ever spliced into SQL.
@@ -26,6 +27,8 @@ const AREA_STORES = {
   subscriptions: subscriptionsStore,
   // Boards and their pictures
   boards: boardsStore,
+  // Activity log
+  activity: activityStore,
 };
 
 export type Store = {

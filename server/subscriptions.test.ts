@@ -334,3 +334,145 @@ describe('the widget agenda', () => {
     ]);
   });
 });
+
+describe('create and update', () => {
+  const FORM = {
+    name: 'Seguro',
+    note: null,
+    amount: 19.99,
+    type: 'EXPENSE',
+    interval: 'MONTHLY',
+    intervalCount: 1,
+    startDate: '2030-01-31',
+    chargeTime: '07:30',
+    categoryId: null,
+    notifyEnabled: true,
+  };
+
+  it('creates on an account of the organization, in its currency, first charge on the start day', async () => {
+    const member = await signInWithOrganization(server, 'ana@example.com');
+    const financeAccountId = account(member, 'USD');
+
+    const { status, body } = await rpc(member, 'createSubscription', { ...FORM, financeAccountId });
+
+    expect(status).toBe(200);
+    expect(body.json).toMatchObject({
+      name: 'Seguro',
+      status: 'ACTIVE',
+      amount: 1999,
+      currency: 'USD',
+      // 07:30 in Madrid on the start day.
+      nextChargeAt: '2030-01-31T06:30:00.000Z',
+      chargeTime: '07:30',
+      financeAccountId,
+    });
+  });
+
+  it.each([
+    ['an account of another organization', 'account', 'errors.finance.account.notFound'],
+    ['a category of another organization', 'category', 'errors.finance.category.notFound'],
+  ])('refuses %s', async (_case, foreign, message) => {
+    const member = await signInWithOrganization(server, 'ana@example.com');
+    const other = await signInWithOrganization(server, 'bea@example.com');
+    const input = {
+      ...FORM,
+      financeAccountId: foreign === 'account' ? account(other) : account(member),
+      categoryId:
+        foreign === 'category'
+          ? server.store.finance.createCategory(other.organizationId, {
+              name: 'Ajena',
+              color: null,
+              necessity: null,
+            })
+          : null,
+    };
+
+    const { status, body } = await rpc(member, 'createSubscription', input);
+
+    expect(status).toBe(404);
+    expect(body.json).toMatchObject({ message });
+  });
+
+  it('recomputes the next charge when the schedule changes, and keeps it otherwise', async () => {
+    const member = await signInWithOrganization(server, 'ana@example.com');
+    const financeAccountId = account(member);
+    const created = (await rpc(member, 'createSubscription', { ...FORM, financeAccountId })).body
+      .json as Subscription;
+
+    const renamed = (
+      await rpc(member, 'updateSubscription', {
+        ...FORM,
+        financeAccountId,
+        id: created.id,
+        name: 'Seguro hogar',
+        amount: 25,
+      })
+    ).body.json as Subscription;
+    expect(renamed).toMatchObject({ name: 'Seguro hogar', amount: 2500 });
+    expect(renamed.nextChargeAt).toBe(created.nextChargeAt);
+
+    const moved = (
+      await rpc(member, 'updateSubscription', {
+        ...FORM,
+        financeAccountId,
+        id: created.id,
+        interval: 'WEEKLY',
+        startDate: '2030-02-06',
+        chargeTime: '18:00',
+      })
+    ).body.json as Subscription;
+    expect(moved.nextChargeAt).toBe('2030-02-06T17:00:00.000Z');
+    expect(moved.name).toBe('Seguro');
+  });
+
+  it("answers NOT_FOUND for another organization's subscription, changing nothing", async () => {
+    const member = await signInWithOrganization(server, 'ana@example.com');
+    const other = await signInWithOrganization(server, 'bea@example.com');
+    const id = seed(other, {
+      financeAccountId: account(other),
+      nextChargeAt: new Date(Date.now() + HOUR).toISOString(),
+    });
+
+    const { status } = await rpc(member, 'updateSubscription', {
+      ...FORM,
+      financeAccountId: account(member),
+      id,
+    });
+
+    expect(status).toBe(404);
+    expect((await get(other, id)).name).toBe('Streaming');
+  });
+});
+
+describe('the history', () => {
+  it('pages the entries newest first, and answers NOT_FOUND for a subscription out of reach', async () => {
+    const member = await signInWithOrganization(server, 'ana@example.com');
+    const id = seed(member, {
+      financeAccountId: account(member),
+      interval: 'DAILY',
+      startDate: '2030-01-01',
+      nextChargeAt: '2030-01-01T08:00:00.000Z',
+    });
+    server.store.subscriptions.catchUp(
+      member.organizationId,
+      'Europe/Madrid',
+      new Date('2030-01-03T12:00:00.000Z'),
+    );
+    // Paused, so that the read itself books no charge up to today.
+    server.store.subscriptions.setStatus(member.organizationId, id, 'PAUSED');
+
+    const page = async (page: number, limit: number) =>
+      (
+        (await rpc(member, 'listSubscriptionEvents', { id, page, limit })).body.json as {
+          items: SubscriptionEvent[];
+        }
+      ).items.map((event) => event.scheduledFor);
+    expect(await page(1, 2)).toEqual(['2030-01-03T08:00:00.000Z', '2030-01-02T08:00:00.000Z']);
+    expect(await page(2, 2)).toEqual(['2030-01-01T08:00:00.000Z']);
+
+    const other = await signInWithOrganization(server, 'bea@example.com');
+    expect((await rpc(other, 'listSubscriptionEvents', { id, page: 1, limit: 50 })).status).toBe(
+      404,
+    );
+  });
+});

@@ -3,6 +3,7 @@ import { ORPCError } from '@orpc/server';
 import type { Subscription } from '@/domain/contract/subscriptions';
 import type { SubscriptionOutput } from '@/domain/schemas/subscriptions';
 
+import { recordActivity } from './activity';
 import { inOrganization, MESSAGE_KEYS } from './context';
 import type { Store } from './store';
 import { firstChargeAt, type SubscriptionValues } from './subscriptions-store';
@@ -107,6 +108,7 @@ export const subscriptionsRouter = {
       const subscription = findSubscription(context, input.id);
       if (subscription.status !== 'ACTIVE') throw refusedChange();
       context.store.subscriptions.setStatus(context.organization.id, input.id, 'PAUSED');
+      recordActivity(context, 'subscription', 'updated', subscription.name);
     },
   ),
 
@@ -122,13 +124,15 @@ export const subscriptionsRouter = {
         'ACTIVE',
         nextChargeAt,
       );
+      recordActivity(context, 'subscription', 'updated', subscription.name);
     },
   ),
 
   cancelSubscription: inOrganization.v1.subscriptions.cancelSubscription.handler(
     ({ context, input }) => {
-      findSubscription(context, input.id);
+      const { name } = findSubscription(context, input.id);
       context.store.subscriptions.setStatus(context.organization.id, input.id, 'CANCELED');
+      recordActivity(context, 'subscription', 'updated', name);
     },
   ),
 
@@ -140,6 +144,7 @@ export const subscriptionsRouter = {
         nextChargeAt: firstChargeAt(values, zoneOf(context), new Date()),
         createdBy: context.session.userId,
       });
+      recordActivity(context, 'subscription', 'created', values.name);
       return findSubscription(context, id);
     },
   ),
@@ -159,6 +164,7 @@ export const subscriptionsRouter = {
           ? stored.nextChargeAt
           : firstChargeAt(values, zoneOf(context), new Date()),
       });
+      recordActivity(context, 'subscription', 'updated', values.name);
       return findSubscription(context, id);
     },
   ),

@@ -112,6 +112,28 @@ export const FEATURE_SCREENS = {
     (
       require('./documents/editor/document-editor-screen') as typeof import('./documents/editor/document-editor-screen')
     ).DocumentEditorScreen,
+  // Subscriptions: the form screens and the detail
+  CreateSubscriptionScreen: () =>
+    (
+      require('./subscriptions/subscription-form-screens') as typeof import('./subscriptions/subscription-form-screens')
+    ).CreateSubscriptionScreen,
+  EditSubscriptionScreen: () =>
+    (
+      require('./subscriptions/subscription-form-screens') as typeof import('./subscriptions/subscription-form-screens')
+    ).EditSubscriptionScreen,
+  SubscriptionDetailScreen: () =>
+    (
+      require('./subscriptions/subscription-detail-screen') as typeof import('./subscriptions/subscription-detail-screen')
+    ).SubscriptionDetailScreen,
+  FinanceInsightsScreen: () =>
+    (
+      require('./finance/planning/insights/finance-insights-screen') as typeof import('./finance/planning/insights/finance-insights-screen')
+    ).FinanceInsightsScreen,
+  // Activity log
+  OrganizationActivityScreen: () =>
+    (
+      require('./organization/activity/organization-activity-screen') as typeof import('./organization/activity/organization-activity-screen')
+    ).OrganizationActivityScreen,
   // Reminders: create and edit
   CreateReminderScreen: () =>
     (

@@ -109,13 +109,19 @@ describe('addresses', () => {
   it.each([
     ['/boards/b-1', '(modals)/boards/[id]', { id: 'b-1' }],
     ['/boards/quick-draft', '(modals)/boards/[id]', { id: 'quick-draft' }],
-    ['/finance/insights?month=2026-02', '(drawer)/finance/insights', { month: '2026-02' }],
   ])('%s opens %s', async (url, file, params) => {
     const { getSearchParams, getSegments } = renderApp(url);
 
     expect(await screen.findByText(file)).toBeOnTheScreen();
     expect(getSegments().join('/')).toBe(file.replace(/\/index$/, ''));
     expect(getSearchParams()).toEqual(params);
+  });
+
+  it('"/finance/insights?month=2026-02" opens the analysis of that month', async () => {
+    const { getSearchParams, getSegments } = renderApp('/finance/insights?month=2026-02');
+    expect(await screen.findByText('Febrero de 2026')).toBeOnTheScreen();
+    expect(getSegments().join('/')).toBe('(drawer)/finance/insights');
+    expect(getSearchParams()).toEqual({ month: '2026-02' });
   });
 
   it('"/boards" opens the boards list', async () => {

@@ -15,7 +15,11 @@ import {
   financeTransactionUpdateSchema,
   financeTransferDeleteSchema,
 } from '@/domain/schemas/finance';
-import { financeNecessitySchema } from '@/domain/schemas/insights';
+import {
+  financeInsightRequestSchema,
+  financeInsightResultSchema,
+  financeNecessitySchema,
+} from '@/domain/schemas/insights';
 import { paginationSchema } from '@/domain/schemas/pagination';
 
 import { financeBudgetsContract } from './finance-budgets';
@@ -193,6 +197,54 @@ export const financeTransactionPageSchema = z.object({
 });
 export type FinanceTransactionPage = z.infer<typeof financeTransactionPageSchema>;
 
+// Monthly insight: figures of one month in one currency and their analysis
+
+const insightSnapshotSchema = z.looseObject({
+  isPartial: z.boolean(),
+  totals: z.looseObject({
+    expenses: z.number(),
+    income: z.number(),
+    expenseToIncomePct: z.number().nullable(),
+  }),
+  categories: z.array(
+    z.looseObject({
+      categoryId: z.string().nullable(),
+      name: z.string().nullable(),
+      total: z.number(),
+      share: z.number(),
+      count: z.number().int(),
+      changePct: z.number().nullable(),
+    }),
+  ),
+  smallExpenses: z
+    .array(
+      z.looseObject({
+        title: z.string(),
+        total: z.number(),
+        count: z.number().int(),
+        average: z.number(),
+      }),
+    )
+    .optional(),
+});
+export type InsightSnapshot = z.infer<typeof insightSnapshotSchema>;
+
+/** Every amount inside an insight is in major units, unlike the rest of the ledger. */
+export const financeInsightSchema = z.looseObject({
+  currency: z.string(),
+  updatedAt: z.string(),
+  snapshot: insightSnapshotSchema,
+  result: financeInsightResultSchema,
+});
+export type FinanceInsight = z.infer<typeof financeInsightSchema>;
+
+export const monthlyInsightSchema = z.object({
+  insight: financeInsightSchema.nullable(),
+  remainingGenerations: z.number().int().min(0),
+  limit: z.number().int(),
+});
+export type MonthlyInsight = z.infer<typeof monthlyInsightSchema>;
+
 export const financeContract = {
   // The codes the organization's accounts use, in the server's order.
   listCurrencies: noInput.output(financeCurrenciesSchema),
@@ -229,4 +281,7 @@ export const financeContract = {
   ...financeBudgetsContract,
   // Transactions tab: the paged list of one currency's movements
   listTransactions: oc.input(listTransactionsInputSchema).output(financeTransactionPageSchema),
+  // Monthly insight: read, and generated on request ("empty_month" travels as data.reason)
+  getInsight: oc.input(financeInsightRequestSchema).output(monthlyInsightSchema),
+  generateInsight: oc.input(financeInsightRequestSchema).output(monthlyInsightSchema),
 };

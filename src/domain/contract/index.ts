@@ -1,4 +1,5 @@
 import { accountContract } from './account';
+import { activityContract } from './activity';
 import { appContract } from './app';
 import { boardsContract } from './boards';
 import { calendarContract } from './calendar';
@@ -34,6 +35,8 @@ export const contract = {
     finance: financeContract,
     // Boards: list, editing, create, delete and images
     boards: boardsContract,
+    // Activity log
+    activity: activityContract,
     // The calendar of reminders and subscription charges
     calendar: calendarContract,
   },

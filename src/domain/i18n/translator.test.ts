@@ -75,7 +75,7 @@ describe('t', () => {
 
 describe('lookups that miss', () => {
   it.each([
-    'subscriptions.fields.type',
+    'subscriptions.fields.missing',
     'validate.honeypot.invalid',
     'commons',
     'commons.cancel.more',

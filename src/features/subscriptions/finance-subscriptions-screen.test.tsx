@@ -139,10 +139,23 @@ describe('FinanceSubscriptionsScreen', () => {
     }
     expect(await screen.findByText('No hay resultados para "gym".')).toBeTruthy();
 
+    server.use({
+      v1: {
+        subscriptions: {
+          listSubscriptions: ({ page, currency }) => ({
+            items: currency === 'USD' ? [subscriptionWith({ name: 'Gym USD' })] : [],
+            page,
+            limit: 20,
+            total: currency === 'USD' ? 1 : 0,
+          }),
+        },
+      },
+    });
     act(() => {
       useFinanceStore.setState({ currency: 'USD' });
     });
-    await waitFor(() => expect(listInputs()).toHaveLength(3));
+    // Waits for the answer itself, so it lands inside the test.
+    expect(await screen.findByText('Gym USD')).toBeTruthy();
     expect(listInputs()).toEqual([
       { limit: 20, page: 1 },
       { limit: 20, search: 'gym', page: 1 },

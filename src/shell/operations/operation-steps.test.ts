@@ -111,4 +111,30 @@ describe('runOperationFailure', () => {
     );
     expect(log).toEqual(['toast:danger:Error al cerrar la sesión']);
   });
+
+  it('computes its text from the error and what was sent', () => {
+    const log: string[] = [];
+    const steps: OperationSteps<Created, Input> = {
+      failureText: (error, variables) =>
+        error instanceof RpcError && error.code === 'CONFLICT'
+          ? `"${variables.name}" ya existe`
+          : 'No se pudo crear',
+    };
+    runOperationFailure(
+      steps,
+      new RpcError('CONFLICT', { message: 'taken' }),
+      { name: 'Plan' },
+      recordingEffects(log),
+    );
+    runOperationFailure(steps, new Error(''), { name: 'Plan' }, recordingEffects(log));
+    expect(log).toEqual(['toast:danger:taken', 'toast:danger:No se pudo crear']);
+
+    runOperationFailure(
+      { ...steps, isFailureTextFixed: true },
+      new RpcError('CONFLICT', { message: 'taken' }),
+      { name: 'Plan' },
+      recordingEffects(log),
+    );
+    expect(log.at(-1)).toBe('toast:danger:"Plan" ya existe');
+  });
 });

@@ -25,8 +25,11 @@ export type OperationSteps<TData, TVariables> = {
   onComplete?: (data: TData, variables: TVariables) => void;
   /** 5. The query-key families the change affects. */
   invalidate?: FromResult<readonly QueryKey[], TData, TVariables>;
-  /** Shown in the danger toast when the error carries no message of its own. */
-  failureText: string;
+  /**
+   * Shown in the danger toast when the error carries no message of its own;
+   * computed from the error and what was sent when it depends on them.
+   */
+  failureText: string | ((error: unknown, variables: TVariables) => string);
   /** The failure text is shown whatever the error says (a member removal, a session's end). */
   isFailureTextFixed?: boolean;
   /** After the danger toast, for operations that also react to a failure. */
@@ -94,11 +97,13 @@ export function runOperationFailure<TData, TVariables>(
   variables: TVariables,
   effects: OperationEffects,
 ): void {
+  const failureText =
+    typeof steps.failureText === 'function'
+      ? steps.failureText(error, variables)
+      : steps.failureText;
   effects.toast(
     'danger',
-    steps.isFailureTextFixed
-      ? steps.failureText
-      : operationFailureMessage(error, steps.failureText),
+    steps.isFailureTextFixed ? failureText : operationFailureMessage(error, failureText),
   );
   steps.onFailure?.(error, variables);
 }

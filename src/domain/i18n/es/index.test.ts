@@ -45,7 +45,7 @@ const NAMESPACES: [string, number][] = [
   ['native', 3],
   ['calendar', 14],
   ['reminders', 140],
-  ['subscriptions', 74],
+  ['subscriptions', 75],
   ['notifications', 31],
   ['emails', 27],
   ['androidWidget', 21],
@@ -108,7 +108,7 @@ describe('the Spanish table', () => {
       entries.filter((entry) => entry.key.startsWith(`${name}.`)).length,
     ]);
     expect(sizes).toEqual(NAMESPACES);
-    expect(entries).toHaveLength(1624);
+    expect(entries).toHaveLength(1625);
   });
 
   it('writes every key as 2 to 6 segments of letters, digits, "_" and "-"', () => {
@@ -190,7 +190,7 @@ describe('the Spanish table', () => {
   });
 
   it.each([
-    'subscriptions.fields.type',
+    'subscriptions.fields.missing',
     'dashboard.activity.categories.subscription',
     'validate.email.tooLong',
     'validate.honeypot.invalid',

@@ -3,6 +3,7 @@ export const subscriptions = {
   description: 'Tus pagos e ingresos que se repiten',
   new: 'Nueva suscripción',
   fields: {
+    type: 'Tipo',
     name: 'Nombre',
     namePlaceholder: 'Ej: Netflix',
     amount: 'Monto',

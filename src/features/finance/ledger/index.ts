@@ -44,3 +44,6 @@ export {
 export { NewMovementBottomSheet } from './transactions/new-movement-bottom-sheet';
 export { useNewMovementRequestStore } from './transactions/new-movement-request-store';
 export { FinanceTransactionsScreen } from './transactions/finance-transactions-screen';
+// Subscriptions: the account and category pickers of their form
+export { AccountSelect, type AccountSelectProps } from './fields/account-select';
+export { CategorySelect, type CategorySelectProps } from './fields/category-select';

@@ -1,7 +1,5 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
+import { lazyFeature } from '@/features/lazy-screens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
 
-export default function ModalsOrganizationActivityRoute() {
-  return <RoutePlaceholder route="(modals)/organization/activity" />;
-}
+export default lazyFeature((screens) => screens.OrganizationActivityScreen);

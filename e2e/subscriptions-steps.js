@@ -1,0 +1,119 @@
+// Subscriptions on a fresh organization: an account in dollars seeded through
+// the server (a fresh organization has no finance currency, so the form lists
+// the dollar accounts), a monthly expense created from the tab's button, then
+// paused and resumed from its row's sheet, and its detail with the history.
+
+const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+
+const TEXTS = {
+  emptyTitle: 'No tienes suscripciones',
+  search: 'Buscar suscripciones...',
+  createTitle: 'Nueva suscripción',
+  account: 'Cuenta',
+  accountName: 'Cuenta en dólares',
+  namePlaceholder: 'Ej: Netflix',
+  name: 'Gimnasio',
+  submit: 'Crear suscripción',
+  created: 'Suscripción creada',
+  monthly: 'Mensual',
+  active: 'Activa',
+  paused: 'Pausada',
+  pause: 'Pausar',
+  resume: 'Reanudar',
+  pausedToast: 'Suscripción pausada',
+  resumedToast: 'Suscripción reanudada',
+  view: 'Ver detalle',
+  detailTitle: 'Detalle de la suscripción',
+  nextCharge: 'Próximo cobro',
+  history: 'Historial de cobros',
+  emptyHistory: 'Todavía no hay movimientos de esta suscripción.',
+  amount: '$29.90',
+};
+
+function steps({ baseUrl, page, seed, getSeeded }) {
+  const row = () => page.getByText(TEXTS.name, { exact: true }).first();
+
+  /** Opens the row's sheet and presses one of its entries. */
+  async function fromSheet(entry) {
+    await row().click();
+    const control = page.getByText(entry, { exact: true }).last();
+    await control.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    await control.click();
+  }
+
+  return [
+    {
+      name: 'the tab is empty, and its button creates a monthly expense on the dollar account',
+      run: async () => {
+        await seed.rpc(getSeeded().cookie, 'v1.finance.createAccount', {
+          name: TEXTS.accountName,
+          currency: 'USD',
+          initialBalance: 100,
+          color: null,
+        });
+        await page.goto(`${baseUrl}/finance/subscriptions`);
+        await expectText(page, TEXTS.emptyTitle);
+        await screenshot(page, 'subscriptions-01-empty');
+
+        await page.getByTestId('fab-plus').click();
+        await page.waitForURL((url) => url.pathname === '/subscriptions/create', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(page, TEXTS.createTitle);
+        await page.getByRole('button', { name: TEXTS.account, exact: true }).first().click();
+        const accountRow = page.getByText(TEXTS.accountName, { exact: true }).last();
+        await accountRow.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await accountRow.click();
+        await page
+          .getByRole('button', { name: TEXTS.account, exact: true })
+          .getByText(TEXTS.accountName, { exact: true })
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await page.getByPlaceholder(TEXTS.namePlaceholder).fill(TEXTS.name);
+        const amount = page.locator('input[inputmode="numeric"]').first();
+        await amount.click();
+        await amount.pressSequentially('2990');
+        await screenshot(page, 'subscriptions-02-form');
+        await page.getByRole('button', { name: TEXTS.submit, exact: true }).click();
+        await expectText(page, TEXTS.created);
+        await page.waitForURL((url) => url.pathname === '/finance/subscriptions', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(page, TEXTS.name);
+        await expectText(page, TEXTS.monthly);
+        await expectText(page, TEXTS.active);
+        await screenshot(page, 'subscriptions-03-listed');
+      },
+    },
+    {
+      name: "the row's sheet pauses it and then resumes it, each with its toast",
+      run: async () => {
+        await fromSheet(TEXTS.pause);
+        await expectText(page, TEXTS.pausedToast);
+        await expectText(page, TEXTS.paused);
+        await screenshot(page, 'subscriptions-04-paused');
+
+        await fromSheet(TEXTS.resume);
+        await expectText(page, TEXTS.resumedToast);
+        await expectText(page, TEXTS.active);
+      },
+    },
+    {
+      name: 'its detail shows the amount, the next charge and the history block',
+      run: async () => {
+        await fromSheet(TEXTS.view);
+        await page.waitForURL((url) => /^\/subscriptions\/[^/]+\/detail$/.test(url.pathname), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(page, TEXTS.detailTitle);
+        await expectText(page, TEXTS.amount);
+        await expectText(page, TEXTS.nextCharge);
+        await expectText(page, TEXTS.history);
+        await expectText(page, TEXTS.emptyHistory);
+        await expectText(page, TEXTS.pause);
+        await screenshot(page, 'subscriptions-05-detail');
+      },
+    },
+  ];
+}
+
+module.exports = { area: 'subscriptions', steps, TEXTS };
