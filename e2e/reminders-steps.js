@@ -23,6 +23,8 @@ const FORM_TEXTS = {
 };
 const ZONE = 'Europe/Madrid';
 const SHEET_SETTLE_MS = 800;
+// The runner's window.
+const VIEWPORT_HEIGHT = 915;
 
 /** The organization's civil date `days` from today, YYYY-MM-DD. */
 function zoneDate(days) {
@@ -173,6 +175,113 @@ function formSteps({ baseUrl, page }) {
   ];
 }
 
+// The calendar: the reminder above and a seeded subscription's charge, on their days.
+const CALENDAR_TEXTS = {
+  nav: 'Calendario',
+  reminderKind: 'Recordatorio',
+  chargeKind: 'Cobro de suscripción',
+  subscription: 'Gimnasio',
+  amount: '30,00 €',
+  monthly: 'Mensual',
+};
+
+/** Shows a day of the calendar's week strip, a week on when it is not drawn yet. */
+async function showCalendarDay(page, date) {
+  const day = page
+    .getByTestId('calendar-week')
+    .locator(`[data-testid$=".day_${date}"]`)
+    .filter({ visible: true });
+  for (let weeks = 0; (await day.count()) === 0; weeks += 1) {
+    if (weeks === 2) throw new Error(`the week strip never showed ${date}`);
+    const strip = await page.getByTestId('calendar-week').boundingBox();
+    await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+    await page.mouse.wheel(strip.width, 0);
+    await page.waitForTimeout(800);
+  }
+  await day.first().click();
+  // The day's timeline scrolls to its first item before it takes a tap.
+  await page.waitForTimeout(SHEET_SETTLE_MS);
+}
+
+function calendarSteps({ baseUrl, page, seed, getSeeded }) {
+  const tomorrow = zoneDate(1);
+  const later = zoneDate(2);
+  const sheet = page.getByTestId('calendar-event-sheet');
+  // The sheet stays mounted when closed, out of sight, so it is followed by
+  // where it lies rather than by whether it is drawn.
+  const settled = async () => {
+    let last;
+    for (;;) {
+      await page.waitForTimeout(200);
+      const top = (await sheet.boundingBox())?.y;
+      if (top === last) return top;
+      last = top;
+    }
+  };
+  const openItem = async (title, kind) => {
+    await page.getByRole('button', { name: title, exact: true }).click();
+    await sheet.getByText(kind, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await settled();
+  };
+  const closeSheet = async () => {
+    // A tap on the overlay above the sheet, as a finger would close it.
+    await page.getByTestId('calendar-event-overlay').click({ position: { x: 200, y: 80 } });
+    const top = await settled();
+    if (top !== undefined && top < VIEWPORT_HEIGHT) throw new Error(`the sheet stayed at ${top}`);
+  };
+  return [
+    {
+      name: 'the calendar shows the reminder and a subscription charge on their days, each with its sheet',
+      run: async () => {
+        const { cookie } = getSeeded();
+        const account = await seed.rpc(cookie, 'v1.finance.createAccount', {
+          name: 'Cuenta corriente',
+          currency: 'EUR',
+          initialBalance: 0,
+          color: null,
+          iconUrl: null,
+        });
+        await seed.rpc(cookie, 'v1.subscriptions.createSubscription', {
+          financeAccountId: account.id,
+          name: CALENDAR_TEXTS.subscription,
+          note: null,
+          amount: 30,
+          type: 'EXPENSE',
+          interval: 'MONTHLY',
+          intervalCount: 1,
+          startDate: tomorrow,
+          chargeTime: '08:00',
+          categoryId: null,
+          notifyEnabled: false,
+        });
+
+        await page.goto(baseUrl);
+        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
+        await page.getByText(CALENDAR_TEXTS.nav, { exact: true }).first().click();
+        await page.waitForURL((url) => url.pathname === '/calendar', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await page.getByTestId('calendar-week').waitFor({ state: 'visible' });
+        // The drawer closes and the week's items arrive before a person taps.
+        await page.waitForTimeout(1500);
+        await screenshot(page, 'calendar-01-week');
+
+        await showCalendarDay(page, later);
+        await openItem('Regar el huerto', CALENDAR_TEXTS.reminderKind);
+        await screenshot(page, 'calendar-02-reminder-sheet');
+        await closeSheet();
+
+        await showCalendarDay(page, tomorrow);
+        await openItem(CALENDAR_TEXTS.subscription, CALENDAR_TEXTS.chargeKind);
+        await sheet.getByText(CALENDAR_TEXTS.monthly, { exact: true }).waitFor();
+        await sheet.getByText(CALENDAR_TEXTS.amount, { exact: true }).waitFor();
+        await screenshot(page, 'calendar-03-charge-sheet');
+        await closeSheet();
+      },
+    },
+  ];
+}
+
 const TEXTS = {
   dashboard: 'Dashboard',
   openMenu: 'Abrir menú',
@@ -182,7 +291,7 @@ const TEXTS = {
   emptyDescription: 'Crea un recordatorio y te avisamos a la hora que elijas.',
 };
 
-function steps({ baseUrl, page }) {
+function steps({ baseUrl, page, seed, getSeeded }) {
   return [
     {
       name: 'the drawer opens the reminders screen on its empty state with the add button',
@@ -206,6 +315,7 @@ function steps({ baseUrl, page }) {
       },
     },
     ...formSteps({ baseUrl, page }),
+    ...calendarSteps({ baseUrl, page, seed, getSeeded }),
   ];
 }
 

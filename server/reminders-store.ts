@@ -158,6 +158,15 @@ function createRemindersStore(db: Database.Database) {
   const countOfSeries = db.prepare<[string], { n: number }>(
     'SELECT COUNT(*) AS n FROM reminder WHERE series_id = ?',
   );
+  // The calendar's reminders: every occurrence due in [from, to), in time order.
+  const selectBetween = db.prepare<
+    [string, string, string],
+    { id: string; title: string; body: string | null; scheduledAt: string; status: string }
+  >(
+    `SELECT id, title, body, scheduled_at AS scheduledAt, status FROM reminder
+      WHERE organization_id = ? AND scheduled_at >= ? AND scheduled_at < ?
+      ORDER BY scheduled_at, id`,
+  );
   // Creating and editing
   const selectAnyReminder = db.prepare<[string], { id: string }>(
     'SELECT id FROM reminder WHERE organization_id = ? LIMIT 1',
@@ -466,6 +475,10 @@ function createRemindersStore(db: Database.Database) {
       items: selectHistory.all(seriesId, limit),
       total: countOfSeries.get(seriesId)?.n ?? 0,
     }),
+
+    /** Reminders due from `from` to just before `to`, soonest first. */
+    between: (organizationId: string, from: Date, to: Date) =>
+      selectBetween.all(organizationId, from.toISOString(), to.toISOString()),
 
     hasReminder: (organizationId: string) => selectAnyReminder.get(organizationId) !== undefined,
 

@@ -1,6 +1,7 @@
 import { accountRouter } from './account';
 import { appRouter } from './app';
 import { boardsRouter } from './boards';
+import { calendarRouter } from './calendar';
 import { base } from './context';
 import { documentsRouter } from './documents';
 import { financeRouter } from './finance';
@@ -29,6 +30,8 @@ export const router = base.router({
     boards: boardsRouter,
     // Activity log
     activity: activityRouter,
+    // The calendar of reminders and subscription charges
+    calendar: calendarRouter,
   },
 });
 

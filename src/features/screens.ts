@@ -170,6 +170,10 @@ export const FEATURE_SCREENS = {
   BoardEditorScreen: () =>
     (require('./boards/board-editor-screen') as typeof import('./boards/board-editor-screen'))
       .BoardEditorScreen,
+  // The calendar of reminders and subscription charges
+  CalendarScreen: () =>
+    (require('./reminders/calendar-screen') as typeof import('./reminders/calendar-screen'))
+      .CalendarScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;

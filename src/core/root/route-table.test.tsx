@@ -110,14 +110,6 @@ describe('addresses', () => {
     mockSession.set({ data: sessionOf(), isPending: false });
   });
 
-  it.each([])('%s opens %s', async (url, file, params) => {
-    const { getSearchParams, getSegments } = renderApp(url);
-
-    expect(await screen.findByText(file)).toBeOnTheScreen();
-    expect(getSegments().join('/')).toBe(file.replace(/\/index$/, ''));
-    expect(getSearchParams()).toEqual(params);
-  });
-
   it.each([
     // An id that names no board shows the editor's unavailable panel.
     [`/boards/${GONE_BOARD}`, { id: GONE_BOARD }, 'Este elemento ya no está disponible'],

@@ -116,7 +116,10 @@ describe('the series actions', () => {
       expect(await screen.findAllByText(toast)).not.toHaveLength(0);
       expect(onSuccess).toHaveBeenCalledTimes(1);
       expect(invalidatedKeys()).toEqual(
-        expect.arrayContaining([[['v1', 'reminders'], {}], [['v1', 'calendar']]]),
+        expect.arrayContaining([
+          [['v1', 'reminders'], {}],
+          [['v1', 'calendar'], {}],
+        ]),
       );
     },
   );

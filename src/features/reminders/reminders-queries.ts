@@ -18,11 +18,10 @@ export function remindersListFamilyKey() {
   return reminders().list.key();
 }
 
-/**
- * The calendar's events, which show the series' occurrences. Spelled out:
- * the contract holds no calendar procedure to take the prefix from.
- */
-export const CALENDAR_FAMILY_KEY = [['v1', 'calendar']] as const;
+/** The calendar's events, which show the series' occurrences. */
+export function calendarFamilyKey() {
+  return rpcQueryUtils.v1.calendar.key();
+}
 
 export function nextReminderPage(last: ReminderPage): number | undefined {
   return last.page < last.totalPages ? last.page + 1 : undefined;

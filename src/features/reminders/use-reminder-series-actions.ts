@@ -3,7 +3,7 @@ import type { TranslationKey } from '@/domain/i18n/translator';
 import { t } from '@/domain/i18n/translator';
 import { useOperation } from '@/shell/operations/use-operation';
 
-import { CALENDAR_FAMILY_KEY, remindersFamilyKey } from './reminders-queries';
+import { calendarFamilyKey, remindersFamilyKey } from './reminders-queries';
 import type { ReminderOperationOptions } from './use-delete-reminder';
 
 type SeriesProcedure = 'skip' | 'pauseSeries' | 'resumeSeries' | 'stopSeries' | 'deleteSeries';
@@ -21,7 +21,7 @@ function useSeriesAction(
     successToast: t(successKey),
     onComplete: () => onSuccess?.(),
     // The calendar shows the series' occurrences too.
-    invalidate: [remindersFamilyKey(), CALENDAR_FAMILY_KEY],
+    invalidate: [remindersFamilyKey(), calendarFamilyKey()],
     failureText: t('reminders.recurrence.toast.error'),
   });
 }
