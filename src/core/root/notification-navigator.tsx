@@ -1,5 +1,23 @@
-// Push-tap handling comes with the notifications work; until then this
-// companion holds its place beside the root stack and does nothing.
-export function NotificationNavigator(_props: { enabled: boolean }) {
-  return null;
+import { createElement, type ComponentType } from 'react';
+
+export type PushTapHandlerProps = { enabled: boolean };
+
+let handler: ComponentType<PushTapHandlerProps> | null = null;
+
+/**
+ * Lent by the notifications feature from `src/features/register.ts` before the
+ * first render; the core never imports it. Returns the operation that puts the
+ * previous one back (for tests).
+ */
+export function registerPushTapHandler(control: ComponentType<PushTapHandlerProps>): () => void {
+  const previous = handler;
+  handler = control;
+  return () => {
+    handler = previous;
+  };
+}
+
+/** Beside the root stack: runs the push-tap handler, when one was lent. */
+export function NotificationNavigator({ enabled }: PushTapHandlerProps) {
+  return handler ? createElement(handler, { enabled }) : null;
 }
