@@ -1,10 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
-import {
-  registerPushTapHandler,
-  type PushTapHandlerProps,
-} from '@/core/root/notification-navigator';
+import { registerPushTapHandler, type PushTapHandlerProps } from '@/core/push/push-tap-handler';
 import { client } from '@/core/rpc/client';
 import { setNewMovementRequester } from '@/core/widgets/new-movement-request';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';

@@ -1,23 +1,9 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 
-export type PushTapHandlerProps = { enabled: boolean };
+import { pushTapHandler, type PushTapHandlerProps } from '@/core/push/push-tap-handler';
 
-let handler: ComponentType<PushTapHandlerProps> | null = null;
-
-/**
- * Lent by the notifications feature from `src/features/register.ts` before the
- * first render; the core never imports it. Returns the operation that puts the
- * previous one back (for tests).
- */
-export function registerPushTapHandler(control: ComponentType<PushTapHandlerProps>): () => void {
-  const previous = handler;
-  handler = control;
-  return () => {
-    handler = previous;
-  };
-}
-
-/** Beside the root stack: runs the push-tap handler, when one was lent. */
+/** Beside the root stack: runs the push-tap handler a feature lent, if any. */
 export function NotificationNavigator({ enabled }: PushTapHandlerProps) {
+  const handler = pushTapHandler();
   return handler ? createElement(handler, { enabled }) : null;
 }

@@ -18,7 +18,7 @@ export function NotificationsScreen() {
   const isEnabled = unread > 0 && !markAll.isPending;
 
   return (
-    <TourAnchor id="notifications-screen" className="flex-1">
+    <TourAnchor id="notifications-screen" testID="notifications-screen" className="flex-1">
       <Stack.Screen
         options={{
           title: t('notifications.title'),
