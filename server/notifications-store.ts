@@ -72,16 +72,19 @@ function createNotificationsStore(db: Database.Database) {
       WHERE organization_id = ? AND user_id = ? AND entity_type = ? AND entity_id = ?
         AND read_at IS NULL`,
   );
-  const selectMembers = db.prepare<[string], { userId: string }>(
-    'SELECT userId FROM member WHERE organizationId = ?',
-  );
+  // The members table is the auth library's: prepared on first use, once it exists.
+  let selectMembers: Database.Statement<[string], { userId: string }> | undefined;
+  const membersOf = (organizationId: string) =>
+    (selectMembers ??= db.prepare<[string], { userId: string }>(
+      'SELECT userId FROM member WHERE organizationId = ?',
+    )).all(organizationId);
 
   const now = () => new Date().toISOString();
 
   return {
     /** One notification for every member of the organization. */
     notifyMembers: db.transaction((notification: NewNotification, createdAt: Date = new Date()) => {
-      for (const { userId } of selectMembers.all(notification.organizationId)) {
+      for (const { userId } of membersOf(notification.organizationId)) {
         insertNotification.run({
           id: randomUUID(),
           organizationId: notification.organizationId,
