@@ -96,6 +96,16 @@ describe('the badge', () => {
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(screen.getByText('3')).toBeTruthy();
+
+    count = 5;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(59_000);
+    });
+    expect(screen.queryByText('5')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect(screen.getByText('5')).toBeTruthy();
   });
 });
 
