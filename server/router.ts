@@ -11,6 +11,8 @@ import { remindersRouter } from './reminders';
 import { subscriptionsRouter } from './subscriptions';
 import { widgetsRouter } from './widgets';
 import { activityRouter } from './activity';
+// Home dashboard
+import { dashboardRouter } from './dashboard';
 
 // One mount line per area; each area's procedures live in server/<area>.ts.
 export const router = base.router({
@@ -29,6 +31,8 @@ export const router = base.router({
     boards: boardsRouter,
     // Activity log
     activity: activityRouter,
+    // Home dashboard
+    dashboard: dashboardRouter,
   },
 });
 

@@ -2,6 +2,7 @@ import { accountContract } from './account';
 import { activityContract } from './activity';
 import { appContract } from './app';
 import { boardsContract } from './boards';
+import { dashboardContract } from './dashboard';
 import { documentsContract } from './documents';
 import { financeContract } from './finance';
 import { notificationsContract } from './notifications';
@@ -36,6 +37,8 @@ export const contract = {
     boards: boardsContract,
     // Activity log
     activity: activityContract,
+    // Home dashboard
+    dashboard: dashboardContract,
   },
 };
 
