@@ -156,6 +156,9 @@ export const FEATURE_SCREENS = {
     (
       require('./reminders/edit-reminder-screen') as typeof import('./reminders/edit-reminder-screen')
     ).EditReminderScreen,
+  // Home dashboard
+  HomeScreen: () =>
+    (require('./home/home-screen') as typeof import('./home/home-screen')).HomeScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;
