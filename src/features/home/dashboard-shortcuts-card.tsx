@@ -78,7 +78,7 @@ export function ShortcutButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      className="flex-1 items-center gap-2 rounded-xl bg-surface p-3"
+      className="flex-1 items-center gap-2 rounded-xl bg-surface px-1 py-3"
     >
       <View className="h-10 w-10 items-center justify-center overflow-hidden rounded-lg">
         <View
@@ -126,7 +126,7 @@ export function DashboardShortcutsCard({ onAction }: DashboardShortcutsCardProps
         </Text>
         <Text className="text-sm text-muted">{t('dashboard.shortcuts.subtitle')}</Text>
       </View>
-      <View className="flex-row gap-3">
+      <View className="flex-row gap-2">
         {SHORTCUTS.filter((shortcut) => enabled[shortcut.module]).map((shortcut) => (
           <ShortcutButton
             key={shortcut.action}

@@ -37,6 +37,7 @@ function OfflineBanner({ time }: { time: string }) {
   const warning = useIconColor('warning');
   return (
     <View
+      accessible
       accessibilityRole="alert"
       className="flex-row items-center gap-2 rounded-xl px-3 py-2"
       style={{ backgroundColor: `${warning}1a` }}
