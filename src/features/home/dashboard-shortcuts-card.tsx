@@ -110,9 +110,15 @@ export function DashboardShortcutsCard({ onAction }: DashboardShortcutsCardProps
     muted: useIconColor('muted'),
   };
   const [isSheetOpen, setIsSheetOpen] = useState(false);
+  // Mounted from the first tap on: the drawer keeps this screen in the page
+  // behind the others, and a closed sheet's controls would linger there.
+  const [hasSheet, setHasSheet] = useState(false);
 
   const steps: Record<string, () => void> = {
-    create_transaction: () => setIsSheetOpen(true),
+    create_transaction: () => {
+      setHasSheet(true);
+      setIsSheetOpen(true);
+    },
     create_board: openQuickDraft,
     create_document: () => router.push(APP_ROUTES.documentCreate),
     create_reminder: () => router.push(APP_ROUTES.reminderCreate),
@@ -141,7 +147,7 @@ export function DashboardShortcutsCard({ onAction }: DashboardShortcutsCardProps
           />
         ))}
       </View>
-      {enabled.finance ? (
+      {enabled.finance && hasSheet ? (
         <NewMovementBottomSheet isOpen={isSheetOpen} onOpenChange={setIsSheetOpen} />
       ) : null}
     </View>
