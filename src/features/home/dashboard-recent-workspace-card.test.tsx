@@ -7,6 +7,8 @@ import type { DocumentRow } from '@/domain/contract/documents';
 
 import { DashboardRecentWorkspaceCard } from './dashboard-recent-workspace-card';
 
+jest.mock('expo-font', () => jest.requireActual('@/../test/fakes/loaded-fonts').loadedFonts());
+
 const row = (id: string, title: string, extra: Partial<DocumentRow> = {}): DocumentRow => ({
   id,
   title,
