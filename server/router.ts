@@ -11,6 +11,7 @@ import { remindersRouter } from './reminders';
 import { subscriptionsRouter } from './subscriptions';
 import { widgetsRouter } from './widgets';
 import { activityRouter } from './activity';
+import { searchRouter } from './search';
 
 // One mount line per area; each area's procedures live in server/<area>.ts.
 export const router = base.router({
@@ -29,6 +30,8 @@ export const router = base.router({
     boards: boardsRouter,
     // Activity log
     activity: activityRouter,
+    // Global search and its recents
+    search: searchRouter,
   },
 });
 

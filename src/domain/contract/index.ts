@@ -10,6 +10,7 @@ import { organizationContract } from './organization';
 import { remindersContract } from './reminders';
 import { subscriptionsContract } from './subscriptions';
 import { widgetsContract } from './widgets';
+import { searchContract } from './search';
 
 // The server's procedures as the app calls them, one file per area. The local
 // server implements this same object, so every file here stays importable from
@@ -36,6 +37,8 @@ export const contract = {
     boards: boardsContract,
     // Activity log
     activity: activityContract,
+    // Global search and its recents
+    search: searchContract,
   },
 };
 
