@@ -156,6 +156,9 @@ export const FEATURE_SCREENS = {
     (
       require('./reminders/edit-reminder-screen') as typeof import('./reminders/edit-reminder-screen')
     ).EditReminderScreen,
+  // Global search
+  SearchScreen: () =>
+    (require('./search/search-screen') as typeof import('./search/search-screen')).SearchScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;
