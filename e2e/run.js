@@ -28,6 +28,8 @@ const AREAS = [
   // Subscriptions: create, pause and resume, detail
   require('./subscriptions-steps'),
   require('./activity-steps'),
+  // Global search
+  require('./search-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');
