@@ -63,8 +63,7 @@ async function pickDay(page, date) {
 
 /** Opens a row's actions sheet and picks `action`; gives the address it lands on. */
 async function rowAction(page, title, action) {
-  // The visible row: the home agenda, left behind in the page, lists it too.
-  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
+  await page.getByText(title, { exact: true }).first().click();
   const entry = page.getByText(action, { exact: true }).last();
   await entry.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
   // As a person would: once the sheet has come up. A sheet told to close

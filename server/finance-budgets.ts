@@ -38,7 +38,7 @@ export type ExpectedCharge = {
   categoryId: string | null;
 };
 
-export type Scope = { organizationId: string; timezone: string };
+type Scope = { organizationId: string; timezone: string };
 
 /** The month as the instants [start, end) of its first and next first midnight in the zone. */
 function monthRange(month: string, timezone: string): { start: string; end: string } {
@@ -145,12 +145,7 @@ export function budgetWithFigures(
   };
 }
 
-export function readPeriod(
-  store: Store,
-  scope: Scope,
-  month: string,
-  currency: string,
-): BudgetPeriod {
+function readPeriod(store: Store, scope: Scope, month: string, currency: string): BudgetPeriod {
   const budgets = store.finance
     .budgetsOfMonth(scope.organizationId, month)
     .filter((budget) => budget.currency === currency);
