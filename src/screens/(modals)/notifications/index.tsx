@@ -1,4 +1,7 @@
-import { lazyFeature } from '@/features/lazy-screens';
+import { RoutePlaceholder } from '@/core/root/route-placeholder';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-export default lazyFeature((screens) => screens.NotificationsScreen);
+
+export default function ModalsNotificationsIndexRoute() {
+  return <RoutePlaceholder route="(modals)/notifications/index" titleKey="notifications.title" />;
+}
