@@ -8,9 +8,8 @@ import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 
 import { boardAuthorName, boardDate, boardDisplayTitle, type BoardRow } from './board-display';
-import { SheetBody } from '@/shell/parts/sheet-body';
-import { AuthorAvatar } from '@/shell/parts/author-avatar';
-import { BoardSymbol } from './board-symbols';
+import { BoardSheetBody } from './board-sheet-body';
+import { BoardAuthorAvatar, BoardSymbol } from './board-symbols';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Tone = 'accent' | 'foreground' | 'danger';
@@ -90,7 +89,7 @@ export function BoardActionsBottomSheet({
       <BottomSheet.Portal>
         <BottomSheet.Overlay testID="board-actions-overlay" />
         <BottomSheet.Content>
-          <SheetBody isOpen={isOpen} className="gap-4 px-4 pb-4">
+          <BoardSheetBody isOpen={isOpen} className="gap-4 px-4 pb-4">
             <View style={styles.header}>
               <BoardSymbol icon={board?.icon} size={44} />
               <BottomSheet.Title className="flex-1" numberOfLines={2}>
@@ -99,7 +98,11 @@ export function BoardActionsBottomSheet({
             </View>
             <View className="rounded-xl bg-default/60" style={styles.panel}>
               <InfoLine label={t('boards.list.sheet.createdBy')}>
-                <AuthorAvatar name={board?.createdByName} image={board?.createdByImage} size={20} />
+                <BoardAuthorAvatar
+                  name={board?.createdByName}
+                  image={board?.createdByImage}
+                  size={20}
+                />
                 <Text className="shrink text-sm text-foreground" numberOfLines={1}>
                   {boardAuthorName(board?.createdByName)}
                 </Text>
@@ -134,7 +137,7 @@ export function BoardActionsBottomSheet({
             <Button variant="tertiary" onPress={close}>
               <Button.Label>{t('boards.delete.cancel')}</Button.Label>
             </Button>
-          </SheetBody>
+          </BoardSheetBody>
         </BottomSheet.Content>
       </BottomSheet.Portal>
     </BottomSheet>

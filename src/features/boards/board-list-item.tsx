@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOrganizationTimezone } from '@/core/auth/session';
-import { AuthorAvatar } from '@/shell/parts/author-avatar';
 
 import { boardAuthorName, boardDate, boardDisplayTitle, type BoardRow } from './board-display';
-import { BoardSymbol } from './board-symbols';
+import { BoardAuthorAvatar, BoardSymbol } from './board-symbols';
 
 export type BoardListItemProps = {
   board: BoardRow;
@@ -31,7 +30,7 @@ function BoardListItemCard({ board, onPress }: BoardListItemProps) {
       </View>
       <View className="bg-border" style={styles.divider} />
       <View style={styles.lower}>
-        <AuthorAvatar name={board.createdByName} image={board.createdByImage} size={18} />
+        <BoardAuthorAvatar name={board.createdByName} image={board.createdByImage} size={18} />
         <Text className="flex-1 text-xs text-muted" numberOfLines={1}>
           {boardAuthorName(board.createdByName)}
         </Text>

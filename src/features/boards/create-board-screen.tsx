@@ -7,9 +7,9 @@ import { BackChevron } from '@/shell/modals/back-chevron';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
 import { useHoldHardwareBack } from '@/shell/modals/use-hold-hardware-back';
-import { TitleFormSubmitButton, TitleInput } from '@/shell/fields/title-fields';
 
 import { useBoardDraftStore } from './board-draft-store';
+import { BoardSubmitButton, BoardTitleInput } from './board-title-fields';
 import { useCreateBoard } from './use-create-board';
 
 /** The parameter value that makes the create screen keep the quick draft. */
@@ -53,9 +53,7 @@ export function CreateBoardScreen() {
       <ModalFormScrollView>
         <form.Field name="title">
           {(field) => (
-            <TitleInput
-              label={t('fields.boards.title.label')}
-              placeholder={t('fields.boards.title.placeholder')}
+            <BoardTitleInput
               value={field.state.value}
               meta={field.state.meta}
               onChangeText={field.handleChange}
@@ -65,7 +63,7 @@ export function CreateBoardScreen() {
             />
           )}
         </form.Field>
-        <TitleFormSubmitButton
+        <BoardSubmitButton
           label={t('boards.create.submit')}
           loadingLabel={t('boards.create.submitLoading')}
           canSubmit={canSubmit}

@@ -13,9 +13,8 @@ import {
   documentDisplayTitle,
   type DocumentRow,
 } from './document-display';
-import { DocumentSymbol } from './document-symbols';
-import { SheetBody } from '@/shell/parts/sheet-body';
-import { AuthorAvatar } from '@/shell/parts/author-avatar';
+import { AuthorAvatar, DocumentSymbol } from './document-symbols';
+import { SheetBody } from './sheet-body';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

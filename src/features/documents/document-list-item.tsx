@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOrganizationTimezone } from '@/core/auth/session';
 import { t } from '@/domain/i18n/translator';
-import { AuthorAvatar } from '@/shell/parts/author-avatar';
 
 import {
   authorDisplayName,
@@ -12,7 +11,7 @@ import {
   documentExcerpt,
   type DocumentRow,
 } from './document-display';
-import { DocumentSymbol } from './document-symbols';
+import { AuthorAvatar, DocumentSymbol } from './document-symbols';
 
 export type DocumentListItemProps = {
   document: DocumentRow;

@@ -1,11 +1,10 @@
 import { Button, FieldError, Input, Label, Spinner, TextField } from 'heroui-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
+import { t } from '@/domain/i18n/translator';
 import { fieldErrorState } from '@/shell/fields/field-error-state';
 
-export type TitleInputProps = {
-  label: string;
-  placeholder: string;
+export type BoardTitleInputProps = {
   value: string;
   meta: { errors: readonly unknown[]; isTouched: boolean };
   onChangeText: (value: string) => void;
@@ -14,26 +13,24 @@ export type TitleInputProps = {
   isDisabled: boolean;
 };
 
-/** The title of a create or rename form (documents, boards); its error shows once it has been touched. */
-export function TitleInput({
-  label,
-  placeholder,
+/** The title of the create and rename forms; its error shows once it has been touched. */
+export function BoardTitleInput({
   value,
   meta,
   onChangeText,
   onBlur,
   onSubmit,
   isDisabled,
-}: TitleInputProps) {
+}: BoardTitleInputProps) {
   const { isInvalid, errorText } = fieldErrorState(meta);
   return (
     <TextField isRequired isInvalid={isInvalid} isDisabled={isDisabled}>
-      <Label>{label}</Label>
+      <Label>{t('fields.boards.title.label')}</Label>
       <Input
         value={value}
         onChangeText={onChangeText}
         onBlur={onBlur}
-        placeholder={placeholder}
+        placeholder={t('fields.boards.title.placeholder')}
         autoFocus
         returnKeyType="done"
         onSubmitEditing={onSubmit}
@@ -43,7 +40,7 @@ export function TitleInput({
   );
 }
 
-export type TitleFormSubmitButtonProps = {
+export type BoardSubmitButtonProps = {
   label: string;
   loadingLabel: string;
   canSubmit: boolean;
@@ -51,13 +48,13 @@ export type TitleFormSubmitButtonProps = {
   onPress: () => void;
 };
 
-export function TitleFormSubmitButton({
+export function BoardSubmitButton({
   label,
   loadingLabel,
   canSubmit,
   isSubmitting,
   onPress,
-}: TitleFormSubmitButtonProps) {
+}: BoardSubmitButtonProps) {
   const spinnerColor = useAppThemeColor('accent-foreground') ?? undefined;
   return (
     <Button className="mt-auto" isDisabled={!canSubmit || isSubmitting} onPress={onPress}>
