@@ -983,7 +983,12 @@ async function onScreen(page, locator) {
   for (;;) {
     for (const candidate of (await locator.all()).reverse()) {
       const box = await candidate.boundingBox();
-      if (box && box.y >= 0 && box.y + box.height <= height) return candidate;
+      if (!box || box.y < 0 || box.y + box.height > height) continue;
+      // A closing sheet's row passes through the screen on its way out: take
+      // only one that stays where it is.
+      await page.waitForTimeout(150);
+      const again = await candidate.boundingBox();
+      if (again && again.y === box.y) return candidate;
     }
     if (Date.now() > deadline) throw new Error(`${locator} is nowhere on screen`);
     await page.waitForTimeout(100);
