@@ -8,8 +8,9 @@ import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 
 import { boardAuthorName, boardDate, boardDisplayTitle, type BoardRow } from './board-display';
-import { BoardSheetBody } from './board-sheet-body';
-import { BoardAuthorAvatar, BoardSymbol } from './board-symbols';
+import { SheetBody } from '@/shell/parts/sheet-body';
+import { AuthorAvatar } from '@/shell/parts/author-avatar';
+import { BoardSymbol } from './board-symbols';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Tone = 'accent' | 'foreground' | 'danger';
@@ -89,7 +90,7 @@ export function BoardActionsBottomSheet({
       <BottomSheet.Portal>
         <BottomSheet.Overlay testID="board-actions-overlay" />
         <BottomSheet.Content>
-          <BoardSheetBody isOpen={isOpen} className="gap-4 px-4 pb-4">
+          <SheetBody isOpen={isOpen} className="gap-4 px-4 pb-4">
             <View style={styles.header}>
               <BoardSymbol icon={board?.icon} size={44} />
               <BottomSheet.Title className="flex-1" numberOfLines={2}>
@@ -98,11 +99,7 @@ export function BoardActionsBottomSheet({
             </View>
             <View className="rounded-xl bg-default/60" style={styles.panel}>
               <InfoLine label={t('boards.list.sheet.createdBy')}>
-                <BoardAuthorAvatar
-                  name={board?.createdByName}
-                  image={board?.createdByImage}
-                  size={20}
-                />
+                <AuthorAvatar name={board?.createdByName} image={board?.createdByImage} size={20} />
                 <Text className="shrink text-sm text-foreground" numberOfLines={1}>
                   {boardAuthorName(board?.createdByName)}
                 </Text>
@@ -137,7 +134,7 @@ export function BoardActionsBottomSheet({
             <Button variant="tertiary" onPress={close}>
               <Button.Label>{t('boards.delete.cancel')}</Button.Label>
             </Button>
-          </BoardSheetBody>
+          </SheetBody>
         </BottomSheet.Content>
       </BottomSheet.Portal>
     </BottomSheet>

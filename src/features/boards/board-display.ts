@@ -15,12 +15,6 @@ export function boardAuthorName(name: string | undefined): string {
   return trimmed === '' ? t('boards.unknownAuthor') : trimmed;
 }
 
-/** The avatar's letter when there is no picture. */
-export function boardAuthorInitial(name: string | undefined): string {
-  const trimmed = name?.trim() ?? '';
-  return trimmed === '' ? '?' : (trimmed[0] ?? '?').toUpperCase();
-}
-
 /** A board's date in the organization's zone: day, short month and year. */
 export function boardDate(instant: string | undefined, zone: string): string {
   return instant ? formatCalendarDate(instant, zone) : '';

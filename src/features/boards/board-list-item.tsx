@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOrganizationTimezone } from '@/core/auth/session';
+import { AuthorAvatar } from '@/shell/parts/author-avatar';
 
 import { boardAuthorName, boardDate, boardDisplayTitle, type BoardRow } from './board-display';
-import { BoardAuthorAvatar, BoardSymbol } from './board-symbols';
+import { BoardSymbol } from './board-symbols';
 
 export type BoardListItemProps = {
   board: BoardRow;
@@ -30,7 +31,7 @@ function BoardListItemCard({ board, onPress }: BoardListItemProps) {
       </View>
       <View className="bg-border" style={styles.divider} />
       <View style={styles.lower}>
-        <BoardAuthorAvatar name={board.createdByName} image={board.createdByImage} size={18} />
+        <AuthorAvatar name={board.createdByName} image={board.createdByImage} size={18} />
         <Text className="flex-1 text-xs text-muted" numberOfLines={1}>
           {boardAuthorName(board.createdByName)}
         </Text>

@@ -7,9 +7,9 @@ import { BackChevron } from '@/shell/modals/back-chevron';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
 import { useHoldHardwareBack } from '@/shell/modals/use-hold-hardware-back';
+import { TitleFormSubmitButton, TitleInput } from '@/shell/fields/title-fields';
 
 import { useBoardDraftStore } from './board-draft-store';
-import { BoardSubmitButton, BoardTitleInput } from './board-title-fields';
 import { useCreateBoard } from './use-create-board';
 
 /** The parameter value that makes the create screen keep the quick draft. */
@@ -53,7 +53,9 @@ export function CreateBoardScreen() {
       <ModalFormScrollView>
         <form.Field name="title">
           {(field) => (
-            <BoardTitleInput
+            <TitleInput
+              label={t('fields.boards.title.label')}
+              placeholder={t('fields.boards.title.placeholder')}
               value={field.state.value}
               meta={field.state.meta}
               onChangeText={field.handleChange}
@@ -63,7 +65,7 @@ export function CreateBoardScreen() {
             />
           )}
         </form.Field>
-        <BoardSubmitButton
+        <TitleFormSubmitButton
           label={t('boards.create.submit')}
           loadingLabel={t('boards.create.submitLoading')}
           canSubmit={canSubmit}

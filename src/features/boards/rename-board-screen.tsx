@@ -6,8 +6,8 @@ import { BackChevron } from '@/shell/modals/back-chevron';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
 import { useHoldHardwareBack } from '@/shell/modals/use-hold-hardware-back';
+import { TitleFormSubmitButton, TitleInput } from '@/shell/fields/title-fields';
 
-import { BoardSubmitButton, BoardTitleInput } from './board-title-fields';
 import { useRenameBoard } from './use-rename-board';
 
 type RenameParams = { id: string; title?: string };
@@ -38,7 +38,9 @@ function RenameBoardForm({ board }: { board: { id: string; title: string } }) {
       <ModalFormScrollView>
         <form.Field name="title">
           {(field) => (
-            <BoardTitleInput
+            <TitleInput
+              label={t('fields.boards.title.label')}
+              placeholder={t('fields.boards.title.placeholder')}
               value={field.state.value}
               meta={field.state.meta}
               onChangeText={field.handleChange}
@@ -48,7 +50,7 @@ function RenameBoardForm({ board }: { board: { id: string; title: string } }) {
             />
           )}
         </form.Field>
-        <BoardSubmitButton
+        <TitleFormSubmitButton
           label={t('boards.rename.submit')}
           loadingLabel={t('boards.rename.submitLoading')}
           canSubmit={canSubmit}

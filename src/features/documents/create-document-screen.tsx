@@ -7,8 +7,8 @@ import { BackChevron } from '@/shell/modals/back-chevron';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
 import { useHoldHardwareBack } from '@/shell/modals/use-hold-hardware-back';
+import { TitleFormSubmitButton, TitleInput } from '@/shell/fields/title-fields';
 
-import { DocumentSubmitButton, DocumentTitleInput } from './document-title-fields';
 import { useCreateDocument } from './use-create-document';
 
 /** A new document from its title; the editor then takes this screen's place. */
@@ -36,7 +36,9 @@ export function CreateDocumentScreen() {
       <ModalFormScrollView>
         <form.Field name="title">
           {(field) => (
-            <DocumentTitleInput
+            <TitleInput
+              label={t('fields.documents.title.label')}
+              placeholder={t('fields.documents.title.placeholder')}
               value={field.state.value}
               meta={field.state.meta}
               onChangeText={field.handleChange}
@@ -46,7 +48,7 @@ export function CreateDocumentScreen() {
             />
           )}
         </form.Field>
-        <DocumentSubmitButton
+        <TitleFormSubmitButton
           label={t('documents.create.submit')}
           loadingLabel={t('documents.create.submitLoading')}
           canSubmit={canSubmit}

@@ -13,8 +13,9 @@ import {
   documentDisplayTitle,
   type DocumentRow,
 } from './document-display';
-import { AuthorAvatar, DocumentSymbol } from './document-symbols';
-import { SheetBody } from './sheet-body';
+import { DocumentSymbol } from './document-symbols';
+import { SheetBody } from '@/shell/parts/sheet-body';
+import { AuthorAvatar } from '@/shell/parts/author-avatar';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

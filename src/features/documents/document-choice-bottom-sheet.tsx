@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 
-import { SheetBody } from './sheet-body';
+import { SheetBody } from '@/shell/parts/sheet-body';
 
 export type DocumentChoiceIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -17,12 +17,6 @@ export function authorDisplayName(name: string | undefined): string {
   return trimmed === '' ? t('documents.unknownAuthor') : trimmed;
 }
 
-/** The avatar's letter when there is no picture. */
-export function authorInitial(name: string | undefined): string {
-  const trimmed = name?.trim() ?? '';
-  return trimmed === '' ? '?' : (trimmed[0] ?? '?').toUpperCase();
-}
-
 export function documentExcerpt(excerpt: string): string {
   return excerpt.slice(0, EXCERPT_MAX_UNITS);
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOrganizationTimezone } from '@/core/auth/session';
 import { t } from '@/domain/i18n/translator';
+import { AuthorAvatar } from '@/shell/parts/author-avatar';
 
 import {
   authorDisplayName,
@@ -11,7 +12,7 @@ import {
   documentExcerpt,
   type DocumentRow,
 } from './document-display';
-import { AuthorAvatar, DocumentSymbol } from './document-symbols';
+import { DocumentSymbol } from './document-symbols';
 
 export type DocumentListItemProps = {
   document: DocumentRow;

@@ -1,9 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
-
-import { authorInitial } from './document-display';
 
 /** The row's emoji when it has one, else a page in the muted colour. */
 export function DocumentSymbol({ icon, size }: { icon: string | undefined; size: number }) {
@@ -26,26 +24,3 @@ export function DocumentSymbol({ icon, size }: { icon: string | undefined; size:
     </View>
   );
 }
-
-export function AuthorAvatar({
-  name,
-  image,
-  size,
-}: {
-  name: string | undefined;
-  image: string | undefined;
-  size: number;
-}) {
-  const shape = { width: size, height: size, borderRadius: size / 2 };
-  if (image)
-    return <Image source={{ uri: image }} style={shape} accessibilityIgnoresInvertColors />;
-  return (
-    <View className="items-center justify-center bg-accent/20" style={shape}>
-      <Text className="text-foreground" style={[styles.initial, { fontSize: size * 0.55 }]}>
-        {authorInitial(name)}
-      </Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ initial: { fontWeight: '600' } });

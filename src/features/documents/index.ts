@@ -43,4 +43,3 @@ export type { HostedPageHandle, HostedPageViewProps } from './hosted-page/hosted
 export { HostedPageView } from './hosted-page/hosted-page-view';
 export { PAGE_CHANNEL, readHostMessage, readPageMessage } from './hosted-page/messages';
 // A sheet's body that a closed sheet keeps out of reach.
-export { SheetBody } from './sheet-body';

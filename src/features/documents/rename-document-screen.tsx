@@ -6,8 +6,8 @@ import { BackChevron } from '@/shell/modals/back-chevron';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
 import { useHoldHardwareBack } from '@/shell/modals/use-hold-hardware-back';
+import { TitleFormSubmitButton, TitleInput } from '@/shell/fields/title-fields';
 
-import { DocumentSubmitButton, DocumentTitleInput } from './document-title-fields';
 import { useRenameDocument } from './use-rename-document';
 
 type RenameParams = { id: string; title?: string };
@@ -38,7 +38,9 @@ function RenameDocumentForm({ document }: { document: { id: string; title: strin
       <ModalFormScrollView>
         <form.Field name="title">
           {(field) => (
-            <DocumentTitleInput
+            <TitleInput
+              label={t('fields.documents.title.label')}
+              placeholder={t('fields.documents.title.placeholder')}
               value={field.state.value}
               meta={field.state.meta}
               onChangeText={field.handleChange}
@@ -48,7 +50,7 @@ function RenameDocumentForm({ document }: { document: { id: string; title: strin
             />
           )}
         </form.Field>
-        <DocumentSubmitButton
+        <TitleFormSubmitButton
           label={t('documents.rename.submit')}
           loadingLabel={t('documents.rename.submitLoading')}
           canSubmit={canSubmit}

@@ -12,7 +12,7 @@ import {
   editorActionLabelKey,
   isActionActive,
 } from '../editor-actions';
-import { SheetBody } from '../sheet-body';
+import { SheetBody } from '@/shell/parts/sheet-body';
 import { ACTION_ICONS, type EditorIconName } from './action-icons';
 
 /** What the editor page reports of the block whose menu is open. */

@@ -7,7 +7,7 @@ import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 
 import { codeLanguageOptions, type CodeLanguageOption } from '../editor-choices';
-import { SheetBody } from '../sheet-body';
+import { SheetBody } from '@/shell/parts/sheet-body';
 import type { CodeBlockLabels } from './editor-page-labels';
 
 export type CodeLanguageBottomSheetProps = {

@@ -1,10 +1,11 @@
 import { Button, FieldError, Input, Label, Spinner, TextField } from 'heroui-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
-import { t } from '@/domain/i18n/translator';
 import { fieldErrorState } from '@/shell/fields/field-error-state';
 
-export type BoardTitleInputProps = {
+export type TitleInputProps = {
+  label: string;
+  placeholder: string;
   value: string;
   meta: { errors: readonly unknown[]; isTouched: boolean };
   onChangeText: (value: string) => void;
@@ -13,24 +14,26 @@ export type BoardTitleInputProps = {
   isDisabled: boolean;
 };
 
-/** The title of the create and rename forms; its error shows once it has been touched. */
-export function BoardTitleInput({
+/** The title of a create or rename form (documents, boards); its error shows once it has been touched. */
+export function TitleInput({
+  label,
+  placeholder,
   value,
   meta,
   onChangeText,
   onBlur,
   onSubmit,
   isDisabled,
-}: BoardTitleInputProps) {
+}: TitleInputProps) {
   const { isInvalid, errorText } = fieldErrorState(meta);
   return (
     <TextField isRequired isInvalid={isInvalid} isDisabled={isDisabled}>
-      <Label>{t('fields.boards.title.label')}</Label>
+      <Label>{label}</Label>
       <Input
         value={value}
         onChangeText={onChangeText}
         onBlur={onBlur}
-        placeholder={t('fields.boards.title.placeholder')}
+        placeholder={placeholder}
         autoFocus
         returnKeyType="done"
         onSubmitEditing={onSubmit}
@@ -40,7 +43,7 @@ export function BoardTitleInput({
   );
 }
 
-export type BoardSubmitButtonProps = {
+export type TitleFormSubmitButtonProps = {
   label: string;
   loadingLabel: string;
   canSubmit: boolean;
@@ -48,13 +51,13 @@ export type BoardSubmitButtonProps = {
   onPress: () => void;
 };
 
-export function BoardSubmitButton({
+export function TitleFormSubmitButton({
   label,
   loadingLabel,
   canSubmit,
   isSubmitting,
   onPress,
-}: BoardSubmitButtonProps) {
+}: TitleFormSubmitButtonProps) {
   const spinnerColor = useAppThemeColor('accent-foreground') ?? undefined;
   return (
     <Button className="mt-auto" isDisabled={!canSubmit || isSubmitting} onPress={onPress}>
