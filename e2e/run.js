@@ -28,6 +28,8 @@ const AREAS = [
   // Subscriptions: create, pause and resume, detail
   require('./subscriptions-steps'),
   require('./activity-steps'),
+  // Notifications: bell, sheet and the reminder it opens
+  require('./notifications-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');

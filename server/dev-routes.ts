@@ -2,7 +2,13 @@ import { isIP } from 'node:net';
 
 import { createEmptyDocument } from '@/domain/documents/content';
 
-import { devDocumentSeedSchema, devStatePatchSchema, type DevState } from './dev-state';
+import {
+  devDocumentSeedSchema,
+  devReminderDueSchema,
+  devStatePatchSchema,
+  type DevState,
+} from './dev-state';
+import { deliverDueReminder } from './notifications';
 import type { DevOutbox } from './outbox';
 import type { Store } from './store';
 
@@ -54,6 +60,18 @@ async function seedDocument(store: Store, request: Request): Promise<Response> {
   return Response.json({ id: document.id, title: document.title, sections: created });
 }
 
+async function makeReminderDue(store: Store, request: Request): Promise<Response> {
+  if (request.method !== 'POST') return new Response('Method not allowed', { status: 405 });
+  if (!isJson(request))
+    return Response.json({ error: 'Expected application/json' }, { status: 415 });
+  const due = devReminderDueSchema.safeParse(await request.json().catch(() => undefined));
+  if (!due.success) return Response.json({ error: due.error.issues }, { status: 400 });
+  const delivered = deliverDueReminder(store, due.data.organizationId, due.data.reminderId);
+  return delivered
+    ? new Response(null, { status: 204 })
+    : Response.json({ error: 'No waiting reminder' }, { status: 404 });
+}
+
 /** The tests' switches: the e-mail outbox, the gates' inputs, seeded records. Loopback callers only. */
 export function createDevRoutes({
   outbox,
@@ -87,6 +105,8 @@ export function createDevRoutes({
       return Response.json(devState);
     }
     if (pathname === `${DEV_PATH}/documents`) return seedDocument(store, request);
+    // Notifications: makes a reminder due now.
+    if (pathname === `${DEV_PATH}/reminders/due`) return makeReminderDue(store, request);
     return new Response('Not found', { status: 404 });
   };
 }

@@ -45,3 +45,8 @@ export const devDocumentSeedSchema = z
       .default([]),
   })
   .strict();
+
+// Notifications: a reminder made due by hand, as the delivery job would.
+export const devReminderDueSchema = z
+  .object({ organizationId: z.string().min(1), reminderId: z.string().min(1) })
+  .strict();

@@ -1,6 +1,28 @@
+import { randomUUID } from 'node:crypto';
+
 import type Database from 'better-sqlite3';
 
 import type { AreaStore } from './schema';
+
+type NotificationRow = {
+  id: string;
+  type: string;
+  title: string;
+  body: string | null;
+  readAt: string | null;
+  createdAt: string;
+  entityType: string | null;
+  entityId: string | null;
+};
+
+export type NewNotification = {
+  organizationId: string;
+  type: string;
+  title: string;
+  body?: string | null;
+  entityType?: string | null;
+  entityId?: string | null;
+};
 
 function createNotificationsStore(db: Database.Database) {
   const upsertDevice = db.prepare(
@@ -18,7 +40,81 @@ function createNotificationsStore(db: Database.Database) {
     'SELECT COUNT(*) AS n FROM push_device WHERE user_id = ?',
   );
 
+  // Notifications: one row per recipient, always read within one organization.
+  const insertNotification = db.prepare(
+    `INSERT INTO notification
+       (id, organization_id, user_id, type, title, body, entity_type, entity_id, read_at, created_at)
+     VALUES (@id, @organizationId, @userId, @type, @title, @body, @entityType, @entityId, NULL, @createdAt)`,
+  );
+  const selectPage = db.prepare<[string, string, number, number], NotificationRow>(
+    `SELECT id, type, title, body, read_at AS readAt, created_at AS createdAt,
+       entity_type AS entityType, entity_id AS entityId
+       FROM notification WHERE organization_id = ? AND user_id = ?
+      ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
+  );
+  const countAll = db.prepare<[string, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM notification WHERE organization_id = ? AND user_id = ?',
+  );
+  const countUnread = db.prepare<[string, string], { n: number }>(
+    `SELECT COUNT(*) AS n FROM notification
+      WHERE organization_id = ? AND user_id = ? AND read_at IS NULL`,
+  );
+  const markOne = db.prepare(
+    `UPDATE notification SET read_at = ?
+      WHERE id = ? AND organization_id = ? AND user_id = ? AND read_at IS NULL`,
+  );
+  const markAll = db.prepare(
+    `UPDATE notification SET read_at = ?
+      WHERE organization_id = ? AND user_id = ? AND read_at IS NULL`,
+  );
+  const markByEntity = db.prepare(
+    `UPDATE notification SET read_at = ?
+      WHERE organization_id = ? AND user_id = ? AND entity_type = ? AND entity_id = ?
+        AND read_at IS NULL`,
+  );
+  // The members table is the auth library's: prepared on first use, once it exists.
+  let selectMembers: Database.Statement<[string], { userId: string }> | undefined;
+  const membersOf = (organizationId: string) =>
+    (selectMembers ??= db.prepare<[string], { userId: string }>(
+      'SELECT userId FROM member WHERE organizationId = ?',
+    )).all(organizationId);
+
+  const now = () => new Date().toISOString();
+
   return {
+    /** One notification for every member of the organization. */
+    notifyMembers: db.transaction((notification: NewNotification, createdAt: Date = new Date()) => {
+      for (const { userId } of membersOf(notification.organizationId)) {
+        insertNotification.run({
+          id: randomUUID(),
+          organizationId: notification.organizationId,
+          userId,
+          type: notification.type,
+          title: notification.title,
+          body: notification.body ?? null,
+          entityType: notification.entityType ?? null,
+          entityId: notification.entityId ?? null,
+          createdAt: createdAt.toISOString(),
+        });
+      }
+    }),
+    page(organizationId: string, userId: string, page: number, limit: number) {
+      const items = selectPage.all(organizationId, userId, limit, (page - 1) * limit);
+      const total = countAll.get(organizationId, userId)?.n ?? 0;
+      return { items, page, totalPages: Math.max(1, Math.ceil(total / limit)) };
+    },
+    unreadCount: (organizationId: string, userId: string): number =>
+      countUnread.get(organizationId, userId)?.n ?? 0,
+    markAsRead: (organizationId: string, userId: string, id: string): boolean =>
+      markOne.run(now(), id, organizationId, userId).changes > 0,
+    markAllAsRead: (organizationId: string, userId: string): number =>
+      markAll.run(now(), organizationId, userId).changes,
+    markAsReadByEntity: (
+      organizationId: string,
+      userId: string,
+      entityType: string,
+      entityId: string,
+    ): number => markByEntity.run(now(), organizationId, userId, entityType, entityId).changes,
     registerDevice(userId: string, deviceId: string, pushToken: string): void {
       upsertDevice.run(deviceId, userId, pushToken, new Date().toISOString());
     },
@@ -37,6 +133,17 @@ export const notificationsStore = {
       user_id TEXT NOT NULL,
       push_token TEXT NOT NULL,
       updated_at TEXT NOT NULL`,
+    notification: `
+      id TEXT PRIMARY KEY,
+      organization_id TEXT NOT NULL,
+      user_id TEXT NOT NULL,
+      type TEXT NOT NULL,
+      title TEXT NOT NULL,
+      body TEXT,
+      entity_type TEXT,
+      entity_id TEXT,
+      read_at TEXT,
+      created_at TEXT NOT NULL`,
   },
   create: createNotificationsStore,
 } satisfies AreaStore<ReturnType<typeof createNotificationsStore>>;

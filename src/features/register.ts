@@ -1,4 +1,7 @@
+import type { ComponentType } from 'react';
+
 import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
+import { registerPushTapHandler, type PushTapHandlerProps } from '@/core/push/push-tap-handler';
 import { client } from '@/core/rpc/client';
 import { setNewMovementRequester } from '@/core/widgets/new-movement-request';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
@@ -104,3 +107,13 @@ registerFeatures();
 // Transactions tab: the widget's transaction shortcut raises the new-movement
 // request here, before the tab has ever been shown.
 setNewMovementRequester(() => useNewMovementRequestStore.getState().request());
+
+// Notifications: the header's bell and the push-tap handler beside the root
+// stack, both drawn only once a screen needs them.
+registerHeaderSlot(
+  'NotificationBellButton',
+  lazyFeature((screens) => screens.NotificationBellButton),
+);
+registerPushTapHandler(
+  lazyFeature((screens) => screens.PushTapHandler) as ComponentType<PushTapHandlerProps>,
+);

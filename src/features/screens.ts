@@ -174,6 +174,19 @@ export const FEATURE_SCREENS = {
   CalendarScreen: () =>
     (require('./reminders/calendar-screen') as typeof import('./reminders/calendar-screen'))
       .CalendarScreen,
+  // Notifications: the full list, the header's bell and the push-tap handler
+  NotificationsScreen: () =>
+    (
+      require('./notifications/notifications-screen') as typeof import('./notifications/notifications-screen')
+    ).NotificationsScreen,
+  NotificationBellButton: () =>
+    (
+      require('./notifications/notification-bell-button') as typeof import('./notifications/notification-bell-button')
+    ).NotificationBellButton,
+  PushTapHandler: () =>
+    (
+      require('./notifications/use-notification-navigation') as typeof import('./notifications/use-notification-navigation')
+    ).PushTapHandler,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;

@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import type { PushNotifications, PushPermission } from './notifications-types';
+import type { PushNotifications, PushPermission, PushResponse } from './notifications-types';
 
 export const DEFAULT_CHANNEL_ID = 'default';
 
@@ -22,6 +22,12 @@ function easProjectId(): string | undefined {
 
 const asRecord = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+
+const toResponse = (response: Notifications.NotificationResponse): PushResponse => ({
+  identifier: response.notification.request.identifier,
+  actionIdentifier: response.actionIdentifier,
+  data: asRecord(response.notification.request.content.data),
+});
 
 export const pushNotifications: PushNotifications = {
   isPhysicalDevice: () => Device.isDevice,
@@ -56,13 +62,16 @@ export const pushNotifications: PushNotifications = {
   },
   addResponseListener: (listener) => {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      listener({
-        actionIdentifier: response.actionIdentifier,
-        data: asRecord(response.notification.request.content.data),
-      }),
+      listener(toResponse(response)),
     );
     return () => subscription.remove();
   },
+  getLastResponse: () => {
+    const response = Notifications.getLastNotificationResponse();
+    return response ? toResponse(response) : null;
+  },
+  defaultActionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
+  dismiss: (identifier) => Notifications.dismissNotificationAsync(identifier),
   setDisplayPolicy: () => {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({

@@ -64,6 +64,24 @@ export class ScriptedPushNotifications implements PushNotifications {
     return () => this.responses.delete(listener);
   }
 
+  readonly defaultActionIdentifier = 'expo.modules.notifications.actions.DEFAULT';
+  lastResponse: PushResponse | null = null;
+  readonly dismissed: string[] = [];
+
+  getLastResponse(): PushResponse | null {
+    return this.lastResponse;
+  }
+
+  async dismiss(identifier: string): Promise<void> {
+    this.dismissed.push(identifier);
+  }
+
+  /** A tap on a push (or one of its buttons): it becomes the last response. */
+  respond(response: PushResponse): void {
+    this.lastResponse = response;
+    for (const listener of [...this.responses]) listener(response);
+  }
+
   setDisplayPolicy(): void {
     this.displayPolicySet += 1;
   }

@@ -1,5 +1,9 @@
-// Push-tap handling comes with the notifications work; until then this
-// companion holds its place beside the root stack and does nothing.
-export function NotificationNavigator(_props: { enabled: boolean }) {
-  return null;
+import { createElement } from 'react';
+
+import { pushTapHandler, type PushTapHandlerProps } from '@/core/push/push-tap-handler';
+
+/** Beside the root stack: runs the push-tap handler a feature lent, if any. */
+export function NotificationNavigator({ enabled }: PushTapHandlerProps) {
+  const handler = pushTapHandler();
+  return handler ? createElement(handler, { enabled }) : null;
 }

@@ -224,8 +224,8 @@ describe('an organization change', () => {
       return null;
     });
     mockSession.set({ data: sessionOf() });
-    const { getPathname } = renderApp('/notifications');
-    await screen.findByText('(modals)/notifications/index');
+    const { getPathname } = renderApp('/finance/transfer/create');
+    await screen.findByText('(modals)/finance/transfer/create');
     expect(pushSetups).toBe(1);
 
     // The minimum version asked again after the reset answers only later.
@@ -245,13 +245,13 @@ describe('an organization change', () => {
     });
 
     expect(screen.queryByTestId('app-boot-splash')).toBeNull();
-    expect(screen.getByText('(modals)/notifications/index')).toBeOnTheScreen();
-    expect(getPathname()).toBe('/notifications');
+    expect(screen.getByText('(modals)/finance/transfer/create')).toBeOnTheScreen();
+    expect(getPathname()).toBe('/finance/transfer/create');
     await act(async () => {
       answerAgain();
       await reset;
     });
-    expect(screen.getByText('(modals)/notifications/index')).toBeOnTheScreen();
+    expect(screen.getByText('(modals)/finance/transfer/create')).toBeOnTheScreen();
     expect(pushSetups).toBe(1);
     jest.mocked(PushRegistrar).mockImplementation(() => null);
   });

@@ -1,0 +1,79 @@
+// Notifications: a reminder seeded through the server falls due, the bell
+// counts it, its sheet lists it, and a tap opens the reminder and clears
+// the badge.
+
+const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+
+const TEXTS = {
+  sheetTitle: 'Notificaciones',
+  detailTitle: 'Detalle del recordatorio',
+};
+const SHEET_SETTLE_MS = 800;
+
+function steps({ baseUrl, page, seed, getSeeded }) {
+  const title = `Pagar la luz ${Date.now()}`;
+  let reminderId;
+
+  return [
+    {
+      name: 'seed: a reminder made due by the server',
+      run: async () => {
+        const { cookie, organization } = getSeeded();
+        const created = await seed.rpc(cookie, 'v1.reminders.create', {
+          title,
+          body: 'Antes del viernes',
+          scheduledAt: new Date(Date.now() + 3_600_000).toISOString(),
+        });
+        reminderId = created.id;
+        const response = await fetch(`${baseUrl}/__dev/reminders/due`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ organizationId: organization.id, reminderId }),
+        });
+        if (response.status !== 204) {
+          throw new Error(`making the reminder due answered ${response.status}`);
+        }
+      },
+    },
+    {
+      name: 'after a reload the bell shows one unread notification',
+      run: async () => {
+        // The badge polls only every minute: a reload reads the count at once.
+        await page.goto(`${baseUrl}/`);
+        const badge = page.getByTestId('notification-badge').first();
+        await badge.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        const text = (await badge.textContent())?.trim();
+        if (text !== '1') throw new Error(`the badge shows "${text}"`);
+        await screenshot(page, 'notifications-bell');
+      },
+    },
+    {
+      name: 'its sheet lists the notification, and a tap opens the reminder',
+      run: async () => {
+        await page.getByTestId('notification-bell').first().click();
+        const row = page.getByTestId(/^notification-row-/).filter({ hasText: title });
+        await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await page.waitForTimeout(SHEET_SETTLE_MS);
+        await screenshot(page, 'notifications-sheet');
+        await row.click();
+        await page.waitForURL(new RegExp(`/reminders/${reminderId}/detail`), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(page, TEXTS.detailTitle);
+        await screenshot(page, 'notifications-opened-reminder');
+      },
+    },
+    {
+      name: 'back on home the badge has gone',
+      run: async () => {
+        await page.goto(`${baseUrl}/`);
+        await page.getByTestId('notification-bell').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await page
+          .getByTestId('notification-badge')
+          .waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+      },
+    },
+  ];
+}
+
+module.exports = { area: 'notifications', steps, TEXTS };

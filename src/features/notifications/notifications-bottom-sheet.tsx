@@ -1,0 +1,90 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useRouter } from 'expo-router';
+import { BottomSheet } from 'heroui-native';
+import { useCallback } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { APP_ROUTES } from '@/core/navigation/app-routes';
+import { t } from '@/domain/i18n/translator';
+import { useIconColor } from '@/shell/drawer/shell-icons';
+
+import { MarkAllReadButton } from './mark-all-read-button';
+import { NotificationListItem } from './notification-list-item';
+import { SHEET_PAGE_SIZE, useNotificationsList } from './notifications-queries';
+import { SHEET_NAVIGATION_DELAY_MS, useOpenNotification } from './use-open-notification';
+import { useMarkAllNotificationsRead } from './use-mark-all-notifications-read';
+
+const SNAP_POINTS = ['80%'];
+
+export type NotificationsBottomSheetProps = {
+  isOpen: boolean;
+  onOpenChange: (open: boolean) => void;
+};
+
+/** The first ten notifications, the mark-all, and the way to the full list. */
+export function NotificationsBottomSheet({ isOpen, onOpenChange }: NotificationsBottomSheetProps) {
+  const router = useRouter();
+  const muted = useIconColor('muted');
+  const { items, isLoading } = useNotificationsList(SHEET_PAGE_SIZE, isOpen);
+  const markAll = useMarkAllNotificationsRead();
+  const close = useCallback(() => onOpenChange(false), [onOpenChange]);
+  const open = useOpenNotification({ beforeOpen: close, delayMs: SHEET_NAVIGATION_DELAY_MS });
+
+  // It looks only at the loaded rows, unlike the full screen's button.
+  const hasUnreadRow = items.some((item) => item.readAt == null);
+  const seeMore = () => {
+    close();
+    setTimeout(() => router.push(APP_ROUTES.notifications), SHEET_NAVIGATION_DELAY_MS);
+  };
+
+  return (
+    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
+      <BottomSheet.Portal>
+        <BottomSheet.Overlay />
+        <BottomSheet.Content
+          snapPoints={SNAP_POINTS}
+          enableDynamicSizing={false}
+          enableOverDrag={false}
+          contentContainerClassName="h-full"
+        >
+          <View testID="notifications-sheet" className="flex-1 gap-2 pb-4">
+            <View className="flex-row items-center px-4">
+              <View className="w-8" />
+              <BottomSheet.Title className="flex-1 text-center">
+                {t('notifications.title')}
+              </BottomSheet.Title>
+              <View className="w-8 items-end">
+                <MarkAllReadButton
+                  isEnabled={hasUnreadRow && !markAll.isPending}
+                  onPress={() => markAll.mutate({})}
+                />
+              </View>
+            </View>
+            {!isLoading && items.length === 0 ? (
+              <View testID="notifications-sheet-empty" className="flex-1 items-center gap-2 pt-12">
+                <MaterialCommunityIcons name="bell-off-outline" size={28} color={muted} />
+                <Text className="text-center text-muted">{t('notifications.empty.title')}</Text>
+              </View>
+            ) : (
+              <BottomSheetScrollView style={{ flex: 1 }}>
+                {items.map((item) => (
+                  <NotificationListItem key={item.id} notification={item} onPress={open} />
+                ))}
+              </BottomSheetScrollView>
+            )}
+            <Pressable
+              testID="notifications-see-more"
+              accessibilityRole="link"
+              onPress={seeMore}
+              className="items-center py-2"
+              style={({ pressed }) => (pressed ? { opacity: 0.7 } : undefined)}
+            >
+              <Text className="font-medium text-accent">{t('notifications.seeMore')}</Text>
+            </Pressable>
+          </View>
+        </BottomSheet.Content>
+      </BottomSheet.Portal>
+    </BottomSheet>
+  );
+}

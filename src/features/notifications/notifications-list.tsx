@@ -1,0 +1,109 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { Spinner } from 'heroui-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+
+import { useAppThemeColor } from '@/core/ui/theme-colors';
+import { t } from '@/domain/i18n/translator';
+import { useIconColor } from '@/shell/drawer/shell-icons';
+import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
+
+import { NotificationListItem } from './notification-list-item';
+import {
+  LIST_REFRESH_MS,
+  notificationsInfiniteOptions,
+  useForegroundInterval,
+  type NotificationItem,
+} from './notifications-queries';
+import { useOpenNotification } from './use-open-notification';
+
+const SKELETON_KEYS = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+
+function EmptyNotifications() {
+  const muted = useIconColor('muted');
+  return (
+    <View testID="notifications-empty" className="items-center gap-2 px-6 pt-16">
+      <MaterialCommunityIcons name="bell-off-outline" size={28} color={muted} />
+      <Text className="text-center font-medium text-foreground">
+        {t('notifications.empty.title')}
+      </Text>
+      <Text className="text-center text-sm text-muted">{t('notifications.empty.description')}</Text>
+    </View>
+  );
+}
+
+/** The notifications screen's paged rows, refreshed every 30 s in the foreground. */
+export function NotificationsList() {
+  const accentColor = useAppThemeColor('accent') ?? undefined;
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const list = useInfiniteQuery(notificationsInfiniteOptions());
+  const rows = useMemo(() => list.data?.pages.flatMap((page) => page.items) ?? [], [list.data]);
+  const { refetch, hasNextPage, isFetchingNextPage, fetchNextPage } = list;
+
+  const refresh = useCallback(() => void refetch(), [refetch]);
+  useForegroundInterval(refresh, LIST_REFRESH_MS);
+
+  const onRefresh = useCallback(async () => {
+    setIsRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      setIsRefreshing(false);
+    }
+  }, [refetch]);
+  const onEndReached = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  const open = useOpenNotification();
+  const renderItem = useCallback<ListRenderItem<NotificationItem>>(
+    ({ item }) => <NotificationListItem notification={item} onPress={open} />,
+    [open],
+  );
+
+  if (list.isPending && list.fetchStatus === 'fetching') {
+    return (
+      <View testID="notifications-loading" className="gap-2 px-4 pt-2">
+        {SKELETON_KEYS.map((key) => (
+          <View key={key} className="h-16 rounded-[14px] bg-muted/10" />
+        ))}
+      </View>
+    );
+  }
+
+  // A failed first load has no rows and shows the empty state; the timer and
+  // a pull try again.
+  const isBackgroundFetch =
+    list.isFetching && !list.isPending && !isFetchingNextPage && !isRefreshing;
+  return (
+    <View className="flex-1 bg-background">
+      <BackgroundRefetchIndicator isVisible={isBackgroundFetch} />
+      <FlatList
+        testID="notifications-list"
+        data={rows}
+        keyExtractor={(item) => item.id}
+        renderItem={renderItem}
+        contentContainerStyle={{ paddingBottom: 48 }}
+        onEndReachedThreshold={0.4}
+        onEndReached={onEndReached}
+        ListEmptyComponent={<EmptyNotifications />}
+        ListFooterComponent={
+          isFetchingNextPage ? (
+            <View className="items-center py-4">
+              <Spinner size="sm" color={accentColor} />
+            </View>
+          ) : null
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={onRefresh}
+            tintColor={accentColor}
+            colors={accentColor ? [accentColor] : undefined}
+          />
+        }
+      />
+    </View>
+  );
+}
