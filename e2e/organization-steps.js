@@ -14,6 +14,8 @@ const TEXTS = {
   submit: 'Entrar a mi espacio',
   created: 'Organización creada correctamente',
   dashboard: 'Dashboard',
+  // The home screen's own heading, beside the drawer's entry.
+  homeHeading: 'Accesos rápidos',
 };
 
 /** Steps run after the sign-in part of the journey, on its signed-in page. */
@@ -57,6 +59,7 @@ function organizationSteps({ baseUrl, getPage }) {
         await page.getByRole('button', { name: TEXTS.submit, exact: true }).click();
         await page.waitForURL((url) => url.pathname === '/', { timeout: SCREEN_TIMEOUT_MS });
         await expectText(page, TEXTS.dashboard);
+        await expectText(page, TEXTS.homeHeading);
         await expectText(page, TEXTS.created);
         await page
           .getByText(TEXTS.onboardingTitle, { exact: true })

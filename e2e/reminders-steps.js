@@ -63,7 +63,8 @@ async function pickDay(page, date) {
 
 /** Opens a row's actions sheet and picks `action`; gives the address it lands on. */
 async function rowAction(page, title, action) {
-  await page.getByText(title, { exact: true }).first().click();
+  // The visible row: the home agenda, left behind in the page, lists it too.
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
   const entry = page.getByText(action, { exact: true }).last();
   await entry.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
   // As a person would: once the sheet has come up. A sheet told to close

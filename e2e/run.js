@@ -30,6 +30,8 @@ const AREAS = [
   require('./activity-steps'),
   // Notifications: bell, sheet and the reminder it opens
   require('./notifications-steps'),
+  // Home dashboard
+  require('./home-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');

@@ -38,7 +38,7 @@ export type ExpectedCharge = {
   categoryId: string | null;
 };
 
-type Scope = { organizationId: string; timezone: string };
+export type Scope = { organizationId: string; timezone: string };
 
 /** The month as the instants [start, end) of its first and next first midnight in the zone. */
 function monthRange(month: string, timezone: string): { start: string; end: string } {
@@ -145,7 +145,12 @@ export function budgetWithFigures(
   };
 }
 
-function readPeriod(store: Store, scope: Scope, month: string, currency: string): BudgetPeriod {
+export function readPeriod(
+  store: Store,
+  scope: Scope,
+  month: string,
+  currency: string,
+): BudgetPeriod {
   const budgets = store.finance
     .budgetsOfMonth(scope.organizationId, month)
     .filter((budget) => budget.currency === currency);

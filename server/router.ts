@@ -12,6 +12,8 @@ import { remindersRouter } from './reminders';
 import { subscriptionsRouter } from './subscriptions';
 import { widgetsRouter } from './widgets';
 import { activityRouter } from './activity';
+// Home dashboard
+import { dashboardRouter } from './dashboard';
 
 // One mount line per area; each area's procedures live in server/<area>.ts.
 export const router = base.router({
@@ -32,6 +34,8 @@ export const router = base.router({
     activity: activityRouter,
     // The calendar of reminders and subscription charges
     calendar: calendarRouter,
+    // Home dashboard
+    dashboard: dashboardRouter,
   },
 });
 

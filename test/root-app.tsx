@@ -123,6 +123,8 @@ const standIns: Record<string, ComponentType> = {
   '(drawer)/_layout': () => <Slot />,
   '(modals)/_layout': () => <Stack />,
   [ORGANIZATION_ONBOARDING]: () => <Text>{ORGANIZATION_ONBOARDING}</Text>,
+  // Home: the dashboard has its own tests and reads the server.
+  [HOME_PLACEHOLDER]: () => <Text>{HOME_PLACEHOLDER}</Text>,
 };
 
 /** Renders the app at `initialUrl`; `overrides` replace route files by name. */

@@ -9,7 +9,12 @@ async function screenshot(page, name) {
 }
 
 async function expectText(page, text, timeout = SCREEN_TIMEOUT_MS) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+  // Any visible copy: a drawer screen left behind stays in the page, hidden.
+  await page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout });
 }
 
 /** A control by its role, or by its text where the kit draws no role. */

@@ -187,6 +187,9 @@ export const FEATURE_SCREENS = {
     (
       require('./notifications/use-notification-navigation') as typeof import('./notifications/use-notification-navigation')
     ).PushTapHandler,
+  // Home dashboard
+  HomeScreen: () =>
+    (require('./home/home-screen') as typeof import('./home/home-screen')).HomeScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;

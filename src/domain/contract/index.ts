@@ -3,6 +3,7 @@ import { activityContract } from './activity';
 import { appContract } from './app';
 import { boardsContract } from './boards';
 import { calendarContract } from './calendar';
+import { dashboardContract } from './dashboard';
 import { documentsContract } from './documents';
 import { financeContract } from './finance';
 import { notificationsContract } from './notifications';
@@ -39,6 +40,8 @@ export const contract = {
     activity: activityContract,
     // The calendar of reminders and subscription charges
     calendar: calendarContract,
+    // Home dashboard
+    dashboard: dashboardContract,
   },
 };
 

@@ -1,7 +1,4 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
+import { lazyFeature } from '@/features/lazy-screens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function DrawerIndexRoute() {
-  return <RoutePlaceholder route="(drawer)/index" titleKey="layout.sidebar.nav.dashboard" />;
-}
+export default lazyFeature((screens) => screens.HomeScreen);

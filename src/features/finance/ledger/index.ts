@@ -47,3 +47,9 @@ export { FinanceTransactionsScreen } from './transactions/finance-transactions-s
 // Subscriptions: the account and category pickers of their form
 export { AccountSelect, type AccountSelectProps } from './fields/account-select';
 export { CategorySelect, type CategorySelectProps } from './fields/category-select';
+// Home dashboard: the monthly-summary entries it fills and its currency choice
+export {
+  monthlyExpensesQueryOptions,
+  monthlyIncomeQueryOptions,
+} from './overview/overview-queries';
+export { useSelectListedCurrency } from './overview/finance-index-screen';

@@ -1,0 +1,240 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
+import { createTestQueryClient, renderHookWithProviders } from '@/../test/render';
+import type { AppStatus } from '@/core/app-state/types';
+import * as session from '@/core/auth/session';
+import { rpcQueryUtils } from '@/core/rpc/client';
+import type { DashboardSummary } from '@/domain/contract/dashboard';
+
+import {
+  dashboardSummaryQueryOptions,
+  useDashboardData,
+  useOrgToday,
+  useTodayData,
+} from './dashboard-queries';
+
+const mockModules = { finance: true };
+jest.mock('@/core/analytics/module-flags', () => ({
+  useModuleEnabled: (module: string) => (module === 'finance' ? mockModules.finance : true),
+}));
+
+const BANK = { id: 'a1', name: 'Banco', currency: 'EUR', balance: 12_000, color: null };
+const DOCUMENT = {
+  id: '6f1d2c3b-4a5e-4f60-8a7b-9c0d1e2f3a4b',
+  title: 'Actas',
+  excerpt: '',
+  createdAt: '2026-01-01T00:00:00.000Z',
+  updatedAt: '2026-01-02T00:00:00.000Z',
+};
+
+function summaryOf(currency: string | null): DashboardSummary {
+  return {
+    currency,
+    currencies: { items: ['EUR', 'USD'] },
+    ...(currency
+      ? {
+          accounts: { items: [BANK] },
+          monthlyIncome: { current: 5_000, previous: 4_000, change: 25 },
+          monthlyExpenses: { current: 1_000, previous: 0, change: null },
+        }
+      : {}),
+    documents: { items: [DOCUMENT], page: 1, totalPages: 1 },
+    boards: { items: [], page: 1, totalPages: 0 },
+  };
+}
+
+const EMPTY_BLOCK = { items: [], total: 0, charges: [] };
+
+let server: InstalledRpcTestServer;
+beforeEach(() => {
+  mockModules.finance = true;
+  server = installRpcTestServer({
+    v1: {
+      dashboard: {
+        getSummary: (input) => summaryOf(input.currency ?? 'EUR'),
+        getToday: () => ({ agenda: EMPTY_BLOCK, upcoming: EMPTY_BLOCK }),
+        getBudgetOverview: (input) => ({
+          month: '2026-01',
+          currency: input.currency ?? 'EUR',
+          overview: null,
+        }),
+      },
+      finance: {
+        listCurrencies: () => ({ items: ['EUR', 'USD'] }),
+        listAccounts: () => ({ items: [] }),
+        getMonthlyIncomeSummary: () => ({ current: 1, previous: 0, change: null }),
+        getMonthlyExpensesSummary: () => ({ current: 2, previous: 0, change: null }),
+      },
+      documents: { list: () => ({ items: [], page: 1, totalPages: 0 }) },
+      boards: { list: () => ({ items: [], page: 1, totalPages: 0 }) },
+    },
+  });
+});
+
+const FINANCE_PARTS = [
+  'v1.finance.listAccounts',
+  'v1.finance.getMonthlyIncomeSummary',
+  'v1.finance.getMonthlyExpensesSummary',
+];
+const financeCalls = () => FINANCE_PARTS.map((path) => server.callsTo(path).length);
+
+describe('the summary seeding', () => {
+  it("writes each part under its own procedure's plain key", async () => {
+    const queryClient = createTestQueryClient();
+    await queryClient.fetchQuery(dashboardSummaryQueryOptions(queryClient, null));
+
+    expect(server.callsTo('v1.dashboard.getSummary')[0]?.input).toEqual({});
+    const utils = rpcQueryUtils.v1;
+    const cached = (key: readonly unknown[]) => queryClient.getQueryData(key);
+    expect(cached(utils.finance.listCurrencies.queryKey())).toEqual({ items: ['EUR', 'USD'] });
+    expect(cached(utils.finance.listAccounts.queryKey({ input: { currency: 'EUR' } }))).toEqual({
+      items: [BANK],
+    });
+    expect(
+      cached(utils.finance.getMonthlyIncomeSummary.queryKey({ input: { currency: 'EUR' } })),
+    ).toMatchObject({ current: 5_000 });
+    expect(
+      cached(utils.finance.getMonthlyExpensesSummary.queryKey({ input: { currency: 'EUR' } })),
+    ).toMatchObject({ current: 1_000 });
+    expect(
+      cached(
+        utils.documents.list.queryKey({ input: { page: 1, limit: 5, includeContent: false } }),
+      ),
+    ).toEqual({ items: [DOCUMENT], page: 1, totalPages: 1 });
+    expect(cached(utils.boards.list.queryKey({ input: { page: 1, limit: 5 } }))).toEqual({
+      items: [],
+      page: 1,
+      totalPages: 0,
+    });
+  });
+
+  it('seeds no finance part for an answer without a currency', async () => {
+    server.use({ v1: { dashboard: { getSummary: () => summaryOf(null) } } });
+    const queryClient = createTestQueryClient();
+    await queryClient.fetchQuery(dashboardSummaryQueryOptions(queryClient, null));
+    const roots = queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => (query.queryKey[0] as string[]).join('.'));
+    expect(roots.sort()).toEqual([
+      'v1.boards.list',
+      'v1.dashboard.getSummary',
+      'v1.documents.list',
+      'v1.finance.listCurrencies',
+    ]);
+  });
+});
+
+describe('useDashboardData', () => {
+  it("finds the server's choice seeded and calls the finance parts for another currency", async () => {
+    const { result, rerender } = renderHookWithProviders(
+      ({ currency }) => useDashboardData(currency),
+      { initialProps: { currency: null as string | null } },
+    );
+    await waitFor(() => expect(result.current.documents.data?.items).toEqual([DOCUMENT]));
+
+    rerender({ currency: 'EUR' });
+    await waitFor(() => expect(result.current.accounts.data?.items).toEqual([BANK]));
+    expect(financeCalls()).toEqual([0, 0, 0]);
+    expect(server.callsTo('v1.documents.list')).toHaveLength(0);
+
+    rerender({ currency: 'USD' });
+    await waitFor(() => expect(result.current.monthlyIncome.data?.current).toBe(1));
+    expect(financeCalls()).toEqual([1, 1, 1]);
+    // The summary keeps the currency of the first render.
+    expect(server.callsTo('v1.dashboard.getSummary')).toHaveLength(1);
+  });
+
+  it('falls back to the parts’ own procedures when the summary fails', async () => {
+    server.use({
+      v1: {
+        dashboard: {
+          getSummary: () => {
+            throw new Error('down');
+          },
+        },
+      },
+    });
+    const { result } = renderHookWithProviders(() => useDashboardData('EUR'));
+    await waitFor(() => expect(result.current.monthlyIncome.data?.current).toBe(1));
+    expect(financeCalls()).toEqual([1, 1, 1]);
+    expect(server.callsTo('v1.documents.list')[0]?.input).toEqual({
+      page: 1,
+      limit: 5,
+      includeContent: false,
+    });
+  });
+});
+
+function fakeAppState() {
+  const listeners = new Set<(status: AppStatus) => void>();
+  return {
+    current: () => 'active' as AppStatus,
+    subscribe: (listener: (status: AppStatus) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit: (status: AppStatus) => listeners.forEach((listener) => listener(status)),
+  };
+}
+
+describe('useOrgToday', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("turns over within a minute of the zone's midnight, and on return to the foreground", () => {
+    jest.useFakeTimers({ now: new Date('2026-03-10T02:59:30.000Z') });
+    const appState = fakeAppState();
+    // 23:59:30 in Santiago (UTC-3 in March).
+    const { result } = renderHook(() => useOrgToday('America/Santiago', appState));
+    expect(result.current).toBe('2026-03-09');
+
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(result.current).toBe('2026-03-10');
+
+    // In the background the timer may not run; the foreground return reads the date.
+    jest.setSystemTime(new Date('2026-03-11T03:00:05.000Z'));
+    act(() => appState.emit('active'));
+    expect(result.current).toBe('2026-03-11');
+  });
+
+  it('recomputes at once when the zone changes', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-10T01:00:00.000Z') });
+    const appState = fakeAppState();
+    const { result, rerender } = renderHook(
+      ({ zone }: { zone: string }) => useOrgToday(zone, appState),
+      { initialProps: { zone: 'UTC' } },
+    );
+    expect(result.current).toBe('2026-03-10');
+    rerender({ zone: 'America/Santiago' });
+    expect(result.current).toBe('2026-03-09');
+  });
+});
+
+describe('useTodayData', () => {
+  it("keys the today query by the organization's date", async () => {
+    jest.spyOn(session, 'useOrganizationTimezone').mockReturnValue('Pacific/Kiritimati');
+    const queryClient = createTestQueryClient();
+    const { result } = renderHookWithProviders(() => useTodayData(null), { queryClient });
+    await waitFor(() => expect(result.current.today.data).toBeDefined());
+    const key = queryClient
+      .getQueryCache()
+      .findAll({ queryKey: rpcQueryUtils.v1.dashboard.getToday.queryKey({ input: {} }) })
+      .map((query) => query.queryKey);
+    const kiritimatiDate = new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'Pacific/Kiritimati',
+    }).format(new Date());
+    expect(key).toEqual([
+      [...rpcQueryUtils.v1.dashboard.getToday.queryKey({ input: {} }), kiritimatiDate],
+    ]);
+    expect(result.current.timezone).toBe('Pacific/Kiritimati');
+  });
+
+  it('asks for no budget overview while finance is off', async () => {
+    mockModules.finance = false;
+    const { result } = renderHookWithProviders(() => useTodayData('EUR'));
+    await waitFor(() => expect(result.current.today.data).toBeDefined());
+    expect(result.current.isFinanceEnabled).toBe(false);
+    expect(server.callsTo('v1.dashboard.getBudgetOverview')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,155 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { router } from 'expo-router';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useModuleEnabled } from '@/core/analytics/module-flags';
+import { APP_ROUTES } from '@/core/navigation/app-routes';
+import type { ModuleId } from '@/domain/constants/modules';
+import { t, type TranslationKey } from '@/domain/i18n/translator';
+import { openQuickDraft } from '@/features/boards';
+import { NewMovementBottomSheet } from '@/features/finance/ledger';
+import { useIconColor } from '@/shell/drawer/shell-icons';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type Tone = 'success' | 'warning' | 'accent' | 'muted';
+
+type Shortcut = {
+  module: ModuleId;
+  label: TranslationKey;
+  accessibilityLabel: TranslationKey;
+  icon: IconName;
+  tone: Tone;
+  action: string;
+};
+
+const SHORTCUTS: readonly Shortcut[] = [
+  {
+    module: 'finance',
+    label: 'dashboard.shortcuts.transaction',
+    accessibilityLabel: 'dashboard.shortcuts.newTransaction',
+    icon: 'swap-vertical',
+    tone: 'success',
+    action: 'create_transaction',
+  },
+  {
+    module: 'boards',
+    label: 'dashboard.shortcuts.board',
+    accessibilityLabel: 'boards.draft.title',
+    icon: 'pencil-ruler',
+    tone: 'warning',
+    action: 'create_board',
+  },
+  {
+    module: 'documents',
+    label: 'dashboard.shortcuts.document',
+    accessibilityLabel: 'dashboard.shortcuts.newDocument',
+    icon: 'file-document-outline',
+    tone: 'accent',
+    action: 'create_document',
+  },
+  {
+    module: 'reminders',
+    label: 'dashboard.shortcuts.reminder',
+    accessibilityLabel: 'dashboard.shortcuts.newReminder',
+    icon: 'bell-outline',
+    tone: 'muted',
+    action: 'create_reminder',
+  },
+];
+
+export type ShortcutButtonProps = {
+  icon: IconName;
+  label: string;
+  accessibilityLabel: string;
+  iconBg: string;
+  onPress: () => void;
+};
+
+export function ShortcutButton({
+  icon,
+  label,
+  accessibilityLabel,
+  iconBg,
+  onPress,
+}: ShortcutButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      className="flex-1 items-center gap-2 rounded-xl bg-surface px-1 py-3"
+    >
+      <View className="h-10 w-10 items-center justify-center overflow-hidden rounded-lg">
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: iconBg, opacity: 0.15 }]}
+        />
+        <MaterialCommunityIcons name={icon} size={22} color={iconBg} />
+      </View>
+      <Text numberOfLines={2} className="text-center text-xs font-medium text-foreground">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export type DashboardShortcutsCardProps = { onAction?: (action: string) => void };
+
+export function DashboardShortcutsCard({ onAction }: DashboardShortcutsCardProps) {
+  const enabled: Partial<Record<ModuleId, boolean>> = {
+    finance: useModuleEnabled('finance'),
+    boards: useModuleEnabled('boards'),
+    documents: useModuleEnabled('documents'),
+    reminders: useModuleEnabled('reminders'),
+  };
+  const colors: Record<Tone, string> = {
+    success: useIconColor('success'),
+    warning: useIconColor('warning'),
+    accent: useIconColor('accent'),
+    muted: useIconColor('muted'),
+  };
+  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  // Mounted from the first tap on: the drawer keeps this screen in the page
+  // behind the others, and a closed sheet's controls would linger there.
+  const [hasSheet, setHasSheet] = useState(false);
+
+  const steps: Record<string, () => void> = {
+    create_transaction: () => {
+      setHasSheet(true);
+      setIsSheetOpen(true);
+    },
+    create_board: openQuickDraft,
+    create_document: () => router.push(APP_ROUTES.documentCreate),
+    create_reminder: () => router.push(APP_ROUTES.reminderCreate),
+  };
+
+  return (
+    <View className="gap-3">
+      <View>
+        <Text className="text-lg font-semibold text-foreground">
+          {t('dashboard.sections.shortcuts')}
+        </Text>
+        <Text className="text-sm text-muted">{t('dashboard.shortcuts.subtitle')}</Text>
+      </View>
+      <View className="flex-row gap-2">
+        {SHORTCUTS.filter((shortcut) => enabled[shortcut.module]).map((shortcut) => (
+          <ShortcutButton
+            key={shortcut.action}
+            icon={shortcut.icon}
+            label={t(shortcut.label)}
+            accessibilityLabel={t(shortcut.accessibilityLabel)}
+            iconBg={colors[shortcut.tone]}
+            onPress={() => {
+              onAction?.(shortcut.action);
+              steps[shortcut.action]?.();
+            }}
+          />
+        ))}
+      </View>
+      {enabled.finance && hasSheet ? (
+        <NewMovementBottomSheet isOpen={isSheetOpen} onOpenChange={setIsSheetOpen} />
+      ) : null}
+    </View>
+  );
+}
