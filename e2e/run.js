@@ -32,6 +32,8 @@ const AREAS = [
   require('./notifications-steps'),
   // Home dashboard
   require('./home-steps'),
+  // Global search
+  require('./search-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');

@@ -14,6 +14,7 @@ import { widgetsRouter } from './widgets';
 import { activityRouter } from './activity';
 // Home dashboard
 import { dashboardRouter } from './dashboard';
+import { searchRouter } from './search';
 
 // One mount line per area; each area's procedures live in server/<area>.ts.
 export const router = base.router({
@@ -36,6 +37,8 @@ export const router = base.router({
     calendar: calendarRouter,
     // Home dashboard
     dashboard: dashboardRouter,
+    // Global search and its recents
+    search: searchRouter,
   },
 });
 

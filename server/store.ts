@@ -13,6 +13,7 @@ import { remindersStore } from './reminders-store';
 import { subscriptionsStore } from './subscriptions-store';
 import { syncTables, type SchemaLog, type TableDeclarations } from './schema';
 import { activityStore } from './activity-store';
+import { searchStore } from './search-store';
 
 // One line per area that keeps records. Every statement is prepared with
 // placeholders; no input is ever spliced into SQL.
@@ -29,6 +30,8 @@ const AREA_STORES = {
   boards: boardsStore,
   // Activity log
   activity: activityStore,
+  // Search: reads the other areas' tables
+  search: searchStore,
 };
 
 export type Store = {

@@ -190,6 +190,9 @@ export const FEATURE_SCREENS = {
   // Home dashboard
   HomeScreen: () =>
     (require('./home/home-screen') as typeof import('./home/home-screen')).HomeScreen,
+  // Global search
+  SearchScreen: () =>
+    (require('./search/search-screen') as typeof import('./search/search-screen')).SearchScreen,
 } satisfies Record<string, () => ComponentType<never>>;
 
 export type FeatureScreens = typeof FEATURE_SCREENS;

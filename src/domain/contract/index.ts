@@ -12,6 +12,7 @@ import { organizationContract } from './organization';
 import { remindersContract } from './reminders';
 import { subscriptionsContract } from './subscriptions';
 import { widgetsContract } from './widgets';
+import { searchContract } from './search';
 
 // The server's procedures as the app calls them, one file per area. The local
 // server implements this same object, so every file here stays importable from
@@ -42,6 +43,8 @@ export const contract = {
     calendar: calendarContract,
     // Home dashboard
     dashboard: dashboardContract,
+    // Global search and its recents
+    search: searchContract,
   },
 };
 

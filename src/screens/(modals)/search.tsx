@@ -1,7 +1,4 @@
-import { RoutePlaceholder } from '@/core/root/route-placeholder';
+import { lazyFeature } from '@/features/lazy-screens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/core/errors/screen-error-boundary';
-
-export default function ModalsSearchRoute() {
-  return <RoutePlaceholder route="(modals)/search" titleKey="search.title" />;
-}
+export default lazyFeature((screens) => screens.SearchScreen);

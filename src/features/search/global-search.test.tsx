@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeAuth } from '@/../test/fakes/organization-auth';
+import { installRpcTestServer, type RpcTestServer } from '@/../test/fakes/rpc-server';
+import { renderWithKit } from '@/../test/kit';
+import type { SearchResultItem } from '@/domain/contract/search';
+import { SEARCH_ENTITY_TYPES, type SearchEntityType } from '@/domain/schemas/search';
+
+import { GlobalSearch } from './global-search';
+import { HighlightedText } from './highlighted-text';
+import { useSearchStore } from './search-store';
+
+jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
+const mockModules: Record<string, boolean> = {};
+jest.mock('@/core/analytics/module-flags', () => ({
+  useModuleEnabled: (module: string) => mockModules[module] ?? true,
+}));
+
+const ORGS = [
+  { id: 'org-1', name: 'Casa', logo: null },
+  { id: 'org-2', name: 'Taller', logo: null },
+];
+
+const item = (type: SearchEntityType, n: number, title: string): SearchResultItem => ({
+  type,
+  id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+  title,
+  snippet: null,
+  icon: null,
+  isTransfer: false,
+  categoryName: null,
+  transactionType: null,
+  amount: null,
+  currency: null,
+  date: null,
+  status: null,
+});
+
+function installSearch(): RpcTestServer {
+  return installRpcTestServer({
+    v1: {
+      search: {
+        query: ({ types, page }) => ({
+          groups: (types ?? [...SEARCH_ENTITY_TYPES]).map((type, n) => ({
+            type,
+            items: [item(type, n + 1, `Acta ${type}`)],
+            total: 1,
+            page,
+            totalPages: 1,
+          })),
+        }),
+        resolve: () => [],
+      },
+    },
+  });
+}
+
+const queriedTypes = (server: RpcTestServer) =>
+  server.callsTo('v1.search.query').map((call) => (call.input as { types?: string[] }).types);
+
+beforeEach(() => {
+  for (const key of Object.keys(mockModules)) delete mockModules[key];
+  useSearchStore.setState({ organizationId: null, query: '', type: null, openedAt: null });
+  fakeAuth.setState({ organizations: ORGS, activeOrganizationId: 'org-1' });
+});
+
+async function typeQuery(text: string) {
+  fireEvent.changeText(await screen.findByLabelText('Buscar'), text);
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+}
+
+describe('GlobalSearch', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks only for the enabled kinds and never shows a switched-off one', async () => {
+    mockModules.documents = false;
+    mockModules.subscriptions = false;
+    const server = installSearch();
+    renderWithKit(<GlobalSearch />);
+    await typeQuery('acta');
+
+    expect(await screen.findByText('Acta REMINDER')).toBeOnTheScreen();
+    expect(queriedTypes(server)).toEqual([['BOARD', 'REMINDER', 'FINANCE_TRANSACTION']]);
+    expect(screen.queryByText('Documentos')).toBeNull();
+    expect(screen.queryByText('Suscripciones')).toBeNull();
+
+    // A filter asks for its kind alone, with the larger page.
+    fireEvent.press(screen.getByRole('button', { name: 'Recordatorios' }));
+    await waitFor(() => expect(server.callsTo('v1.search.query')).toHaveLength(2));
+    expect(server.callsTo('v1.search.query')[1]?.input).toEqual({
+      q: 'acta',
+      types: ['REMINDER'],
+      limit: 20,
+      page: 1,
+    });
+  });
+
+  it('sends no search at all while every module is off', async () => {
+    for (const module of ['documents', 'boards', 'reminders', 'finance', 'subscriptions'])
+      mockModules[module] = false;
+    const server = installSearch();
+    renderWithKit(<GlobalSearch />);
+    await typeQuery('acta');
+    expect(await screen.findByText('Sin resultados')).toBeOnTheScreen();
+    expect(server.callsTo('v1.search.query')).toEqual([]);
+  });
+
+  it('sends nothing for spaces or for letters erased before the pause', async () => {
+    const server = installSearch();
+    renderWithKit(<GlobalSearch />);
+    const field = await screen.findByLabelText('Buscar');
+    fireEvent.changeText(field, '   ');
+    fireEvent.changeText(field, 'ac');
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    fireEvent.changeText(field, '');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(server.callsTo('v1.search.query')).toEqual([]);
+    expect(screen.getByText('Busca en todo tu espacio')).toBeOnTheScreen();
+  });
+});
+
+describe('useSearchStore.syncOrganization', () => {
+  it('keeps the query and filter in the same organization and clears them on a switch', () => {
+    const store = useSearchStore.getState();
+    store.syncOrganization('org-1');
+    store.setQuery('acta');
+    store.setType('BOARD');
+    useSearchStore.getState().syncOrganization('org-1');
+    expect(useSearchStore.getState()).toMatchObject({ query: 'acta', type: 'BOARD' });
+    useSearchStore.getState().syncOrganization('org-2');
+    expect(useSearchStore.getState()).toMatchObject({
+      organizationId: 'org-2',
+      query: '',
+      type: null,
+    });
+  });
+
+  it('clears them when the screen opens in another organization', async () => {
+    installSearch();
+    useSearchStore.setState({ organizationId: 'org-2', query: 'acta', type: 'BOARD' });
+    renderWithKit(<GlobalSearch />);
+    expect(await screen.findByText('Busca en todo tu espacio')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Buscar').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Todo', selected: true })).toBeOnTheScreen();
+  });
+});
+
+describe('HighlightedText', () => {
+  it.each([
+    ['cafe', 'Café y CAFÉ', ['Café', 'CAFÉ']],
+    ['café', 'cafe con Cafe', ['cafe', 'Cafe']],
+    ['', 'Café', []],
+  ])('marks %j in %j', (query, text, marked) => {
+    renderWithKit(<HighlightedText text={text} query={query} />);
+    expect(screen.queryAllByTestId('search-highlight').map((node) => node.props.children)).toEqual(
+      marked,
+    );
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,167 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { installRpcTestServer } from '@/../test/fakes/rpc-server';
+import { renderHookWithProviders } from '@/../test/render';
+import type { SecureStore } from '@/core/storage/types';
+import type { SearchResultItem } from '@/domain/contract/search';
+import type { SearchEntityRef } from '@/domain/schemas/search';
+
+import {
+  parseStoredRecents,
+  searchRecentsKey,
+  useSearchRecents,
+  withRecent,
+} from './search-recents';
+
+jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
+
+const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const ref = (n: number, type: SearchEntityRef['type'] = 'DOCUMENT'): SearchEntityRef => ({
+  type,
+  id: uuid(n),
+});
+const itemOf = ({ type, id }: SearchEntityRef): SearchResultItem => ({
+  type,
+  id,
+  title: `Registro ${id.slice(-2)}`,
+  snippet: null,
+  icon: null,
+  isTransfer: false,
+  categoryName: null,
+  transactionType: null,
+  amount: null,
+  currency: null,
+  date: null,
+  status: null,
+});
+
+function memoryStore(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const store: SecureStore = {
+    getItem: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItem: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+    getItemSync: (key) => values.get(key) ?? null,
+    setItemSync: (key, value) => values.set(key, value),
+  };
+  return { store, values };
+}
+
+describe('searchRecentsKey', () => {
+  it.each([
+    ['org_1.a-B9', 'qrvl-search-recents-org_1.a-B9'],
+    ['a b/c', 'qrvl-search-recents-a_b_c'],
+    ['señal', 'qrvl-search-recents-se_al'],
+    // One character beyond the basic plane is two code units, so two "_".
+    ['x😀', 'qrvl-search-recents-x__'],
+  ])('keeps only storage-safe characters of %j', (organizationId, key) => {
+    expect(searchRecentsKey(organizationId)).toBe(key);
+  });
+});
+
+describe('parseStoredRecents', () => {
+  const nine = JSON.stringify(Array.from({ length: 9 }, (_, n) => ref(n + 1)));
+  it.each([
+    ['a missing value', null, []],
+    ['text that is not JSON', '[{', []],
+    ['an object instead of a list', '{"type":"DOCUMENT"}', []],
+    [
+      'one unknown kind among good entries',
+      JSON.stringify([ref(1), { type: 'NOTE', id: uuid(2) }]),
+      [],
+    ],
+    ['one identifier that is not a UUID', JSON.stringify([ref(1), { type: 'BOARD', id: '7' }]), []],
+    ['nine good entries', nine, Array.from({ length: 8 }, (_, n) => ref(n + 1))],
+  ])('reads %s', (_label, text, expected) => {
+    expect(parseStoredRecents(text)).toEqual(expected);
+  });
+});
+
+describe('withRecent', () => {
+  it('moves an entry opened again to the front and keeps only the eight newest', () => {
+    let refs: SearchEntityRef[] = [];
+    for (let n = 1; n <= 9; n += 1) refs = withRecent(refs, ref(n));
+    expect(refs.map((r) => r.id)).toEqual([9, 8, 7, 6, 5, 4, 3, 2].map(uuid));
+    refs = withRecent(refs, { ...itemOf(ref(5)) });
+    expect(refs[0]).toEqual(ref(5));
+    expect(refs.filter((r) => r.id === uuid(5))).toHaveLength(1);
+    // Only the reference is kept, whatever the row carried.
+    expect(Object.keys(refs[0] ?? {})).toEqual(['type', 'id']);
+  });
+});
+
+describe('useSearchRecents', () => {
+  const ORG = 'org-1';
+
+  it('resolves the stored list, drops what no longer resolves and stores the rest', async () => {
+    const stored = [ref(1), ref(2, 'REMINDER'), ref(3)];
+    const { store, values } = memoryStore({ [searchRecentsKey(ORG)]: JSON.stringify(stored) });
+    const server = installRpcTestServer({
+      v1: {
+        search: {
+          resolve: ({ items }) => items.filter((r) => r.id !== uuid(2)).map(itemOf),
+        },
+      },
+    });
+    const { result } = renderHookWithProviders(() => useSearchRecents(ORG, true, store));
+
+    await waitFor(() =>
+      expect(values.get(searchRecentsKey(ORG))).toBe(JSON.stringify([ref(1), ref(3)])),
+    );
+    await waitFor(() =>
+      expect(server.callsTo('v1.search.resolve').map((call) => call.input)).toEqual([
+        { items: stored },
+        { items: [ref(1), ref(3)] },
+      ]),
+    );
+    expect(result.current.items.map((item) => item.id)).toEqual([uuid(1), uuid(3)]);
+  });
+
+  it('sends nothing without stored references or while disabled, and a damaged value reads as none', async () => {
+    const server = installRpcTestServer({ v1: { search: { resolve: () => [] } } });
+    const damaged = memoryStore({ [searchRecentsKey(ORG)]: 'not json' });
+    const first = renderHookWithProviders(() => useSearchRecents(ORG, true, damaged.store));
+    await waitFor(() => expect(first.result.current.isLoading).toBe(false));
+    expect(first.result.current.items).toEqual([]);
+
+    const kept = memoryStore({ [searchRecentsKey(ORG)]: JSON.stringify([ref(1)]) });
+    const second = renderHookWithProviders(() => useSearchRecents(ORG, false, kept.store));
+    await waitFor(() => expect(kept.store.getItem).toHaveBeenCalled());
+    await act(async () => {});
+    expect(second.result.current.items).toEqual([]);
+    expect(server.callsTo('v1.search.resolve')).toEqual([]);
+    // The damaged value stays as it was until the next write.
+    expect(damaged.values.get(searchRecentsKey(ORG))).toBe('not json');
+  });
+
+  it('adds to the front and clears to "[]", each organization under its own key', async () => {
+    installRpcTestServer({ v1: { search: { resolve: ({ items }) => items.map(itemOf) } } });
+    const { store, values } = memoryStore({
+      [searchRecentsKey('org-2')]: JSON.stringify([ref(7)]),
+    });
+    const { result, rerender } = renderHookWithProviders(
+      ({ organizationId }: { organizationId: string }) =>
+        useSearchRecents(organizationId, true, store),
+      { initialProps: { organizationId: ORG } },
+    );
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    act(() => result.current.addRecent(itemOf(ref(1))));
+    act(() => result.current.addRecent(itemOf(ref(2))));
+    expect(values.get(searchRecentsKey(ORG))).toBe(JSON.stringify([ref(2), ref(1)]));
+    await waitFor(() => expect(result.current.items.map((i) => i.id)).toEqual([uuid(2), uuid(1)]));
+
+    rerender({ organizationId: 'org-2' });
+    await waitFor(() => expect(result.current.items.map((i) => i.id)).toEqual([uuid(7)]));
+
+    rerender({ organizationId: ORG });
+    await waitFor(() => expect(result.current.items.map((i) => i.id)).toEqual([uuid(2), uuid(1)]));
+    act(() => result.current.clearRecents());
+    expect(result.current.items).toEqual([]);
+    expect(values.get(searchRecentsKey(ORG))).toBe('[]');
+    expect(values.get(searchRecentsKey('org-2'))).toBe(JSON.stringify([ref(7)]));
+  });
+});
