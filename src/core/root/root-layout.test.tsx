@@ -20,6 +20,7 @@ import { wireQuerySignals } from '@/core/rpc/query-signals';
 
 import { NotificationNavigator } from './notification-navigator';
 import { PushRegistrar } from './push-registrar';
+import { RoutePlaceholder } from './route-placeholder';
 import { getInstalledVersion } from './installed-version';
 import { holdNativeSplash, releaseNativeSplash } from './native-splash';
 import { setNotificationDisplayPolicy } from '@/core/push/display-policy';
@@ -224,7 +225,12 @@ describe('an organization change', () => {
       return null;
     });
     mockSession.set({ data: sessionOf() });
-    const { getPathname } = renderApp('/finance/transfer/create');
+    // A modal that reads nothing, so the only fetch is the version check asked again.
+    const { getPathname } = renderApp('/finance/transfer/create', {
+      '(modals)/finance/transfer/create': function TransferStandIn() {
+        return <RoutePlaceholder route="(modals)/finance/transfer/create" />;
+      },
+    });
     await screen.findByText('(modals)/finance/transfer/create');
     expect(pushSetups).toBe(1);
 
