@@ -38,6 +38,9 @@ export function TimezoneField({
   variant = 'secondary',
 }: TimezoneFieldProps) {
   const [isOpen, setIsOpen] = useState(false);
+  // The zone list (some 400 rows) is drawn from the first opening on, not with
+  // every form that merely shows the field.
+  const [hasOpened, setHasOpened] = useState(false);
   const [search, setSearch] = useState('');
   const mutedColor = useIconColor('muted');
   const selected = useMemo(() => findTimezoneOption(value), [value]);
@@ -69,7 +72,10 @@ export function TimezoneField({
         accessibilityValue={{ text: selected?.label ?? t('fields.orgTimezone.placeholder') }}
         accessibilityState={{ disabled: isDisabled }}
         disabled={isDisabled}
-        onPress={() => setIsOpen(true)}
+        onPress={() => {
+          setHasOpened(true);
+          setIsOpen(true);
+        }}
         style={{ opacity: isDisabled ? 0.5 : 1 }}
         className={`min-h-12 flex-row items-center gap-2 rounded-xl border px-3 py-3 ${TRIGGER_SURFACE[variant]} ${border}`}
       >
@@ -99,23 +105,25 @@ export function TimezoneField({
               {t('fields.orgTimezone.label')}
             </BottomSheet.Title>
             <TimezoneSearch value={search} onChangeText={setSearch} />
-            <BottomSheetFlatList
-              data={rows}
-              keyExtractor={(row: TimezoneOption) => row.value}
-              keyboardShouldPersistTaps="handled"
-              renderItem={({ item }: { item: TimezoneOption }) => (
-                <TimezoneRow
-                  row={item}
-                  isSelected={item.value === selected?.value}
-                  onPress={choose}
-                />
-              )}
-              ListEmptyComponent={
-                <Text className="py-6 text-center text-muted">
-                  {t('fields.orgTimezone.noResults')}
-                </Text>
-              }
-            />
+            {hasOpened ? (
+              <BottomSheetFlatList
+                data={rows}
+                keyExtractor={(row: TimezoneOption) => row.value}
+                keyboardShouldPersistTaps="handled"
+                renderItem={({ item }: { item: TimezoneOption }) => (
+                  <TimezoneRow
+                    row={item}
+                    isSelected={item.value === selected?.value}
+                    onPress={choose}
+                  />
+                )}
+                ListEmptyComponent={
+                  <Text className="py-6 text-center text-muted">
+                    {t('fields.orgTimezone.noResults')}
+                  </Text>
+                }
+              />
+            ) : null}
           </BottomSheet.Content>
         </BottomSheet.Portal>
       </BottomSheet>
