@@ -37,8 +37,16 @@ const AREAS = [
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');
-// Apart from `npm start`'s 8787, so both can run at once.
-const PORT = Number(process.env.E2E_PORT || 8788);
+// Apart from `npm start`'s 8787, so both can run at once; each checkout has a
+// port of its own, so journeys of two checkouts never meet one server.
+function checkoutPort() {
+  const digest = require('node:crypto')
+    .createHash('sha256')
+    .update(path.resolve(__dirname))
+    .digest();
+  return 8788 + (digest.readUInt16BE(0) % 200);
+}
+const PORT = Number(process.env.E2E_PORT || checkoutPort());
 // E2E_AREAS=finance,boards runs only those areas' journeys (after sign-in), for a quick rerun.
 const ONLY_AREAS = process.env.E2E_AREAS ? process.env.E2E_AREAS.split(',') : null;
 const BASE_URL = `http://127.0.0.1:${PORT}`;

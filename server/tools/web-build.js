@@ -4,6 +4,7 @@
 const { spawn, spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
+const net = require('node:net');
 const path = require('node:path');
 
 const { assertBuildSettings } = require('../../scripts/build-settings');
@@ -131,6 +132,15 @@ function stopGroup(child, graceMs = 5000) {
   });
 }
 
+/** Whether something already listens on the loopback port. */
+function isPortTaken(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(true));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(false)));
+  });
+}
+
 async function waitForHealth(url, child, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
@@ -161,6 +171,9 @@ async function startServer({
   detached = false,
   onStart = () => {},
 }) {
+  // Another server there would answer the health check in this one's place.
+  if (await isPortTaken(port))
+    throw new Error(`port ${port} is already in use: stop what holds it or pick another`);
   const child = spawn(
     process.execPath,
     [require.resolve('tsx/cli'), path.join(ROOT, 'server', 'main.ts')],
