@@ -1,7 +1,7 @@
 // The reminders area on a fresh organization: opened from the drawer, its
 // empty list with the search field and the button that adds a reminder.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, screenshot, waitUntilStill } = require('./lib/page');
 
 // Creating and editing: a weekly reminder, one occurrence edited, then the series.
 const FORM_TEXTS = {
@@ -79,9 +79,23 @@ function reminderIdOf(url) {
   return match[1];
 }
 
-// The time field's wheels do not turn reliably in a desktop browser, so the
-// reminder keeps the form's own time (the next quarter hour), and the series
-// is moved by its day and weekday.
+/** Sets the moment field's time through its sheet; gives what the field then shows. */
+async function setTime(page, clock) {
+  await page.getByTestId('time-field-trigger').first().click();
+  const input = page.getByTestId('time-clock-input');
+  await input.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+  await waitUntilStill(input);
+  await input.fill(clock);
+  const close = page
+    .getByRole('button', { name: FORM_TEXTS.close, exact: true })
+    .filter({ visible: true })
+    .last();
+  await close.click();
+  await input.waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+  await waitUntilStill(close);
+  return shownTime(page);
+}
+
 function formSteps({ baseUrl, page }) {
   const tomorrow = zoneDate(1);
   const later = zoneDate(2);
@@ -96,7 +110,8 @@ function formSteps({ baseUrl, page }) {
         await expectText(page, FORM_TEXTS.createTitle);
         await page.getByPlaceholder(FORM_TEXTS.titlePlaceholder).fill('Regar las plantas');
         await pickDay(page, tomorrow);
-        time = await shownTime(page);
+        time = await setTime(page, '09:00');
+        if (time !== '09:00') throw new Error(`the time field shows ${time} after 09:00 was set`);
         await page.getByRole('switch', { name: FORM_TEXTS.repeat }).click();
         await expectText(page, summary(tomorrow));
         await screenshot(page, 'reminders-02-create-weekly');

@@ -45,6 +45,19 @@ async function textAndBoxCentres(locator) {
   });
 }
 
+/** Waits until an element has stopped moving: a sheet done rising or sliding out. */
+async function waitUntilStill(locator, timeout = SCREEN_TIMEOUT_MS) {
+  const deadline = Date.now() + timeout;
+  let last = await locator.boundingBox();
+  while (Date.now() < deadline) {
+    await locator.page().waitForTimeout(150);
+    const now = await locator.boundingBox();
+    if (last && now && now.x === last.x && now.y === last.y) return;
+    last = now;
+  }
+  throw new Error('the element kept moving');
+}
+
 /** Every path the page's address has held, history changes included. */
 function recordPaths(page) {
   const paths = [];
@@ -63,4 +76,5 @@ module.exports = {
   recordPaths,
   screenshot,
   textAndBoxCentres,
+  waitUntilStill,
 };
