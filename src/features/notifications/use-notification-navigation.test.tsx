@@ -14,10 +14,25 @@ jest.mock('@/core/push/notifications', () => {
   return { pushNotifications: new ScriptedPushNotifications() };
 });
 const mockRouter = { push: jest.fn() };
-const mockNavigation = { state: { key: 'root' } as { key: string } | undefined };
+// The navigation container: ready unless a test holds it back.
+const mockNavigationRef = (() => {
+  let ready = true;
+  const listeners = new Set<() => void>();
+  return {
+    isReady: () => ready,
+    addListener: (_event: 'ready', listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    setReady(next: boolean) {
+      ready = next;
+      if (next) for (const listener of [...listeners]) listener();
+    },
+  };
+})();
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
-  useRootNavigationState: () => mockNavigation.state,
+  useNavigationContainerRef: () => mockNavigationRef,
 }));
 
 const phone = pushNotifications as ScriptedPushNotifications;
@@ -43,7 +58,7 @@ beforeEach(() => {
   phone.lastResponse = null;
   phone.dismissed.length = 0;
   mockRouter.push.mockClear();
-  mockNavigation.state = { key: 'root' };
+  mockNavigationRef.setReady(true);
   analytics = installFakeAnalytics();
   server = installRpcTestServer();
   server.use({
@@ -151,15 +166,17 @@ describe('taking up a push tap', () => {
   });
 
   it('waits for the navigator before opening the tap that started the app', async () => {
-    mockNavigation.state = undefined;
+    mockNavigationRef.setReady(false);
     phone.lastResponse = push({ entityType: 'REMINDER', entityId: REMINDER_ID });
-    const view = renderWithKit(<PushTapHandler enabled />);
+    renderWithKit(<PushTapHandler enabled />);
     await act(async () => {});
     expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(markedByEntity()).toHaveLength(0);
 
-    mockNavigation.state = { key: 'root' };
-    view.rerender(<PushTapHandler enabled />);
+    // Nothing else changes: the container's own signal brings the tap in.
+    act(() => mockNavigationRef.setReady(true));
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(1));
+    expect(markedByEntity()).toHaveLength(1);
   });
 
   it('never replays a handled tap when the navigator is mounted again', async () => {
