@@ -3,6 +3,8 @@ import { act, waitFor } from '@testing-library/react-native';
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type RpcTestServer } from '@/../test/fakes/rpc-server';
 import { renderWithKit } from '@/../test/kit';
+import { createTestQueryClient } from '@/../test/render';
+import { rpcQueryUtils } from '@/core/rpc/client';
 import { pushNotifications } from '@/core/push/notifications';
 import type { PushResponse } from '@/core/push/notifications-types';
 import type { ScriptedPushNotifications } from '@/core/push/notifications.web';
@@ -39,6 +41,7 @@ const phone = pushNotifications as ScriptedPushNotifications;
 const TAP = phone.defaultActionIdentifier;
 const REMINDER_ID = '6f1d3c1e-7a55-4c36-9e3b-2f1d6f0b8a11';
 const BUDGET_ID = '0b5c7f0e-2d7a-4b57-8f0e-3c1a2b4d5e6f';
+const SUBSCRIPTION_ID = '3d2c1b0a-9f8e-4d7c-8b6a-5f4e3d2c1b0a';
 
 let server: RpcTestServer;
 let analytics: FakeAnalytics;
@@ -119,6 +122,32 @@ describe('taking up a push tap', () => {
       params: { budgetId: BUDGET_ID },
     });
     expect(analytics.events.map((e) => e.event)).toEqual(['push_notification_opened']);
+  });
+
+  it('opens a subscription tapped, with its own event and the charge refresh', async () => {
+    const queryClient = createTestQueryClient();
+    const subscriptionsKey = rpcQueryUtils.v1.subscriptions.key();
+    queryClient.setQueryData(subscriptionsKey, {});
+    phone.lastResponse = push({ entityType: 'SUBSCRIPTION', entityId: SUBSCRIPTION_ID });
+    renderWithKit(<PushTapHandler enabled />, { queryClient });
+
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(1));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/subscriptions/[id]/detail',
+      params: { id: SUBSCRIPTION_ID },
+    });
+    // Unlike a row of the list, a push knows no notification type.
+    expect(analytics.events).toEqual([
+      {
+        event: 'push_notification_opened',
+        properties: { entity_type: 'SUBSCRIPTION', entity_id: SUBSCRIPTION_ID },
+      },
+      {
+        event: 'subscription_notification_opened',
+        properties: { entity_type: 'SUBSCRIPTION', subscription_id: SUBSCRIPTION_ID },
+      },
+    ]);
+    expect(queryClient.getQueryState(subscriptionsKey)?.isInvalidated).toBe(true);
   });
 
   it('only marks read a snooze button on a push that is not a reminder, once', async () => {
