@@ -7,6 +7,7 @@ const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
 const TEXTS = {
   sheetTitle: 'Notificaciones',
   detailTitle: 'Detalle del recordatorio',
+  seeMore: 'Ver más',
 };
 const SHEET_SETTLE_MS = 800;
 
@@ -71,6 +72,29 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await page
           .getByTestId('notification-badge')
           .waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+      },
+    },
+    {
+      name: 'the full list keeps the notification, read, with nothing left to mark',
+      run: async () => {
+        await page.getByTestId('notification-bell').first().click();
+        await page.getByTestId('notifications-see-more').filter({ visible: true }).first().click();
+        await page.waitForURL(/\/notifications$/, { timeout: SCREEN_TIMEOUT_MS });
+        const screen = page.getByTestId('notifications-screen');
+        const row = screen.getByTestId(/^notification-row-/).filter({ hasText: title });
+        await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        if ((await row.getByTestId('notification-unread-dot').count()) > 0) {
+          throw new Error('the opened notification still shows as unread');
+        }
+        // The closed sheet keeps its own copy in the page, off screen: none may be offered.
+        const markAll = page.getByTestId('notifications-mark-all').filter({ visible: true });
+        const states = await markAll.evaluateAll((buttons) =>
+          buttons.map((button) => button.getAttribute('aria-disabled')),
+        );
+        if (states.length === 0 || states.some((state) => state !== 'true')) {
+          throw new Error(`mark-all is offered with nothing unread (${states.join(', ')})`);
+        }
+        await screenshot(page, 'notifications-screen');
       },
     },
   ];

@@ -1,13 +1,17 @@
 import { ORPCError } from '@orpc/server';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { fakeAppState } from '@/../test/fakes/rpc-signals';
 import { installRpcTestServer, type RpcTestServer } from '@/../test/fakes/rpc-server';
 import { renderWithKit } from '@/../test/kit';
+import { createTestQueryClient } from '@/../test/render';
+import { rpcQueryUtils } from '@/core/rpc/client';
 import type { NotificationItem } from '@/domain/contract/notifications';
 
 import { badgeText, NotificationBellButton } from './notification-bell-button';
+import { NotificationListItem } from './notification-list-item';
 import { NotificationsBottomSheet } from './notifications-bottom-sheet';
 import { NotificationsList } from './notifications-list';
 
@@ -109,6 +113,36 @@ describe('the badge', () => {
   });
 });
 
+describe('NotificationListItem', () => {
+  const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
+  it.each([
+    [
+      'a known type with a body, 30 s old',
+      { type: 'REMINDER', body: 'Antes del viernes', createdAt: ago(30_000) },
+      ['Tienes un recordatorio:', 'Aviso x', 'Antes del viernes', 'Ahora mismo'],
+    ],
+    [
+      'an unknown type with an empty body, 61 min old',
+      { type: 'OTRO', body: '', createdAt: ago(61 * 60_000) },
+      ['Aviso x', 'Hace 1 h'],
+    ],
+    [
+      'a budget alert without body, 36 h old',
+      { type: 'BUDGET_ALERT', body: null, createdAt: ago(36 * 3_600_000) },
+      ['Presupuesto:', 'Aviso x', 'Ayer'],
+    ],
+  ])('draws %s line by line', async (_case, overrides, lines) => {
+    renderWithKit(<NotificationListItem notification={item('x', overrides)} onPress={jest.fn()} />);
+    await act(async () => {});
+    // The icon is drawn as a private-use glyph: only the words count here.
+    const texts = screen
+      .UNSAFE_getAllByType(Text)
+      .map((node) => [node.props.children].flat().join(''))
+      .filter((text) => text !== '' && !/^\p{Co}$/u.test(text));
+    expect(texts).toEqual(lines);
+  });
+});
+
 describe('NotificationsList', () => {
   it('pages on reaching the end and stops at the last page', async () => {
     server.use({
@@ -190,7 +224,11 @@ describe('NotificationsList', () => {
         },
       },
     });
-    renderWithKit(<NotificationsList />);
+    // A cached subscription answer stands for the charge's refresh.
+    const queryClient = createTestQueryClient();
+    const subscriptionsKey = rpcQueryUtils.v1.subscriptions.key();
+    queryClient.setQueryData(subscriptionsKey, {});
+    renderWithKit(<NotificationsList />, { queryClient });
     fireEvent.press(await screen.findByTestId('notification-row-t'));
 
     await waitFor(() => expect(markReadCalls()).toHaveLength(1));
@@ -206,6 +244,7 @@ describe('NotificationsList', () => {
         notification_type: 'SUBSCRIPTION_CHARGE',
       },
     });
+    expect(queryClient.getQueryState(subscriptionsKey)?.isInvalidated).toBe(true);
   });
 
   it.each([
@@ -269,6 +308,29 @@ describe('NotificationsBottomSheet', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(mockRouter.push).toHaveBeenCalledWith('/notifications');
   });
+
+  it('shows the empty text when its first load fails, and tries again when reopened', async () => {
+    server.use({
+      v1: {
+        notifications: {
+          list: () => {
+            throw new ORPCError('INTERNAL_SERVER_ERROR');
+          },
+        },
+      },
+    });
+    const view = renderWithKit(<NotificationsBottomSheet isOpen onOpenChange={jest.fn()} />);
+    expect(
+      await screen.findByTestId('notifications-sheet-empty', {}, { timeout: 15_000 }),
+    ).toBeTruthy();
+
+    server.use({
+      v1: { notifications: { list: () => ({ items: [item('z')], page: 1, totalPages: 1 }) } },
+    });
+    view.rerender(<NotificationsBottomSheet isOpen={false} onOpenChange={jest.fn()} />);
+    view.rerender(<NotificationsBottomSheet isOpen onOpenChange={jest.fn()} />);
+    expect(await screen.findByText('Aviso z')).toBeTruthy();
+  }, 20_000);
 
   it('asks for the first ten only while open', async () => {
     server.use({

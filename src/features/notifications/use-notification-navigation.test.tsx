@@ -3,6 +3,8 @@ import { act, waitFor } from '@testing-library/react-native';
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type RpcTestServer } from '@/../test/fakes/rpc-server';
 import { renderWithKit } from '@/../test/kit';
+import { createTestQueryClient } from '@/../test/render';
+import { rpcQueryUtils } from '@/core/rpc/client';
 import { pushNotifications } from '@/core/push/notifications';
 import type { PushResponse } from '@/core/push/notifications-types';
 import type { ScriptedPushNotifications } from '@/core/push/notifications.web';
@@ -14,16 +16,32 @@ jest.mock('@/core/push/notifications', () => {
   return { pushNotifications: new ScriptedPushNotifications() };
 });
 const mockRouter = { push: jest.fn() };
-const mockNavigation = { state: { key: 'root' } as { key: string } | undefined };
+// The navigation container: ready unless a test holds it back.
+const mockNavigationRef = (() => {
+  let ready = true;
+  const listeners = new Set<() => void>();
+  return {
+    isReady: () => ready,
+    addListener: (_event: 'ready', listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    setReady(next: boolean) {
+      ready = next;
+      if (next) for (const listener of [...listeners]) listener();
+    },
+  };
+})();
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
-  useRootNavigationState: () => mockNavigation.state,
+  useNavigationContainerRef: () => mockNavigationRef,
 }));
 
 const phone = pushNotifications as ScriptedPushNotifications;
 const TAP = phone.defaultActionIdentifier;
 const REMINDER_ID = '6f1d3c1e-7a55-4c36-9e3b-2f1d6f0b8a11';
 const BUDGET_ID = '0b5c7f0e-2d7a-4b57-8f0e-3c1a2b4d5e6f';
+const SUBSCRIPTION_ID = '3d2c1b0a-9f8e-4d7c-8b6a-5f4e3d2c1b0a';
 
 let server: RpcTestServer;
 let analytics: FakeAnalytics;
@@ -43,7 +61,7 @@ beforeEach(() => {
   phone.lastResponse = null;
   phone.dismissed.length = 0;
   mockRouter.push.mockClear();
-  mockNavigation.state = { key: 'root' };
+  mockNavigationRef.setReady(true);
   analytics = installFakeAnalytics();
   server = installRpcTestServer();
   server.use({
@@ -106,6 +124,32 @@ describe('taking up a push tap', () => {
     expect(analytics.events.map((e) => e.event)).toEqual(['push_notification_opened']);
   });
 
+  it('opens a subscription tapped, with its own event and the charge refresh', async () => {
+    const queryClient = createTestQueryClient();
+    const subscriptionsKey = rpcQueryUtils.v1.subscriptions.key();
+    queryClient.setQueryData(subscriptionsKey, {});
+    phone.lastResponse = push({ entityType: 'SUBSCRIPTION', entityId: SUBSCRIPTION_ID });
+    renderWithKit(<PushTapHandler enabled />, { queryClient });
+
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(1));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/subscriptions/[id]/detail',
+      params: { id: SUBSCRIPTION_ID },
+    });
+    // Unlike a row of the list, a push knows no notification type.
+    expect(analytics.events).toEqual([
+      {
+        event: 'push_notification_opened',
+        properties: { entity_type: 'SUBSCRIPTION', entity_id: SUBSCRIPTION_ID },
+      },
+      {
+        event: 'subscription_notification_opened',
+        properties: { entity_type: 'SUBSCRIPTION', subscription_id: SUBSCRIPTION_ID },
+      },
+    ]);
+    expect(queryClient.getQueryState(subscriptionsKey)?.isInvalidated).toBe(true);
+  });
+
   it('only marks read a snooze button on a push that is not a reminder, once', async () => {
     const response = push({ entityType: 'FINANCE_BUDGET', entityId: BUDGET_ID }, 'SNOOZE_10');
     phone.lastResponse = response;
@@ -151,15 +195,17 @@ describe('taking up a push tap', () => {
   });
 
   it('waits for the navigator before opening the tap that started the app', async () => {
-    mockNavigation.state = undefined;
+    mockNavigationRef.setReady(false);
     phone.lastResponse = push({ entityType: 'REMINDER', entityId: REMINDER_ID });
-    const view = renderWithKit(<PushTapHandler enabled />);
+    renderWithKit(<PushTapHandler enabled />);
     await act(async () => {});
     expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(markedByEntity()).toHaveLength(0);
 
-    mockNavigation.state = { key: 'root' };
-    view.rerender(<PushTapHandler enabled />);
+    // Nothing else changes: the container's own signal brings the tap in.
+    act(() => mockNavigationRef.setReady(true));
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(1));
+    expect(markedByEntity()).toHaveLength(1);
   });
 
   it('never replays a handled tap when the navigator is mounted again', async () => {

@@ -1,5 +1,5 @@
-import { useRootNavigationState, useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useNavigationContainerRef, useRouter } from 'expo-router';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { trackEvent } from '@/core/analytics/track';
 import { pushNotifications } from '@/core/push/notifications';
@@ -29,13 +29,26 @@ function snoozeMinutes(response: PushResponse): number | null {
 }
 
 /**
+ * Whether the navigation container can take a route yet. The tap that
+ * started the app may be read before it can, and is then opened once it says
+ * it is ready.
+ */
+function useIsNavigatorReady(): boolean {
+  const navigationRef = useNavigationContainerRef();
+  const subscribe = useCallback(
+    (onChange: () => void) => navigationRef.addListener('ready', onChange),
+    [navigationRef],
+  );
+  return useSyncExternalStore(subscribe, () => navigationRef.isReady());
+}
+
+/**
  * Takes up the last push tap: marks its record's notifications read, then
  * snoozes the reminder (its buttons) or opens the record (a tap on the push).
  */
 export function useNotificationNavigation({ enabled }: { enabled: boolean }): void {
   const router = useRouter();
-  const navigationState = useRootNavigationState();
-  const isNavigatorReady = navigationState?.key != null;
+  const isNavigatorReady = useIsNavigatorReady();
   const response = useLastPushResponse();
   const { mutate: markReadByEntity } = useMarkNotificationsReadByEntity();
   const { snooze } = useSnoozeReminder();
