@@ -142,13 +142,15 @@ describe('useSearchStore.syncOrganization', () => {
     });
   });
 
-  it('clears them when the screen opens in another organization', async () => {
-    installSearch();
+  it('clears them when the screen opens in another organization, searching nothing', async () => {
+    const server = installSearch();
     useSearchStore.setState({ organizationId: 'org-2', query: 'acta', type: 'BOARD' });
     renderWithKit(<GlobalSearch />);
     expect(await screen.findByText('Busca en todo tu espacio')).toBeOnTheScreen();
     expect(screen.getByLabelText('Buscar').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Todo', selected: true })).toBeOnTheScreen();
+    // The other organization's text is never sent for this one.
+    expect(server.callsTo('v1.search.query')).toEqual([]);
   });
 });
 

@@ -115,8 +115,13 @@ function Icon({ name, color, size = 32 }: { name: SearchIconName; color: string;
 export function GlobalSearch() {
   const { data: organization } = useActiveOrganization();
   const organizationId = organization?.id ?? null;
-  const { query, type, openedAt, setQuery, setType, syncOrganization, markOpened } =
-    useSearchStore();
+  const store = useSearchStore();
+  const { openedAt, setQuery, setType, syncOrganization, markOpened } = store;
+  // Until the store follows this organization, another one's text and filter
+  // are neither shown nor searched, not even for the first frame.
+  const isSynced = store.organizationId === organizationId;
+  const query = isSynced ? store.query : '';
+  const type = isSynced ? store.type : null;
   const enabledTypes = useEnabledSearchTypes();
   const mutedColor = useIconColor('muted');
   const accentColor = useIconColor('accent');
