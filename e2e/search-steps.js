@@ -14,6 +14,9 @@ const TEXTS = {
   recents: 'Búsquedas recientes',
   reminderDetail: 'Detalle del recordatorio',
   back: 'Volver',
+  open: 'Abrir buscador',
+  noMatchTitle: 'Sin resultados',
+  clearFilter: 'Buscar en todos los tipos',
 };
 
 /** The input of a search request, as the app sent it (query string or body). */
@@ -73,9 +76,14 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
       },
     },
     {
-      name: '"/search" finds each record by a word of its title, in its kind’s group',
+      name: 'the header’s search button opens the search, which finds each record by a word of its title',
       run: async () => {
-        await page.goto(`${baseUrl}/search`);
+        await page.goto(`${baseUrl}/`);
+        await page
+          .getByRole('button', { name: TEXTS.open, exact: true })
+          .filter({ visible: true })
+          .first()
+          .click();
         await expectText(page, TEXTS.introTitle);
         await field().fill(word.toLowerCase());
         for (const [kind, title] of [
@@ -115,6 +123,24 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
       },
     },
     {
+      name: 'a kind with no match says so, and the panel’s button searches every kind again',
+      run: async () => {
+        await field().fill(titles.document.toUpperCase());
+        await row(TEXTS.documents, titles.document).waitFor({
+          state: 'visible',
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await page.getByRole('button', { name: TEXTS.movements, exact: true }).click();
+        await expectText(page, TEXTS.noMatchTitle);
+        await screenshot(page, 'search-03-no-match');
+        await page.getByRole('button', { name: TEXTS.clearFilter, exact: true }).click();
+        await row(TEXTS.documents, titles.document).waitFor({
+          state: 'visible',
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+      },
+    },
+    {
       name: 'with documents switched off, no request asks for them and their group is gone',
       run: async () => {
         try {
@@ -138,7 +164,7 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
             throw new Error('the documents group is still shown');
           if ((await page.getByRole('button', { name: TEXTS.documents, exact: true }).count()) > 0)
             throw new Error('the documents chip is still shown');
-          await screenshot(page, 'search-03-documents-off');
+          await screenshot(page, 'search-04-documents-off');
         } finally {
           await devState({ disabledModules: [] });
         }

@@ -1,20 +1,29 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type RpcTestServer } from '@/../test/fakes/rpc-server';
 import { renderWithKit } from '@/../test/kit';
+import { renderHookWithProviders } from '@/../test/render';
 import type { SearchResultItem } from '@/domain/contract/search';
 import { SEARCH_ENTITY_TYPES, type SearchEntityType } from '@/domain/schemas/search';
 
 import { GlobalSearch } from './global-search';
 import { HighlightedText } from './highlighted-text';
 import { useSearchStore } from './search-store';
+import { useEnabledSearchTypes } from './use-enabled-search-types';
 
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 const mockModules: Record<string, boolean> = {};
 jest.mock('@/core/analytics/module-flags', () => ({
   useModuleEnabled: (module: string) => mockModules[module] ?? true,
 }));
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => {
+  const actual = jest.requireActual<typeof import('expo-router')>('expo-router');
+  return { ...actual, router: { ...actual.router, push: (href: unknown) => mockPush(href) } };
+});
 
 const ORGS = [
   { id: 'org-1', name: 'Casa', logo: null },
@@ -126,6 +135,132 @@ describe('GlobalSearch', () => {
   });
 });
 
+describe('GlobalSearch paging and analytics', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockPush.mockReset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const eventsNamed = (analytics: ReturnType<typeof installFakeAnalytics>, name: string) =>
+    analytics.events.filter((recorded) => recorded.event === name).map((e) => e.properties);
+
+  it('offers all of a kind, then pages that kind alone until its last page', async () => {
+    const server = installRpcTestServer({
+      v1: {
+        search: {
+          query: ({ types, page, limit }) => ({
+            groups: (types ?? []).map((type) => {
+              const total = type === 'REMINDER' ? 25 : type === 'DOCUMENT' ? 3 : 0;
+              // Documents report matches but send none on this page; a few
+              // reminders per page keep every row of the list rendered.
+              const count = type === 'REMINDER' ? 3 : 0;
+              return {
+                type,
+                items: Array.from({ length: count }, (_, n) =>
+                  item(type, (page - 1) * limit + n + 1, `Acta ${(page - 1) * limit + n + 1}`),
+                ),
+                total,
+                page,
+                totalPages: Math.max(1, Math.ceil(total / limit)),
+              };
+            }),
+          }),
+          resolve: () => [],
+        },
+      },
+    });
+    renderWithKit(<GlobalSearch />);
+    await typeQuery('acta');
+
+    expect(await screen.findByText('Recordatorios · 25 resultados')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Documentos ·/)).toBeNull();
+    expect(screen.queryByText('Cargar más')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /Ver los 25 resultados/ }));
+
+    await screen.findByRole('button', { name: /Cargar más/ });
+    expect(screen.getByRole('button', { name: 'Recordatorios', selected: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Ver los 25 resultados')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /Cargar más/ }));
+    await waitFor(() => expect(screen.queryByText('Cargar más')).toBeNull());
+
+    expect(
+      server.callsTo('v1.search.query').map((call) => {
+        const { types, limit, page } = call.input as {
+          types: string[];
+          limit: number;
+          page: number;
+        };
+        return [types.join(','), limit, page];
+      }),
+    ).toEqual([
+      ['DOCUMENT,BOARD,REMINDER,SUBSCRIPTION,FINANCE_TRANSACTION', 5, 1],
+      ['REMINDER', 20, 1],
+      ['REMINDER', 20, 2],
+    ]);
+  });
+
+  it('reports a text without match once, until another text is reported', async () => {
+    const analytics = installFakeAnalytics();
+    installRpcTestServer({
+      v1: {
+        search: {
+          query: ({ q, types, page }) => ({
+            groups: (types ?? []).map((type, n) => ({
+              type,
+              items: q === 'acta' ? [item(type, n + 1, `Acta ${type}`)] : [],
+              total: q === 'acta' ? 1 : 0,
+              page,
+              totalPages: 1,
+            })),
+          }),
+          resolve: () => [],
+        },
+      },
+    });
+    renderWithKit(<GlobalSearch />);
+    const counts: number[] = [];
+    for (const text of ['zz', 'acta', 'zz', 'yy', 'zz']) {
+      await typeQuery(text);
+      await screen.findByText(text === 'acta' ? 'Acta REMINDER' : 'Sin resultados');
+      counts.push(eventsNamed(analytics, 'search_no_results').length);
+    }
+    expect(counts).toEqual([1, 1, 1, 2, 3]);
+    expect(eventsNamed(analytics, 'search_no_results')[0]).toEqual({ entity_type: 'all' });
+  });
+
+  it('records the opened row’s place and opens its screen; only a stay without one is abandoned', async () => {
+    const analytics = installFakeAnalytics();
+    installSearch();
+    const first = renderWithKit(<GlobalSearch />);
+    await typeQuery('acta');
+    fireEvent.press(await screen.findByRole('button', { name: 'Recordatorios: Acta REMINDER' }));
+
+    expect(eventsNamed(analytics, 'search_result_opened')).toEqual([
+      {
+        entity_type: 'REMINDER',
+        // Documents and boards come before it.
+        position: 2,
+        from_recent: false,
+        filtered: false,
+        time_to_open_ms: expect.any(Number),
+      },
+    ]);
+    expect(mockPush).toHaveBeenCalledWith({
+      pathname: '/reminders/[id]/detail',
+      params: { id: item('REMINDER', 3, '').id },
+    });
+    first.unmount();
+    expect(eventsNamed(analytics, 'search_abandoned')).toEqual([]);
+
+    const second = renderWithKit(<GlobalSearch />);
+    await screen.findByLabelText('Buscar');
+    second.unmount();
+    expect(eventsNamed(analytics, 'search_abandoned')).toEqual([{ had_query: true }]);
+    expect(eventsNamed(analytics, 'search_opened')).toHaveLength(2);
+  });
+});
+
 describe('useSearchStore.syncOrganization', () => {
   it('keeps the query and filter in the same organization and clears them on a switch', () => {
     const store = useSearchStore.getState();
@@ -142,13 +277,32 @@ describe('useSearchStore.syncOrganization', () => {
     });
   });
 
-  it('clears them when the screen opens in another organization', async () => {
-    installSearch();
+  it('clears them when the screen opens in another organization, searching nothing', async () => {
+    const server = installSearch();
     useSearchStore.setState({ organizationId: 'org-2', query: 'acta', type: 'BOARD' });
     renderWithKit(<GlobalSearch />);
     expect(await screen.findByText('Busca en todo tu espacio')).toBeOnTheScreen();
     expect(screen.getByLabelText('Buscar').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Todo', selected: true })).toBeOnTheScreen();
+    // The other organization's text is never sent for this one.
+    expect(server.callsTo('v1.search.query')).toEqual([]);
+  });
+});
+
+describe('useEnabledSearchTypes', () => {
+  it.each([
+    [[], ['DOCUMENT', 'BOARD', 'REMINDER', 'SUBSCRIPTION', 'FINANCE_TRANSACTION']],
+    [['subscriptions'], ['DOCUMENT', 'BOARD', 'REMINDER', 'FINANCE_TRANSACTION']],
+    // Subscriptions live inside finance: its switch takes both kinds away.
+    [['finance'], ['DOCUMENT', 'BOARD', 'REMINDER']],
+    [
+      ['documents', 'reminders'],
+      ['BOARD', 'SUBSCRIPTION', 'FINANCE_TRANSACTION'],
+    ],
+  ])('with %j off offers %j', (off, expected) => {
+    for (const module of off) mockModules[module] = false;
+    const { result } = renderHookWithProviders(() => useEnabledSearchTypes());
+    expect(result.current).toEqual(expected);
   });
 });
 

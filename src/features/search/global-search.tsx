@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
-import { Button, Spinner } from 'heroui-native';
+import { Button, SearchField, Spinner } from 'heroui-native';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, SectionList, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, SectionList, Text, View } from 'react-native';
 
 import { useActiveOrganization } from '@/core/auth/session';
 import { trackEvent } from '@/core/analytics/track';
@@ -115,8 +115,13 @@ function Icon({ name, color, size = 32 }: { name: SearchIconName; color: string;
 export function GlobalSearch() {
   const { data: organization } = useActiveOrganization();
   const organizationId = organization?.id ?? null;
-  const { query, type, openedAt, setQuery, setType, syncOrganization, markOpened } =
-    useSearchStore();
+  const store = useSearchStore();
+  const { openedAt, setQuery, setType, syncOrganization, markOpened } = store;
+  // Until the store follows this organization, another one's text and filter
+  // are neither shown nor searched, not even for the first frame.
+  const isSynced = store.organizationId === organizationId;
+  const query = isSynced ? store.query : '';
+  const type = isSynced ? store.type : null;
   const enabledTypes = useEnabledSearchTypes();
   const mutedColor = useIconColor('muted');
   const accentColor = useIconColor('accent');
@@ -290,29 +295,21 @@ export function GlobalSearch() {
 
   return (
     <View className="flex-1 bg-background">
-      <View className="mx-4 mt-3 flex-row items-center gap-2 rounded-xl border border-border bg-surface px-3">
-        <Icon name="search" color={mutedColor} size={18} />
-        <TextInput
-          autoFocus
-          autoCorrect={false}
-          returnKeyType="search"
-          accessibilityLabel={t('search.title')}
-          placeholder={t('search.placeholder')}
-          value={query}
-          onChangeText={setQuery}
-          className="flex-1 py-2.5 text-base text-foreground"
-          testID="search-input"
-        />
-        {query === '' ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('search.empty.clearQuery')}
-            onPress={() => setQuery('')}
-            hitSlop={8}
-          >
-            <Icon name="close" color={mutedColor} size={18} />
-          </Pressable>
-        )}
+      <View className="px-4 pt-3">
+        <SearchField value={query} onChange={setQuery}>
+          <SearchField.Group>
+            <SearchField.SearchIcon />
+            <SearchField.Input
+              autoFocus
+              autoCorrect={false}
+              returnKeyType="search"
+              accessibilityLabel={t('search.title')}
+              placeholder={t('search.placeholder')}
+              testID="search-input"
+            />
+            <SearchField.ClearButton accessibilityLabel={t('search.empty.clearQuery')} />
+          </SearchField.Group>
+        </SearchField>
       </View>
       <View>
         <ScrollView

@@ -7,7 +7,6 @@ const EXTRA = {
   wallet: 'wallet-outline',
   searchOff: 'magnify-close',
   wifiOff: 'wifi-off',
-  close: 'close-circle',
 } as const;
 
 export type SearchIconName = ShellIconName | keyof typeof EXTRA;

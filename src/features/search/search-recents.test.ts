@@ -138,6 +138,31 @@ describe('useSearchRecents', () => {
     expect(damaged.values.get(searchRecentsKey(ORG))).toBe('not json');
   });
 
+  it('joins a result opened before the stored list was read to that list', async () => {
+    installRpcTestServer({ v1: { search: { resolve: ({ items }) => items.map(itemOf) } } });
+    const { store, values } = memoryStore({
+      [searchRecentsKey(ORG)]: JSON.stringify([ref(1), ref(2)]),
+    });
+    let release = () => {};
+    const read = store.getItem;
+    store.getItem = (key) =>
+      new Promise((resolve) => {
+        release = () => void read(key).then(resolve);
+      });
+    const { result } = renderHookWithProviders(() => useSearchRecents(ORG, true, store));
+
+    act(() => result.current.addRecent(itemOf(ref(2))));
+    act(() => result.current.addRecent(itemOf(ref(3))));
+    expect(store.setItem).not.toHaveBeenCalled();
+    await act(async () => release());
+
+    const joined = JSON.stringify([ref(3), ref(2), ref(1)]);
+    await waitFor(() => expect(values.get(searchRecentsKey(ORG))).toBe(joined));
+    await waitFor(() =>
+      expect(result.current.items.map((i) => i.id)).toEqual([uuid(3), uuid(2), uuid(1)]),
+    );
+  });
+
   it('adds to the front and clears to "[]", each organization under its own key', async () => {
     installRpcTestServer({ v1: { search: { resolve: ({ items }) => items.map(itemOf) } } });
     const { store, values } = memoryStore({

@@ -81,13 +81,21 @@ export function useSearchRecents(
   store: SecureStore = secureStore,
 ) {
   const [state, setState] = useState<RecentsState>({ organizationId: null, refs: [] });
+  // Results opened before the stored list was read; they join it once it is.
+  const earlyAdds = useRef<{ organizationId: string; refs: SearchEntityRef[] } | null>(null);
 
   useEffect(() => {
     // Without an organization nothing is read; the references read as none.
     if (organizationId === null) return;
     let isCurrent = true;
-    void readRecents(store, organizationId).then((refs) => {
-      if (isCurrent) setState({ organizationId, refs });
+    void readRecents(store, organizationId).then((stored) => {
+      if (!isCurrent) return;
+      const early =
+        earlyAdds.current?.organizationId === organizationId ? earlyAdds.current.refs : [];
+      earlyAdds.current = null;
+      const refs = early.reduceRight(withRecent, stored);
+      if (early.length > 0) writeRecents(store, organizationId, refs);
+      setState({ organizationId, refs });
     });
     return () => {
       isCurrent = false;
@@ -122,12 +130,18 @@ export function useSearchRecents(
   const addRecent = useCallback(
     (item: SearchEntityRef) => {
       if (organizationId === null) return;
-      // Before the read completes this starts from nothing, never another list.
+      if (!isRead) {
+        // Writing now would replace the stored list before it is read.
+        const early =
+          earlyAdds.current?.organizationId === organizationId ? earlyAdds.current.refs : [];
+        earlyAdds.current = { organizationId, refs: withRecent(early, item) };
+        return;
+      }
       const next = withRecent(refs, item);
       writeRecents(store, organizationId, next);
       setState({ organizationId, refs: next });
     },
-    [organizationId, refs, store],
+    [organizationId, isRead, refs, store],
   );
 
   const clearRecents = useCallback(() => {
