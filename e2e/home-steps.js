@@ -2,7 +2,8 @@
 // reminder due shortly, a subscription charging tomorrow and a document, all
 // seeded through the server; "/" shows the balance, the agenda with the
 // reminder and the charge, the document among the recent items, and its
-// transaction shortcut opens the new-movement sheet.
+// transaction shortcut opens the new-movement sheet, whose expense choice
+// opens the expense form.
 
 const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
 
@@ -20,8 +21,26 @@ const TEXTS = {
   document: 'Actas de la reunión',
   newTransaction: 'Ingreso, gasto o transferencia',
   income: 'Dinero que entra a una cuenta',
+  expense: 'Gasto',
   newMovementTitle: '¿Qué quieres registrar?',
+  expenseFormTitle: 'Crear transacción',
+  search: 'Abrir buscador',
+  bell: 'Notificaciones',
 };
+
+/** Waits until the control's whole box lies inside the viewport (a sheet that has slid in). */
+async function waitInView(page, locator) {
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  const viewport = page.viewportSize();
+  for (;;) {
+    const box = await locator.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= viewport.width) {
+      if (box.y >= 0 && box.y + box.height <= viewport.height) return;
+    }
+    if (Date.now() > deadline) throw new Error('the control did not come fully into view');
+    await page.waitForTimeout(100);
+  }
+}
 
 /** The organization's civil date, `days` after today, "yyyy-MM-dd". */
 function madridDate(days) {
@@ -72,10 +91,30 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, TEXTS.shortcuts);
         await expectText(page, TEXTS.balance);
         await expectText(page, TEXTS.reminder);
-        await expectText(page, TEXTS.subscription);
-        await expectText(page, TEXTS.upcoming);
         await expectText(page, TEXTS.document);
         await screenshot(page, 'home-01-dashboard');
+        // The coming days sit behind their own tab where the agenda has tabs.
+        const upcomingTab = page.getByRole('tab', { name: new RegExp(`^${TEXTS.upcoming}`) });
+        if ((await upcomingTab.count()) > 0) await upcomingTab.first().click();
+        await expectText(page, TEXTS.subscription);
+        const visible = (text) =>
+          page.getByText(text, { exact: true }).filter({ visible: true }).first();
+        await visible(TEXTS.subscription).scrollIntoViewIfNeeded();
+        await screenshot(page, 'home-02-upcoming');
+        await visible(TEXTS.document).scrollIntoViewIfNeeded();
+        await screenshot(page, 'home-02-recent');
+        // Back to the top, where the shortcuts and the header are.
+        await visible(TEXTS.shortcuts).scrollIntoViewIfNeeded();
+      },
+    },
+    {
+      name: 'a long first name in the greeting leaves the header icons on screen',
+      run: async () => {
+        // The seeded user's first name is the long local part of its address.
+        for (const name of [TEXTS.search, TEXTS.bell]) {
+          const control = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+          await waitInView(page, control.first());
+        }
       },
     },
     {
@@ -85,7 +124,18 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         const title = page.getByText(TEXTS.newMovementTitle, { exact: true }).last();
         await title.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await expectText(page, TEXTS.income);
-        await screenshot(page, 'home-02-new-movement');
+        const expense = page.getByRole('button', { name: TEXTS.expense, exact: true }).last();
+        await waitInView(page, expense);
+        await screenshot(page, 'home-03-new-movement');
+        // The sheet goes to the create screen itself.
+        await expense.click();
+        await page.waitForURL(
+          (url) =>
+            url.pathname === '/finance/transaction/create' &&
+            url.searchParams.get('type') === 'EXPENSE',
+          { timeout: SCREEN_TIMEOUT_MS },
+        );
+        await expectText(page, TEXTS.expenseFormTitle);
       },
     },
   ];

@@ -1,4 +1,5 @@
 import type { DashboardSummary, DashboardToday } from '@/domain/contract/dashboard';
+import { getOrgDayRange, shiftDateString, todayDateString } from '@/domain/org-dates/org-dates';
 
 import type { LocalServer } from './local-server';
 import { callRpc, signInWithOrganization, startTestServer } from './test-helpers';
@@ -44,6 +45,42 @@ describe('v1.dashboard.getSummary', () => {
     expect(asked.accounts?.items).toEqual([
       expect.objectContaining({ name: 'Dólares', balance: 4_550 }),
     ]);
+  });
+
+  it('keeps the monthly figures of each currency to that currency', async () => {
+    const { cookie } = await signInWithOrganization(server, 'ana@example.com');
+    const euros = await createAccount(cookie, 'Euros', 'EUR', '0');
+    const dollars = await createAccount(cookie, 'Dólares', 'USD', '0');
+    for (const [account, currency, type, amount] of [
+      [euros.id, 'EUR', 'INCOME', '30'],
+      [euros.id, 'EUR', 'EXPENSE', '5'],
+      [dollars.id, 'USD', 'EXPENSE', '7.25'],
+    ] as const) {
+      await rpc(cookie, 'finance.createTransaction', {
+        financeAccountId: account,
+        title: 'Movimiento',
+        note: '',
+        amount,
+        currency,
+        type,
+        timestamp: new Date().toISOString(),
+        categoryId: null,
+      });
+    }
+
+    const cases: [Record<string, string>, string, number, number, number][] = [
+      [{}, 'EUR', 3_000, 500, 2_500],
+      [{ currency: 'USD' }, 'USD', 0, 725, -725],
+    ];
+    for (const [input, currency, income, expenses, balance] of cases) {
+      const summary = await rpc<DashboardSummary>(cookie, 'dashboard.getSummary', input);
+      expect(summary).toMatchObject({
+        currency,
+        monthlyIncome: { current: income },
+        monthlyExpenses: { current: expenses },
+        accounts: { items: [{ currency, balance }] },
+      });
+    }
   });
 
   it('without accounts answers no currency and still the newest documents and boards', async () => {
@@ -96,10 +133,61 @@ describe('v1.dashboard.getToday', () => {
     expect(luego?.start).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?$/);
   });
 
+  it('keeps a reminder delivered earlier today, with its status; marks a series; leaves out a paused one', async () => {
+    const member = await signInWithOrganization(server, 'ana@example.com');
+    const reminders = server.store.reminders;
+    const dayStart = getOrgDayRange(new Date(), 'Europe/Madrid').start;
+    const sentId = reminders.createReminder({
+      organizationId: member.organizationId,
+      createdBy: member.userId,
+      title: 'Ya enviado',
+      body: null,
+      scheduledAt: dayStart.toISOString(),
+    });
+    const sent = reminders.reminder(member.organizationId, sentId);
+    if (!sent) throw new Error('no reminder');
+    reminders.markSent(sent);
+
+    const dailyFromTomorrow = (title: string) => {
+      const created = reminders.createSeries({
+        organizationId: member.organizationId,
+        createdBy: member.userId,
+        title,
+        rule: {
+          startDate: shiftDateString(todayDateString('Europe/Madrid'), 1),
+          startTime: '09:00',
+          timezone: 'Europe/Madrid',
+          frequency: 'DAILY',
+          interval: 1,
+          endType: 'NEVER',
+        },
+      });
+      if (!created) throw new Error('no series');
+      return created.seriesId;
+    };
+    const activeSeries = dailyFromTomorrow('Regar');
+    const pausedSeries = reminders.series(member.organizationId, dailyFromTomorrow('En pausa'));
+    if (!pausedSeries) throw new Error('no series');
+    reminders.pauseSeries(pausedSeries);
+
+    const today = await rpc<DashboardToday>(member.cookie, 'dashboard.getToday', {});
+    expect(today.agenda.items).toEqual([
+      expect.objectContaining({ title: 'Ya enviado', reminderStatus: 'SENT', seriesId: null }),
+    ]);
+    expect(today.upcoming.items).toEqual([
+      expect.objectContaining({
+        title: 'Regar',
+        seriesId: activeSeries,
+        reminderStatus: 'PENDING',
+      }),
+    ]);
+  });
+
   it('lists a charge with its amount and sums the block per currency', async () => {
     const { cookie } = await signInWithOrganization(server, 'ana@example.com');
     const { id: financeAccountId } = await createAccount(cookie, 'Euros', 'EUR', '10');
-    const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+    // The organization's tomorrow (Madrid), whatever the hour in UTC.
+    const tomorrow = shiftDateString(todayDateString('Europe/Madrid'), 1);
     for (const [name, type] of [
       ['Seguro', 'EXPENSE'],
       ['Alquiler cobrado', 'INCOME'],

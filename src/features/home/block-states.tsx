@@ -10,12 +10,14 @@ export type TodayBlockErrorProps = { message: string; onRetry: () => void; isRet
 /** A card block whose load failed, with a retry. */
 export function TodayBlockError({ message, onRetry, isRetrying }: TodayBlockErrorProps) {
   const danger = useIconColor('danger');
+  // The secondary button's label colour, so the icon reads in either theme.
+  const accent = useIconColor('accent');
   return (
     <View accessibilityRole="alert" className="items-center gap-2 py-4">
       <MaterialCommunityIcons name="alert-circle-outline" size={24} color={danger} />
       <Text className="text-center text-sm text-muted">{message}</Text>
       <Button size="sm" variant="secondary" isDisabled={isRetrying} onPress={onRetry}>
-        <MaterialCommunityIcons name="rotate-right" size={16} />
+        <MaterialCommunityIcons name="rotate-right" size={16} color={accent} />
         <Button.Label>{t('dashboard.retry')}</Button.Label>
       </Button>
     </View>

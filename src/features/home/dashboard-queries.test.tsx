@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
 import { createTestQueryClient, renderHookWithProviders } from '@/../test/render';
 import type { AppStatus } from '@/core/app-state/types';
@@ -10,6 +11,7 @@ import type { DashboardSummary } from '@/domain/contract/dashboard';
 import {
   dashboardSummaryQueryOptions,
   useDashboardData,
+  useHomeAnalytics,
   useOrgToday,
   useTodayData,
 } from './dashboard-queries';
@@ -167,6 +169,33 @@ describe('useDashboardData', () => {
   });
 });
 
+describe('useDashboardData refetch', () => {
+  it.each<[string, string, string[]]>([
+    ['the summary’s own currency', 'EUR', ['v1.dashboard.getSummary']],
+    ['another currency', 'USD', ['v1.dashboard.getSummary', ...FINANCE_PARTS]],
+  ])('with the selection on %s (%s), refetch calls %j', async (_, selected, expected) => {
+    // The first render names no currency; the server picks EUR.
+    const { result, rerender } = renderHookWithProviders(
+      ({ currency }) => useDashboardData(currency),
+      { initialProps: { currency: null as string | null } },
+    );
+    await waitFor(() => expect(result.current.documents.isSuccess).toBe(true));
+    rerender({ currency: selected });
+    await waitFor(() => expect(result.current.monthlyExpenses.isFetching).toBe(false));
+
+    const before = server.calls.length;
+    await act(async () => {
+      await result.current.refetch();
+      // The cache tells its observers on the next tick.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(server.calls.slice(before).map((call) => call.path)).toEqual(
+      expect.arrayContaining(expected),
+    );
+    expect(server.calls.length - before).toBe(expected.length);
+  });
+});
+
 function fakeAppState() {
   const listeners = new Set<(status: AppStatus) => void>();
   return {
@@ -230,11 +259,85 @@ describe('useTodayData', () => {
     expect(result.current.timezone).toBe('Pacific/Kiritimati');
   });
 
+  it("calls again under the new date once the organization's midnight has passed", async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-10T02:59:30.000Z') });
+    try {
+      jest.spyOn(session, 'useOrganizationTimezone').mockReturnValue('America/Santiago');
+      const queryClient = createTestQueryClient();
+      const { result } = renderHookWithProviders(() => useTodayData(null), { queryClient });
+      await waitFor(() => expect(result.current.today.isSuccess).toBe(true));
+      expect(server.callsTo('v1.dashboard.getToday')).toHaveLength(1);
+
+      // Santiago's midnight falls 30 s later; the minute's check sees it.
+      await act(async () => {
+        jest.advanceTimersByTime(60_000);
+      });
+      await waitFor(() => expect(server.callsTo('v1.dashboard.getToday')).toHaveLength(2));
+      const dates = queryClient
+        .getQueryCache()
+        .findAll({ queryKey: rpcQueryUtils.v1.dashboard.getToday.queryKey({ input: {} }) })
+        .map((query) => query.queryKey.at(-1));
+      expect(dates).toEqual(['2026-03-09', '2026-03-10']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("keeps the previous currency's budgets shown until the new answer arrives", async () => {
+    let answerDollars: (() => void) | undefined;
+    server.use({
+      v1: {
+        dashboard: {
+          getBudgetOverview: (input) =>
+            input.currency === 'USD'
+              ? new Promise((resolve) => {
+                  answerDollars = () =>
+                    resolve({ month: '2026-01', currency: 'USD', overview: null });
+                })
+              : { month: '2026-01', currency: 'EUR', overview: null },
+        },
+      },
+    });
+    const { result, rerender } = renderHookWithProviders(({ currency }) => useTodayData(currency), {
+      initialProps: { currency: 'EUR' },
+    });
+    await waitFor(() => expect(result.current.budgetOverview.data?.currency).toBe('EUR'));
+
+    rerender({ currency: 'USD' });
+    await waitFor(() => expect(answerDollars).toBeDefined());
+    expect(result.current.budgetOverview.data?.currency).toBe('EUR');
+    expect(result.current.budgetOverview.isFetching).toBe(true);
+
+    await act(async () => answerDollars?.());
+    await waitFor(() => expect(result.current.budgetOverview.data?.currency).toBe('USD'));
+  });
+
   it('asks for no budget overview while finance is off', async () => {
     mockModules.finance = false;
     const { result } = renderHookWithProviders(() => useTodayData('EUR'));
     await waitFor(() => expect(result.current.today.data).toBeDefined());
     expect(result.current.isFinanceEnabled).toBe(false);
     expect(server.callsTo('v1.dashboard.getBudgetOverview')).toHaveLength(0);
+  });
+});
+
+describe('useHomeAnalytics', () => {
+  it('marks only the first capture of the screen as first, and times each from the load', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-10T10:00:00.000Z') });
+    try {
+      const analytics = installFakeAnalytics();
+      const { result } = renderHookWithProviders(() => useHomeAnalytics());
+      jest.advanceTimersByTime(1_500);
+      act(() => result.current('create_document'));
+      jest.advanceTimersByTime(500);
+      act(() => result.current('view_all', { block: 'today' }));
+
+      expect(analytics.eventsNamed('home_action').map((entry) => entry.properties)).toEqual([
+        { action: 'create_document', is_first_action: true, ms_since_load: 1_500 },
+        { action: 'view_all', is_first_action: false, ms_since_load: 2_000, block: 'today' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

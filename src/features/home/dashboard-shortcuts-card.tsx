@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -110,15 +110,18 @@ export function DashboardShortcutsCard({ onAction }: DashboardShortcutsCardProps
     muted: useIconColor('muted'),
   };
   const [isSheetOpen, setIsSheetOpen] = useState(false);
-  // Mounted from the first tap on: the drawer keeps this screen in the page
-  // behind the others, and a closed sheet's controls would linger there.
-  const [hasSheet, setHasSheet] = useState(false);
+  // The sheet is mounted, closed, only while this screen shows: the drawer
+  // keeps the screen in the page behind the others, where a closed sheet's
+  // controls would linger, and a sheet mounted already open never slides in.
+  const isFocused = useIsFocused();
+  const [wasFocused, setWasFocused] = useState(isFocused);
+  if (wasFocused !== isFocused) {
+    setWasFocused(isFocused);
+    if (!isFocused) setIsSheetOpen(false);
+  }
 
   const steps: Record<string, () => void> = {
-    create_transaction: () => {
-      setHasSheet(true);
-      setIsSheetOpen(true);
-    },
+    create_transaction: () => setIsSheetOpen(true),
     create_board: openQuickDraft,
     create_document: () => router.push(APP_ROUTES.documentCreate),
     create_reminder: () => router.push(APP_ROUTES.reminderCreate),
@@ -147,7 +150,7 @@ export function DashboardShortcutsCard({ onAction }: DashboardShortcutsCardProps
           />
         ))}
       </View>
-      {enabled.finance && hasSheet ? (
+      {enabled.finance && isFocused ? (
         <NewMovementBottomSheet isOpen={isSheetOpen} onOpenChange={setIsSheetOpen} />
       ) : null}
     </View>

@@ -1,7 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/auth/session';
@@ -27,6 +27,8 @@ export type AppHeaderProps = {
 
 const HEADER_TOP_GAP = 8;
 
+const styles = StyleSheet.create({ shrink: { flexShrink: 1 } });
+
 export function AppHeader({
   title,
   subtitle,
@@ -37,13 +39,18 @@ export function AppHeader({
   const insets = useSafeAreaInsets();
   return (
     <View
-      className="flex-row items-center justify-between bg-background px-4 pb-2"
+      className="flex-row items-center justify-between gap-3 bg-background px-4 pb-2"
       style={{ paddingTop: insets.top + HEADER_TOP_GAP }}
     >
       {onBack ? (
         <BackTitle title={title} onBack={onBack} />
       ) : (
-        <OptionalTourAnchor id={TOUR_ANCHOR.headerMenu} enabled={withTourAnchors}>
+        // The anchor's view must shrink too, or a long greeting pushes the icons off screen.
+        <OptionalTourAnchor
+          id={TOUR_ANCHOR.headerMenu}
+          enabled={withTourAnchors}
+          style={styles.shrink}
+        >
           <MenuTitle title={title} subtitle={subtitle} />
         </OptionalTourAnchor>
       )}
@@ -96,7 +103,11 @@ function MenuTitle({ title, subtitle }: { title: string; subtitle?: string | nul
         <Text numberOfLines={1} className="text-xl font-bold text-foreground">
           {title}
         </Text>
-        {subtitle ? <Text className="text-sm text-muted">{subtitle}</Text> : null}
+        {subtitle ? (
+          <Text numberOfLines={1} className="text-sm text-muted">
+            {subtitle}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
