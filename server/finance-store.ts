@@ -365,13 +365,14 @@ export type TransferMovement = { id: string; role: string; type: string; amount:
 export type TransactionDeletion = 'deleted' | 'notFound' | 'isTransfer';
 
 // A movement with its account, category and, for a transfer's movements, the
-// whole transfer, so that one leg is enough to draw it. The local server keeps
-// no subscriptions, so a generating subscription has no name and is never gone.
+// whole transfer, so that one leg is enough to draw it. A cancelled
+// subscription keeps its row, so its movements still name it, as gone.
 const TRANSACTION_SELECT = `SELECT t.id AS id, t.type AS type, t.title AS title, t.amount AS amount,
     t.currency AS currency, t.account_id AS financeAccountId, a.name AS accountName,
     a.color AS accountColor, t.category_id AS categoryId, c.name AS categoryName,
     c.color AS categoryColor, t.note AS note, t.timestamp AS timestamp, t.created_at AS createdAt,
-    t.subscription_id AS subscriptionId, NULL AS subscriptionName, 0 AS subscriptionDeleted,
+    t.subscription_id AS subscriptionId, s.name AS subscriptionName,
+    (t.subscription_id IS NOT NULL AND (s.id IS NULL OR s.status = 'CANCELED')) AS subscriptionDeleted,
     t.transfer_id AS transferId, t.transfer_role AS transferRole,
     tr.sent_amount AS transferSentAmount, tr.received_amount AS transferReceivedAmount,
     tr.sent_currency AS transferSentCurrency, tr.received_currency AS transferReceivedCurrency,
@@ -380,6 +381,7 @@ const TRANSACTION_SELECT = `SELECT t.id AS id, t.type AS type, t.title AS title,
   FROM finance_transaction t
   JOIN finance_account a ON a.id = t.account_id AND a.organization_id = t.organization_id
   LEFT JOIN finance_category c ON c.id = t.category_id AND c.organization_id = t.organization_id
+  LEFT JOIN subscription s ON s.id = t.subscription_id AND s.organization_id = t.organization_id
   LEFT JOIN finance_transfer tr ON tr.id = t.transfer_id AND tr.organization_id = t.organization_id
   LEFT JOIN finance_account fa ON fa.id = tr.from_account_id AND fa.organization_id = tr.organization_id
   LEFT JOIN finance_account ta ON ta.id = tr.to_account_id AND ta.organization_id = tr.organization_id`;

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { financeStore } from './finance-store';
+import { subscriptionsStore } from './subscriptions-store';
 import type { LocalServer } from './local-server';
 import { syncTables } from './schema';
 import { callRpc, LOOPBACK, postJson, signIn, startTestServer } from './test-helpers';
@@ -414,7 +415,8 @@ describe('finance categories', () => {
 
   it('leaves the movements of a deleted category in place, without a category', () => {
     const db = new Database(':memory:');
-    syncTables(db, financeStore.tables, () => {});
+    // Movements name the subscription that booked them.
+    syncTables(db, { ...financeStore.tables, ...subscriptionsStore.tables }, () => {});
     const store = financeStore.create(db);
     const category = store.createCategory('org-1', {
       name: 'Comida',

@@ -267,6 +267,34 @@ describe('one subscription and its status', () => {
     expect(movementsOf(member, id)).toHaveLength(1);
   });
 
+  it('names itself on the movements it booked, and as gone once cancelled', async () => {
+    const { member, id } = await withSubscription({
+      nextChargeAt: new Date(Date.now() - HOUR).toISOString(),
+    });
+    await get(member, id);
+    const [booked] = server.store.subscriptions.movements(member.organizationId, id);
+    const movement = async () => {
+      const { status, body } = await callRpc(
+        server,
+        'v1.finance.getTransaction',
+        { id: booked?.id },
+        member.cookie,
+      );
+      expect(status).toBe(200);
+      return body.json as { subscriptionName: string | null; subscriptionDeleted: boolean };
+    };
+
+    expect(await movement()).toMatchObject({
+      subscriptionName: 'Streaming',
+      subscriptionDeleted: false,
+    });
+    await rpc(member, 'cancelSubscription', { id });
+    expect(await movement()).toMatchObject({
+      subscriptionName: 'Streaming',
+      subscriptionDeleted: true,
+    });
+  });
+
   it('loses its category when the category is deleted', async () => {
     const member = await signInWithOrganization(server, 'ana@example.com');
     const categoryId = server.store.finance.createCategory(member.organizationId, {
