@@ -72,9 +72,10 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, TEXTS.shortcuts);
         await expectText(page, TEXTS.balance);
         await expectText(page, TEXTS.reminder);
-        await expectText(page, TEXTS.subscription);
-        await expectText(page, TEXTS.upcoming);
         await expectText(page, TEXTS.document);
+        // Tomorrow's charge is on the agenda's second tab.
+        await page.getByRole('tab', { name: new RegExp(TEXTS.upcoming) }).click();
+        await expectText(page, TEXTS.subscription);
         await screenshot(page, 'home-01-dashboard');
       },
     },

@@ -122,7 +122,7 @@ export function WelcomeDialog({ isOpen, userName, onStart, onSkip }: WelcomeDial
       <Dialog.Portal>
         <Dialog.Overlay isCloseOnPress={false} />
         <Dialog.Content isSwipeable={false} className="gap-4">
-          <Dialog.Title className="text-center">
+          <Dialog.Title className="self-stretch text-center">
             {t('onboarding.welcome.title', { name: userName })}
           </Dialog.Title>
           <WelcomeCarousel />
