@@ -122,9 +122,11 @@ export function WelcomeDialog({ isOpen, userName, onStart, onSkip }: WelcomeDial
       <Dialog.Portal>
         <Dialog.Overlay isCloseOnPress={false} />
         <Dialog.Content isSwipeable={false} className="gap-4">
-          <Dialog.Title className="self-stretch text-center">
-            {t('onboarding.welcome.title', { name: userName })}
-          </Dialog.Title>
+          <View className="items-center">
+            <Dialog.Title style={styles.title}>
+              {t('onboarding.welcome.title', { name: userName })}
+            </Dialog.Title>
+          </View>
           <WelcomeCarousel />
           <View className="gap-2">
             <Button variant="primary" onPress={onStart}>
@@ -143,4 +145,5 @@ export function WelcomeDialog({ isOpen, userName, onStart, onSkip }: WelcomeDial
 const styles = StyleSheet.create({
   track: { height: SLIDE_HEIGHT },
   slide: { height: SLIDE_HEIGHT },
+  title: { textAlign: 'center' },
 });
