@@ -92,6 +92,9 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, TEXTS.balance);
         await expectText(page, TEXTS.reminder);
         await expectText(page, TEXTS.document);
+        // Tomorrow's charge is on the agenda's second tab.
+        await page.getByRole('tab', { name: new RegExp(TEXTS.upcoming) }).click();
+        await expectText(page, TEXTS.subscription);
         await screenshot(page, 'home-01-dashboard');
         // The coming days sit behind their own tab where the agenda has tabs.
         const upcomingTab = page.getByRole('tab', { name: new RegExp(`^${TEXTS.upcoming}`) });

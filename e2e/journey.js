@@ -1,8 +1,10 @@
 // The first journey, as a person goes through it: sign-in screen, a link by
 // e-mail, the link followed, the organization onboarding; then the
-// maintenance and update gates switched on by the server.
+// maintenance and update gates switched on by the server; the welcome that
+// meets the new user on the home screen.
 
 const { organizationSteps } = require('./organization-steps');
+const { welcomeSteps } = require('./welcome-steps');
 
 const { SCREEN_TIMEOUT_MS, expectText, fieldByLabel, press, screenshot } = require('./lib/page');
 
@@ -166,6 +168,7 @@ function createJourney({ baseUrl, devState, outbox }) {
         },
       },
       ...organizationSteps({ baseUrl, getPage: () => page }),
+      ...welcomeSteps({ baseUrl, getPage: () => page, email }),
     ],
   };
 }

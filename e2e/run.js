@@ -30,8 +30,12 @@ const AREAS = [
   require('./activity-steps'),
   // Notifications: bell, sheet and the reminder it opens
   require('./notifications-steps'),
+  // The seeded start: no welcome dialog, no tips
+  require('./welcome-steps'),
   // Home dashboard
   require('./home-steps'),
+  // Its budget and agenda cards: a budget's row, a reminder's snooze
+  require('./dashboard-cards-steps'),
   // Global search
   require('./search-steps'),
 ];

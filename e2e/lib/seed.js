@@ -63,7 +63,10 @@ function createSeed({ baseUrl, outbox }) {
     await post('/api/auth/organization/set-active', { organizationId }, cookie);
   }
 
-  /** A fresh user inside a fresh active organization. */
+  /**
+   * A fresh user inside a fresh active organization, past the welcome tour
+   * and with tips off, so an area's steps start on a quiet screen.
+   */
   async function signedInWithOrganization({ email, organizationName, timezone }) {
     const cookie = await signIn(email);
     const organization = await rpc(cookie, 'v1.organization.createOrganization', {
@@ -71,6 +74,8 @@ function createSeed({ baseUrl, outbox }) {
       timezone,
     });
     await activateOrganization(cookie, organization.id);
+    await rpc(cookie, 'v1.onboarding.skip', { key: 'welcome_tour', version: 1 });
+    await rpc(cookie, 'v1.onboarding.dismiss', { key: 'tips_disabled', version: 1 });
     return { email, cookie, organization };
   }
 

@@ -207,8 +207,11 @@ export function useTodayData(currency: string | null) {
   return { timezone, today, budgetOverview, isFinanceEnabled };
 }
 
+/** Records one "home_action" of the cards. */
+export type HomeActionCapture = (action: string, extra?: AnalyticsProperties) => void;
+
 /** Captures "home_action" with whether it is the screen's first and how long after load. */
-export function useHomeAnalytics() {
+export function useHomeAnalytics(): HomeActionCapture {
   const analytics = useAnalytics();
   const [loadedAt] = useState(() => Date.now());
   const isFirst = useRef(true);

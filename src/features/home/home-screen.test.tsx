@@ -34,6 +34,15 @@ const SUMMARY: DashboardSummary = {
   boards: { items: [], page: 1, totalPages: 0 },
 };
 const EMPTY_BLOCK = { items: [], total: 0, charges: [] };
+// A month without budgets: the card shows its create button.
+const NO_BUDGETS = {
+  budgetCount: 0,
+  attentionCount: 0,
+  totals: { limit: 0, spent: 0, pending: 0, remaining: 0, percent: 0, status: 'ok' as const },
+  cashflow: { available: 0, pendingCount: 0, pendingCharges: 0 },
+  budgets: [],
+  otherCurrencies: [],
+};
 
 let server: InstalledRpcTestServer;
 
@@ -63,7 +72,7 @@ beforeEach(() => {
       dashboard: {
         getSummary: () => SUMMARY,
         getToday: () => ({ agenda: EMPTY_BLOCK, upcoming: EMPTY_BLOCK }),
-        getBudgetOverview: () => ({ month: '2026-01', currency: 'EUR', overview: null }),
+        getBudgetOverview: () => ({ month: '2026-01', currency: 'EUR', overview: NO_BUDGETS }),
       },
     },
   });
@@ -79,7 +88,9 @@ describe('HomeScreen', () => {
     renderHome();
     expect((await screen.findAllByText('€1,234.56')).length).toBeGreaterThan(0);
     expect(shownTiles()).toEqual(TILES);
-    expect(await screen.findByText('Aún no tienes presupuestos este mes')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Ponle un límite a tus categorías para saber si vas bien.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('No tienes nada para hoy')).toBeOnTheScreen();
     expect(screen.getByText('Aún no tienes documentos')).toBeOnTheScreen();
   });

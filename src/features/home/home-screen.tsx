@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { useModuleEnabled } from '@/core/analytics/module-flags';
+import { useSession } from '@/core/auth/session';
+import { getUserFirstName } from '@/domain/display/user-names';
 import { t } from '@/domain/i18n/translator';
 import {
   FinanceKpiCards,
@@ -22,6 +24,7 @@ import { DashboardBudgetCard } from './dashboard-budget-card';
 import { useDashboardData, useHomeAnalytics, useIsOnline, useTodayData } from './dashboard-queries';
 import { DashboardRecentWorkspaceCard } from './dashboard-recent-workspace-card';
 import { DashboardShortcutsCard } from './dashboard-shortcuts-card';
+import { WelcomeOnboarding } from './welcome-onboarding';
 
 /** Hour and minute of an instant on the organization's clock. */
 function clockTime(at: number, timezone: string): string {
@@ -54,6 +57,8 @@ export function HomeScreen() {
   const currency = useFinanceStore((state) => state.currency);
   const setCurrency = useFinanceStore((state) => state.setCurrency);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const user = useSession().data?.user;
+  const firstName = getUserFirstName(user?.name, user?.email);
   const isOnline = useIsOnline();
   const canCreateReminder = useModuleEnabled('reminders');
   const data = useDashboardData(currency);
@@ -146,6 +151,7 @@ export function HomeScreen() {
           isLoading={documents.isLoading || boards.isLoading}
         />
       </View>
+      <WelcomeOnboarding userName={firstName} />
     </Container>
   );
 }

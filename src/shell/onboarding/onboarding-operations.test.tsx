@@ -155,7 +155,7 @@ describe('complete, skip and dismiss', () => {
       queryClient: client,
     });
 
-    act(() => result.current.updateOnboardingStep({ key: 'welcome_tour', step: 'finance' }));
+    act(() => result.current.updateStep({ key: 'welcome_tour', step: 'finance' }));
 
     await waitFor(() => expect(server.callsTo('v1.onboarding.updateStep')).toHaveLength(1));
     expect(server.callsTo('v1.onboarding.updateStep')[0]?.input).toEqual({

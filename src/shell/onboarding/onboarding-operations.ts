@@ -90,11 +90,8 @@ export function useDismissOnboarding() {
 /** The welcome tour's step record; the cached state is left as it is. */
 export function useUpdateOnboardingStep() {
   const { mutate } = useMutation(procedures.updateStep.mutationOptions());
-  const updateOnboardingStep = useCallback(
-    (input: OnboardingStepUpdate) => mutate(input),
-    [mutate],
-  );
-  return { updateOnboardingStep };
+  const updateStep = useCallback((input: OnboardingStepUpdate) => mutate(input), [mutate]);
+  return { updateStep };
 }
 
 /** Where a replay was asked for. */
