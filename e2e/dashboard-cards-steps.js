@@ -1,8 +1,7 @@
 // The home dashboard's budget and agenda cards on seeded data: a month's
 // budget close to its limit opens its detail from the card, and a reminder
-// that has just been sent is snoozed from the agenda. The local server lists
-// only reminders still waiting, so the agenda's answer is read from it and
-// its reminder marked as sent on the way to the page.
+// that has just been sent (made due by the server's switch) is snoozed from
+// the agenda.
 
 const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
 
@@ -81,21 +80,18 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     {
       name: 'a reminder just sent is snoozed from the agenda by ten minutes',
       run: async () => {
-        const { cookie } = getSeeded();
+        const { cookie, organization } = getSeeded();
         const reminder = await seed.rpc(cookie, 'v1.reminders.create', {
           title: TEXTS.reminder,
           scheduledAt: new Date(Date.now() + 2 * 60 * 1000).toISOString(),
         });
-        await page.route('**/rpc/v1/dashboard/getToday**', async (route) => {
-          const response = await route.fetch();
-          const body = await response.json();
-          for (const block of [body.json.agenda, body.json.upcoming]) {
-            for (const item of block.items) {
-              if (item.entityId === reminder.id) item.reminderStatus = 'SENT';
-            }
-          }
-          await route.fulfill({ response, json: body });
+        const response = await fetch(`${baseUrl}/__dev/reminders/due`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ organizationId: organization.id, reminderId: reminder.id }),
         });
+        if (response.status !== 204)
+          throw new Error(`making the reminder due answered ${response.status}`);
 
         await page.goto(`${baseUrl}/`);
         await expectText(page, TEXTS.agenda);

@@ -225,14 +225,22 @@ describe('v1.dashboard.getToday', () => {
 });
 
 describe('v1.dashboard.getBudgetOverview', () => {
-  it('answers no overview for a month without budgets', async () => {
+  it('answers a month without budgets with what the accounts hold, and no overview without accounts', async () => {
     const { cookie } = await signInWithOrganization(server, 'ana@example.com');
+    expect(await rpc(cookie, 'dashboard.getBudgetOverview', {})).toMatchObject({ overview: null });
+
     await createAccount(cookie, 'Euros', 'EUR', '10');
     const answer = await rpc(cookie, 'dashboard.getBudgetOverview', {});
-    expect(answer).toEqual({
+    expect(answer).toMatchObject({
       month: new Date().toISOString().slice(0, 7),
       currency: 'EUR',
-      overview: null,
+      overview: {
+        budgetCount: 0,
+        attentionCount: 0,
+        cashflow: { available: 1000, pendingCount: 0, pendingCharges: 0 },
+        budgets: [],
+        otherCurrencies: [],
+      },
     });
   });
 });

@@ -146,7 +146,6 @@ function budgetOverviewOf(store: Store, scope: Scope, asked: string | undefined)
   const currency = asked ?? currencies[0] ?? 'USD';
   if (!store.finance.hasAccount(scope.organizationId)) return { month, currency, overview: null };
   const period = readPeriod(store, scope, month, currency);
-  if (period.budgets.length === 0) return { month, currency, overview: null };
   const needsAttention = (status: string) => status !== 'ok';
   const pendingCharges = period.pendingCharges.reduce((sum, charge) => sum + charge.amount, 0);
   const otherCurrencies = currencies
@@ -158,6 +157,11 @@ function budgetOverviewOf(store: Store, scope: Scope, asked: string | undefined)
     )
     .map((other) => ({ currency: other }));
   const { limit, spent, pending, remaining, percent, status } = period.totals;
+  // What the currency's accounts hold once this month's charges still to come
+  // are paid: "Saldo … menos … cobros previstos", with budgets or without.
+  const balance = store.finance
+    .accounts(scope.organizationId, { currency })
+    .reduce((sum, account) => sum + account.balance, 0);
   return {
     month,
     currency,
@@ -166,7 +170,7 @@ function budgetOverviewOf(store: Store, scope: Scope, asked: string | undefined)
       attentionCount: period.budgets.filter((budget) => needsAttention(budget.status)).length,
       totals: { limit, spent, pending, remaining, percent, status },
       cashflow: {
-        available: remaining - pendingCharges,
+        available: balance - pendingCharges,
         pendingCount: period.pendingCharges.length,
         pendingCharges,
       },
