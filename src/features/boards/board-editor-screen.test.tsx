@@ -1,22 +1,12 @@
 import { ORPCError } from '@orpc/server';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeEditorPage, type FakeEditorPage } from '@/../test/fakes/editor-page';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
 import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 import type { BoardScene } from '@/domain/schemas/boards';
 import { ModalsLayout } from '@/shell/modals/modals-layout';
 
@@ -70,16 +60,7 @@ function installServer() {
 }
 
 function renderEditor() {
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     {
       index: () => <Text>inicio</Text>,
       '(modals)/_layout': ModalsLayout,
@@ -87,7 +68,7 @@ function renderEditor() {
       '(modals)/boards/create': () => <Text>crear</Text>,
       '(modals)/boards/[id]/rename': () => <Text>renombrar</Text>,
     },
-    { initialUrl: '/', wrapper: Providers },
+    { initialUrl: '/' },
   );
 }
 

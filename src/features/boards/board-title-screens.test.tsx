@@ -1,21 +1,12 @@
 import { ORPCError } from '@orpc/server';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
 import { createTestQueryClient } from '@/../test/render';
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 import type { BoardScene } from '@/domain/schemas/boards';
 
 import { useBoardDraftStore } from './board-draft-store';
@@ -39,22 +30,14 @@ function renderAt(initialUrl: string) {
     pages: [{ items: [], page: 1, totalPages: 0 }],
     pageParams: [1],
   });
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     {
       index: () => <Text>inicio</Text>,
       'boards/create': CreateBoardScreen,
       'boards/[id]': () => <Text>editor</Text>,
       'boards/[id]/rename': RenameBoardScreen,
     },
-    { initialUrl, wrapper: Providers },
+    { initialUrl, queryClient },
   );
 }
 

@@ -1,20 +1,9 @@
 import { ORPCError } from '@orpc/server';
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 import type { BoardRow } from '@/domain/contract/boards';
 
 import { useBoardDraftStore } from './board-draft-store';
@@ -62,23 +51,14 @@ function Screen() {
 }
 
 function renderList() {
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     {
       boards: Screen,
       'boards/[id]': () => <Text>editor</Text>,
       'boards/[id]/rename': () => <Text>renombrar</Text>,
       'boards/create': () => <Text>crear</Text>,
     },
-    { initialUrl: '/boards', wrapper: Providers },
+    { initialUrl: '/boards' },
   );
 }
 

@@ -1,20 +1,11 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
 import { createTestQueryClient } from '@/../test/render';
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { CreateDocumentScreen } from './create-document-screen';
 import { documentQueryOptions, documentsListInfiniteOptions } from './documents-queries';
@@ -38,22 +29,14 @@ function Home() {
 
 function renderAt(initialUrl: string) {
   queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     {
       index: Home,
       'documents/create': CreateDocumentScreen,
       'documents/[id]': () => <Text>editor</Text>,
       'documents/[id]/rename': RenameDocumentScreen,
     },
-    { initialUrl, wrapper: Providers },
+    { initialUrl, queryClient },
   );
 }
 

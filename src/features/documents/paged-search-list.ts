@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { afterSheetExit, SHEET_EXIT_DELAY_MS } from '@/shell/drawer/sheet-delays';
 import type { ListPage } from '@/shell/lists/list-pages';
+import { useNextPageOnEnd, usePullRefresh } from '@/shell/lists/paged-list';
 
 import { useDebounceCallback } from './use-debounce-callback';
 
@@ -45,23 +46,10 @@ export function afterSheetClose(action: () => void): void {
  * the pages already there.
  */
 export function usePagedList<TItem>(query: UseInfiniteQueryResult<InfiniteData<ListPage<TItem>>>) {
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const { data, isLoading, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } =
-    query;
+  const { data, isLoading, isFetching, isFetchingNextPage } = query;
   const items = data?.pages.flatMap((page) => page.items) ?? [];
-
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
-
-  const refresh = useCallback(async () => {
-    setIsRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setIsRefreshing(false);
-    }
-  }, [refetch]);
+  const loadMore = useNextPageOnEnd(query);
+  const { isRefreshing, onRefresh: refresh } = usePullRefresh(query.refetch);
 
   return {
     items,

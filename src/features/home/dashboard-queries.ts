@@ -23,6 +23,7 @@ import {
   financeCurrenciesQueryOptions,
   monthlyExpensesQueryOptions,
   monthlyIncomeQueryOptions,
+  seedCurrencyFigures,
 } from '@/features/finance/ledger';
 
 export type {
@@ -61,21 +62,7 @@ export function recentBoardsQueryOptions() {
 /** Writes each part of the summary under the key its own query reads. */
 export function seedSummaryParts(queryClient: QueryClient, answer: DashboardSummary): void {
   queryClient.setQueryData(financeCurrenciesQueryOptions().queryKey, answer.currencies);
-  const currency = answer.currency;
-  if (currency) {
-    if (answer.accounts) {
-      queryClient.setQueryData(financeAccountsQueryOptions({ currency }).queryKey, answer.accounts);
-    }
-    if (answer.monthlyIncome) {
-      queryClient.setQueryData(monthlyIncomeQueryOptions(currency).queryKey, answer.monthlyIncome);
-    }
-    if (answer.monthlyExpenses) {
-      queryClient.setQueryData(
-        monthlyExpensesQueryOptions(currency).queryKey,
-        answer.monthlyExpenses,
-      );
-    }
-  }
+  if (answer.currency) seedCurrencyFigures(queryClient, answer.currency, answer);
   queryClient.setQueryData(recentDocumentsQueryOptions().queryKey, answer.documents);
   queryClient.setQueryData(recentBoardsQueryOptions().queryKey, answer.boards);
 }

@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { Spinner } from 'heroui-native';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 import { useIconColor } from '@/shell/drawer/shell-icons';
+import { ListRefreshControl, NextPageSpinner, usePagedRows } from '@/shell/lists/paged-list';
 import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
 
 import { NotificationListItem } from './notification-list-item';
@@ -36,25 +36,12 @@ function EmptyNotifications() {
 /** The notifications screen's paged rows, refreshed every 30 s in the foreground. */
 export function NotificationsList() {
   const accentColor = useAppThemeColor('accent') ?? undefined;
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const list = useInfiniteQuery(notificationsInfiniteOptions());
-  const rows = useMemo(() => list.data?.pages.flatMap((page) => page.items) ?? [], [list.data]);
-  const { refetch, hasNextPage, isFetchingNextPage, fetchNextPage } = list;
+  const { rows, onEndReached, isRefreshing, onRefresh } = usePagedRows(list);
+  const { refetch, isFetchingNextPage } = list;
 
   const refresh = useCallback(() => void refetch(), [refetch]);
   useForegroundInterval(refresh, LIST_REFRESH_MS);
-
-  const onRefresh = useCallback(async () => {
-    setIsRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setIsRefreshing(false);
-    }
-  }, [refetch]);
-  const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
   const open = useOpenNotification();
   const renderItem = useCallback<ListRenderItem<NotificationItem>>(
@@ -88,20 +75,9 @@ export function NotificationsList() {
         onEndReachedThreshold={0.4}
         onEndReached={onEndReached}
         ListEmptyComponent={<EmptyNotifications />}
-        ListFooterComponent={
-          isFetchingNextPage ? (
-            <View className="items-center py-4">
-              <Spinner size="sm" color={accentColor} />
-            </View>
-          ) : null
-        }
+        ListFooterComponent={isFetchingNextPage ? <NextPageSpinner color={accentColor} /> : null}
         refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={onRefresh}
-            tintColor={accentColor}
-            colors={accentColor ? [accentColor] : undefined}
-          />
+          <ListRefreshControl refreshing={isRefreshing} onRefresh={onRefresh} color={accentColor} />
         }
       />
     </View>

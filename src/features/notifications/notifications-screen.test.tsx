@@ -1,20 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { installRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 import type { NotificationItem } from '@/domain/contract/notifications';
 
 import { NotificationsBottomSheet } from './notifications-bottom-sheet';
@@ -48,16 +37,7 @@ function render(unread: number, route: 'screen' | 'sheet') {
       },
     },
   });
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  renderRouter(
+  renderRouterWithKit(
     {
       _layout: () => <Stack />,
       index: () => <Text>inicio</Text>,
@@ -68,7 +48,7 @@ function render(unread: number, route: 'screen' | 'sheet') {
           <NotificationsBottomSheet isOpen onOpenChange={() => {}} />
         ),
     },
-    { initialUrl: '/notifications', wrapper: Providers },
+    { initialUrl: '/notifications' },
   );
   return server;
 }

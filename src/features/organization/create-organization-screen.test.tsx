@@ -1,23 +1,12 @@
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { Stack, useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-  within,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor, within } from '@/../test/router';
 
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 import { authClient } from '@/core/auth/auth-client';
 import { rpcQueryUtils } from '@/core/rpc/client';
 import { ModalHeader } from '@/shell/modals/modal-header';
@@ -45,15 +34,6 @@ function Workspace() {
 
 function ModalsLayout() {
   return <Stack screenOptions={{ header: (props) => <ModalHeader {...props} /> }} />;
-}
-
-let queryClient = createTestQueryClient();
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <RouterKitProviders>{children}</RouterKitProviders>
-    </QueryClientProvider>
-  );
 }
 
 let server: InstalledRpcTestServer;
@@ -94,15 +74,13 @@ beforeEach(() => {
 afterEach(() => restoreWidgets());
 
 async function openCreateScreen() {
-  setTestTheme('light');
-  queryClient = createTestQueryClient();
-  const rendered = renderRouter(
+  const rendered = renderRouterWithKit(
     {
       '(drawer)/index': Workspace,
       '(modals)/_layout': ModalsLayout,
       '(modals)/organization/create': CreateOrganizationScreen,
     },
-    { initialUrl: '/', wrapper: Providers },
+    { initialUrl: '/' },
   );
   pathname = rendered.getPathname;
   await waitFor(() => expect(screen.getByTestId('workspace')).toHaveTextContent('for-org-acme'));

@@ -1,24 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-  within,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor, within } from '@/../test/router';
 import { ORPCError } from '@orpc/server';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 import { authClient } from '@/core/auth/auth-client';
 import { useSession } from '@/core/auth/session';
 import { RootStack } from '@/core/root/root-stack';
@@ -50,20 +38,8 @@ function Workspace() {
   return <Text>Espacio de trabajo</Text>;
 }
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <RouterKitProviders>{children}</RouterKitProviders>
-    </QueryClientProvider>
-  );
-}
-
-let queryClient = createTestQueryClient();
-
 function renderGate() {
-  setTestTheme('light');
-  queryClient = createTestQueryClient();
-  const rendered = renderRouter(
+  const rendered = renderRouterWithKit(
     {
       _layout: RootLayout,
       'auth/index': () => <Text>Iniciar sesión</Text>,
@@ -74,7 +50,7 @@ function renderGate() {
       '(modals)/_layout': () => <Stack />,
       widget: () => null,
     },
-    { initialUrl: '/onboarding/organization', wrapper: Providers },
+    { initialUrl: '/onboarding/organization' },
   );
   pathname = rendered.getPathname;
   return rendered;

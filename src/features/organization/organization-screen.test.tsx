@@ -1,23 +1,12 @@
 import { ORPCError } from '@orpc/server';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-  within,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor, within } from '@/../test/router';
 
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
 import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 import type { OrganizationDetails, OrganizationMember } from '@/domain/contract/organization';
 import { ModalHeader } from '@/shell/modals/modal-header';
 
@@ -34,15 +23,6 @@ function Home() {
 
 function ModalsLayout() {
   return <Stack screenOptions={{ header: (props) => <ModalHeader {...props} /> }} />;
-}
-
-let queryClient = createTestQueryClient();
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <RouterKitProviders>{children}</RouterKitProviders>
-    </QueryClientProvider>
-  );
 }
 
 const member = (
@@ -103,14 +83,13 @@ beforeEach(() => {
 });
 
 async function openOrganization() {
-  queryClient = createTestQueryClient();
-  const rendered = renderRouter(
+  const rendered = renderRouterWithKit(
     {
       index: Home,
       '(modals)/_layout': ModalsLayout,
       '(modals)/organization/index': OrganizationScreen,
     },
-    { initialUrl: '/', wrapper: Providers },
+    { initialUrl: '/' },
   );
   fireEvent.press(screen.getByText('Abrir organización'));
   await waitFor(() => expect(rendered.getPathname()).toBe('/organization'));

@@ -1,13 +1,11 @@
-import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
-import { fireEvent, renderRouter, RouterKitProviders, screen, waitFor } from '@/../test/router';
+import { fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
 import { createTestQueryClient } from '@/../test/render';
 
 import { CreateReminderScreen } from './create-reminder-screen';
@@ -31,17 +29,9 @@ function renderCreate() {
     if (Array.isArray(path)) invalidated.push(path.join('.'));
     return invalidate(filters, options);
   });
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     { index: () => <Text>inicio</Text>, 'reminders/create': CreateReminderScreen },
-    { initialUrl: '/reminders/create', wrapper: Providers },
+    { initialUrl: '/reminders/create', queryClient },
   );
 }
 

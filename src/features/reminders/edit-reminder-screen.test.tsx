@@ -1,13 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { fireEvent, renderRouter, RouterKitProviders, screen, waitFor } from '@/../test/router';
+import { fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 import type { Reminder, ReminderSeries } from '@/domain/contract/reminders';
 
 import { EditReminderScreen } from './edit-reminder-screen';
@@ -46,20 +42,11 @@ function renderEdit(params: Partial<ReminderEditParams>) {
     seriesId: '',
     ...params,
   };
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
   const { id, ...rest } = route;
   const query = new URLSearchParams(rest).toString();
-  return renderRouter(
+  return renderRouterWithKit(
     { index: () => <Text>inicio</Text>, 'reminders/[id]/edit': EditReminderScreen },
-    { initialUrl: `/reminders/${id}/edit?${query}`, wrapper: Providers },
+    { initialUrl: `/reminders/${id}/edit?${query}` },
   );
 }
 

@@ -1,22 +1,11 @@
 import { ORPCError } from '@orpc/server';
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type RpcHandlers } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 import type { Reminder, ReminderHistory } from '@/domain/contract/reminders';
 
 import { ReminderDetailScreen } from './reminder-detail-screen';
@@ -43,18 +32,9 @@ function aReminder(overrides: Partial<Reminder> = {}): Reminder {
 
 function renderDetail(handlers: RpcHandlers) {
   const server = installRpcTestServer(handlers);
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  const rendered = renderRouter(
+  const rendered = renderRouterWithKit(
     { index: () => <Text>inicio</Text>, 'reminders/[id]/detail': ReminderDetailScreen },
-    { initialUrl: `/reminders/${ID}/detail`, wrapper: Providers },
+    { initialUrl: `/reminders/${ID}/detail` },
   );
   return { server, ...rendered };
 }

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { SearchField, Spinner } from 'heroui-native';
+import { SearchField } from 'heroui-native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import { RECORD_ROUTES } from '@/core/navigation/app-routes';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
+import { ListRefreshControl, NextPageSpinner, usePagedRows } from '@/shell/lists/paged-list';
 import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
 import { SwipeableListItem, type SwipeListAction } from '@/shell/parts/swipeable-list-item';
@@ -103,7 +104,6 @@ export function RemindersList() {
   const accentColor = useAppThemeColor('accent') ?? undefined;
   const [searchText, setSearchText] = useState('');
   const [query, setQuery] = useState<string | undefined>(undefined);
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const [selected, setSelected] = useState<ReminderRow | null>(null);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [isDialogOpen, setIsDialogOpen] = useState(false);
@@ -111,7 +111,7 @@ export function RemindersList() {
 
   const options = useMemo(() => remindersListInfiniteOptions(query), [query]);
   const list = useInfiniteQuery(options);
-  const rows = useMemo(() => list.data?.pages.flatMap((page) => page.items) ?? [], [list.data]);
+  const { rows, onEndReached, isRefreshing, onRefresh } = usePagedRows(list);
 
   const onSearchChange = useCallback((text: string) => {
     setSearchText(text);
@@ -122,18 +122,7 @@ export function RemindersList() {
     }, SEARCH_DEBOUNCE_MS);
   }, []);
 
-  const { refetch, hasNextPage, isFetchingNextPage, fetchNextPage } = list;
-  const onRefresh = useCallback(async () => {
-    setIsRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setIsRefreshing(false);
-    }
-  }, [refetch]);
-  const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const { refetch, isFetchingNextPage } = list;
 
   // One handler for every row, so a change of this screen's state redraws none.
   const onRowPress = useCallback((reminder: ReminderRow) => {
@@ -196,18 +185,11 @@ export function RemindersList() {
         ListEmptyComponent={<EmptyState query={query} />}
         ListFooterComponent={
           isFetchingNextPage ? (
-            <View className="items-center py-3">
-              <Spinner size="sm" color={accentColor} />
-            </View>
+            <NextPageSpinner color={accentColor} className="items-center py-3" />
           ) : null
         }
         refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={onRefresh}
-            tintColor={accentColor}
-            colors={accentColor ? [accentColor] : undefined}
-          />
+          <ListRefreshControl refreshing={isRefreshing} onRefresh={onRefresh} color={accentColor} />
         }
       />
     );

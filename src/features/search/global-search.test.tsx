@@ -5,6 +5,7 @@ import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type RpcTestServer } from '@/../test/fakes/rpc-server';
 import { renderWithKit } from '@/../test/kit';
 import { renderHookWithProviders } from '@/../test/render';
+import { bareSearchItem, testUuid } from '@/../test/search-items';
 import type { SearchResultItem } from '@/domain/contract/search';
 import { SEARCH_ENTITY_TYPES, type SearchEntityType } from '@/domain/schemas/search';
 
@@ -30,20 +31,8 @@ const ORGS = [
   { id: 'org-2', name: 'Taller', logo: null },
 ];
 
-const item = (type: SearchEntityType, n: number, title: string): SearchResultItem => ({
-  type,
-  id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
-  title,
-  snippet: null,
-  icon: null,
-  isTransfer: false,
-  categoryName: null,
-  transactionType: null,
-  amount: null,
-  currency: null,
-  date: null,
-  status: null,
-});
+const item = (type: SearchEntityType, n: number, title: string): SearchResultItem =>
+  bareSearchItem(type, testUuid(n), title);
 
 function installSearch(): RpcTestServer {
   return installRpcTestServer({

@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { installRpcTestServer } from '@/../test/fakes/rpc-server';
 import { renderHookWithProviders } from '@/../test/render';
+import { bareSearchItem, testUuid as uuid } from '@/../test/search-items';
 import type { SecureStore } from '@/core/storage/types';
 import type { SearchResultItem } from '@/domain/contract/search';
 import type { SearchEntityRef } from '@/domain/schemas/search';
@@ -15,25 +16,12 @@ import {
 
 jest.mock('@/core/settings/env', () => jest.requireActual('@/../test/fakes/rpc-env'));
 
-const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const ref = (n: number, type: SearchEntityRef['type'] = 'DOCUMENT'): SearchEntityRef => ({
   type,
   id: uuid(n),
 });
-const itemOf = ({ type, id }: SearchEntityRef): SearchResultItem => ({
-  type,
-  id,
-  title: `Registro ${id.slice(-2)}`,
-  snippet: null,
-  icon: null,
-  isTransfer: false,
-  categoryName: null,
-  transactionType: null,
-  amount: null,
-  currency: null,
-  date: null,
-  status: null,
-});
+const itemOf = ({ type, id }: SearchEntityRef): SearchResultItem =>
+  bareSearchItem(type, id, `Registro ${id.slice(-2)}`);
 
 function memoryStore(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));

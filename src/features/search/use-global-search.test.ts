@@ -1,23 +1,12 @@
+import { bareSearchItem, testUuid } from '@/../test/search-items';
 import type { SearchAnswer, SearchResultItem } from '@/domain/contract/search';
 import type { SearchEntityType } from '@/domain/schemas/search';
 
 import { nextSearchPage } from './search-queries';
 import { mergeSearchPages } from './use-global-search';
 
-const row = (type: SearchEntityType, n: number): SearchResultItem => ({
-  type,
-  id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
-  title: `Registro ${n}`,
-  snippet: null,
-  icon: null,
-  isTransfer: false,
-  categoryName: null,
-  transactionType: null,
-  amount: null,
-  currency: null,
-  date: null,
-  status: null,
-});
+const row = (type: SearchEntityType, n: number): SearchResultItem =>
+  bareSearchItem(type, testUuid(n), `Registro ${n}`);
 
 const group = (
   type: SearchEntityType,

@@ -1,23 +1,13 @@
-import { QueryClientProvider, onlineManager, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { ORPCError } from '@orpc/server';
 import { Stack, useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-  within,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor, within } from '@/../test/router';
 
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
 import { createTestQueryClient } from '@/../test/render';
 import { createQueryClient } from '@/core/rpc/query-client';
 import type { SubscriptionEvent } from '@/domain/contract/subscriptions';
@@ -75,22 +65,14 @@ function serve(record: () => unknown, events: SubscriptionEvent[] = []) {
 }
 
 async function openDetail(queryClient: QueryClient = createTestQueryClient()) {
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  const rendered = renderRouter(
+  const rendered = renderRouterWithKit(
     {
       index: Home,
       '(modals)/_layout': ModalsLayout,
       '(modals)/subscriptions/[id]/detail': SubscriptionDetailScreen,
       '(modals)/subscriptions/[id]/edit': () => <Text>edición</Text>,
     },
-    { initialUrl: '/', wrapper: Providers },
+    { initialUrl: '/', queryClient },
   );
   fireEvent.press(screen.getByText('inicio'));
   await waitFor(() => expect(rendered.getPathname()).toBe(DETAIL));

@@ -1,24 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { ORPCError } from '@orpc/server';
 import { Stack, useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-  within,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor, within } from '@/../test/router';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 import { useFinanceStore } from '@/features/finance/ledger';
 import { ModalHeader } from '@/shell/modals/modal-header';
 
@@ -71,16 +59,7 @@ let server: InstalledRpcTestServer;
 let analytics: FakeAnalytics;
 
 function renderAt(initialUrl: string) {
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     {
       index: Home,
       '(modals)/_layout': ModalsLayout,
@@ -88,7 +67,7 @@ function renderAt(initialUrl: string) {
       '(modals)/subscriptions/[id]/detail': Detail,
       '(modals)/subscriptions/[id]/edit': EditSubscriptionScreen,
     },
-    { initialUrl, wrapper: Providers },
+    { initialUrl },
   );
 }
 

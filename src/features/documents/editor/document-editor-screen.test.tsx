@@ -1,23 +1,13 @@
 import { ORPCError } from '@orpc/server';
-import { QueryClientProvider } from '@tanstack/react-query';
 import * as WebBrowser from 'expo-web-browser';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Linking, Text } from 'react-native';
 
 import { doc, p } from '@/../test/document-nodes';
 import { installFakeEditorPage, type FakeEditorPage } from '@/../test/fakes/editor-page';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
 import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 import type { DocumentContent } from '@/domain/documents/content';
 import { ModalsLayout } from '@/shell/modals/modals-layout';
 
@@ -80,16 +70,7 @@ function installServer() {
 }
 
 function renderEditor() {
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     {
       index: () => (
         <Text onPress={() => router.push(`/documents/${DOC}`)} accessibilityRole="button">
@@ -100,7 +81,7 @@ function renderEditor() {
       '(modals)/documents/[id]': DocumentEditorScreen,
       '(modals)/documents/[id]/rename': () => <Text>renombrar</Text>,
     },
-    { initialUrl: '/', wrapper: Providers },
+    { initialUrl: '/' },
   );
 }
 

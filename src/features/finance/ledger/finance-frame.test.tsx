@@ -1,21 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-  within,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor, within } from '@/../test/router';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 
 import { FinanceLayout } from './finance-layout';
 import { useFinanceStore } from './finance-store';
@@ -43,16 +31,7 @@ let analytics: FakeAnalytics;
 
 function renderFinance(initialUrl: string, currencies: string[] = []) {
   server.use({ v1: { finance: { listCurrencies: () => ({ items: currencies }) } } });
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(ROUTES, { initialUrl, wrapper: Providers });
+  return renderRouterWithKit(ROUTES, { initialUrl });
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(label) });

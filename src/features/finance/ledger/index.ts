@@ -51,5 +51,6 @@ export { CategorySelect, type CategorySelectProps } from './fields/category-sele
 export {
   monthlyExpensesQueryOptions,
   monthlyIncomeQueryOptions,
+  seedCurrencyFigures,
 } from './overview/overview-queries';
 export { useSelectListedCurrency } from './overview/finance-index-screen';

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { SearchField, Spinner } from 'heroui-native';
+import { SearchField } from 'heroui-native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { useDebounceCallback } from '@/features/documents';
 import { t } from '@/domain/i18n/translator';
 import { useIconColor } from '@/shell/drawer/shell-icons';
+import { ListRefreshControl, NextPageSpinner, usePagedRows } from '@/shell/lists/paged-list';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
 
 import { ActivityDetailsBottomSheet } from './activity-details-bottom-sheet';
@@ -41,7 +42,6 @@ export function OrganizationActivityList() {
   const accentColor = useAppThemeColor('accent') ?? undefined;
   const [searchText, setSearchText] = useState('');
   const [search, setSearch] = useState<string | undefined>(undefined);
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const [selected, setSelected] = useState<ActivityEntry | null>(null);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
 
@@ -59,20 +59,8 @@ export function OrganizationActivityList() {
 
   const options = useMemo(() => activityInfiniteOptions(search), [search]);
   const list = useInfiniteQuery(options);
-  const rows = useMemo(() => list.data?.pages.flatMap((page) => page.items) ?? [], [list.data]);
-
-  const { refetch, hasNextPage, isFetchingNextPage, fetchNextPage } = list;
-  const onRefresh = useCallback(async () => {
-    setIsRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setIsRefreshing(false);
-    }
-  }, [refetch]);
-  const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const { rows, onEndReached, isRefreshing, onRefresh } = usePagedRows(list);
+  const { refetch, isFetchingNextPage } = list;
 
   // One handler for every row, so the list's own state changes redraw none.
   const onRowPress = useCallback((entry: ActivityEntry) => {
@@ -111,20 +99,9 @@ export function OrganizationActivityList() {
         onEndReachedThreshold={0.4}
         onEndReached={onEndReached}
         ListEmptyComponent={<EmptyActivity />}
-        ListFooterComponent={
-          isFetchingNextPage ? (
-            <View className="items-center py-4">
-              <Spinner size="sm" color={accentColor} />
-            </View>
-          ) : null
-        }
+        ListFooterComponent={isFetchingNextPage ? <NextPageSpinner color={accentColor} /> : null}
         refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={onRefresh}
-            tintColor={accentColor}
-            colors={accentColor ? [accentColor] : undefined}
-          />
+          <ListRefreshControl refreshing={isRefreshing} onRefresh={onRefresh} color={accentColor} />
         }
       />
     );

@@ -1,23 +1,12 @@
 import { ORPCError } from '@orpc/server';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-  within,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor, within } from '@/../test/router';
 
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
 import { renderWithKit, setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 import type { ActivityEntry, ActivityPage } from '@/domain/contract/activity';
 import { ModalHeader } from '@/shell/modals/modal-header';
 
@@ -242,23 +231,14 @@ describe('OrganizationActivityScreen', () => {
   function ModalsLayout() {
     return <Stack screenOptions={{ header: (props) => <ModalHeader {...props} /> }} />;
   }
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-
   it('goes home from its chevron when it was opened by its address', async () => {
-    const rendered = renderRouter(
+    const rendered = renderRouterWithKit(
       {
         index: () => <Text>Inicio</Text>,
         '(modals)/_layout': ModalsLayout,
         '(modals)/organization/activity': OrganizationActivityScreen,
       },
-      { initialUrl: '/organization/activity', wrapper: Providers },
+      { initialUrl: '/organization/activity' },
     );
     expect(await screen.findByRole('header', { name: 'Actividad del equipo' })).toBeOnTheScreen();
     // The router's own root header draws a back control too; the screen's is in the modal header.

@@ -1,20 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { ORPCError } from '@orpc/server';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import {
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-  within,
-} from '@/../test/router';
+import { fireEvent, renderRouterWithKit, screen, waitFor, within } from '@/../test/router';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
 import { createTestQueryClient } from '@/../test/render';
 import { rpcQueryUtils } from '@/core/rpc/client';
 
@@ -44,21 +34,13 @@ function renderAt(initialUrl: string) {
     log.push('invalidate');
     return invalidate(filters, options);
   });
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     {
       index: Home,
       'finance/account/create': CreateAccountScreen,
       'finance/account/[accountId]/edit': EditAccountScreen,
     },
-    { initialUrl, wrapper: Providers },
+    { initialUrl, queryClient },
   );
 }
 

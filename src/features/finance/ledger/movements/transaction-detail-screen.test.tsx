@@ -1,20 +1,9 @@
 import { ORPCError } from '@orpc/server';
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { installRpcTestServer, type RpcHandlers } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 
 import { aTransaction, aTransferLeg, SUBSCRIPTION_ID } from './movement-fixtures';
 import { TransactionDetailScreen } from './transaction-detail-screen';
@@ -26,22 +15,13 @@ const DETAIL = `/finance/transaction/${ID}/detail`;
 
 function renderDetail(handlers: RpcHandlers, initialUrl = DETAIL) {
   const server = installRpcTestServer(handlers);
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  const rendered = renderRouter(
+  const rendered = renderRouterWithKit(
     {
       index: () => <Text>inicio</Text>,
       'finance/transaction/[transactionId]/detail': TransactionDetailScreen,
       'subscriptions/[id]/detail': () => <Text>suscripción</Text>,
     },
-    { initialUrl, wrapper: Providers },
+    { initialUrl },
   );
   return { server, ...rendered };
 }

@@ -1,22 +1,11 @@
 import { ORPCError } from '@orpc/server';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 import type { FinanceAccount, FinanceOverview } from '@/domain/contract/finance';
 
 import { useFinanceStore } from '../finance-store';
@@ -63,26 +52,14 @@ function EditStandIn() {
 }
 
 function renderScreen() {
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return {
-    queryClient,
-    ...renderRouter(
-      {
-        'finance/index': FinanceIndexScreen,
-        'finance/account/create': () => <Text>nueva cuenta</Text>,
-        'finance/account/[accountId]/edit': EditStandIn,
-      },
-      { initialUrl: '/finance', wrapper: Providers },
-    ),
-  };
+  return renderRouterWithKit(
+    {
+      'finance/index': FinanceIndexScreen,
+      'finance/account/create': () => <Text>nueva cuenta</Text>,
+      'finance/account/[accountId]/edit': EditStandIn,
+    },
+    { initialUrl: '/finance' },
+  );
 }
 
 beforeEach(() => {

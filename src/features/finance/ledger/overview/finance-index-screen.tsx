@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { FinanceChartPeriod } from '@/domain/constants/finance';
+import { usePullRefresh } from '@/shell/lists/paged-list';
 import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
 import { Container } from '@/shell/parts/container';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
@@ -40,20 +41,12 @@ export function FinanceIndexScreen() {
   const currency = useFinanceStore((state) => state.currency);
   const setCurrency = useFinanceStore((state) => state.setCurrency);
   const [period, setPeriod] = useState<FinanceChartPeriod>('1m');
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const overview = useFinanceOverview(currency, period);
   const { currencies, accounts, monthlyIncome, monthlyExpenses, summaryChart, refetch } = overview;
 
   useSelectListedCurrency(currencies.data?.items, currency, setCurrency);
 
-  const onRefresh = useCallback(async () => {
-    setIsRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setIsRefreshing(false);
-    }
-  }, [refetch]);
+  const { isRefreshing, onRefresh } = usePullRefresh(refetch);
 
   const parts = [accounts, monthlyIncome, monthlyExpenses, summaryChart];
   const isRefetchingShown =

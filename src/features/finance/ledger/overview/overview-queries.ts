@@ -46,6 +46,27 @@ export function summaryChartQueryOptions(currency: string, period: FinanceChartP
 }
 
 /**
+ * Writes a currency's accounts and monthly summaries where their own queries
+ * read them; a missing part leaves its entry as it was. The overview and the
+ * home's summary both answer with these parts.
+ */
+export function seedCurrencyFigures(
+  queryClient: QueryClient,
+  currency: string,
+  parts: Pick<FinanceOverview, 'accounts' | 'monthlyIncome' | 'monthlyExpenses'>,
+): void {
+  if (parts.accounts) {
+    queryClient.setQueryData(financeAccountsQueryOptions({ currency }).queryKey, parts.accounts);
+  }
+  if (parts.monthlyIncome) {
+    queryClient.setQueryData(monthlyIncomeQueryOptions(currency).queryKey, parts.monthlyIncome);
+  }
+  if (parts.monthlyExpenses) {
+    queryClient.setQueryData(monthlyExpensesQueryOptions(currency).queryKey, parts.monthlyExpenses);
+  }
+}
+
+/**
  * Writes each part of the answer where the query of that part alone would
  * find it, so the overview's five queries start fresh without a call. Only
  * the currency list is written without a currency; a missing part leaves the
@@ -61,18 +82,7 @@ export function seedOverviewParts(
   }
   const currency = answer.currency;
   if (!currency) return;
-  if (answer.accounts) {
-    queryClient.setQueryData(financeAccountsQueryOptions({ currency }).queryKey, answer.accounts);
-  }
-  if (answer.monthlyIncome) {
-    queryClient.setQueryData(monthlyIncomeQueryOptions(currency).queryKey, answer.monthlyIncome);
-  }
-  if (answer.monthlyExpenses) {
-    queryClient.setQueryData(
-      monthlyExpensesQueryOptions(currency).queryKey,
-      answer.monthlyExpenses,
-    );
-  }
+  seedCurrencyFigures(queryClient, currency, answer);
   if (answer.chart) {
     queryClient.setQueryData(summaryChartQueryOptions(currency, period).queryKey, answer.chart);
   }

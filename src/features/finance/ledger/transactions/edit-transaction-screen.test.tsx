@@ -1,20 +1,11 @@
-import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
 import { createTestQueryClient } from '@/../test/render';
 import type { FinanceTransaction } from '@/domain/contract/finance';
 
@@ -68,17 +59,9 @@ function renderAt(initialUrl: string) {
     if (filters?.queryKey) invalidated.push(pathOf(filters.queryKey));
     return invalidate(filters, options);
   });
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     { index: Home, 'finance/transaction/[transactionId]/edit': EditFinanceTransactionScreen },
-    { initialUrl, wrapper: Providers },
+    { initialUrl, queryClient },
   );
 }
 

@@ -1,15 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { SearchField, Spinner } from 'heroui-native';
+import { SearchField } from 'heroui-native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import type { FinanceTransaction } from '@/domain/contract/finance';
 import { DEFAULT_COLOR } from '@/domain/constants/brand';
 import { t } from '@/domain/i18n/translator';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 import { afterSheetExit, SHEET_EXIT_DELAY_MS } from '@/shell/drawer/sheet-delays';
+import { ListRefreshControl, NextPageSpinner, usePagedRows } from '@/shell/lists/paged-list';
 import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
 import { SwipeableListItem, type SwipeListAction } from '@/shell/parts/swipeable-list-item';
@@ -142,18 +143,15 @@ const MovementsFlatList = memo(function MovementsFlatList({
       ListEmptyComponent={EmptyState}
       ListFooterComponent={
         isFetchingNextPage ? (
-          <View className="items-center py-3" testID="transactions-next-page">
-            <Spinner size="sm" color={accentColor} />
-          </View>
+          <NextPageSpinner
+            color={accentColor}
+            className="items-center py-3"
+            testID="transactions-next-page"
+          />
         ) : null
       }
       refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={onRefresh}
-          tintColor={accentColor}
-          colors={[accentColor]}
-        />
+        <ListRefreshControl refreshing={isRefreshing} onRefresh={onRefresh} color={accentColor} />
       }
     />
   );
@@ -207,7 +205,6 @@ export function TransactionsList() {
   const [dateFrom, setDateFrom] = useState<string | null>(null);
   const [dateTo, setDateTo] = useState<string | null>(null);
   const search = useSearchText();
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const [isFilterVisible, setIsFilterVisible] = useState(false);
   const [selected, setSelected] = useState<FinanceTransaction | null>(null);
   const [isDetailsOpen, setIsDetailsOpen] = useState(false);
@@ -236,7 +233,7 @@ export function TransactionsList() {
     [currency, accountId, categoryId, dateFrom, dateTo, search.applied],
   );
   const list = useInfiniteQuery(transactionsListInfiniteOptions(input));
-  const rows = useMemo(() => list.data?.pages.flatMap((page) => page.items) ?? [], [list.data]);
+  const { rows, onEndReached, isRefreshing, onRefresh } = usePagedRows(list);
 
   const accountsQuery = useQuery({
     ...financeAccountsQueryOptions({ currency: currency ?? '' }),
@@ -249,18 +246,7 @@ export function TransactionsList() {
   const hasDays = dateFrom !== null || dateTo !== null;
   const hasActiveFilters = activeAccount !== undefined || activeCategory !== undefined || hasDays;
 
-  const { refetch, hasNextPage, isFetchingNextPage, fetchNextPage } = list;
-  const onRefresh = useCallback(async () => {
-    setIsRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setIsRefreshing(false);
-    }
-  }, [refetch]);
-  const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const { refetch, isFetchingNextPage } = list;
 
   // Setters only, so that these never change and the rows never redraw for them.
   const openDeletion = useCallback((transaction: FinanceTransaction) => {

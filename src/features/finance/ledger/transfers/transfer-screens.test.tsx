@@ -1,16 +1,13 @@
 import { ORPCError } from '@orpc/server';
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
 
-import { fireEvent, renderRouter, RouterKitProviders, screen, waitFor } from '@/../test/router';
+import { fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 import { Stack } from 'expo-router';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
 import { createTestQueryClient } from '@/../test/render';
 import type { FinanceAccount, FinanceTransfer } from '@/domain/contract/finance';
 
@@ -51,22 +48,14 @@ function renderAt(initialUrl: string) {
     if (Array.isArray(path)) invalidated.push(path.join('.'));
     return invalidate(filters, options);
   });
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     {
       _layout: () => <Stack />,
       index: Home,
       'finance/transfer/create': CreateFinanceTransferScreen,
       'finance/transfer/[transferId]/edit': EditFinanceTransferScreen,
     },
-    { initialUrl, wrapper: Providers },
+    { initialUrl, queryClient },
   );
 }
 

@@ -1,21 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { ORPCError } from '@orpc/server';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 import type { BudgetDetail } from '@/domain/contract/finance-budgets';
 
 import { BudgetDetailScreen } from './budget-detail-screen';
@@ -71,23 +60,14 @@ let server: InstalledRpcTestServer;
 let analytics: FakeAnalytics;
 
 function renderDetail(budgetId = BUDGET_ID) {
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     {
       index: () => <Text>inicio</Text>,
       'finance/budget/[budgetId]/detail': BudgetDetailScreen,
       'finance/budget/[budgetId]/edit': () => <Text>editar</Text>,
       'finance/transaction/[transactionId]/detail': () => <Text>movimiento</Text>,
     },
-    { initialUrl: `/finance/budget/${budgetId}/detail`, wrapper: Providers },
+    { initialUrl: `/finance/budget/${budgetId}/detail` },
   );
 }
 

@@ -1,20 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-  within,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor, within } from '@/../test/router';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
 import { createTestQueryClient } from '@/../test/render';
 import type { BudgetDetail } from '@/domain/contract/finance-budgets';
 
@@ -60,21 +49,13 @@ let queryClient = createTestQueryClient();
 
 function renderAt(initialUrl: string) {
   queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     {
       index: () => <Text>inicio</Text>,
       'finance/budget/create': CreateBudgetScreen,
       'finance/budget/[budgetId]/edit': EditBudgetScreen,
     },
-    { initialUrl, wrapper: Providers },
+    { initialUrl, queryClient },
   );
 }
 

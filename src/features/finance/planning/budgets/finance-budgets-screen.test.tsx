@@ -1,22 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { ORPCError } from '@orpc/server';
 import { useLocalSearchParams } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 import type { FinanceBudgetListAnswer } from '@/domain/contract/finance-budgets';
 import { formatMonthKey, shiftMonth } from '@/domain/finance/months';
 import { useFinanceStore } from '@/features/finance/ledger';
@@ -84,22 +73,13 @@ function CreateStandIn() {
 }
 
 function renderScreen() {
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     {
       'finance/budgets': FinanceBudgetsScreen,
       'finance/budget/create': CreateStandIn,
       'finance/budget/[budgetId]/detail': () => <Text>detalle</Text>,
     },
-    { initialUrl: '/finance/budgets', wrapper: Providers },
+    { initialUrl: '/finance/budgets' },
   );
 }
 

@@ -1,13 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { ORPCError } from '@orpc/server';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { fireEvent, renderRouter, RouterKitProviders, screen, waitFor } from '@/../test/router';
+import { fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
 import { createTestQueryClient } from '@/../test/render';
 import { rpcQueryUtils } from '@/core/rpc/client';
 
@@ -30,21 +27,13 @@ function renderAt(initialUrl: string) {
   queryClient = createTestQueryClient();
   // A cached list, so its refresh after a save shows.
   queryClient.setQueryData(rpcQueryUtils.v1.finance.listCategories.queryKey(), { items: [] });
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     {
       index: Home,
       'finance/category/create': CreateFinanceCategoryScreen,
       'finance/category/[categoryId]/edit': EditFinanceCategoryScreen,
     },
-    { initialUrl, wrapper: Providers },
+    { initialUrl, queryClient },
   );
 }
 

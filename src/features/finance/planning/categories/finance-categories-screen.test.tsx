@@ -1,21 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { ORPCError } from '@orpc/server';
 import { useLocalSearchParams } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
 import { createTestQueryClient } from '@/../test/render';
 import type { FinanceCategory } from '@/domain/contract/finance';
 
@@ -46,21 +36,13 @@ function EditStandIn() {
 
 function renderScreen() {
   queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     {
       'finance/categories': FinanceCategoriesScreen,
       'finance/category/create': () => <Text>nueva</Text>,
       'finance/category/[categoryId]/edit': EditStandIn,
     },
-    { initialUrl: '/finance/categories', wrapper: Providers },
+    { initialUrl: '/finance/categories', queryClient },
   );
 }
 

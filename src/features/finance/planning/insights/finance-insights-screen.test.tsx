@@ -1,20 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
-
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  RouterKitProviders,
-  screen,
-  waitFor,
-} from '@/../test/router';
+import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 import type { FinanceInsight, MonthlyInsight } from '@/domain/contract/finance';
 import { formatMonthKey, shiftMonth, toMonthKey } from '@/domain/finance/months';
 import { useFinanceStore } from '@/features/finance/ledger';
@@ -48,19 +36,7 @@ let server: InstalledRpcTestServer;
 let answers: Record<string, MonthlyInsight>;
 
 function renderScreen(initialUrl = '/finance/insights') {
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
-    { 'finance/insights': FinanceInsightsScreen },
-    { initialUrl, wrapper: Providers },
-  );
+  return renderRouterWithKit({ 'finance/insights': FinanceInsightsScreen }, { initialUrl });
 }
 
 beforeEach(() => {

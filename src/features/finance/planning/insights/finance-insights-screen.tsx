@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Button, Card, Chip, Spinner } from 'heroui-native';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -15,6 +15,7 @@ import { formatDate } from '@/domain/org-dates/format-date';
 import { financeInsightMonthSchema } from '@/domain/schemas/insights';
 import { useFinanceStore } from '@/features/finance/ledger';
 import { useIconColor } from '@/shell/drawer/shell-icons';
+import { usePullRefresh } from '@/shell/lists/paged-list';
 import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
 import { Container } from '@/shell/parts/container';
 import { ModuleGate } from '@/shell/parts/module-gate';
@@ -248,21 +249,13 @@ export function FinanceInsightsContent() {
   const [month, setMonth] = useShownMonth(currentMonth);
   const query = useFinanceInsight(month, currency);
   const { generateInsight } = useGenerateFinanceInsight();
-  const [isRefreshing, setIsRefreshing] = useState(false);
 
   const isGenerating = generateInsight.isPending;
   const data = query.data;
   const insight = data?.insight ?? null;
   const { refetch } = query;
 
-  const onRefresh = useCallback(async () => {
-    setIsRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setIsRefreshing(false);
-    }
-  }, [refetch]);
+  const { isRefreshing, onRefresh } = usePullRefresh(refetch);
 
   const generate = () => {
     if (currency === null) return;
