@@ -1,14 +1,10 @@
 import { ORPCError } from '@orpc/server';
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { fireEvent, renderRouter, RouterKitProviders, screen, waitFor } from '@/../test/router';
+import { fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 
 import {
   agendaTimeText,
@@ -82,16 +78,7 @@ function renderCard(props: Partial<DashboardAgendaCardProps> = {}) {
     onAction,
     ...props,
   };
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  const rendered = renderRouter(
+  const rendered = renderRouterWithKit(
     {
       index: () => <DashboardAgendaCard {...all} />,
       calendar: () => <Text>calendario</Text>,
@@ -99,7 +86,7 @@ function renderCard(props: Partial<DashboardAgendaCardProps> = {}) {
       'reminders/[id]/detail': () => <Text>detalle recordatorio</Text>,
       'subscriptions/[id]/detail': () => <Text>detalle suscripción</Text>,
     },
-    { initialUrl: '/', wrapper: Providers },
+    { initialUrl: '/' },
   );
   return { ...rendered, onAction, onRetry };
 }

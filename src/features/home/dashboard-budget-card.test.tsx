@@ -1,12 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { fireEvent, renderRouter, RouterKitProviders, screen, waitFor } from '@/../test/router';
+import { fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 import { DEFAULT_COLOR } from '@/domain/constants/brand';
 
 import { DashboardBudgetCard, type DashboardBudgetCardProps } from './dashboard-budget-card';
@@ -78,23 +74,14 @@ function renderCard(props: Partial<DashboardBudgetCardProps> = {}) {
     onAction,
     ...props,
   };
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  const rendered = renderRouter(
+  const rendered = renderRouterWithKit(
     {
       index: () => <DashboardBudgetCard {...all} />,
       'finance/budgets': () => <Text>todos</Text>,
       'finance/budget/create': ParamsStandIn,
       'finance/budget/[budgetId]/detail': () => <Text>detalle</Text>,
     },
-    { initialUrl: '/', wrapper: Providers },
+    { initialUrl: '/' },
   );
   return { ...rendered, onAction, onRetry };
 }

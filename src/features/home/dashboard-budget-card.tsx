@@ -9,7 +9,7 @@ import { DEFAULT_COLOR } from '@/domain/constants/brand';
 import { getContrastTextColor } from '@/domain/display/contrast-color';
 import { t, translator } from '@/domain/i18n/translator';
 import { amountFormat, type Money } from '@/domain/money/amount';
-import { BudgetProgressBar } from '@/features/finance/planning';
+import { BudgetFiguresBar } from '@/features/finance/planning';
 import { useIconColor } from '@/shell/drawer/shell-icons';
 
 import { TodayBlockError, TodayBlockSkeleton } from './block-states';
@@ -64,13 +64,7 @@ function SpentColumn({ totals, format }: { totals: Overview['totals']; format: F
     <View className="flex-1 gap-1">
       <Text className="text-xs text-muted">{t('dashboard.budgets.spent')}</Text>
       <Text className="text-lg font-semibold text-foreground">{format(totals.spent)}</Text>
-      <BudgetProgressBar
-        limit={totals.limit}
-        spent={totals.spent}
-        pending={totals.pending}
-        status={totals.status}
-        label={t('finance.budget.percentUsed', { percent: totals.percent })}
-      />
+      <BudgetFiguresBar figures={totals} />
       <Text className={`text-xs ${line.isOver ? 'text-danger' : 'text-muted'}`}>{line.text}</Text>
     </View>
   );
@@ -152,13 +146,7 @@ function BudgetRow({
         </Text>
         <Text className={`text-xs ${STATUS_LINE_CLASS[budget.status]}`}>{statusText}</Text>
       </View>
-      <BudgetProgressBar
-        limit={budget.limit}
-        spent={budget.spent}
-        pending={budget.pending}
-        status={budget.status}
-        label={t('finance.budget.percentUsed', { percent: budget.percent })}
-      />
+      <BudgetFiguresBar figures={budget} />
     </Pressable>
   );
 }

@@ -1,13 +1,10 @@
-import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { onlineManager } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
-import { act, renderRouter, RouterKitProviders, screen, waitFor } from '@/../test/router';
+import { act, renderRouterWithKit, screen, waitFor } from '@/../test/router';
 
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
-import { setTestTheme } from '@/../test/kit';
-import { createTestQueryClient } from '@/../test/render';
 import type { DashboardSummary } from '@/domain/contract/dashboard';
 import { useFinanceStore } from '@/features/finance/ledger';
 
@@ -47,18 +44,9 @@ const NO_BUDGETS = {
 let server: InstalledRpcTestServer;
 
 function renderHome() {
-  const queryClient = createTestQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <RouterKitProviders>{children}</RouterKitProviders>
-      </QueryClientProvider>
-    );
-  }
-  setTestTheme('light');
-  return renderRouter(
+  return renderRouterWithKit(
     { index: HomeScreen, 'documents/create': () => <Text>nuevo documento</Text> },
-    { initialUrl: '/', wrapper: Providers },
+    { initialUrl: '/' },
   );
 }
 

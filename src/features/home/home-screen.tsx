@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { useModuleEnabled } from '@/core/analytics/module-flags';
@@ -12,6 +12,7 @@ import {
   useSelectListedCurrency,
 } from '@/features/finance/ledger';
 import { useIconColor } from '@/shell/drawer/shell-icons';
+import { usePullRefresh } from '@/shell/lists/paged-list';
 import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
 import { Container } from '@/shell/parts/container';
 import { useScreenTip } from '@/shell/tips/use-screen-tip';
@@ -56,7 +57,6 @@ function OfflineBanner({ time }: { time: string }) {
 export function HomeScreen() {
   const currency = useFinanceStore((state) => state.currency);
   const setCurrency = useFinanceStore((state) => state.setCurrency);
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const user = useSession().data?.user;
   const firstName = getUserFirstName(user?.name, user?.email);
   const isOnline = useIsOnline();
@@ -75,14 +75,13 @@ export function HomeScreen() {
   const { refetch: refetchData } = data;
   const { refetch: refetchToday } = today;
   const { refetch: refetchBudget } = budgetOverview;
-  const onRefresh = useCallback(async () => {
-    setIsRefreshing(true);
+  const refetchAll = useCallback(() => {
     // Each card shows its own failure; the indicator only has to end.
     const refreshes: Promise<unknown>[] = [refetchData(), refetchToday()];
     if (isFinanceEnabled) refreshes.push(refetchBudget());
-    await Promise.allSettled(refreshes);
-    setIsRefreshing(false);
+    return Promise.allSettled(refreshes);
   }, [refetchData, refetchToday, refetchBudget, isFinanceEnabled]);
+  const { isRefreshing, onRefresh } = usePullRefresh(refetchAll);
 
   const { accounts, monthlyIncome, monthlyExpenses, documents, boards } = data;
   const isRefetchingShown =

@@ -8,7 +8,11 @@ export { NECESSITY_CHIP_COLOR, NECESSITY_THEME_COLOR } from './categories/necess
 export { NecessityPicker, type NecessityPickerProps } from './categories/necessity-picker';
 // Budgets: the organization's month, the month's query and the progress bar
 export { useCurrentOrgMonth } from './budgets/use-current-org-month';
-export { BudgetProgressBar, type BudgetProgressBarProps } from './budgets/budget-progress-bar';
+export {
+  BudgetFiguresBar,
+  BudgetProgressBar,
+  type BudgetProgressBarProps,
+} from './budgets/budget-progress-bar';
 export {
   financeBudgetsFamilyKey,
   financeBudgetsQueryOptions,

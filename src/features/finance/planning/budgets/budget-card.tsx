@@ -7,7 +7,7 @@ import { t } from '@/domain/i18n/translator';
 import { ShellIcon } from '@/shell/drawer/shell-icons';
 
 import { budgetMoney, STATUS_TEXT_CLASS } from './budget-display';
-import { BudgetProgressBar } from './budget-progress-bar';
+import { BudgetFiguresBar } from './budget-progress-bar';
 import type { FinanceBudget } from './budget-queries';
 
 const STATUS_CHIP = {
@@ -61,13 +61,7 @@ export function BudgetCard({
           </Chip>
         ) : null}
       </View>
-      <BudgetProgressBar
-        limit={budget.limit}
-        spent={budget.spent}
-        pending={budget.pending}
-        status={budget.status}
-        label={t('finance.budget.percentUsed', { percent: budget.percent })}
-      />
+      <BudgetFiguresBar figures={budget} />
       <View style={styles.figures}>
         <Text className="text-sm text-muted">
           {t('finance.budget.spentOfLimit', {

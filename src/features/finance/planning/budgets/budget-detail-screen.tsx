@@ -18,7 +18,7 @@ import { useModalBottomPadding } from '@/shell/modals/use-modal-bottom-padding';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
 
 import { budgetMoney, STATUS_TEXT_CLASS } from './budget-display';
-import { BudgetProgressBar } from './budget-progress-bar';
+import { BudgetFiguresBar } from './budget-progress-bar';
 import { useFinanceBudget, type BudgetDetail } from './budget-queries';
 import { DeleteBudgetDialog } from './delete-budget-dialog';
 import { useCopyFinanceBudgets } from './use-copy-finance-budgets';
@@ -99,13 +99,7 @@ function DetailBody({ detail, onDelete }: { detail: BudgetDetail; onDelete: () =
     <>
       <View className="rounded-2xl bg-surface" style={styles.card}>
         <Text className="text-sm text-muted">{summary}</Text>
-        <BudgetProgressBar
-          limit={budget.limit}
-          spent={budget.spent}
-          pending={budget.pending}
-          status={budget.status}
-          label={t('finance.budget.percentUsed', { percent: budget.percent })}
-        />
+        <BudgetFiguresBar figures={budget} />
         <FigureRow label={t('finance.budget.figures.limit')} value={money(budget.limit)} />
         <FigureRow
           label={t('finance.budget.figures.spent')}

@@ -10,7 +10,7 @@ import { formatDate } from '@/domain/org-dates/format-date';
 import { ShellIcon } from '@/shell/drawer/shell-icons';
 
 import { budgetMoney, STATUS_TEXT_CLASS } from './budget-display';
-import { BudgetProgressBar } from './budget-progress-bar';
+import { BudgetFiguresBar } from './budget-progress-bar';
 import type { BudgetPeriod } from './budget-queries';
 
 function FigureTile({
@@ -62,13 +62,7 @@ export function BudgetTotalsCard({
           />
         )}
       </View>
-      <BudgetProgressBar
-        limit={totals.limit}
-        spent={totals.spent}
-        pending={isPast ? 0 : totals.pending}
-        status={totals.status}
-        label={t('finance.budget.percentUsed', { percent: totals.percent })}
-      />
+      <BudgetFiguresBar figures={{ ...totals, pending: isPast ? 0 : totals.pending }} />
       {isPast ? null : (
         <Text className="text-xs text-muted">{t('finance.budget.forecastDisclaimer')}</Text>
       )}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BudgetStatus } from '@/domain/finance/budgets';
+import type { BudgetFigures, BudgetStatus } from '@/domain/finance/budgets';
+import { t } from '@/domain/i18n/translator';
 
 export type BudgetProgressBarProps = {
   /** Minor units, like `spent` and `pending`. */
@@ -58,6 +59,23 @@ export function BudgetProgressBar({
         />
       ) : null}
     </View>
+  );
+}
+
+/** The bar of a budget's figures, read out as the share of the limit spent. */
+export function BudgetFiguresBar({
+  figures,
+}: {
+  figures: Pick<BudgetFigures, 'limit' | 'spent' | 'pending' | 'status' | 'percent'>;
+}) {
+  return (
+    <BudgetProgressBar
+      limit={figures.limit}
+      spent={figures.spent}
+      pending={figures.pending}
+      status={figures.status}
+      label={t('finance.budget.percentUsed', { percent: figures.percent })}
+    />
   );
 }
 
