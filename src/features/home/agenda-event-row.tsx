@@ -63,12 +63,15 @@ export function isAgendaSnoozeOffered(event: AgendaEvent): boolean {
 
 function RowEnd({ event, tone }: { event: AgendaEvent; tone: Look['tone'] }) {
   if (event.kind === 'reminder' && event.reminderStatus) {
+    // The kit's chip sets itself at the top of its row; the wrapper centres it.
     return (
-      <Chip size="sm" variant="soft" color={REMINDER_STATUS_COLOR[event.reminderStatus]}>
-        <Chip.Label>
-          {tDynamic(`reminders.status.${event.reminderStatus.toLowerCase()}`)}
-        </Chip.Label>
-      </Chip>
+      <View>
+        <Chip size="sm" variant="soft" color={REMINDER_STATUS_COLOR[event.reminderStatus]}>
+          <Chip.Label>
+            {tDynamic(`reminders.status.${event.reminderStatus.toLowerCase()}`)}
+          </Chip.Label>
+        </Chip>
+      </View>
     );
   }
   if (event.kind !== 'reminder' && event.amount != null && event.currency) {

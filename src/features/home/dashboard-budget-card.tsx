@@ -247,9 +247,12 @@ export function DashboardBudgetCard({
           {t('dashboard.budgets.title')}
         </Text>
         {attentionCount > 0 ? (
-          <Chip size="sm" variant="soft" color="warning">
-            <Chip.Label>{String(attentionCount)}</Chip.Label>
-          </Chip>
+          // Wrapped: the kit's chip sets itself at the top of its row.
+          <View>
+            <Chip size="sm" variant="soft" color="warning">
+              <Chip.Label>{String(attentionCount)}</Chip.Label>
+            </Chip>
+          </View>
         ) : null}
         <View className="flex-1" />
         <SeeAllLink onAction={onAction} />
