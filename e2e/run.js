@@ -5,6 +5,7 @@
 // The sign-in journey goes through the screens from a signed-out start. Every
 // area then runs in a browser context of its own, signed in by the seed with a
 // fresh organization, so one area's failure never skips another's.
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -44,10 +45,7 @@ const WEB_BUILD = path.join(ARTIFACTS, 'web');
 // Apart from `npm start`'s 8787, so both can run at once; each checkout has a
 // port of its own, so journeys of two checkouts never meet one server.
 function checkoutPort() {
-  const digest = require('node:crypto')
-    .createHash('sha256')
-    .update(path.resolve(__dirname))
-    .digest();
+  const digest = crypto.createHash('sha256').update(path.resolve(__dirname)).digest();
   return 8788 + (digest.readUInt16BE(0) % 200);
 }
 const PORT = Number(process.env.E2E_PORT || checkoutPort());

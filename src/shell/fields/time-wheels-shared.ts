@@ -13,7 +13,7 @@ export type TimeWheelsProps = {
 export type WheelTime = { hours: number; minutes: number };
 
 /** The hour and minute a value starts the picker on; 00 for a part out of range. */
-export function readWheels(value: TimeValue | string | undefined): WheelTime {
+export function readWheels(value: TimeValue | undefined): WheelTime {
   const [hours = 0, minutes = 0] = (value ?? '').split(':').map(Number);
   const clamp = (part: number, max: number) =>
     Number.isInteger(part) && part >= 0 && part <= max ? part : 0;
