@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
+import { pageByTitle, type PagedListInput } from '@/../test/paged-rows';
 import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
+import { testUuid } from '@/../test/search-items';
 import type { BoardRow } from '@/domain/contract/boards';
 
 import { useBoardDraftStore } from './board-draft-store';
@@ -12,10 +14,8 @@ import { BoardsList } from './boards-list';
 
 jest.mock('expo-font', () => jest.requireActual('@/../test/fakes/loaded-fonts').loadedFonts());
 
-const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
 const row = (n: number, fields: Partial<BoardRow> = {}): BoardRow => ({
-  id: uuid(n),
+  id: testUuid(n),
   title: `Pizarra ${n}`,
   createdByName: 'Ana',
   createdAt: '2026-03-01T10:00:00.000Z',
@@ -23,23 +23,11 @@ const row = (n: number, fields: Partial<BoardRow> = {}): BoardRow => ({
   ...fields,
 });
 
-type ListInput = { page: number; limit: number; search?: string };
-
 let server: InstalledRpcTestServer;
 let analytics: FakeAnalytics;
 let rows: BoardRow[];
 
-function listHandler(input: ListInput) {
-  const matching = rows.filter((entry) =>
-    input.search === undefined ? true : entry.title.includes(input.search),
-  );
-  const start = (input.page - 1) * input.limit;
-  return {
-    items: matching.slice(start, start + input.limit),
-    page: input.page,
-    totalPages: Math.ceil(matching.length / input.limit),
-  };
-}
+const listHandler = (input: PagedListInput) => pageByTitle(rows, input);
 
 function Screen() {
   return (
@@ -113,9 +101,11 @@ describe('row actions', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Eliminar' }).at(-1)!);
 
     expect(await screen.findByText('Aún no tienes pizarras')).toBeOnTheScreen();
-    expect(server.callsTo('v1.boards.delete').map((call) => call.input)).toEqual([{ id: uuid(1) }]);
+    expect(server.callsTo('v1.boards.delete').map((call) => call.input)).toEqual([
+      { id: testUuid(1) },
+    ]);
     expect(analytics.eventsNamed('board_deleted')).toEqual([
-      { event: 'board_deleted', properties: { board_id: uuid(1) } },
+      { event: 'board_deleted', properties: { board_id: testUuid(1) } },
     ]);
   });
 
@@ -128,8 +118,8 @@ describe('row actions', () => {
     expect(getPathname()).toBe('/boards');
 
     act(() => jest.advanceTimersByTime(300));
-    await waitFor(() => expect(getPathname()).toBe(`/boards/${uuid(1)}/rename`));
-    expect(getSearchParams()).toEqual({ id: uuid(1), title: ' Mapa ' });
+    await waitFor(() => expect(getPathname()).toBe(`/boards/${testUuid(1)}/rename`));
+    expect(getSearchParams()).toEqual({ id: testUuid(1), title: ' Mapa ' });
   });
 });
 
@@ -138,7 +128,7 @@ describe('row actions', () => {
 describe('the quick-draft entry', () => {
   it('opens an empty quick draft, even over what an earlier draft left', async () => {
     useBoardDraftStore.getState().setContent({ elements: [{ id: 'x' }], appState: {}, files: {} });
-    useBoardDraftStore.getState().markSaved(uuid(9));
+    useBoardDraftStore.getState().markSaved(testUuid(9));
     const { getPathname } = renderList();
     await screen.findByText('Aún no tienes pizarras');
     act(() => openQuickDraft());

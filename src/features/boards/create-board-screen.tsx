@@ -1,13 +1,9 @@
-import { useStore } from '@tanstack/react-form';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 
 import { RECORD_ROUTES } from '@/core/navigation/app-routes';
 import { t } from '@/domain/i18n/translator';
-import { BackChevron } from '@/shell/modals/back-chevron';
+import { TitleFormScreen } from '@/shell/fields/title-form-screen';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
-import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
-import { useHoldHardwareBack } from '@/shell/modals/use-hold-hardware-back';
-import { TitleFormSubmitButton, TitleInput } from '@/shell/fields/title-fields';
 
 import { useBoardDraftStore } from './board-draft-store';
 import { useCreateBoard } from './use-create-board';
@@ -36,43 +32,14 @@ export function CreateBoardScreen() {
       else goBackOrHome();
     },
   });
-  const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
-  const canSubmit = useStore(form.store, (state) => state.canSubmit);
-  useHoldHardwareBack(isSubmitting);
-  const submit = () => void form.handleSubmit();
-
   return (
-    <>
-      <Stack.Screen
-        options={{
-          title: isDraft ? t('boards.draft.saveTitle') : t('boards.create.title'),
-          headerLeft: () => <BackChevron isDisabled={isSubmitting} />,
-          gestureEnabled: !isSubmitting,
-        }}
-      />
-      <ModalFormScrollView>
-        <form.Field name="title">
-          {(field) => (
-            <TitleInput
-              label={t('fields.boards.title.label')}
-              placeholder={t('fields.boards.title.placeholder')}
-              value={field.state.value}
-              meta={field.state.meta}
-              onChangeText={field.handleChange}
-              onBlur={field.handleBlur}
-              onSubmit={submit}
-              isDisabled={isSubmitting}
-            />
-          )}
-        </form.Field>
-        <TitleFormSubmitButton
-          label={t('boards.create.submit')}
-          loadingLabel={t('boards.create.submitLoading')}
-          canSubmit={canSubmit}
-          isSubmitting={isSubmitting}
-          onPress={submit}
-        />
-      </ModalFormScrollView>
-    </>
+    <TitleFormScreen
+      form={form}
+      screenTitle={isDraft ? t('boards.draft.saveTitle') : t('boards.create.title')}
+      label={t('fields.boards.title.label')}
+      placeholder={t('fields.boards.title.placeholder')}
+      submitLabel={t('boards.create.submit')}
+      submitLoadingLabel={t('boards.create.submitLoading')}
+    />
   );
 }

@@ -3,41 +3,30 @@ import { Text } from 'react-native';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
+import { pageByTitle, type PagedListInput } from '@/../test/paged-rows';
 import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
+import { testUuid } from '@/../test/search-items';
 import type { DocumentRow } from '@/domain/contract/documents';
 
 import { DocumentsList } from './documents-list';
 
 jest.mock('expo-font', () => jest.requireActual('@/../test/fakes/loaded-fonts').loadedFonts());
 
-const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
 const row = (n: number, title = `Doc ${n}`): DocumentRow => ({
-  id: uuid(n),
+  id: testUuid(n),
   title,
   excerpt: '',
   createdAt: '2026-03-01T10:00:00.000Z',
   updatedAt: '2026-03-02T10:00:00.000Z',
 });
 
-type ListInput = { page: number; limit: number; search?: string; includeContent?: boolean };
+type ListInput = PagedListInput & { includeContent?: boolean };
 
 let server: InstalledRpcTestServer;
 let analytics: FakeAnalytics;
 let rows: DocumentRow[];
 
-/** The server's paging over `rows`, searched by title. */
-function listHandler(input: ListInput) {
-  const matching = rows.filter((entry) =>
-    input.search === undefined ? true : entry.title.includes(input.search),
-  );
-  const start = (input.page - 1) * input.limit;
-  return {
-    items: matching.slice(start, start + input.limit),
-    page: input.page,
-    totalPages: Math.ceil(matching.length / input.limit),
-  };
-}
+const listHandler = (input: ListInput) => pageByTitle(rows, input);
 
 function renderList() {
   return renderRouterWithKit(
@@ -123,10 +112,10 @@ describe('deleting from the actions sheet', () => {
 
     expect(await screen.findByText('Aún no tienes documentos')).toBeOnTheScreen();
     expect(server.callsTo('v1.documents.delete').map((call) => call.input)).toEqual([
-      { id: uuid(1) },
+      { id: testUuid(1) },
     ]);
     expect(analytics.eventsNamed('document_deleted')).toEqual([
-      { event: 'document_deleted', properties: { document_id: uuid(1) } },
+      { event: 'document_deleted', properties: { document_id: testUuid(1) } },
     ]);
   });
 

@@ -1,12 +1,8 @@
-import { useStore } from '@tanstack/react-form';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
 import { t } from '@/domain/i18n/translator';
-import { BackChevron } from '@/shell/modals/back-chevron';
+import { TitleFormScreen } from '@/shell/fields/title-form-screen';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
-import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
-import { useHoldHardwareBack } from '@/shell/modals/use-hold-hardware-back';
-import { TitleFormSubmitButton, TitleInput } from '@/shell/fields/title-fields';
 
 import { useRenameDocument } from './use-rename-document';
 
@@ -21,43 +17,14 @@ export function RenameDocumentScreen() {
 
 function RenameDocumentForm({ document }: { document: { id: string; title: string } }) {
   const { form } = useRenameDocument(document, { onSuccess: goBackOrHome });
-  const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
-  const canSubmit = useStore(form.store, (state) => state.canSubmit);
-  useHoldHardwareBack(isSubmitting);
-  const submit = () => void form.handleSubmit();
-
   return (
-    <>
-      <Stack.Screen
-        options={{
-          title: t('documents.rename.title'),
-          headerLeft: () => <BackChevron isDisabled={isSubmitting} />,
-          gestureEnabled: !isSubmitting,
-        }}
-      />
-      <ModalFormScrollView>
-        <form.Field name="title">
-          {(field) => (
-            <TitleInput
-              label={t('fields.documents.title.label')}
-              placeholder={t('fields.documents.title.placeholder')}
-              value={field.state.value}
-              meta={field.state.meta}
-              onChangeText={field.handleChange}
-              onBlur={field.handleBlur}
-              onSubmit={submit}
-              isDisabled={isSubmitting}
-            />
-          )}
-        </form.Field>
-        <TitleFormSubmitButton
-          label={t('documents.rename.submit')}
-          loadingLabel={t('documents.rename.submitLoading')}
-          canSubmit={canSubmit}
-          isSubmitting={isSubmitting}
-          onPress={submit}
-        />
-      </ModalFormScrollView>
-    </>
+    <TitleFormScreen
+      form={form}
+      screenTitle={t('documents.rename.title')}
+      label={t('fields.documents.title.label')}
+      placeholder={t('fields.documents.title.placeholder')}
+      submitLabel={t('documents.rename.submit')}
+      submitLoadingLabel={t('documents.rename.submitLoading')}
+    />
   );
 }
