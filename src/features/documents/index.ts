@@ -33,6 +33,12 @@ export {
   usePagedList,
   type ListPage,
 } from './paged-search-list';
+export {
+  PagedSearchListView,
+  renameDeleteSwipeActions,
+  useChosenRow,
+  type ListEmptyState,
+} from './paged-search-list-view';
 export { useExportDocumentPdf } from './pdf-export/use-export-document-pdf';
 export type { DocumentExportRequest } from './pdf-export/export-document-pdf';
 
