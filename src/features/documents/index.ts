@@ -6,7 +6,7 @@ export {
   type AutoSaveStatus,
   type AutoSaveTask,
 } from './auto-save-queue';
-export type { PageRevision, SaveNowResult } from './document-saver';
+export { flushQueueNow, type PageRevision, type SaveNowResult } from './document-saver';
 export { SaveConflictDialog } from './save-conflict-dialog';
 export { SaveStatusIndicator } from './save-status-indicator';
 export { UnavailableItemState } from './unavailable-item-state';
