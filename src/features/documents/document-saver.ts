@@ -47,6 +47,16 @@ export async function flushQueueNow(
   return 'failed';
 }
 
+/** The toast after an editor's "save now", in the editor's own texts. */
+export function saveNowToast(
+  result: SaveNowResult,
+  labels: { saved: string; upToDate: string; failed: string },
+): { variant: 'success' | 'default' | 'danger'; label: string } {
+  if (result === 'saved') return { variant: 'success', label: labels.saved };
+  if (result === 'upToDate') return { variant: 'default', label: labels.upToDate };
+  return { variant: 'danger', label: labels.failed };
+}
+
 /** A save ran for a page whose record had not arrived: there is no base to send. */
 export class PageNotLoadedError extends Error {
   constructor() {

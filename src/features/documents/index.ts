@@ -6,7 +6,12 @@ export {
   type AutoSaveStatus,
   type AutoSaveTask,
 } from './auto-save-queue';
-export { flushQueueNow, type PageRevision, type SaveNowResult } from './document-saver';
+export {
+  flushQueueNow,
+  saveNowToast,
+  type PageRevision,
+  type SaveNowResult,
+} from './document-saver';
 export { SaveConflictDialog } from './save-conflict-dialog';
 export { SaveStatusIndicator } from './save-status-indicator';
 export { UnavailableItemState } from './unavailable-item-state';
