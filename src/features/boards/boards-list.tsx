@@ -30,16 +30,8 @@ export function openRenameBoard(board: { id: string; title?: string }): void {
 export function BoardsList() {
   const { typed, setTyped, applied } = useAppliedSearch();
   const list = usePagedList(useInfiniteQuery(boardsListInfiniteOptions(applied)));
-  const {
-    chosen,
-    isSheetOpen,
-    setIsSheetOpen,
-    isDeleteOpen,
-    setIsDeleteOpen,
-    openSheet,
-    openDelete,
-    onDeleteOpenChange,
-  } = useChosenRow<BoardRow>();
+  const selection = useChosenRow<BoardRow>();
+  const { chosen } = selection;
 
   // The sheet's handlers read the chosen board when pressed and act once it has closed.
   const sheetHandlers = {
@@ -53,7 +45,7 @@ export function BoardsList() {
       const board = chosen;
       afterSheetClose(() => openRenameBoard(board));
     },
-    onDelete: () => afterSheetClose(() => setIsDeleteOpen(true)),
+    onDelete: () => afterSheetClose(() => selection.setIsDeleteOpen(true)),
   };
 
   return (
@@ -64,11 +56,11 @@ export function BoardsList() {
       onTypedChange={setTyped}
       list={list}
       Skeleton={BoardListItemSkeleton}
-      renderRow={(board) => <BoardListItem board={board} onPress={openSheet} />}
+      renderRow={(board) => <BoardListItem board={board} onPress={selection.openSheet} />}
       swipeActions={(board) =>
         renameDeleteSwipeActions(
           () => openRenameBoard(board),
-          () => openDelete(board),
+          () => selection.openDelete(board),
         )
       }
       empty={{
@@ -84,11 +76,15 @@ export function BoardsList() {
     >
       <BoardActionsBottomSheet
         board={chosen}
-        isOpen={isSheetOpen}
-        onOpenChange={setIsSheetOpen}
+        isOpen={selection.isSheetOpen}
+        onOpenChange={selection.setIsSheetOpen}
         {...sheetHandlers}
       />
-      <DeleteBoardDialog board={chosen} isOpen={isDeleteOpen} onOpenChange={onDeleteOpenChange} />
+      <DeleteBoardDialog
+        board={chosen}
+        isOpen={selection.isDeleteOpen}
+        onOpenChange={selection.onDeleteOpenChange}
+      />
     </PagedSearchListView>
   );
 }

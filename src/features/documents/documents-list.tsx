@@ -56,16 +56,8 @@ export function DocumentsList() {
   const list = usePagedList(query);
   const exportPdf = useExportDocumentPdf();
 
-  const {
-    chosen,
-    isSheetOpen,
-    setIsSheetOpen,
-    isDeleteOpen,
-    setIsDeleteOpen,
-    openSheet,
-    openDelete,
-    onDeleteOpenChange,
-  } = useChosenRow<DocumentRow>();
+  const selection = useChosenRow<DocumentRow>();
+  const { chosen } = selection;
   const [isChoiceOpen, setIsChoiceOpen] = useState(false);
   const pageChoice = usePageChoice(chosen, isChoiceOpen);
 
@@ -85,7 +77,7 @@ export function DocumentsList() {
       if (!chosen) return;
       afterSheetClose(() => setIsChoiceOpen(true));
     },
-    onDelete: () => afterSheetClose(() => setIsDeleteOpen(true)),
+    onDelete: () => afterSheetClose(() => selection.setIsDeleteOpen(true)),
   };
 
   const exportPage = (optionId: string) => {
@@ -108,11 +100,13 @@ export function DocumentsList() {
       onTypedChange={setTyped}
       list={list}
       Skeleton={DocumentListItemSkeleton}
-      renderRow={(document) => <DocumentListItem document={document} onPress={openSheet} />}
+      renderRow={(document) => (
+        <DocumentListItem document={document} onPress={selection.openSheet} />
+      )}
       swipeActions={(document) =>
         renameDeleteSwipeActions(
           () => openRenameDocument(document),
-          () => openDelete(document),
+          () => selection.openDelete(document),
         )
       }
       empty={{
@@ -130,8 +124,8 @@ export function DocumentsList() {
     >
       <DocumentActionsBottomSheet
         document={chosen}
-        isOpen={isSheetOpen}
-        onOpenChange={setIsSheetOpen}
+        isOpen={selection.isSheetOpen}
+        onOpenChange={selection.setIsSheetOpen}
         {...sheetHandlers}
       />
       <DocumentChoiceBottomSheet
@@ -146,8 +140,8 @@ export function DocumentsList() {
       />
       <DeleteDocumentDialog
         document={chosen}
-        isOpen={isDeleteOpen}
-        onOpenChange={onDeleteOpenChange}
+        isOpen={selection.isDeleteOpen}
+        onOpenChange={selection.onDeleteOpenChange}
       />
     </PagedSearchListView>
   );
