@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router, Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { Spinner, useToast } from 'heroui-native';
-import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_ROUTES, RECORD_ROUTES } from '@/core/navigation/app-routes';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -12,6 +12,7 @@ import type { BoardScene } from '@/domain/schemas/boards';
 import {
   SaveConflictDialog,
   SaveStatusIndicator,
+  saveNowToast,
   UnavailableItemState,
   usePickImage,
   type CallOutcome,
@@ -21,7 +22,7 @@ import {
   EditorMenuBottomSheet,
   type EditorMenuAction,
 } from '@/shell/editor-menu/editor-menu-bottom-sheet';
-import { BackChevron } from '@/shell/modals/back-chevron';
+import { EditorHeaderButton, EditorScreenHeader } from '@/shell/headers/editor-screen-header';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { useScreenTip } from '@/shell/tips/use-screen-tip';
 import { TourAnchor } from '@/shell/tours/tour-anchor';
@@ -44,36 +45,6 @@ export const PAGE_FLUSH_TIMEOUT_MS = 300;
 const EMPTY_SCENE: BoardScene = { elements: [], appState: {}, files: {} };
 
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-function HeaderIconButton({
-  icon,
-  label,
-  isDisabled,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  isDisabled: boolean;
-  onPress: () => void;
-}) {
-  const foreground = useAppThemeColor('foreground') ?? undefined;
-  const muted = useAppThemeColor('muted') ?? undefined;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: isDisabled }}
-      disabled={isDisabled}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.headerButton}
-    >
-      <MaterialCommunityIcons name={icon} size={20} color={isDisabled ? muted : foreground} />
-    </Pressable>
-  );
-}
 
 /** A board in the hosted canvas, saved as it changes; "quick-draft" opens the draft. */
 export function BoardEditorScreen() {
@@ -148,11 +119,13 @@ function BoardEditor({ id }: { id: string }) {
       );
       return;
     }
-    const result = await autoSave.saveNow();
-    if (result === 'saved')
-      toast.show({ variant: 'success', label: t('boards.editor.savedToast') });
-    else if (result === 'upToDate') toast.show({ label: t('boards.editor.upToDate') });
-    else toast.show({ variant: 'danger', label: t('boards.editor.saveFailed') });
+    toast.show(
+      saveNowToast(await autoSave.saveNow(), {
+        saved: t('boards.editor.savedToast'),
+        upToDate: t('boards.editor.upToDate'),
+        failed: t('boards.editor.saveFailed'),
+      }),
+    );
   };
 
   const reload = async () => {
@@ -238,35 +211,27 @@ function BoardEditor({ id }: { id: string }) {
 
   return (
     <TourAnchor id="board-editor-screen" style={styles.fill}>
-      <Stack.Screen
-        options={{
-          title,
-          headerLeft: () => <BackChevron isDisabled={false} onPress={() => void back()} />,
-          headerRight: () => (
-            <View style={styles.headerRight}>
-              {isDraft ? null : <SaveStatusIndicator status={autoSave.status} />}
-              <HeaderIconButton
-                icon="undo"
-                label={t('boards.editor.toolbar.undo')}
-                isDisabled={!isReady}
-                onPress={() => canvas.current?.undo()}
-              />
-              <HeaderIconButton
-                icon="redo"
-                label={t('boards.editor.toolbar.redo')}
-                isDisabled={!isReady}
-                onPress={() => canvas.current?.redo()}
-              />
-              <HeaderIconButton
-                icon="dots-vertical"
-                label={t('commons.moreOptions')}
-                isDisabled={!isReady}
-                onPress={() => setIsMenuOpen(true)}
-              />
-            </View>
-          ),
-        }}
-      />
+      <EditorScreenHeader title={title} onBack={() => void back()}>
+        {isDraft ? null : <SaveStatusIndicator status={autoSave.status} />}
+        <EditorHeaderButton
+          icon="undo"
+          label={t('boards.editor.toolbar.undo')}
+          isDisabled={!isReady}
+          onPress={() => canvas.current?.undo()}
+        />
+        <EditorHeaderButton
+          icon="redo"
+          label={t('boards.editor.toolbar.redo')}
+          isDisabled={!isReady}
+          onPress={() => canvas.current?.redo()}
+        />
+        <EditorHeaderButton
+          icon="dots-vertical"
+          label={t('commons.moreOptions')}
+          isDisabled={!isReady}
+          onPress={() => setIsMenuOpen(true)}
+        />
+      </EditorScreenHeader>
       {isDraft ? (
         <View className="border-b border-border px-4 py-2">
           <Text className="text-xs text-muted">{t('boards.draft.temporary')}</Text>
@@ -291,6 +256,4 @@ function BoardEditor({ id }: { id: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headerButton: { padding: 4 },
 });

@@ -1,6 +1,6 @@
 import type { ContentSaveResult } from '@/domain/contract/documents';
 import type { BoardScene } from '@/domain/schemas/boards';
-import type { AutoSaveQueue, SaveNowResult } from '@/features/documents';
+import { flushQueueNow, type AutoSaveQueue } from '@/features/documents';
 
 /** What the saver needs of the server and the cache. */
 export type BoardSaveCalls<TBoard extends { revision: string }> = {
@@ -45,14 +45,7 @@ export function createBoardSaver<TBoard extends { revision: string }>(
       });
     },
 
-    async saveNow(): Promise<SaveNowResult> {
-      const before = queue.getStatus();
-      const hadContent = before === 'saving' || before === 'error';
-      await queue.flush();
-      const after = queue.getStatus();
-      if (after === 'saved' || after === 'idle') return hadContent ? 'saved' : 'upToDate';
-      return 'failed';
-    },
+    saveNow: () => flushQueueNow(queue),
 
     /** Sends the newest local content over the server's version. */
     async overwrite(): Promise<void> {

@@ -32,6 +32,31 @@ type SaverQueue = Pick<
   'schedule' | 'flush' | 'retry' | 'discardPending' | 'getStatus'
 >;
 
+/**
+ * A "save now" over an editor's queue: saved when content was on its way,
+ * up to date when nothing was, failed when the flush left it unsaved.
+ */
+export async function flushQueueNow(
+  queue: Pick<AutoSaveQueue, 'flush' | 'getStatus'>,
+): Promise<SaveNowResult> {
+  const before = queue.getStatus();
+  const hadContent = before === 'saving' || before === 'error';
+  await queue.flush();
+  const after = queue.getStatus();
+  if (after === 'saved' || after === 'idle') return hadContent ? 'saved' : 'upToDate';
+  return 'failed';
+}
+
+/** The toast after an editor's "save now", in the editor's own texts. */
+export function saveNowToast(
+  result: SaveNowResult,
+  labels: { saved: string; upToDate: string; failed: string },
+): { variant: 'success' | 'default' | 'danger'; label: string } {
+  if (result === 'saved') return { variant: 'success', label: labels.saved };
+  if (result === 'upToDate') return { variant: 'default', label: labels.upToDate };
+  return { variant: 'danger', label: labels.failed };
+}
+
 /** A save ran for a page whose record had not arrived: there is no base to send. */
 export class PageNotLoadedError extends Error {
   constructor() {
@@ -113,14 +138,7 @@ export function createDocumentSaver<TRecord extends { revision?: string | null }
       return true;
     },
 
-    async saveNow(): Promise<SaveNowResult> {
-      const before = queue.getStatus();
-      const hadContent = before === 'saving' || before === 'error';
-      await queue.flush();
-      const after = queue.getStatus();
-      if (after === 'saved' || after === 'idle') return hadContent ? 'saved' : 'upToDate';
-      return 'failed';
-    },
+    saveNow: () => flushQueueNow(queue),
 
     /** Sends the newest local content over the server's version. */
     async overwrite(): Promise<void> {

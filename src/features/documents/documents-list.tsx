@@ -1,16 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { SearchField, Spinner } from 'heroui-native';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useMemo, useState } from 'react';
 
 import { APP_ROUTES, RECORD_ROUTES } from '@/core/navigation/app-routes';
-import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
-import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
-import { SwipeableListItem, type SwipeListAction } from '@/shell/parts/swipeable-list-item';
 
 import { DeleteDocumentDialog } from './delete-document-dialog';
 import { DocumentActionsBottomSheet } from './document-actions-bottom-sheet';
@@ -22,9 +15,13 @@ import type { DocumentRow } from './document-display';
 import { DocumentListItem, DocumentListItemSkeleton } from './document-list-item';
 import { documentSectionsQueryOptions, documentsListInfiniteOptions } from './documents-queries';
 import { afterSheetClose, useAppliedSearch, usePagedList } from './paged-search-list';
+import {
+  PagedSearchListView,
+  renameDeleteSwipeActions,
+  useChosenRow,
+} from './paged-search-list-view';
 import { useExportDocumentPdf } from './pdf-export/use-export-document-pdf';
 
-const SKELETON_COUNT = 8;
 const GENERAL_PAGE = 'general';
 const ALL_PAGES = 'all';
 
@@ -33,51 +30,6 @@ export function openRenameDocument(document: { id: string; title?: string }): vo
     pathname: APP_ROUTES.documentRename,
     params: { id: document.id, title: document.title ?? '' },
   });
-}
-
-function swipeActions(
-  document: DocumentRow,
-  onDelete: (document: DocumentRow) => void,
-): SwipeListAction[] {
-  return [
-    {
-      key: 'rename',
-      label: t('commons.rename'),
-      icon: ({ size, color }) => (
-        <MaterialCommunityIcons name="pencil-outline" size={size} color={color} />
-      ),
-      variant: 'accent',
-      onPress: () => openRenameDocument(document),
-    },
-    {
-      key: 'delete',
-      label: t('commons.delete'),
-      icon: ({ size, color }) => (
-        <MaterialCommunityIcons name="trash-can-outline" size={size} color={color} />
-      ),
-      variant: 'danger',
-      onPress: () => onDelete(document),
-    },
-  ];
-}
-
-function EmptyState({ search }: { search: string | undefined }) {
-  const mutedColor = useAppThemeColor('muted') ?? undefined;
-  return (
-    <View style={styles.empty} testID="documents-empty">
-      <MaterialCommunityIcons name="file-document-outline" size={28} color={mutedColor} />
-      <Text className="text-center text-base font-semibold text-foreground">
-        {search === undefined
-          ? t('documents.list.empty.title')
-          : t('documents.list.emptySearch.title')}
-      </Text>
-      <Text className="text-center text-sm text-muted">
-        {search === undefined
-          ? t('documents.list.empty.description')
-          : t('documents.list.emptySearch.description', { query: search })}
-      </Text>
-    </View>
-  );
 }
 
 /** The PDF page choice of the chosen document: the general page, each section, or all. */
@@ -99,31 +51,15 @@ function usePageChoice(document: DocumentRow | null, isOpen: boolean) {
 
 /** The searchable, paged documents list with its sheets and dialog. */
 export function DocumentsList() {
-  const insets = useSafeAreaInsets();
-  const accentColor = useAppThemeColor('accent') ?? undefined;
   const { typed, setTyped, applied } = useAppliedSearch();
   const query = useInfiniteQuery(documentsListInfiniteOptions(applied));
   const list = usePagedList(query);
   const exportPdf = useExportDocumentPdf();
 
-  const [chosen, setChosen] = useState<DocumentRow | null>(null);
-  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  const selection = useChosenRow<DocumentRow>();
+  const { chosen } = selection;
   const [isChoiceOpen, setIsChoiceOpen] = useState(false);
-  const [isDeleteOpen, setIsDeleteOpen] = useState(false);
   const pageChoice = usePageChoice(chosen, isChoiceOpen);
-
-  const openSheet = useCallback((document: DocumentRow) => {
-    setChosen(document);
-    setIsSheetOpen(true);
-  }, []);
-  const openDelete = useCallback((document: DocumentRow) => {
-    setChosen(document);
-    setIsDeleteOpen(true);
-  }, []);
-  const onDeleteOpenChange = (isOpen: boolean) => {
-    setIsDeleteOpen(isOpen);
-    if (!isOpen) setChosen(null);
-  };
 
   // The sheet's handlers read the chosen document when pressed and act once it has closed.
   const sheetHandlers = {
@@ -141,7 +77,7 @@ export function DocumentsList() {
       if (!chosen) return;
       afterSheetClose(() => setIsChoiceOpen(true));
     },
-    onDelete: () => afterSheetClose(() => setIsDeleteOpen(true)),
+    onDelete: () => afterSheetClose(() => selection.setIsDeleteOpen(true)),
   };
 
   const exportPage = (optionId: string) => {
@@ -157,59 +93,39 @@ export function DocumentsList() {
   };
 
   return (
-    <View style={[styles.root, { marginBottom: insets.bottom }]}>
-      <View style={styles.search}>
-        <SearchField value={typed} onChange={setTyped}>
-          <SearchField.Group>
-            <SearchField.SearchIcon />
-            <SearchField.Input
-              placeholder={t('documents.list.search.placeholder')}
-              autoCorrect={false}
-            />
-            <SearchField.ClearButton />
-          </SearchField.Group>
-        </SearchField>
-      </View>
-      <View>
-        <BackgroundRefetchIndicator isVisible={list.isBackgroundFetching} />
-      </View>
-      {list.isFirstLoad ? (
-        <View style={styles.content}>
-          {Array.from({ length: SKELETON_COUNT }, (_, index) => (
-            <DocumentListItemSkeleton key={index} />
-          ))}
-        </View>
-      ) : (
-        <FlatList
-          testID="documents-list"
-          data={list.items}
-          keyExtractor={(item) => item.id}
-          renderItem={({ item }) => (
-            <SwipeableListItem actions={swipeActions(item, openDelete)}>
-              <DocumentListItem document={item} onPress={openSheet} />
-            </SwipeableListItem>
-          )}
-          contentContainerStyle={[styles.content, list.isEmpty && styles.grow]}
-          onEndReached={list.loadMore}
-          onEndReachedThreshold={0.4}
-          ListEmptyComponent={<EmptyState search={applied} />}
-          ListFooterComponent={
-            list.isLoadingMore ? <Spinner size="sm" color={accentColor} className="mt-2" /> : null
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={list.isRefreshing}
-              onRefresh={() => void list.refresh()}
-              colors={accentColor ? [accentColor] : undefined}
-              tintColor={accentColor}
-            />
-          }
-        />
+    <PagedSearchListView
+      testID="documents-list"
+      searchPlaceholder={t('documents.list.search.placeholder')}
+      typed={typed}
+      onTypedChange={setTyped}
+      list={list}
+      Skeleton={DocumentListItemSkeleton}
+      renderRow={(document) => (
+        <DocumentListItem document={document} onPress={selection.openSheet} />
       )}
+      swipeActions={(document) =>
+        renameDeleteSwipeActions(
+          () => openRenameDocument(document),
+          () => selection.openDelete(document),
+        )
+      }
+      empty={{
+        testID: 'documents-empty',
+        icon: 'file-document-outline',
+        title:
+          applied === undefined
+            ? t('documents.list.empty.title')
+            : t('documents.list.emptySearch.title'),
+        description:
+          applied === undefined
+            ? t('documents.list.empty.description')
+            : t('documents.list.emptySearch.description', { query: applied }),
+      }}
+    >
       <DocumentActionsBottomSheet
         document={chosen}
-        isOpen={isSheetOpen}
-        onOpenChange={setIsSheetOpen}
+        isOpen={selection.isSheetOpen}
+        onOpenChange={selection.setIsSheetOpen}
         {...sheetHandlers}
       />
       <DocumentChoiceBottomSheet
@@ -224,17 +140,9 @@ export function DocumentsList() {
       />
       <DeleteDocumentDialog
         document={chosen}
-        isOpen={isDeleteOpen}
-        onOpenChange={onDeleteOpenChange}
+        isOpen={selection.isDeleteOpen}
+        onOpenChange={selection.onDeleteOpenChange}
       />
-    </View>
+    </PagedSearchListView>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
-  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 96, gap: 8 },
-  grow: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
-});

@@ -6,7 +6,12 @@ export {
   type AutoSaveStatus,
   type AutoSaveTask,
 } from './auto-save-queue';
-export type { PageRevision, SaveNowResult } from './document-saver';
+export {
+  flushQueueNow,
+  saveNowToast,
+  type PageRevision,
+  type SaveNowResult,
+} from './document-saver';
 export { SaveConflictDialog } from './save-conflict-dialog';
 export { SaveStatusIndicator } from './save-status-indicator';
 export { UnavailableItemState } from './unavailable-item-state';
@@ -33,6 +38,12 @@ export {
   usePagedList,
   type ListPage,
 } from './paged-search-list';
+export {
+  PagedSearchListView,
+  renameDeleteSwipeActions,
+  useChosenRow,
+  type ListEmptyState,
+} from './paged-search-list-view';
 export { useExportDocumentPdf } from './pdf-export/use-export-document-pdf';
 export type { DocumentExportRequest } from './pdf-export/export-document-pdf';
 

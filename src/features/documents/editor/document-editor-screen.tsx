@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
 import * as WebBrowser from 'expo-web-browser';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { Button, Spinner, useToast } from 'heroui-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Linking, StyleSheet, Text, View } from 'react-native';
 
 import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -15,7 +15,7 @@ import {
   EditorMenuBottomSheet,
   type EditorMenuAction,
 } from '@/shell/editor-menu/editor-menu-bottom-sheet';
-import { BackChevron } from '@/shell/modals/back-chevron';
+import { EditorHeaderButton, EditorScreenHeader } from '@/shell/headers/editor-screen-header';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { useScreenTip } from '@/shell/tips/use-screen-tip';
 import { TourAnchor } from '@/shell/tours/tour-anchor';
@@ -25,7 +25,7 @@ import {
   type DocumentChoiceOption,
 } from '../document-choice-bottom-sheet';
 import { documentDisplayTitle } from '../document-display';
-import { revisionOf } from '../document-saver';
+import { revisionOf, saveNowToast } from '../document-saver';
 import { documentSectionQueryOptions, documentSectionsQueryOptions } from '../documents-queries';
 import type { EditorAction, EditorActiveState } from '../editor-actions';
 import type { EditorColor } from '../editor-choices';
@@ -59,34 +59,6 @@ const NO_SECTION = '00000000-0000-0000-0000-000000000000';
 const GENERAL_PAGE = 'general';
 
 type CodeLanguageAnswer = { language: string | null } | undefined;
-
-function HeaderIconButton({
-  icon,
-  label,
-  isDisabled,
-  onPress,
-}: {
-  icon: 'file-document-outline' | 'dots-vertical';
-  label: string;
-  isDisabled: boolean;
-  onPress: () => void;
-}) {
-  const foreground = useAppThemeColor('foreground') ?? undefined;
-  const muted = useAppThemeColor('muted') ?? undefined;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: isDisabled }}
-      disabled={isDisabled}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.headerButton}
-    >
-      <MaterialCommunityIcons name={icon} size={20} color={isDisabled ? muted : foreground} />
-    </Pressable>
-  );
-}
 
 /** One document's pages in the hosted editor, saved as they change. */
 export function DocumentEditorScreen() {
@@ -172,12 +144,13 @@ function DocumentEditor({ id }: { id: string }) {
 
   const save = async () => {
     if ((await flushPage()) === 'failed') return;
-    const result = await autoSave.saveNow();
-    if (result === 'saved') {
-      toast.show({ variant: 'success', label: t('documents.editor.savedToast') });
-    } else if (result === 'upToDate') {
-      toast.show({ variant: 'default', label: t('documents.editor.upToDate') });
-    } else danger(t('documents.editor.saveFailed'));
+    toast.show(
+      saveNowToast(await autoSave.saveNow(), {
+        saved: t('documents.editor.savedToast'),
+        upToDate: t('documents.editor.upToDate'),
+        failed: t('documents.editor.saveFailed'),
+      }),
+    );
   };
 
   const switchPage = async (optionId: string) => {
@@ -401,35 +374,29 @@ function DocumentEditor({ id }: { id: string }) {
 
   return (
     <TourAnchor id="document-editor-screen" style={styles.root}>
-      <Stack.Screen
-        options={{
-          title: documentTitle,
-          headerLeft: () => <BackChevron isDisabled={false} onPress={() => void back()} />,
-          headerRight: () => (
-            <View style={styles.headerRight}>
-              <SaveStatusIndicator status={autoSave.status} />
-              <HeaderIconButton
-                icon="file-document-outline"
-                label={`${t('documents.sections.selectLabel')}: ${pageTitle}`}
-                isDisabled={!canPickPage}
-                onPress={() => {
-                  blurPage();
-                  setIsPagePickerOpen(true);
-                }}
-              />
-              <HeaderIconButton
-                icon="dots-vertical"
-                label={t('commons.moreOptions')}
-                isDisabled={!isReady}
-                onPress={() => {
-                  blurPage();
-                  setIsMenuOpen(true);
-                }}
-              />
-            </View>
-          ),
-        }}
-      />
+      <EditorScreenHeader title={documentTitle} onBack={() => void back()}>
+        <SaveStatusIndicator status={autoSave.status} />
+        <EditorHeaderButton
+          icon="file-document-outline"
+          label={`${t('documents.sections.selectLabel')}: ${pageTitle}`}
+          isDisabled={!canPickPage}
+          padding={2}
+          onPress={() => {
+            blurPage();
+            setIsPagePickerOpen(true);
+          }}
+        />
+        <EditorHeaderButton
+          icon="dots-vertical"
+          label={t('commons.moreOptions')}
+          isDisabled={!isReady}
+          padding={2}
+          onPress={() => {
+            blurPage();
+            setIsMenuOpen(true);
+          }}
+        />
+      </EditorScreenHeader>
       <View className="flex-1 bg-background">
         {body}
         {document && isReady ? (
@@ -511,6 +478,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headerButton: { padding: 2 },
 });
