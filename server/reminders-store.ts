@@ -330,20 +330,8 @@ function createRemindersStore(db: Database.Database) {
     seriesId: string,
     changes: { title: string; body: string | null; rule: RecurrenceRule },
   ) {
-    const columns = seriesColumns(changes.rule);
-    updateSeriesRule.run({
-      id: seriesId,
-      title: changes.title,
-      body: changes.body,
-      frequency: columns.frequency,
-      interval: columns.interval,
-      by_weekday: columns.by_weekday,
-      start_date: columns.start_date,
-      start_time: columns.start_time,
-      end_type: columns.end_type,
-      until_date: columns.until_date,
-      count: columns.count,
-    });
+    const { timezone: _kept, ...columns } = seriesColumns(changes.rule);
+    updateSeriesRule.run({ id: seriesId, title: changes.title, body: changes.body, ...columns });
   }
 
   return {
@@ -377,15 +365,7 @@ function createRemindersStore(db: Database.Database) {
           organization_id: input.organizationId,
           title: input.title,
           body: input.body ?? null,
-          timezone: rule.timezone,
-          frequency: rule.frequency,
-          interval: rule.interval,
-          by_weekday: rule.byWeekday == null ? null : JSON.stringify(rule.byWeekday),
-          start_date: rule.startDate,
-          start_time: rule.startTime,
-          end_type: rule.endType,
-          until_date: rule.untilDate ?? null,
-          count: rule.count ?? null,
+          ...seriesColumns(rule),
           status: 'ACTIVE',
         };
         insertSeries.run({ ...series, created_by: input.createdBy, created_at: now.toISOString() });

@@ -7,11 +7,9 @@ import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 
 import { RecurrenceFields } from './recurrence-fields';
 import {
-  ReminderBodyField,
   ReminderFormHeader,
-  ReminderMomentField,
+  ReminderMainFields,
   ReminderSubmitButton,
-  ReminderTitleField,
 } from './reminder-form-fields';
 import { useCreateReminder } from './use-create-reminder';
 
@@ -27,40 +25,7 @@ export function CreateReminderScreen() {
     <>
       <ReminderFormHeader title={t('reminders.create.title')} isSubmitting={isSubmitting} />
       <ModalFormScrollView>
-        <form.Field name="title">
-          {(field) => (
-            <ReminderTitleField
-              value={field.state.value}
-              onChange={field.handleChange}
-              onBlur={field.handleBlur}
-              meta={field.state.meta}
-              isDisabled={isSubmitting}
-            />
-          )}
-        </form.Field>
-        <form.Field name="body">
-          {(field) => (
-            <ReminderBodyField
-              value={field.state.value}
-              onChange={field.handleChange}
-              onBlur={field.handleBlur}
-              meta={field.state.meta}
-              isDisabled={isSubmitting}
-            />
-          )}
-        </form.Field>
-        <form.Field name="scheduledAt">
-          {(field) => (
-            <ReminderMomentField
-              value={field.state.value}
-              onChange={field.handleChange}
-              onBlur={field.handleBlur}
-              meta={field.state.meta}
-              isDisabled={isSubmitting}
-              timezone={timezone}
-            />
-          )}
-        </form.Field>
+        <ReminderMainFields form={form} timezone={timezone} isSubmitting={isSubmitting} />
         <form.Field name="recurrence">
           {(field) => (
             <RecurrenceFields

@@ -32,12 +32,17 @@ const SERIES: ReminderSeries = {
 
 let server: InstalledRpcTestServer;
 
+// The list row's values the form starts from, as a save sends them back unchanged.
+const ROW_VALUES = {
+  id: ID,
+  title: 'Regar',
+  body: '',
+  scheduledAt: '2024-05-22T13:00:00.000Z',
+};
+
 function renderEdit(params: Partial<ReminderEditParams>) {
   const route: ReminderEditParams = {
-    id: ID,
-    title: 'Regar',
-    body: '',
-    scheduledAt: '2024-05-22T13:00:00.000Z',
+    ...ROW_VALUES,
     status: 'PENDING',
     seriesId: '',
     ...params,
@@ -90,15 +95,7 @@ describe('EditReminderScreen, an occurrence of a series', () => {
     save();
 
     await waitFor(() => expect(getPathname()).toBe('/'));
-    expect(sent()).toEqual([
-      {
-        id: ID,
-        title: 'Regar el huerto',
-        body: '',
-        scheduledAt: '2024-05-22T13:00:00.000Z',
-        scope: 'OCCURRENCE',
-      },
-    ]);
+    expect(sent()).toEqual([{ ...ROW_VALUES, title: 'Regar el huerto', scope: 'OCCURRENCE' }]);
     expect(server.callsTo('v1.reminders.get')[0]?.input).toEqual({ id: ID });
   });
 
@@ -117,14 +114,7 @@ describe('EditReminderScreen, an occurrence of a series', () => {
 
     await waitFor(() => expect(getPathname()).toBe('/'));
     expect(sent()).toEqual([
-      {
-        id: ID,
-        title: 'Regar',
-        body: '',
-        scheduledAt: '2024-05-22T13:00:00.000Z',
-        scope: 'FOLLOWING',
-        recurrence: { ...SERIES_RULE, byWeekday: [3] },
-      },
+      { ...ROW_VALUES, scope: 'FOLLOWING', recurrence: { ...SERIES_RULE, byWeekday: [3] } },
     ]);
   });
 
@@ -157,15 +147,7 @@ describe('EditReminderScreen, a one-off reminder', () => {
     save();
     fireEvent.press(await screen.findByRole('button', { name: 'Guardar' }));
     await waitFor(() => expect(getPathname()).toBe('/'));
-    expect(sent()).toEqual([
-      {
-        id: ID,
-        title: 'Regar',
-        body: '',
-        scheduledAt: '2024-05-22T13:00:00.000Z',
-        recurrence: null,
-      },
-    ]);
+    expect(sent()).toEqual([{ ...ROW_VALUES, recurrence: null }]);
     expect(server.callsTo('v1.reminders.get')).toEqual([]);
   });
 });

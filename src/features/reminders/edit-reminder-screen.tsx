@@ -18,11 +18,9 @@ import { RecurrenceFields } from './recurrence-fields';
 import { recurrenceFromSeries } from './recurrence-values';
 import { isRuleEditable, needsSentConfirmation } from './reminder-form';
 import {
-  ReminderBodyField,
   ReminderFormHeader,
-  ReminderMomentField,
+  ReminderMainFields,
   ReminderSubmitButton,
-  ReminderTitleField,
 } from './reminder-form-fields';
 import type { ReminderEditParams } from './reminder-routes';
 import { reminderQueryOptions, type ReminderSeries } from './reminders-queries';
@@ -171,40 +169,7 @@ function EditReminderFields({
         </form.Field>
       ) : null}
       {needsSentConfirmation(params.status, hasSeries, scope) ? <SentWarning /> : null}
-      <form.Field name="title">
-        {(field) => (
-          <ReminderTitleField
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
-            isDisabled={isSubmitting}
-          />
-        )}
-      </form.Field>
-      <form.Field name="body">
-        {(field) => (
-          <ReminderBodyField
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
-            isDisabled={isSubmitting}
-          />
-        )}
-      </form.Field>
-      <form.Field name="scheduledAt">
-        {(field) => (
-          <ReminderMomentField
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
-            isDisabled={isSubmitting}
-            timezone={timezone}
-          />
-        )}
-      </form.Field>
+      <ReminderMainFields form={form} timezone={timezone} isSubmitting={isSubmitting} />
       {isRuleEditable(hasSeries, scope) ? (
         <form.Field name="recurrence">
           {(field) => (

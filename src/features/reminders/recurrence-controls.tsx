@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
+import { StepButton } from '@/shell/fields/step-button';
 
 // A faint layer of the foreground colour, as unselected chips are drawn.
 const FAINT_ALPHA = 0x14 / 0xff;
@@ -56,33 +56,6 @@ export type StepperProps = {
   accessibilityLabel: string;
 };
 
-function StepButton({
-  icon,
-  label,
-  isDisabled,
-  onPress,
-}: {
-  icon: 'minus' | 'plus';
-  label: string;
-  isDisabled: boolean;
-  onPress: () => void;
-}) {
-  const foreground = useAppThemeColor('foreground') ?? undefined;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: isDisabled }}
-      disabled={isDisabled}
-      onPress={onPress}
-      className="h-9 w-9 items-center justify-center rounded-full border border-border"
-      style={{ opacity: isDisabled ? 0.4 : 1 }}
-    >
-      <MaterialCommunityIcons name={icon} size={18} color={foreground} />
-    </Pressable>
-  );
-}
-
 export function Stepper({
   value,
   min,
@@ -95,6 +68,7 @@ export function Stepper({
   return (
     <View className="flex-row items-center gap-3">
       <StepButton
+        look="outline"
         icon="minus"
         label={`${accessibilityLabel} -`}
         isDisabled={isDisabled || value <= min}
@@ -102,6 +76,7 @@ export function Stepper({
       />
       <Text className="min-w-8 text-center text-base font-semibold text-foreground">{value}</Text>
       <StepButton
+        look="outline"
         icon="plus"
         label={`${accessibilityLabel} +`}
         isDisabled={isDisabled || value >= max}

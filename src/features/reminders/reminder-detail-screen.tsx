@@ -1,22 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { Button, Spinner } from 'heroui-native';
 import { useMemo, useState, type ComponentProps } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useOrganizationTimezone } from '@/core/auth/session';
-import { hasRpcCode, RPC_ERROR_CODES } from '@/core/rpc/rpc-error';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import type { Reminder, ReminderSeries } from '@/domain/contract/reminders';
 import { isReminderSnoozeEligible } from '@/domain/display/reminder-status';
 import { t, tDynamic, translator, type TranslationKey } from '@/domain/i18n/translator';
 import { formatCalendarDate } from '@/domain/org-dates/format-date';
 import { describeRecurrence } from '@/domain/recurrence/describe';
-import { BackChevron } from '@/shell/modals/back-chevron';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { useModalBottomPadding } from '@/shell/modals/use-modal-bottom-padding';
-import { QueryErrorState } from '@/shell/parts/query-error-state';
+import { RecordScreen } from '@/shell/parts/record-screen';
 
 import { DateTimeFieldInput } from './date-time-field-input';
 import { ReminderSeriesHistory } from './reminder-series-history';
@@ -283,35 +281,14 @@ function ReminderDetail({ reminder }: { reminder: Reminder }) {
 export function ReminderDetailScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const query = useQuery(reminderQueryOptions(id ?? ''));
-
-  let body;
-  if (query.data) {
-    body = <ReminderDetail reminder={query.data} />;
-  } else if (hasRpcCode(query.error, RPC_ERROR_CODES.notFound)) {
-    body = <NotFound />;
-  } else if (query.isError) {
-    body = (
-      <View className="flex-1 bg-background">
-        <QueryErrorState onRetry={() => void query.refetch()} />
-      </View>
-    );
-  } else {
-    body = (
-      <View className="flex-1 items-center justify-center bg-background">
-        <Spinner size="lg" animation="disabled" testID="reminder-detail-loading" />
-      </View>
-    );
-  }
-
   return (
-    <>
-      <Stack.Screen
-        options={{
-          title: t('reminders.detail.title'),
-          headerLeft: () => <BackChevron isDisabled={false} />,
-        }}
-      />
-      {body}
-    </>
+    <RecordScreen
+      query={query}
+      title={t('reminders.detail.title')}
+      notFound={<NotFound />}
+      loadingTestID="reminder-detail-loading"
+    >
+      {(reminder) => <ReminderDetail reminder={reminder} />}
+    </RecordScreen>
   );
 }

@@ -1,5 +1,6 @@
 import { Button, FieldError, Input, Label, Spinner, TextArea, TextField } from 'heroui-native';
 import { Stack } from 'expo-router';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
@@ -128,6 +129,51 @@ export function ReminderSubmitButton({
       {isSubmitting ? <Spinner size="sm" color={spinnerColor} /> : null}
       <Button.Label>{isSubmitting ? loadingLabel : label}</Button.Label>
     </Button>
+  );
+}
+
+/** What the three fields read of the form library's field. */
+type BoundField = {
+  state: { value: unknown; meta: FieldMeta };
+  handleChange: (text: string) => void;
+  handleBlur: () => void;
+};
+
+type MainFieldName = 'title' | 'body' | 'scheduledAt';
+
+/** Both reminder forms carry these three fields under the same names. */
+type FormWithMainFields = {
+  Field: (props: {
+    name: MainFieldName;
+    children: (field: BoundField) => ReactNode;
+  }) => ReactNode | Promise<ReactNode>;
+};
+
+/** Title, text and moment, as the create and the edit form show them. */
+export function ReminderMainFields({
+  form,
+  timezone,
+  isSubmitting,
+}: {
+  form: FormWithMainFields;
+  timezone: string;
+  isSubmitting: boolean;
+}) {
+  const bound = (field: BoundField) => ({
+    value: field.state.value,
+    onChange: field.handleChange,
+    onBlur: field.handleBlur,
+    meta: field.state.meta,
+    isDisabled: isSubmitting,
+  });
+  return (
+    <>
+      <form.Field name="title">{(field) => <ReminderTitleField {...bound(field)} />}</form.Field>
+      <form.Field name="body">{(field) => <ReminderBodyField {...bound(field)} />}</form.Field>
+      <form.Field name="scheduledAt">
+        {(field) => <ReminderMomentField {...bound(field)} timezone={timezone} />}
+      </form.Field>
+    </>
   );
 }
 

@@ -1,22 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { Button, Spinner } from 'heroui-native';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useOrganizationTimezone } from '@/core/auth/session';
 import { RECORD_ROUTES } from '@/core/navigation/app-routes';
-import { hasRpcCode, RPC_ERROR_CODES } from '@/core/rpc/rpc-error';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 import { amountFormat } from '@/domain/money/amount';
 import { formatCalendarDate } from '@/domain/org-dates/format-date';
 import { orgDateStringToUtcIso } from '@/domain/org-dates/org-dates';
-import { BackChevron } from '@/shell/modals/back-chevron';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { useModalBottomPadding } from '@/shell/modals/use-modal-bottom-padding';
-import { QueryErrorState } from '@/shell/parts/query-error-state';
+import { RecordScreen } from '@/shell/parts/record-screen';
 
 import { DeleteSubscriptionDialog } from './delete-subscription-dialog';
 import { DetailRow } from './detail-row';
@@ -170,45 +168,19 @@ function SubscriptionDetail({ subscription }: { subscription: Subscription }) {
   );
 }
 
-/**
- * One subscription with its schedule and history. A deleted one, another
- * failure and a load still waiting (offline) each show their own state.
- */
+/** One subscription with its schedule and history. */
 export function SubscriptionDetailScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const query = useQuery(subscriptionQueryOptions(id ?? ''));
-  const subscription = query.data;
-
-  let body;
-  if (subscription) {
-    body = <SubscriptionDetail subscription={subscription} />;
-  } else if (hasRpcCode(query.error, RPC_ERROR_CODES.notFound)) {
-    body = <DeletedPanel />;
-  } else if (query.isError) {
-    body = (
-      <View className="flex-1 bg-background">
-        <QueryErrorState onRetry={() => void query.refetch()} />
-      </View>
-    );
-  } else {
-    // The first load, or one waiting for the connection: neither is an answer yet.
-    body = (
-      <View className="flex-1 items-center justify-center bg-background">
-        <Spinner size="lg" animation="disabled" testID="subscription-detail-loading" />
-      </View>
-    );
-  }
-
   return (
-    <>
-      <Stack.Screen
-        options={{
-          title: t('subscriptions.detail.title'),
-          headerLeft: () => <BackChevron isDisabled={false} />,
-          headerRight: subscription ? () => <EditButton id={subscription.id} /> : undefined,
-        }}
-      />
-      {body}
-    </>
+    <RecordScreen
+      query={query}
+      title={t('subscriptions.detail.title')}
+      headerRight={(subscription) => <EditButton id={subscription.id} />}
+      notFound={<DeletedPanel />}
+      loadingTestID="subscription-detail-loading"
+    >
+      {(subscription) => <SubscriptionDetail subscription={subscription} />}
+    </RecordScreen>
   );
 }

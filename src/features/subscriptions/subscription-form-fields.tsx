@@ -17,6 +17,7 @@ import {
 import { AccountSelect, CategorySelect, CurrencyInput } from '@/features/finance/ledger';
 import { DateFieldInput } from '@/shell/fields/date-field-input';
 import { fieldErrorState } from '@/shell/fields/field-error-state';
+import { StepButton } from '@/shell/fields/step-button';
 import { TimeFieldInput } from '@/shell/fields/time-field-input';
 
 import type { SubscriptionForm } from './subscription-form';
@@ -150,33 +151,6 @@ function IntervalSegments({
   );
 }
 
-function StepButton({
-  icon,
-  label,
-  isDisabled,
-  onPress,
-}: {
-  icon: 'minus' | 'plus';
-  label: string;
-  isDisabled: boolean;
-  onPress: () => void;
-}) {
-  const color = useAppThemeColor('foreground') ?? undefined;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: isDisabled }}
-      disabled={isDisabled}
-      onPress={onPress}
-      className="h-9 w-9 items-center justify-center rounded-full bg-default"
-      style={isDisabled ? styles.disabled : undefined}
-    >
-      <MaterialCommunityIcons name={icon} size={18} color={color} />
-    </Pressable>
-  );
-}
-
 function IntervalCountStepper({
   value,
   interval,
@@ -194,6 +168,7 @@ function IntervalCountStepper({
       <Label isDisabled={isDisabled}>{t('subscriptions.fields.intervalCount')}</Label>
       <View className="flex-row items-center gap-3">
         <StepButton
+          look="filled"
           icon="minus"
           label="-"
           isDisabled={isDisabled || count <= INTERVAL_COUNT_MIN}
@@ -201,6 +176,7 @@ function IntervalCountStepper({
         />
         <Text className="min-w-8 text-center text-base font-semibold text-foreground">{count}</Text>
         <StepButton
+          look="filled"
           icon="plus"
           label="+"
           isDisabled={isDisabled || count >= INTERVAL_COUNT_MAX}
