@@ -1,17 +1,18 @@
 import { FieldError, Input, Label, TextArea, TextField } from 'heroui-native';
-import { Text } from 'react-native';
+import { Text, type TextInputProps } from 'react-native';
 
 import { useOrganizationTimezone } from '@/core/auth/session';
 import { getFieldError } from '@/domain/field-errors';
-import { t } from '@/domain/i18n/translator';
 import { todayDateString } from '@/domain/org-dates/org-dates';
 import { DateFieldInput, type DateFieldInputProps } from '@/shell/fields/date-field-input';
 import { fieldErrorState } from '@/shell/fields/field-error-state';
 
 /** The form library's field meta; its first error shows once the field is touched. */
-type FieldMeta = { errors: readonly unknown[]; isTouched: boolean };
+export type FieldMeta = { errors: readonly unknown[]; isTouched: boolean };
 
-type TextFieldProps = {
+export type FinanceTextFieldProps = {
+  label: string;
+  placeholder: string;
   value: string;
   onChange: (text: string) => void;
   onBlur: () => void;
@@ -19,33 +20,57 @@ type TextFieldProps = {
   isDisabled: boolean;
 };
 
-export function TransferTitleField({ value, onChange, onBlur, meta, isDisabled }: TextFieldProps) {
+/** A required one-line text: a movement's title, an account's or a category's name. */
+export function FinanceInputField({
+  label,
+  placeholder,
+  value,
+  onChange,
+  onBlur,
+  meta,
+  isDisabled,
+  autoCapitalize,
+  returnKeyType = 'next',
+}: FinanceTextFieldProps & {
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  returnKeyType?: 'next' | 'done';
+}) {
   const { isInvalid, errorText } = fieldErrorState(meta);
   return (
     <TextField isRequired isInvalid={isInvalid} isDisabled={isDisabled}>
-      <Label>{t('fields.finance.transfer.title.label')}</Label>
+      <Label>{label}</Label>
       <Input
         value={value}
         onChangeText={onChange}
         onBlur={onBlur}
-        placeholder={t('fields.finance.transfer.title.placeholder')}
-        returnKeyType="next"
+        placeholder={placeholder}
+        autoCapitalize={autoCapitalize}
+        returnKeyType={returnKeyType}
       />
       <FieldError isInvalid={isInvalid}>{errorText ?? ''}</FieldError>
     </TextField>
   );
 }
 
-export function TransferNoteField({ value, onChange, onBlur, meta, isDisabled }: TextFieldProps) {
+/** A movement's optional note, a few lines high. */
+export function FinanceNoteField({
+  label,
+  placeholder,
+  value,
+  onChange,
+  onBlur,
+  meta,
+  isDisabled,
+}: FinanceTextFieldProps) {
   const { isInvalid, errorText } = fieldErrorState(meta);
   return (
     <TextField isInvalid={isInvalid} isDisabled={isDisabled}>
-      <Label>{t('fields.finance.transfer.note.label')}</Label>
+      <Label>{label}</Label>
       <TextArea
         value={value}
         onChangeText={onChange}
         onBlur={onBlur}
-        placeholder={t('fields.finance.transfer.note.placeholder')}
+        placeholder={placeholder}
         numberOfLines={4}
       />
       <FieldError isInvalid={isInvalid}>{errorText ?? ''}</FieldError>
@@ -53,14 +78,16 @@ export function TransferNoteField({ value, onChange, onBlur, meta, isDisabled }:
   );
 }
 
-/** The transfer's day, never after the organization's today; an empty value shows today. */
-export function TransferDayField({
+/** A movement's day, never after the organization's today; an empty or odd value shows today. */
+export function FinanceDayField({
+  label,
   value,
   onChange,
   meta,
   isDisabled,
 }: {
-  value: string;
+  label: string;
+  value: unknown;
   onChange: DateFieldInputProps['onChange'];
   meta: FieldMeta;
   isDisabled: boolean;
@@ -70,8 +97,8 @@ export function TransferDayField({
     <DateFieldInput
       isRequired
       variant="secondary"
-      label={t('fields.finance.transfer.timestamp.label')}
-      value={value || today}
+      label={label}
+      value={typeof value === 'string' && value ? value : today}
       onChange={onChange}
       maxValue={today}
       error={meta.isTouched ? getFieldError(meta.errors) : null}
