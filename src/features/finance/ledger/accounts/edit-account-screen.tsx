@@ -34,15 +34,7 @@ function EditAccountForm({ account }: { account: EditableAccount }) {
       onSubmit={submit}
     >
       <form.Field name="name">
-        {(field) => (
-          <AccountNameField
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
-            isDisabled={isSubmitting}
-          />
-        )}
+        {(field) => <AccountNameField field={field} isDisabled={isSubmitting} />}
       </form.Field>
       <form.Field name="currency">
         {(field) => (

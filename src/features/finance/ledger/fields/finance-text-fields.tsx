@@ -4,30 +4,32 @@ import { Text, type TextInputProps } from 'react-native';
 import { useOrganizationTimezone } from '@/core/auth/session';
 import { getFieldError } from '@/domain/field-errors';
 import { todayDateString } from '@/domain/org-dates/org-dates';
-import { DateFieldInput, type DateFieldInputProps } from '@/shell/fields/date-field-input';
+import type { DateValue } from '@/shell/fields/field-values';
+import { DateFieldInput } from '@/shell/fields/date-field-input';
 import { fieldErrorState } from '@/shell/fields/field-error-state';
 
 /** The form library's field meta; its first error shows once the field is touched. */
-export type FieldMeta = { errors: readonly unknown[]; isTouched: boolean };
+type FieldMeta = { errors: readonly unknown[]; isTouched: boolean };
+
+/** What these inputs read of the form library's field. */
+export type BoundField<TValue, TChange = TValue> = {
+  state: { value: TValue; meta: FieldMeta };
+  handleChange: (value: TChange) => void;
+  handleBlur: () => void;
+};
 
 export type FinanceTextFieldProps = {
+  field: BoundField<string | null | undefined, string>;
   label: string;
   placeholder: string;
-  value: string;
-  onChange: (text: string) => void;
-  onBlur: () => void;
-  meta: FieldMeta;
   isDisabled: boolean;
 };
 
 /** A required one-line text: a movement's title, an account's or a category's name. */
 export function FinanceInputField({
+  field,
   label,
   placeholder,
-  value,
-  onChange,
-  onBlur,
-  meta,
   isDisabled,
   autoCapitalize,
   returnKeyType = 'next',
@@ -35,14 +37,14 @@ export function FinanceInputField({
   autoCapitalize?: TextInputProps['autoCapitalize'];
   returnKeyType?: 'next' | 'done';
 }) {
-  const { isInvalid, errorText } = fieldErrorState(meta);
+  const { isInvalid, errorText } = fieldErrorState(field.state.meta);
   return (
     <TextField isRequired isInvalid={isInvalid} isDisabled={isDisabled}>
       <Label>{label}</Label>
       <Input
-        value={value}
-        onChangeText={onChange}
-        onBlur={onBlur}
+        value={field.state.value ?? ''}
+        onChangeText={field.handleChange}
+        onBlur={field.handleBlur}
         placeholder={placeholder}
         autoCapitalize={autoCapitalize}
         returnKeyType={returnKeyType}
@@ -53,23 +55,15 @@ export function FinanceInputField({
 }
 
 /** A movement's optional note, a few lines high. */
-export function FinanceNoteField({
-  label,
-  placeholder,
-  value,
-  onChange,
-  onBlur,
-  meta,
-  isDisabled,
-}: FinanceTextFieldProps) {
-  const { isInvalid, errorText } = fieldErrorState(meta);
+export function FinanceNoteField({ field, label, placeholder, isDisabled }: FinanceTextFieldProps) {
+  const { isInvalid, errorText } = fieldErrorState(field.state.meta);
   return (
     <TextField isInvalid={isInvalid} isDisabled={isDisabled}>
       <Label>{label}</Label>
       <TextArea
-        value={value}
-        onChangeText={onChange}
-        onBlur={onBlur}
+        value={field.state.value ?? ''}
+        onChangeText={field.handleChange}
+        onBlur={field.handleBlur}
         placeholder={placeholder}
         numberOfLines={4}
       />
@@ -80,26 +74,23 @@ export function FinanceNoteField({
 
 /** A movement's day, never after the organization's today; an empty or odd value shows today. */
 export function FinanceDayField({
+  field,
   label,
-  value,
-  onChange,
-  meta,
   isDisabled,
 }: {
+  field: BoundField<unknown, DateValue>;
   label: string;
-  value: unknown;
-  onChange: DateFieldInputProps['onChange'];
-  meta: FieldMeta;
   isDisabled: boolean;
 }) {
   const today = todayDateString(useOrganizationTimezone());
+  const { value, meta } = field.state;
   return (
     <DateFieldInput
       isRequired
       variant="secondary"
       label={label}
       value={typeof value === 'string' && value ? value : today}
-      onChange={onChange}
+      onChange={field.handleChange}
       maxValue={today}
       error={meta.isTouched ? getFieldError(meta.errors) : null}
       isDisabled={isDisabled}

@@ -74,11 +74,8 @@ export function CreateFinanceTransactionScreen() {
       <form.Field name="title">
         {(field) => (
           <FinanceInputField
+            field={field}
             label={t('fields.finance.transaction.title.label')}
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
             isDisabled={isSubmitting}
             placeholder={
               kind === FINANCE_TRANSACTION_TYPE.INCOME
@@ -109,10 +106,8 @@ export function CreateFinanceTransactionScreen() {
       <form.Field name="timestamp">
         {(field) => (
           <FinanceDayField
+            field={field}
             label={t('fields.finance.transaction.timestamp.label')}
-            value={field.state.value}
-            onChange={field.handleChange}
-            meta={field.state.meta}
             isDisabled={isSubmitting}
           />
         )}
@@ -130,12 +125,9 @@ export function CreateFinanceTransactionScreen() {
       <form.Field name="note">
         {(field) => (
           <FinanceNoteField
+            field={field}
             label={t('fields.finance.transaction.note.label')}
             placeholder={t('fields.finance.transaction.note.placeholder')}
-            value={field.state.value ?? ''}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
             isDisabled={isSubmitting}
           />
         )}

@@ -101,11 +101,8 @@ function EditTransactionForm({
       <form.Field name="title">
         {(field) => (
           <FinanceInputField
+            field={field}
             label={t('fields.finance.transaction.title.label')}
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
             isDisabled={isLocked}
             placeholder={t('fields.finance.transaction.title.placeholderIncome')}
           />
@@ -128,10 +125,8 @@ function EditTransactionForm({
       <form.Field name="timestamp">
         {(field) => (
           <FinanceDayField
+            field={field}
             label={t('fields.finance.transaction.timestamp.label')}
-            value={field.state.value}
-            onChange={field.handleChange}
-            meta={field.state.meta}
             isDisabled={isLocked}
           />
         )}
@@ -149,12 +144,9 @@ function EditTransactionForm({
       <form.Field name="note">
         {(field) => (
           <FinanceNoteField
+            field={field}
             label={t('fields.finance.transaction.note.label')}
             placeholder={t('fields.finance.transaction.note.placeholder')}
-            value={field.state.value ?? ''}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
             isDisabled={isLocked}
           />
         )}

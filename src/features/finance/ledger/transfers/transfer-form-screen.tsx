@@ -105,12 +105,9 @@ export function TransferForm({ title, currency, transfer }: TransferFormProps) {
       <form.Field name="title">
         {(field) => (
           <FinanceInputField
+            field={field}
             label={t('fields.finance.transfer.title.label')}
             placeholder={t('fields.finance.transfer.title.placeholder')}
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
             isDisabled={isSubmitting}
           />
         )}
@@ -175,10 +172,8 @@ export function TransferForm({ title, currency, transfer }: TransferFormProps) {
       <form.Field name="timestamp">
         {(field) => (
           <FinanceDayField
+            field={field}
             label={t('fields.finance.transfer.timestamp.label')}
-            value={field.state.value}
-            onChange={field.handleChange}
-            meta={field.state.meta}
             isDisabled={isSubmitting}
           />
         )}
@@ -199,12 +194,9 @@ export function TransferForm({ title, currency, transfer }: TransferFormProps) {
       <form.Field name="note">
         {(field) => (
           <FinanceNoteField
+            field={field}
             label={t('fields.finance.transfer.note.label')}
             placeholder={t('fields.finance.transfer.note.placeholder')}
-            value={field.state.value ?? ''}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
             isDisabled={isSubmitting}
           />
         )}

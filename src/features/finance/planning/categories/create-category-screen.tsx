@@ -22,15 +22,7 @@ export function CreateFinanceCategoryScreen() {
       onSubmit={submit}
     >
       <form.Field name="name">
-        {(field) => (
-          <CategoryNameField
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
-            isDisabled={isSubmitting}
-          />
-        )}
+        {(field) => <CategoryNameField field={field} isDisabled={isSubmitting} />}
       </form.Field>
       <form.Field name="color">
         {(field) => (

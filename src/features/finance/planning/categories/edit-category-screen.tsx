@@ -35,15 +35,7 @@ function EditCategoryForm({ category }: { category: EditableCategory }) {
       onSubmit={submit}
     >
       <form.Field name="name">
-        {(field) => (
-          <CategoryNameField
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
-            isDisabled={isSubmitting}
-          />
-        )}
+        {(field) => <CategoryNameField field={field} isDisabled={isSubmitting} />}
       </form.Field>
       <form.Field name="color">
         {(field) => (
