@@ -1,4 +1,3 @@
-import { BottomSheet, Button } from 'heroui-native';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { t } from '@/domain/i18n/translator';
 import { afterSheetExit } from '@/shell/drawer/sheet-delays';
 import { useModalBottomPadding } from '@/shell/modals/use-modal-bottom-padding';
 
+import { FinanceSheet } from '../finance-sheet';
 import { useMovementKindStyle } from '../movements/finance-detail-kit';
 import { SheetRow } from '../sheet-action-row';
 import { SHEET_MOVEMENTS, type NewMovement } from './new-movements';
@@ -59,30 +59,18 @@ export function NewMovementBottomSheet({ isOpen, onOpenChange }: NewMovementBott
     afterSheetExit(NEW_MOVEMENT_PUSH_DELAY_MS, () => router.push(movement.route));
   };
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay testID="new-movement-sheet-overlay" />
-        <BottomSheet.Content>
-          <View className="gap-4 px-4" style={{ paddingBottom: bottomPadding }}>
-            <BottomSheet.Title className="text-center">
-              {t('finance.newMovement.title')}
-            </BottomSheet.Title>
-            <View className="gap-2">
-              {SHEET_MOVEMENTS.map((movement) => (
-                <MovementRow
-                  key={movement.key}
-                  movement={movement}
-                  onPress={() => choose(movement)}
-                />
-              ))}
-            </View>
-            <Button variant="tertiary" onPress={() => onOpenChange(false)}>
-              <Button.Label>{t('commons.cancel')}</Button.Label>
-            </Button>
-          </View>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+    <FinanceSheet
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+      title={t('finance.newMovement.title')}
+      overlayTestID="new-movement-sheet-overlay"
+      bottomPadding={bottomPadding}
+      rowsClassName="gap-2"
+    >
+      {SHEET_MOVEMENTS.map((movement) => (
+        <MovementRow key={movement.key} movement={movement} onPress={() => choose(movement)} />
+      ))}
+    </FinanceSheet>
   );
 }
 
