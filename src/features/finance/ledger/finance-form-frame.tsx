@@ -34,7 +34,7 @@ export type FinanceFormFrameProps = {
   children: ReactNode;
 };
 
-/** The header, scrolling body and save button every finance create or edit form shares (ledger and planning). */
+/** The header, scrolling body and save button every finance create or edit form shares. */
 export function FinanceFormFrame({
   title,
   submitLabel,
