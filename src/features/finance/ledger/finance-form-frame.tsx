@@ -1,10 +1,9 @@
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 
+import { TitleFormSubmitButton } from '@/shell/fields/title-fields';
 import { BackChevron } from '@/shell/modals/back-chevron';
 import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
-
-import { AccountSubmitButton } from './accounts/account-form-fields';
 
 /** A finance modal's header; going back is held while a save runs. */
 export function FinanceFormHeader({
@@ -50,7 +49,7 @@ export function FinanceFormFrame({
       <FinanceFormHeader title={title} isSubmitting={isSubmitting} />
       <ModalFormScrollView>
         {children}
-        <AccountSubmitButton
+        <TitleFormSubmitButton
           label={submitLabel}
           loadingLabel={submitLoadingLabel}
           canSubmit={canSubmit}

@@ -1,10 +1,8 @@
-import { BottomSheet, Button } from 'heroui-native';
-import { View } from 'react-native';
-
 import { useModuleEnabled } from '@/core/analytics/module-flags';
 import { t, type TranslationKey } from '@/domain/i18n/translator';
 import type { ShellIconName } from '@/shell/drawer/shell-icons';
 
+import { FinanceSheet } from './finance-sheet';
 import { SheetActionRow } from './sheet-action-row';
 
 export type FinanceMoreScreen = 'budgets' | 'categories' | 'insights';
@@ -49,34 +47,24 @@ export function FinanceMoreSheet({ isOpen, onOpenChange, onSelect }: FinanceMore
   const rows = ROWS.filter((row) => row.screen !== 'insights' || hasInsights);
   const close = () => onOpenChange(false);
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay testID="finance-more-sheet-overlay" />
-        <BottomSheet.Content>
-          <View className="gap-4 px-4 pb-4">
-            <BottomSheet.Title className="text-center">
-              {t('finance.tabs.more.label')}
-            </BottomSheet.Title>
-            <View className="gap-1">
-              {rows.map((row) => (
-                <SheetActionRow
-                  key={row.screen}
-                  icon={row.icon}
-                  label={t(row.labelKey)}
-                  description={t(row.descriptionKey)}
-                  onPress={() => {
-                    close();
-                    onSelect(row.screen);
-                  }}
-                />
-              ))}
-            </View>
-            <Button variant="tertiary" onPress={close}>
-              <Button.Label>{t('commons.cancel')}</Button.Label>
-            </Button>
-          </View>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+    <FinanceSheet
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+      title={t('finance.tabs.more.label')}
+      overlayTestID="finance-more-sheet-overlay"
+    >
+      {rows.map((row) => (
+        <SheetActionRow
+          key={row.screen}
+          icon={row.icon}
+          label={t(row.labelKey)}
+          description={t(row.descriptionKey)}
+          onPress={() => {
+            close();
+            onSelect(row.screen);
+          }}
+        />
+      ))}
+    </FinanceSheet>
   );
 }

@@ -12,6 +12,9 @@ export {
   type TransferLeg,
 } from './finance-queries';
 export { CurrencyInput, type CurrencyInputProps } from './fields/currency-input';
+// Form pieces the planning forms share
+export { FinanceFormFrame } from './finance-form-frame';
+export { FinanceInputField, type FinanceTextFieldProps } from './fields/finance-text-fields';
 export { CurrencySelect, type CurrencySelectProps } from './fields/currency-select';
 export {
   ColorPickerInput,

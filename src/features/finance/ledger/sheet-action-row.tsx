@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ShellIcon, useIconColor, type ShellIconName } from '@/shell/drawer/shell-icons';
 
@@ -8,6 +9,53 @@ const TINT: Record<SheetActionTone, { tile: string; pressed: string; label: stri
   accent: { tile: 'bg-accent/15', pressed: 'bg-accent/10', label: 'text-foreground' },
   danger: { tile: 'bg-danger/15', pressed: 'bg-danger/10', label: 'text-danger' },
 };
+
+export type SheetRowProps = {
+  label: string;
+  description?: string;
+  labelClassName: string;
+  tileClassName: string;
+  /** The icon inside the tile. */
+  icon: ReactNode;
+  /** What lies behind the row, at rest and while pressed. */
+  renderBackdrop: (isPressed: boolean) => ReactNode;
+  rowStyle?: ViewStyle;
+  onPress: () => void;
+};
+
+/** The frame of a finance sheet's row: a backdrop, an icon in a tinted square, a label and an optional line below. */
+export function SheetRow({
+  label,
+  description,
+  labelClassName,
+  tileClassName,
+  icon,
+  renderBackdrop,
+  rowStyle,
+  onPress,
+}: SheetRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, rowStyle]}
+    >
+      {({ pressed }) => (
+        <>
+          {renderBackdrop(pressed)}
+          <View className={tileClassName} style={styles.tile}>
+            {icon}
+          </View>
+          <View style={styles.texts}>
+            <Text className={`text-base font-semibold ${labelClassName}`}>{label}</Text>
+            {description ? <Text className="text-sm text-muted">{description}</Text> : null}
+          </View>
+        </>
+      )}
+    </Pressable>
+  );
+}
 
 export type SheetActionRowProps = {
   icon: ShellIconName;
@@ -28,27 +76,19 @@ export function SheetActionRow({
   const iconColor = useIconColor(tone);
   const tint = TINT[tone];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <SheetRow
+      label={label}
+      description={description}
+      labelClassName={tint.label}
+      tileClassName={tint.tile}
+      icon={<ShellIcon name={icon} size={18} color={iconColor} />}
+      renderBackdrop={(isPressed) =>
+        isPressed ? (
+          <View className={tint.pressed} style={[StyleSheet.absoluteFill, styles.shape]} />
+        ) : null
+      }
       onPress={onPress}
-      style={styles.row}
-    >
-      {({ pressed }) => (
-        <>
-          {pressed ? (
-            <View className={tint.pressed} style={[StyleSheet.absoluteFill, styles.shape]} />
-          ) : null}
-          <View className={tint.tile} style={styles.tile}>
-            <ShellIcon name={icon} size={18} color={iconColor} />
-          </View>
-          <View style={styles.texts}>
-            <Text className={`text-base font-semibold ${tint.label}`}>{label}</Text>
-            {description ? <Text className="text-sm text-muted">{description}</Text> : null}
-          </View>
-        </>
-      )}
-    </Pressable>
+    />
   );
 }
 

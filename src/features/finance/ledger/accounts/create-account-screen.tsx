@@ -2,6 +2,7 @@ import { useStore } from '@tanstack/react-form';
 
 import { getFieldError } from '@/domain/field-errors';
 import { t } from '@/domain/i18n/translator';
+import { useFormSubmitState } from '@/shell/fields/use-form-submit-state';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 
 import { ColorPickerInput } from '../fields/color-picker-input';
@@ -14,8 +15,7 @@ import { useCreateFinanceAccount } from './use-create-finance-account';
 /** A new finance account: name, currency, opening balance and colour. */
 export function CreateAccountScreen() {
   const { form } = useCreateFinanceAccount({ onSuccess: goBackOrHome });
-  const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
-  const canSubmit = useStore(form.store, (state) => state.canSubmit);
+  const { isSubmitting, canSubmit, submit } = useFormSubmitState(form);
   const currency = useStore(form.store, (state) => state.values.currency);
 
   return (
@@ -25,18 +25,10 @@ export function CreateAccountScreen() {
       submitLoadingLabel={t('finance.account.create.submitLoading')}
       canSubmit={canSubmit}
       isSubmitting={isSubmitting}
-      onSubmit={() => void form.handleSubmit()}
+      onSubmit={submit}
     >
       <form.Field name="name">
-        {(field) => (
-          <AccountNameField
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
-            isDisabled={isSubmitting}
-          />
-        )}
+        {(field) => <AccountNameField field={field} isDisabled={isSubmitting} />}
       </form.Field>
       <form.Field name="currency">
         {(field) => (

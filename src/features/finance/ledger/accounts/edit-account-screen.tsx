@@ -1,8 +1,8 @@
-import { useStore } from '@tanstack/react-form';
 import { useLocalSearchParams } from 'expo-router';
 
 import { getFieldError } from '@/domain/field-errors';
 import { t } from '@/domain/i18n/translator';
+import { useFormSubmitState } from '@/shell/fields/use-form-submit-state';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 
 import { ColorPickerInput } from '../fields/color-picker-input';
@@ -22,8 +22,7 @@ export function EditAccountScreen() {
 
 function EditAccountForm({ account }: { account: EditableAccount }) {
   const { form } = useEditFinanceAccount(account, { onSuccess: goBackOrHome });
-  const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
-  const canSubmit = useStore(form.store, (state) => state.canSubmit);
+  const { isSubmitting, canSubmit, submit } = useFormSubmitState(form);
 
   return (
     <FinanceFormFrame
@@ -32,18 +31,10 @@ function EditAccountForm({ account }: { account: EditableAccount }) {
       submitLoadingLabel={t('finance.account.edit.submitLoading')}
       canSubmit={canSubmit}
       isSubmitting={isSubmitting}
-      onSubmit={() => void form.handleSubmit()}
+      onSubmit={submit}
     >
       <form.Field name="name">
-        {(field) => (
-          <AccountNameField
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
-            isDisabled={isSubmitting}
-          />
-        )}
+        {(field) => <AccountNameField field={field} isDisabled={isSubmitting} />}
       </form.Field>
       <form.Field name="currency">
         {(field) => (

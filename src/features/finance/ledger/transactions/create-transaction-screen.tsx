@@ -5,18 +5,19 @@ import { useState } from 'react';
 import { FINANCE_TRANSACTION_TYPE, type FinanceTransactionType } from '@/domain/constants/finance';
 import { getFieldError } from '@/domain/field-errors';
 import { t } from '@/domain/i18n/translator';
+import { useFormSubmitState } from '@/shell/fields/use-form-submit-state';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 
 import { AccountSelect } from '../fields/account-select';
 import { CategorySelect } from '../fields/category-select';
 import { CurrencyInput } from '../fields/currency-input';
+import {
+  FinanceDayField,
+  FinanceInputField,
+  FinanceNoteField,
+} from '../fields/finance-text-fields';
 import { FinanceFormFrame } from '../finance-form-frame';
 import { useFinanceStore } from '../finance-store';
-import {
-  TransactionDayField,
-  TransactionNoteField,
-  TransactionTitleField,
-} from './transaction-form-fields';
 import { TransactionKindToggle } from './transaction-kind-toggle';
 import {
   FALLBACK_TRANSACTION_CURRENCY,
@@ -40,8 +41,7 @@ export function CreateFinanceTransactionScreen() {
     defaultCurrency: selectedCurrency ?? FALLBACK_TRANSACTION_CURRENCY,
     onSuccess: goBackOrHome,
   });
-  const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
-  const canSubmit = useStore(form.store, (state) => state.canSubmit);
+  const { isSubmitting, canSubmit, submit } = useFormSubmitState(form);
   const currency = useStore(form.store, (state) => state.values.currency);
 
   return (
@@ -51,7 +51,7 @@ export function CreateFinanceTransactionScreen() {
       submitLoadingLabel={t('finance.transaction.create.submitLoading')}
       canSubmit={canSubmit}
       isSubmitting={isSubmitting}
-      onSubmit={() => void form.handleSubmit()}
+      onSubmit={submit}
     >
       <TransactionKindToggle value={kind} onChange={setKind} isDisabled={isSubmitting} />
       <form.Field name="financeAccountId">
@@ -73,11 +73,9 @@ export function CreateFinanceTransactionScreen() {
       </form.Field>
       <form.Field name="title">
         {(field) => (
-          <TransactionTitleField
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
+          <FinanceInputField
+            field={field}
+            label={t('fields.finance.transaction.title.label')}
             isDisabled={isSubmitting}
             placeholder={
               kind === FINANCE_TRANSACTION_TYPE.INCOME
@@ -107,10 +105,9 @@ export function CreateFinanceTransactionScreen() {
       </form.Field>
       <form.Field name="timestamp">
         {(field) => (
-          <TransactionDayField
-            value={field.state.value}
-            onChange={field.handleChange}
-            meta={field.state.meta}
+          <FinanceDayField
+            field={field}
+            label={t('fields.finance.transaction.timestamp.label')}
             isDisabled={isSubmitting}
           />
         )}
@@ -127,11 +124,10 @@ export function CreateFinanceTransactionScreen() {
       </form.Field>
       <form.Field name="note">
         {(field) => (
-          <TransactionNoteField
-            value={field.state.value ?? ''}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
+          <FinanceNoteField
+            field={field}
+            label={t('fields.finance.transaction.note.label')}
+            placeholder={t('fields.finance.transaction.note.placeholder')}
             isDisabled={isSubmitting}
           />
         )}

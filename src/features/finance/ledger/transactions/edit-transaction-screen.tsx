@@ -1,21 +1,21 @@
-import { useStore } from '@tanstack/react-form';
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 
 import { t } from '@/domain/i18n/translator';
+import { useFormSubmitState } from '@/shell/fields/use-form-submit-state';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
 
 import { AccountSelect } from '../fields/account-select';
 import { CategorySelect } from '../fields/category-select';
 import { CurrencyInput } from '../fields/currency-input';
+import {
+  FinanceDayField,
+  FinanceInputField,
+  FinanceNoteField,
+} from '../fields/finance-text-fields';
 import { FinanceFormFrame, FinanceFormHeader } from '../finance-form-frame';
 import { financeTransactionQueryOptions, type FinanceTransaction } from '../finance-queries';
-import {
-  TransactionDayField,
-  TransactionNoteField,
-  TransactionTitleField,
-} from './transaction-form-fields';
 import { FALLBACK_TRANSACTION_CURRENCY } from './use-create-finance-transaction';
 import {
   useEditFinanceTransaction,
@@ -86,8 +86,7 @@ function EditTransactionForm({
   record: FinanceTransaction | undefined;
 }) {
   const { form } = useEditFinanceTransaction(start, { onSuccess: goBackOrHome });
-  const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
-  const canSubmit = useStore(form.store, (state) => state.canSubmit);
+  const { isSubmitting, canSubmit, submit } = useFormSubmitState(form);
   const isLocked = isSubmitting || isWaiting;
 
   return (
@@ -97,15 +96,13 @@ function EditTransactionForm({
       submitLoadingLabel={t('finance.transaction.edit.submitLoading')}
       canSubmit={canSubmit && !isWaiting}
       isSubmitting={isSubmitting}
-      onSubmit={() => void form.handleSubmit()}
+      onSubmit={submit}
     >
       <form.Field name="title">
         {(field) => (
-          <TransactionTitleField
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
+          <FinanceInputField
+            field={field}
+            label={t('fields.finance.transaction.title.label')}
             isDisabled={isLocked}
             placeholder={t('fields.finance.transaction.title.placeholderIncome')}
           />
@@ -127,10 +124,9 @@ function EditTransactionForm({
       />
       <form.Field name="timestamp">
         {(field) => (
-          <TransactionDayField
-            value={field.state.value}
-            onChange={field.handleChange}
-            meta={field.state.meta}
+          <FinanceDayField
+            field={field}
+            label={t('fields.finance.transaction.timestamp.label')}
             isDisabled={isLocked}
           />
         )}
@@ -147,11 +143,10 @@ function EditTransactionForm({
       </form.Field>
       <form.Field name="note">
         {(field) => (
-          <TransactionNoteField
-            value={field.state.value ?? ''}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
+          <FinanceNoteField
+            field={field}
+            label={t('fields.finance.transaction.note.label')}
+            placeholder={t('fields.finance.transaction.note.placeholder')}
             isDisabled={isLocked}
           />
         )}

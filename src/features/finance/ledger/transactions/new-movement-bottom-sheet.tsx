@@ -1,12 +1,13 @@
-import { BottomSheet, Button } from 'heroui-native';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/domain/i18n/translator';
 import { afterSheetExit } from '@/shell/drawer/sheet-delays';
 import { useModalBottomPadding } from '@/shell/modals/use-modal-bottom-padding';
 
+import { FinanceSheet } from '../finance-sheet';
 import { useMovementKindStyle } from '../movements/finance-detail-kit';
+import { SheetRow } from '../sheet-action-row';
 import { SHEET_MOVEMENTS, type NewMovement } from './new-movements';
 
 /** The sheet slides away before the create screen comes in. */
@@ -24,36 +25,28 @@ export type NewMovementBottomSheetProps = {
 
 function MovementRow({ movement, onPress }: { movement: NewMovement; onPress: () => void }) {
   const { color, Icon, tintClassName } = useMovementKindStyle(movement.kind);
-  const label = t(movement.labelKey);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.row}
-    >
-      {({ pressed }) => (
-        <>
-          <View
-            className={pressed ? undefined : 'bg-foreground'}
-            style={[
-              StyleSheet.absoluteFill,
-              styles.shape,
-              pressed
-                ? { backgroundColor: color, opacity: PRESSED_ALPHA }
-                : { opacity: RESTING_ALPHA },
-            ]}
-          />
-          <View className={tintClassName} style={styles.tile}>
-            <Icon size={17} color={color} />
-          </View>
-          <View style={styles.texts}>
-            <Text className="text-base font-semibold text-foreground">{label}</Text>
-            <Text className="text-sm text-muted">{t(movement.descriptionKey)}</Text>
-          </View>
-        </>
+    <SheetRow
+      label={t(movement.labelKey)}
+      description={t(movement.descriptionKey)}
+      labelClassName="text-foreground"
+      tileClassName={tintClassName}
+      icon={<Icon size={17} color={color} />}
+      renderBackdrop={(isPressed) => (
+        <View
+          className={isPressed ? undefined : 'bg-foreground'}
+          style={[
+            StyleSheet.absoluteFill,
+            styles.shape,
+            isPressed
+              ? { backgroundColor: color, opacity: PRESSED_ALPHA }
+              : { opacity: RESTING_ALPHA },
+          ]}
+        />
       )}
-    </Pressable>
+      rowStyle={styles.row}
+      onPress={onPress}
+    />
   );
 }
 
@@ -66,42 +59,23 @@ export function NewMovementBottomSheet({ isOpen, onOpenChange }: NewMovementBott
     afterSheetExit(NEW_MOVEMENT_PUSH_DELAY_MS, () => router.push(movement.route));
   };
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay testID="new-movement-sheet-overlay" />
-        <BottomSheet.Content>
-          <View className="gap-4 px-4" style={{ paddingBottom: bottomPadding }}>
-            <BottomSheet.Title className="text-center">
-              {t('finance.newMovement.title')}
-            </BottomSheet.Title>
-            <View className="gap-2">
-              {SHEET_MOVEMENTS.map((movement) => (
-                <MovementRow
-                  key={movement.key}
-                  movement={movement}
-                  onPress={() => choose(movement)}
-                />
-              ))}
-            </View>
-            <Button variant="tertiary" onPress={() => onOpenChange(false)}>
-              <Button.Label>{t('commons.cancel')}</Button.Label>
-            </Button>
-          </View>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+    <FinanceSheet
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+      title={t('finance.newMovement.title')}
+      overlayTestID="new-movement-sheet-overlay"
+      bottomPadding={bottomPadding}
+      rowsClassName="gap-2"
+    >
+      {SHEET_MOVEMENTS.map((movement) => (
+        <MovementRow key={movement.key} movement={movement} onPress={() => choose(movement)} />
+      ))}
+    </FinanceSheet>
   );
 }
 
+// Roomier and rounder than the other sheets' rows.
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-  },
+  row: { paddingVertical: 12 },
   shape: { borderRadius: 14 },
-  tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
 });

@@ -12,21 +12,19 @@ export type NewMovement = {
   route: AppHref;
 };
 
-const INCOME: NewMovement = {
-  key: 'income',
-  labelKey: 'finance.actions.income',
-  descriptionKey: 'finance.newMovement.income',
-  kind: 'INCOME',
-  route: withQuery(APP_ROUTES.financeTransactionCreate, { type: 'INCOME' }),
-};
+/** An income or an expense: both open the one create screen, told which kind it is. */
+function transactionMovement(key: 'income' | 'expense', kind: 'INCOME' | 'EXPENSE'): NewMovement {
+  return {
+    key,
+    labelKey: `finance.actions.${key}`,
+    descriptionKey: `finance.newMovement.${key}`,
+    kind,
+    route: withQuery(APP_ROUTES.financeTransactionCreate, { type: kind }),
+  };
+}
 
-const EXPENSE: NewMovement = {
-  key: 'expense',
-  labelKey: 'finance.actions.expense',
-  descriptionKey: 'finance.newMovement.expense',
-  kind: 'EXPENSE',
-  route: withQuery(APP_ROUTES.financeTransactionCreate, { type: 'EXPENSE' }),
-};
+const INCOME = transactionMovement('income', 'INCOME');
+const EXPENSE = transactionMovement('expense', 'EXPENSE');
 
 const TRANSFER: NewMovement = {
   key: 'transfer',

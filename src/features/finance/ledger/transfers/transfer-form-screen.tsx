@@ -4,21 +4,22 @@ import { useQuery } from '@tanstack/react-query';
 import type { FinanceAccount, FinanceTransfer } from '@/domain/contract/finance';
 import { getFieldError } from '@/domain/field-errors';
 import { t } from '@/domain/i18n/translator';
+import { useFormSubmitState } from '@/shell/fields/use-form-submit-state';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 
 import { AccountSelect } from '../fields/account-select';
 import { CategorySelect } from '../fields/category-select';
 import { CurrencyInput } from '../fields/currency-input';
+import {
+  FieldDescription,
+  FinanceDayField,
+  FinanceInputField,
+  FinanceNoteField,
+} from '../fields/finance-text-fields';
 import { FinanceFormFrame } from '../finance-form-frame';
 import { financeAccountsQueryOptions } from '../finance-queries';
 import { TransferDifferenceCard, TransferRateCard } from './transfer-cards';
 import { pickTransferAccount, transferFigures } from './transfer-form';
-import {
-  FieldDescription,
-  TransferDayField,
-  TransferNoteField,
-  TransferTitleField,
-} from './transfer-form-fields';
 import { useSaveFinanceTransfer, type FinanceTransferForm } from './use-save-finance-transfer';
 
 const NO_ACCOUNTS: FinanceAccount[] = [];
@@ -79,8 +80,7 @@ function AmountField({ form, name, currency, isDisabled }: AmountFieldProps) {
 export function TransferForm({ title, currency, transfer }: TransferFormProps) {
   const { form } = useSaveFinanceTransfer({ transfer, onSuccess: goBackOrHome });
   const isEditing = transfer !== undefined;
-  const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
-  const canSubmit = useStore(form.store, (state) => state.canSubmit);
+  const { isSubmitting, canSubmit, submit } = useFormSubmitState(form);
   const values = useStore(form.store, (state) => state.values);
   const accounts =
     useQuery(financeAccountsQueryOptions({ allCurrencies: true })).data?.items ?? NO_ACCOUNTS;
@@ -100,15 +100,14 @@ export function TransferForm({ title, currency, transfer }: TransferFormProps) {
       submitLoadingLabel={t('finance.transfer.create.submitLoading')}
       canSubmit={canSubmit}
       isSubmitting={isSubmitting}
-      onSubmit={() => void form.handleSubmit()}
+      onSubmit={submit}
     >
       <form.Field name="title">
         {(field) => (
-          <TransferTitleField
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
+          <FinanceInputField
+            field={field}
+            label={t('fields.finance.transfer.title.label')}
+            placeholder={t('fields.finance.transfer.title.placeholder')}
             isDisabled={isSubmitting}
           />
         )}
@@ -172,10 +171,9 @@ export function TransferForm({ title, currency, transfer }: TransferFormProps) {
       ) : null}
       <form.Field name="timestamp">
         {(field) => (
-          <TransferDayField
-            value={typeof field.state.value === 'string' ? field.state.value : ''}
-            onChange={field.handleChange}
-            meta={field.state.meta}
+          <FinanceDayField
+            field={field}
+            label={t('fields.finance.transfer.timestamp.label')}
             isDisabled={isSubmitting}
           />
         )}
@@ -195,11 +193,10 @@ export function TransferForm({ title, currency, transfer }: TransferFormProps) {
       </form.Field>
       <form.Field name="note">
         {(field) => (
-          <TransferNoteField
-            value={field.state.value ?? ''}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
+          <FinanceNoteField
+            field={field}
+            label={t('fields.finance.transfer.note.label')}
+            placeholder={t('fields.finance.transfer.note.placeholder')}
             isDisabled={isSubmitting}
           />
         )}

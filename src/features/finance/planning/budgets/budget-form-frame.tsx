@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
-import { Button, Spinner } from 'heroui-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
+import { TitleFormSubmitButton } from '@/shell/fields/title-fields';
 import { BackChevron } from '@/shell/modals/back-chevron';
 
 /** A budget form's header on the surface colour; going back waits while a save runs. */
@@ -37,13 +37,13 @@ export function BudgetSaveButton({
   isSubmitting: boolean;
   onPress: () => void;
 }) {
-  const spinnerColor = useAppThemeColor('accent-foreground');
   return (
-    <Button className="mt-auto" isDisabled={!canSubmit || isSubmitting} onPress={onPress}>
-      <Button.Label>
-        {isSubmitting ? t('finance.budget.form.saving') : t('finance.budget.form.save')}
-      </Button.Label>
-      {isSubmitting ? <Spinner size="sm" color={spinnerColor ?? undefined} /> : null}
-    </Button>
+    <TitleFormSubmitButton
+      label={t('finance.budget.form.save')}
+      loadingLabel={t('finance.budget.form.saving')}
+      canSubmit={canSubmit}
+      isSubmitting={isSubmitting}
+      onPress={onPress}
+    />
   );
 }

@@ -1,4 +1,3 @@
-import { useStore } from '@tanstack/react-form';
 import { Switch } from 'heroui-native';
 import { Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { formatMonthKey } from '@/domain/finance/months';
 import { t, translator } from '@/domain/i18n/translator';
 import { CategorySelect, CurrencyInput } from '@/features/finance/ledger';
 import { fieldErrorState } from '@/shell/fields/field-error-state';
+import { useFormSubmitState } from '@/shell/fields/use-form-submit-state';
 import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
 
 import { AccountMultiSelect } from './account-multi-select';
@@ -30,8 +30,7 @@ function categoryError(meta: { errors: readonly unknown[]; isTouched: boolean })
 /** Category, limit, accounts and repetition of one month's budget in one currency. */
 export function BudgetForm({ title, budgetId, defaultValues, onSuccess }: BudgetFormProps) {
   const { form } = useSaveFinanceBudget({ budgetId, defaultValues, onSuccess });
-  const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
-  const canSubmit = useStore(form.store, (state) => state.canSubmit);
+  const { isSubmitting, canSubmit, submit } = useFormSubmitState(form);
   const { month, currency } = defaultValues;
 
   return (
@@ -114,11 +113,7 @@ export function BudgetForm({ title, budgetId, defaultValues, onSuccess }: Budget
         {budgetId ? (
           <Text className="text-xs text-muted">{t('finance.budget.form.onlyThisMonth')}</Text>
         ) : null}
-        <BudgetSaveButton
-          canSubmit={canSubmit}
-          isSubmitting={isSubmitting}
-          onPress={() => void form.handleSubmit()}
-        />
+        <BudgetSaveButton canSubmit={canSubmit} isSubmitting={isSubmitting} onPress={submit} />
       </ModalFormScrollView>
     </>
   );

@@ -1,38 +1,28 @@
-import { useStore } from '@tanstack/react-form';
-
 import { t } from '@/domain/i18n/translator';
-import { ColorPickerInput } from '@/features/finance/ledger';
+import { ColorPickerInput, FinanceFormFrame } from '@/features/finance/ledger';
+import { useFormSubmitState } from '@/shell/fields/use-form-submit-state';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 
-import { CategoryFormFrame, CategoryNameField } from './category-form-fields';
+import { CategoryNameField } from './category-form-fields';
 import { NecessityPicker } from './necessity-picker';
 import { useCreateFinanceCategory } from './use-create-finance-category';
 
 /** A new spending category: name, colour and necessity. */
 export function CreateFinanceCategoryScreen() {
   const { form } = useCreateFinanceCategory({ onSuccess: goBackOrHome });
-  const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
-  const canSubmit = useStore(form.store, (state) => state.canSubmit);
+  const { isSubmitting, canSubmit, submit } = useFormSubmitState(form);
 
   return (
-    <CategoryFormFrame
+    <FinanceFormFrame
       title={t('finance.category.create.title')}
       submitLabel={t('finance.category.create.submit')}
-      loadingLabel={t('finance.category.create.submitLoading')}
+      submitLoadingLabel={t('finance.category.create.submitLoading')}
       canSubmit={canSubmit}
       isSubmitting={isSubmitting}
-      onSubmit={() => void form.handleSubmit()}
+      onSubmit={submit}
     >
       <form.Field name="name">
-        {(field) => (
-          <CategoryNameField
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
-            isDisabled={isSubmitting}
-          />
-        )}
+        {(field) => <CategoryNameField field={field} isDisabled={isSubmitting} />}
       </form.Field>
       <form.Field name="color">
         {(field) => (
@@ -54,6 +44,6 @@ export function CreateFinanceCategoryScreen() {
           />
         )}
       </form.Field>
-    </CategoryFormFrame>
+    </FinanceFormFrame>
   );
 }

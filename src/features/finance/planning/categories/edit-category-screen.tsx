@@ -1,12 +1,12 @@
-import { useStore } from '@tanstack/react-form';
 import { useLocalSearchParams } from 'expo-router';
 
 import { t } from '@/domain/i18n/translator';
-import { ColorPickerInput } from '@/features/finance/ledger';
+import { ColorPickerInput, FinanceFormFrame } from '@/features/finance/ledger';
+import { useFormSubmitState } from '@/shell/fields/use-form-submit-state';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 
 import type { EditableCategory } from './category-form';
-import { CategoryFormFrame, CategoryNameField } from './category-form-fields';
+import { CategoryNameField } from './category-form-fields';
 import { NecessityPicker } from './necessity-picker';
 import { useEditFinanceCategory } from './use-edit-finance-category';
 
@@ -23,28 +23,19 @@ export function EditFinanceCategoryScreen() {
 
 function EditCategoryForm({ category }: { category: EditableCategory }) {
   const { form } = useEditFinanceCategory(category, { onSuccess: goBackOrHome });
-  const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
-  const canSubmit = useStore(form.store, (state) => state.canSubmit);
+  const { isSubmitting, canSubmit, submit } = useFormSubmitState(form);
 
   return (
-    <CategoryFormFrame
+    <FinanceFormFrame
       title={t('finance.category.edit.title')}
       submitLabel={t('finance.category.edit.submit')}
-      loadingLabel={t('finance.category.edit.submitLoading')}
+      submitLoadingLabel={t('finance.category.edit.submitLoading')}
       canSubmit={canSubmit}
       isSubmitting={isSubmitting}
-      onSubmit={() => void form.handleSubmit()}
+      onSubmit={submit}
     >
       <form.Field name="name">
-        {(field) => (
-          <CategoryNameField
-            value={field.state.value}
-            onChange={field.handleChange}
-            onBlur={field.handleBlur}
-            meta={field.state.meta}
-            isDisabled={isSubmitting}
-          />
-        )}
+        {(field) => <CategoryNameField field={field} isDisabled={isSubmitting} />}
       </form.Field>
       <form.Field name="color">
         {(field) => (
@@ -66,6 +57,6 @@ function EditCategoryForm({ category }: { category: EditableCategory }) {
           />
         )}
       </form.Field>
-    </CategoryFormFrame>
+    </FinanceFormFrame>
   );
 }
