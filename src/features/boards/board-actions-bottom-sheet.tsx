@@ -1,5 +1,5 @@
 import { t } from '@/domain/i18n/translator';
-import { RecordActionsBottomSheet } from '@/shell/parts/record-actions-bottom-sheet';
+import { RecordDetailsSheet } from '@/shell/parts/record-details-sheet';
 
 import { boardAuthorName, boardDisplayTitle, type BoardRow } from './board-display';
 import { BoardSymbol } from './board-symbols';
@@ -23,7 +23,7 @@ export function BoardActionsBottomSheet({
   onDelete,
 }: BoardActionsBottomSheetProps) {
   return (
-    <RecordActionsBottomSheet
+    <RecordDetailsSheet
       record={board}
       isOpen={isOpen}
       onOpenChange={onOpenChange}

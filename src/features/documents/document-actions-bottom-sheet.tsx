@@ -1,5 +1,5 @@
 import { t } from '@/domain/i18n/translator';
-import { RecordActionsBottomSheet } from '@/shell/parts/record-actions-bottom-sheet';
+import { RecordDetailsSheet } from '@/shell/parts/record-details-sheet';
 
 import { authorDisplayName, documentDisplayTitle, type DocumentRow } from './document-display';
 import { DocumentSymbol } from './document-symbols';
@@ -25,7 +25,7 @@ export function DocumentActionsBottomSheet({
   onDelete,
 }: DocumentActionsBottomSheetProps) {
   return (
-    <RecordActionsBottomSheet
+    <RecordDetailsSheet
       record={document}
       isOpen={isOpen}
       onOpenChange={onOpenChange}

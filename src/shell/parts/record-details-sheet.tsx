@@ -30,7 +30,7 @@ export type RecordSheetDetails = {
   updatedAt?: string;
 };
 
-export type RecordActionsBottomSheetProps = {
+export type RecordDetailsSheetProps = {
   record: RecordSheetDetails | null | undefined;
   isOpen: boolean;
   onOpenChange: (isOpen: boolean) => void;
@@ -94,7 +94,7 @@ function recordDate(instant: string | undefined, zone: string): string {
 }
 
 /** A record's details (author, dates) and its actions, under its symbol and title. */
-export function RecordActionsBottomSheet({
+export function RecordDetailsSheet({
   record,
   isOpen,
   onOpenChange,
@@ -104,7 +104,7 @@ export function RecordActionsBottomSheet({
   labels,
   actions,
   overlayTestID,
-}: RecordActionsBottomSheetProps) {
+}: RecordDetailsSheetProps) {
   const zone = useOrganizationTimezone();
   const close = () => onOpenChange(false);
   const closeThen = (handler: () => void) => () => {
