@@ -134,6 +134,7 @@ describe('GlobalSearch paging and analytics', () => {
   const eventsNamed = (analytics: ReturnType<typeof installFakeAnalytics>, name: string) =>
     analytics.events.filter((recorded) => recorded.event === name).map((e) => e.properties);
 
+  // Three answers drawn in full: some 3 s alone, past Jest's 5 s on a loaded machine.
   it('offers all of a kind, then pages that kind alone until its last page', async () => {
     const server = installRpcTestServer({
       v1: {
@@ -187,7 +188,7 @@ describe('GlobalSearch paging and analytics', () => {
       ['REMINDER', 20, 1],
       ['REMINDER', 20, 2],
     ]);
-  });
+  }, 15_000);
 
   it('reports a text without match once, until another text is reported', async () => {
     const analytics = installFakeAnalytics();
