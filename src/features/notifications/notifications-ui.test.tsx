@@ -203,8 +203,8 @@ describe('NotificationsList', () => {
       },
     });
     renderWithKit(<NotificationsList />);
-    expect(await screen.findByTestId('notifications-empty', {}, { timeout: 15_000 })).toBeTruthy();
-  }, 20_000);
+    expect(await screen.findByTestId('notifications-empty')).toBeTruthy();
+  });
 
   it('marks read, records the opening and opens the transaction of a charge', async () => {
     server.use({
@@ -320,9 +320,7 @@ describe('NotificationsBottomSheet', () => {
       },
     });
     const view = renderWithKit(<NotificationsBottomSheet isOpen onOpenChange={jest.fn()} />);
-    expect(
-      await screen.findByTestId('notifications-sheet-empty', {}, { timeout: 15_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByTestId('notifications-sheet-empty')).toBeTruthy();
 
     server.use({
       v1: { notifications: { list: () => ({ items: [item('z')], page: 1, totalPages: 1 }) } },
@@ -330,7 +328,7 @@ describe('NotificationsBottomSheet', () => {
     view.rerender(<NotificationsBottomSheet isOpen={false} onOpenChange={jest.fn()} />);
     view.rerender(<NotificationsBottomSheet isOpen onOpenChange={jest.fn()} />);
     expect(await screen.findByText('Aviso z')).toBeTruthy();
-  }, 20_000);
+  });
 
   it('asks for the first ten only while open', async () => {
     server.use({
