@@ -121,3 +121,22 @@ jest.mock('react-native-webview', () =>
 beforeEach(() => {
   jest.requireActual<typeof import('./fakes/web-view')>('./fakes/web-view').fakeWebViews.reset();
 });
+
+// The pages an editor opens are files of the phone's app; here they come
+// from their generated modules, as on the web build, read when asked for so
+// that a test's small stand-in page counts.
+const mockGeneratedPage = (file: string, name: string) => async () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require(file) as Record<string, string>)[name];
+jest.mock('@/features/documents/editor/editor-page-html', () => ({
+  loadEditorPageHtml: mockGeneratedPage(
+    '@/features/documents/editor-page/generated/editor-page-html',
+    'EDITOR_PAGE_HTML',
+  ),
+}));
+jest.mock('@/features/boards/canvas-page-html', () => ({
+  loadCanvasPageHtml: mockGeneratedPage(
+    '@/features/boards/canvas-page/generated/canvas-page-html',
+    'CANVAS_PAGE_HTML',
+  ),
+}));
