@@ -2,6 +2,7 @@ import type { Server } from 'node:http';
 
 import { ANALYTICS_PATH, analyticsStandIn } from './analytics-stand-in';
 import { createAuthDoors } from './auth/auth-doors';
+import { authSecretOf } from './auth/auth-secret';
 import {
   AUTH_BASE_PATH,
   createAuth,
@@ -40,7 +41,7 @@ async function openServices(config: ServerConfig) {
   const authOptions = {
     db,
     baseURL: config.publicUrl,
-    secret: config.authSecret,
+    secret: authSecretOf(config),
     outbox,
     activeOrganizations,
   };
