@@ -8,7 +8,7 @@ import { maxUnits } from '@/domain/schemas/text-rules';
 
 import type { Store } from '../store';
 import { AUTH_BASE_PATH, type Auth } from './create-auth';
-import { authMessageKey, withMessageKeys } from './error-keys';
+import { authMessageKey, withJsonBody, withMessageKeys } from './error-keys';
 
 /** Far above the app's own callback address, which carries a 43-character challenge. */
 const CALLBACK_URL_MAX_LENGTH = 2048;
@@ -112,14 +112,7 @@ async function rewriteAnswer(response: Response, answer: Door['answer']): Promis
     .clone()
     .json()
     .catch(() => undefined);
-  if (json === undefined) return response;
-  const headers = new Headers(response.headers);
-  headers.delete('content-length');
-  return new Response(JSON.stringify(answer(json)), {
-    status: response.status,
-    statusText: response.statusText,
-    headers,
-  });
+  return json === undefined ? response : withJsonBody(response, answer(json));
 }
 
 /** The auth path as the app may use it: its own endpoints, its own values, 404 for the rest. */
