@@ -24,7 +24,7 @@ const deepPage = {
 };
 
 describe('documentSchema', () => {
-  it('passes any node and mark types at any depth, unchanged', () => {
+  it('passes any node and mark types, nested, unchanged', () => {
     expect(parsed(documentSchema, deepPage)).toEqual(deepPage);
     expect(parsed(documentSchema, { type: 'doc' })).toEqual({ type: 'doc' });
   });
