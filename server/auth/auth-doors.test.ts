@@ -223,6 +223,21 @@ describe('/organization/set-active', () => {
   });
 });
 
+describe('the organization reads', () => {
+  it("give the caller's own organizations only", async () => {
+    const ana = await signInWithOrganization(server, 'ana@example.com');
+    const ben = await signInWithOrganization(server, 'ben@example.com');
+
+    const foreign = await get(
+      `/organization/get-full-organization?organizationId=${ben.organizationId}`,
+      ana.cookie,
+    );
+    expect(foreign.status).toBe(403);
+    const listed = (await (await get('/organization/list', ana.cookie)).json()) as { id: string }[];
+    expect(listed.map((organization) => organization.id)).toEqual([ana.organizationId]);
+  });
+});
+
 describe('a stored zone outside the table', () => {
   it('reads as the fallback zone, and the workspace keeps answering', async () => {
     const ana = await signInWithOrganization(server, 'ana@example.com');
