@@ -6,7 +6,7 @@
 // sizes are asked in turn within each round, so a busy machine slows them
 // alike; the ratio of medians to the 100 figure is what to read.
 //
-//   npm run bench:search
+//   npm run bench:search   (as the server's tests run, whose sign-in helpers it uses)
 import { performance } from 'node:perf_hooks';
 
 import type { LocalServer } from '../server/local-server';
