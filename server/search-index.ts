@@ -78,7 +78,7 @@ const SOURCES: Record<SearchEntityType, IndexedSource> = {
 };
 
 /** The trigram index finds a substring only from three characters on. */
-export const MIN_INDEXED_LENGTH = 3;
+const MIN_INDEXED_LENGTH = 3;
 
 const indexName = (type: SearchEntityType) => `search_index_${type.toLowerCase()}`;
 
