@@ -48,6 +48,9 @@ export const validate = {
     required: 'Correo electrónico requerido',
   },
   finance: {
+    amount: {
+      tooLarge: 'El monto es demasiado grande',
+    },
     category: {
       name: {
         required: 'El nombre de la categoría es requerido',
@@ -97,6 +100,7 @@ export const validate = {
       currency: {
         required: 'La moneda es requerida',
         tooLong: 'El código de moneda no puede superar los 5 caracteres',
+        unknown: 'Elige una moneda de la lista',
       },
       initialBalance: {
         invalid: 'El balance inicial no es válido',
