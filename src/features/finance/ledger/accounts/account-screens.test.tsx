@@ -125,8 +125,8 @@ describe('EditAccountScreen', () => {
       { id: ACCOUNT_ID, name: 'Caja', currency: 'USD', color: '#8e51ff' },
     ]);
     // After the cache's own dashboard refresh: the selection switches (dropping the
-    // list's filters), then the account and currency lists refresh.
-    expect(log).toEqual(['server', 'invalidate', 'currency USD', 'invalidate', 'invalidate']);
+    // list's filters), then all of finance refreshes.
+    expect(log).toEqual(['server', 'invalidate', 'currency USD', 'invalidate']);
     expect(useFinanceStore.getState()).toMatchObject({ accountId: null, categoryId: null });
     expect(screen.queryAllByText('Cuenta actualizada correctamente').length).toBeGreaterThan(0);
     expect(analytics.events).toEqual([]);
