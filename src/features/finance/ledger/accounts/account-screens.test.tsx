@@ -152,4 +152,37 @@ describe('EditAccountScreen', () => {
     expect(getPathname()).toBe(`/finance/account/${ACCOUNT_ID}/edit`);
     expect(useFinanceStore.getState()).toMatchObject({ currency: 'EUR', accountId: 'acc-1' });
   });
+
+  it.each([
+    [true, true, 'La moneda no se puede cambiar: la cuenta ya tiene movimientos.'],
+    [false, false, null],
+  ])(
+    'with movements %s, the currency field is disabled %s and says why',
+    async (hasMovements, isDisabled, line) => {
+      server.use({
+        v1: {
+          finance: {
+            listAccounts: () => ({
+              items: [
+                {
+                  id: ACCOUNT_ID,
+                  name: 'Caja',
+                  currency: 'USD',
+                  balance: 0,
+                  color: null,
+                  hasMovements,
+                },
+              ],
+            }),
+          },
+        },
+      });
+      renderAt(editUrl);
+      await screen.findByDisplayValue('Caja');
+      const field = () => screen.getByRole('button', { name: 'Moneda' });
+      if (line !== null) expect(await screen.findByText(line)).toBeOnTheScreen();
+      await waitFor(() => expect(field().props.accessibilityState?.disabled).toBe(isDisabled));
+      expect(screen.queryByText(/la cuenta ya tiene movimientos/) !== null).toBe(line !== null);
+    },
+  );
 });
