@@ -91,6 +91,9 @@ export const validate = {
       note: {
         tooLong: 'La nota no puede superar los 2048 caracteres',
       },
+      dateRange: {
+        reversed: 'La fecha final no puede ser anterior a la inicial',
+      },
     },
     account: {
       name: {
