@@ -1114,14 +1114,17 @@ async function pressAt(locator) {
   if (!viewport || x < 0 || y < 0 || x > viewport.width || y > viewport.height) {
     throw new Error(`${locator} has its centre outside the window`);
   }
-  const isTopmost = await locator.evaluate(
+  const cover = await locator.evaluate(
     (element, point) => {
       const hit = document.elementFromPoint(point.x, point.y);
-      return hit !== null && (element === hit || element.contains(hit));
+      if (hit !== null && (element === hit || element.contains(hit))) return null;
+      if (hit === null) return 'nothing';
+      const id = hit.getAttribute('data-testid') ?? '';
+      return `${hit.tagName.toLowerCase()}${id ? `[${id}]` : ''} "${(hit.textContent ?? '').slice(0, 40)}"`;
     },
     { x, y },
   );
-  if (!isTopmost) throw new Error(`${locator} is covered at its centre`);
+  if (cover !== null) throw new Error(`${locator} is covered at its centre by ${cover}`);
   await page.mouse.click(x, y);
 }
 
