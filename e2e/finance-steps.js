@@ -4,7 +4,7 @@
 
 const { randomUUID } = require('node:crypto');
 
-const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, waitUntilStill } = require('./lib/page');
 
 const TEXTS = {
   openMenu: 'Abrir menú',
@@ -1099,47 +1099,6 @@ function seededMonth() {
     .slice(0, 7);
 }
 
-/**
- * Presses a control as a finger would: visible, at rest, its centre inside the
- * window and topmost under the pointer, then a press at that point.
- */
-async function pressAt(locator) {
-  const page = locator.page();
-  await locator.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-  await waitUntilStillBox(locator);
-  const box = await locator.boundingBox();
-  const viewport = page.viewportSize();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  if (!viewport || x < 0 || y < 0 || x > viewport.width || y > viewport.height) {
-    throw new Error(`${locator} has its centre outside the window`);
-  }
-  const cover = await locator.evaluate(
-    (element, point) => {
-      const hit = document.elementFromPoint(point.x, point.y);
-      if (hit !== null && (element === hit || element.contains(hit))) return null;
-      if (hit === null) return 'nothing';
-      const id = hit.getAttribute('data-testid') ?? '';
-      return `${hit.tagName.toLowerCase()}${id ? `[${id}]` : ''} "${(hit.textContent ?? '').slice(0, 40)}"`;
-    },
-    { x, y },
-  );
-  if (cover !== null) throw new Error(`${locator} is covered at its centre by ${cover}`);
-  await page.mouse.click(x, y);
-}
-
-async function waitUntilStillBox(locator) {
-  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
-  let last = await locator.boundingBox();
-  for (;;) {
-    await locator.page().waitForTimeout(120);
-    const now = await locator.boundingBox();
-    if (last && now && now.x === last.x && now.y === last.y) return;
-    if (Date.now() > deadline) throw new Error(`${locator} kept moving`);
-    last = now;
-  }
-}
-
 /** The one visible element of `locator` (the drawer keeps left screens in the page, hidden). */
 const shown = (locator) => locator.filter({ visible: true }).first();
 
@@ -1150,8 +1109,11 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
   async function openFinanceFromDrawer() {
     const current = getPage();
     await current.goto(baseUrl);
-    await pressAt(current.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
-    await pressAt(shown(current.getByText(TEXTS.finance, { exact: true })));
+    await press(
+      current,
+      current.getByRole('button', { name: TEXTS.openMenu, exact: true }).first(),
+    );
+    await press(current, shown(current.getByText(TEXTS.finance, { exact: true })));
     await current.waitForURL((url) => url.pathname === '/finance', { timeout: SCREEN_TIMEOUT_MS });
     await expectText(current, OVERVIEW_TEXTS.accounts);
     return current;
@@ -1161,18 +1123,18 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
     const button = pill(current);
     await button.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
     if ((await button.innerText()).trim() === code) return;
-    await pressAt(button);
+    await press(current, button);
     await expectText(current, TEXTS.currencySubtitle);
-    await pressAt(current.getByText(code, { exact: true }).last());
+    await press(current, current.getByText(code, { exact: true }).last());
     await pill(current).getByText(code, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
   }
 
   async function openCardAction(current, accountName, action) {
-    await pressAt(shown(current.getByRole('button', { name: accountName, exact: true })));
+    await press(current, shown(current.getByRole('button', { name: accountName, exact: true })));
     const row = current.getByText(action, { exact: true }).last();
     await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
     await waitForSheetSettled(current, row);
-    await pressAt(row);
+    await press(current, row);
   }
 
   return [
@@ -1209,7 +1171,10 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
         const current = await openFinanceFromDrawer();
         await chooseCurrency(current, RULE_TEXTS.currency);
         await openCardAction(current, RULE_TEXTS.account, RULE_TEXTS.deleteAccount);
-        await pressAt(current.getByRole('button', { name: RULE_TEXTS.confirmDelete, exact: true }));
+        await press(
+          current,
+          current.getByRole('button', { name: RULE_TEXTS.confirmDelete, exact: true }),
+        );
         await expectText(current, RULE_TEXTS.deleted);
         await shown(current.getByRole('button', { name: RULE_TEXTS.account, exact: true })).waitFor(
           {
@@ -1227,15 +1192,18 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
         await expectText(current, money(2000, RULE_TEXTS.currency));
         await screenshot(current, 'finance-rules-01-overview-after-delete');
 
-        await pressAt(current.getByRole('tab', { name: new RegExp(RULE_TEXTS.transactionsTab) }));
+        await press(
+          current,
+          current.getByRole('tab', { name: new RegExp(RULE_TEXTS.transactionsTab) }),
+        );
         await expectText(current, RULE_TEXTS.expense);
         await expectText(current, RULE_TEXTS.deletedMark);
         await screenshot(current, 'finance-rules-02-list-after-delete');
 
-        await pressAt(current.getByRole('tab', { name: new RegExp(RULE_TEXTS.more) }));
+        await press(current, current.getByRole('tab', { name: new RegExp(RULE_TEXTS.more) }));
         const budgets = current.getByRole('button', { name: RULE_TEXTS.budgets, exact: true });
         await waitForSheetSettled(current, budgets);
-        await pressAt(budgets);
+        await press(current, budgets);
         await current.waitForURL((url) => url.pathname === '/finance/budgets', {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -1250,11 +1218,18 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
       name: 'the new expense form\'s "Guardar" sits clear of the window\'s bottom edge',
       run: async () => {
         const current = await openFinanceFromDrawer();
-        await pressAt(current.getByRole('tab', { name: new RegExp(RULE_TEXTS.transactionsTab) }));
-        await pressAt(
+        await press(
+          current,
+          current.getByRole('tab', { name: new RegExp(RULE_TEXTS.transactionsTab) }),
+        );
+        await press(
+          current,
           shown(current.getByRole('button', { name: TAB_TEXTS.createMenu, exact: true })),
         );
-        await pressAt(current.getByRole('menuitem', { name: TAB_TEXTS.expense, exact: true }));
+        await press(
+          current,
+          current.getByRole('menuitem', { name: TAB_TEXTS.expense, exact: true }),
+        );
         await expectText(current, TAB_TEXTS.createTitle);
         const save = shown(
           current.getByRole('button', { name: TRANSACTION_TEXTS.save, exact: true }),
@@ -1266,7 +1241,7 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
         // Scrolled to its end with the wheel, as a person would.
         await current.mouse.move(current.viewportSize().width / 2, form.y + 200);
         for (let turn = 0; turn < 6; turn += 1) await current.mouse.wheel(0, 600);
-        await waitUntilStillBox(save);
+        await waitUntilStill(save);
         const box = await save.boundingBox();
         const gap = current.viewportSize().height - (box.y + box.height);
         await screenshot(current, 'finance-rules-05-expense-form-end');
