@@ -1,9 +1,10 @@
 import { ORPCError } from '@orpc/server';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { act, fireEvent, renderRouterWithKit, screen, waitFor, within } from '@/../test/router';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
+import { installHardwareBack } from '@/../test/fakes/hardware-back';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
 import { createTestQueryClient } from '@/../test/render';
 import type { BudgetDetail } from '@/domain/contract/finance-budgets';
@@ -250,11 +251,7 @@ describe('EditBudgetScreen when the budget cannot be read', () => {
   });
 
   it("holds Android's back while the save runs", async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-    });
+    const systemBack = installHardwareBack();
     let answer: () => void = () => {};
     server.use({
       v1: {
@@ -264,24 +261,16 @@ describe('EditBudgetScreen when the budget cannot be read', () => {
       },
     });
     const { getPathname } = renderAt(EDIT_URL);
-    // The newest listener answers first, as the platform asks them; true means handled.
-    const pressBack = () => {
-      let isHandled = false;
-      act(() => {
-        isHandled = [...handlers].reverse().some((handler) => handler() === true);
-      });
-      return isHandled;
-    };
     await screen.findByDisplayValue('9,99');
-    expect(pressBack()).toBe(false);
+    expect(systemBack.press()).toBe(false);
     save();
     await waitFor(() => expect(sentTo('updateBudget')).toHaveLength(1));
-    expect(pressBack()).toBe(true);
+    expect(systemBack.press()).toBe(true);
     expect(getPathname()).toBe(EDIT_URL);
 
     await act(async () => answer());
     await waitFor(() => expect(getPathname()).toBe('/'));
-    jest.mocked(BackHandler.addEventListener).mockRestore();
+    systemBack.restore();
   });
 });
 
