@@ -729,6 +729,8 @@ function transactionsTabSteps({ baseUrl, getPage }) {
           await expectExpenseForm(launched);
         } finally {
           await launched.close();
+          // Back to the journey's tab, visible again: a hidden page holds its queries' retries.
+          await getPage().bringToFront();
         }
       },
     },
