@@ -1178,6 +1178,11 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
           current.getByRole('button', { name: RULE_TEXTS.confirmDelete, exact: true }),
         );
         await expectText(current, RULE_TEXTS.deleted);
+        // The toast's layer takes the presses below it while shown: let it go first.
+        await current
+          .getByText(RULE_TEXTS.deleted, { exact: true })
+          .first()
+          .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
         await shown(current.getByRole('button', { name: RULE_TEXTS.account, exact: true })).waitFor(
           {
             state: 'hidden',
