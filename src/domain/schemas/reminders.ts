@@ -4,6 +4,7 @@ import type { MessageKey } from '@/domain/i18n/translator';
 import { RECURRENCE_END_TYPES, RECURRENCE_FREQUENCIES } from '@/domain/recurrence/recurrence-rule';
 
 import { boundedText } from './text-rules';
+import { isWithinRecordYears } from './value-rules';
 
 export const REMINDER_RECURRENCE_MAX_INTERVAL = 99;
 export const REMINDER_RECURRENCE_MAX_COUNT = 999;
@@ -69,7 +70,11 @@ const reminderFields = {
     tooLong: 'validate.reminders.title.tooLong',
   }),
   body: z.string().optional(),
-  scheduledAt: z.iso.datetime(message('validate.reminders.scheduledAt.invalid')),
+  scheduledAt: z.iso
+    .datetime(message('validate.reminders.scheduledAt.invalid'))
+    .refine((value) => isWithinRecordYears(new Date(value)), {
+      error: 'validate.reminders.scheduledAt.invalid',
+    }),
   recurrence: reminderRecurrenceSchema.nullish(),
 };
 

@@ -31,9 +31,9 @@ const NAMESPACES: [string, number][] = [
   ['maintenance', 3],
   ['commons', 22],
   ['layout', 58],
-  ['errors', 43],
+  ['errors', 44],
   ['dashboard', 117],
-  ['finance', 315],
+  ['finance', 316],
   ['saveConflict', 4],
   ['documents', 196],
   ['boards', 81],
@@ -41,11 +41,11 @@ const NAMESPACES: [string, number][] = [
   ['account', 45],
   ['auth', 13],
   ['fields', 90],
-  ['validate', 84],
+  ['validate', 87],
   ['native', 3],
   ['calendar', 14],
   ['reminders', 140],
-  ['subscriptions', 75],
+  ['subscriptions', 76],
   ['notifications', 31],
   ['emails', 27],
   ['androidWidget', 21],
@@ -108,7 +108,7 @@ describe('the Spanish table', () => {
       entries.filter((entry) => entry.key.startsWith(`${name}.`)).length,
     ]);
     expect(sizes).toEqual(NAMESPACES);
-    expect(entries).toHaveLength(1625);
+    expect(entries).toHaveLength(1631);
   });
 
   it('writes every key as 2 to 6 segments of letters, digits, "_" and "-"', () => {
