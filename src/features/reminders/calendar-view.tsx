@@ -29,7 +29,19 @@ const NO_EVENTS: CalendarEvent[] = [];
 // the view measures its own and moves the timeline to fit it (see below).
 const WINDOW_WIDTH = Dimensions.get('window').width;
 // Room on the left for the hour labels.
-const HOURS_WIDTH = 44;
+const HOURS_WIDTH = 52;
+// The timeline's height of one hour, and the room kept right of each day's blocks.
+const HOUR_HEIGHT = 100;
+const DAY_GAP = 8;
+
+/** Where the timeline shows the week's first timed item, an hour above it. */
+function firstItemOffset(items: readonly CalendarAgendaItem[]): number {
+  const hours = items.map((item) => {
+    const [hour = 0, minute = 0] = item.start.slice(11, 16).split(':').map(Number);
+    return hour + minute / 60;
+  });
+  return hours.length === 0 ? 0 : Math.max(0, Math.min(...hours) - 1) * HOUR_HEIGHT;
+}
 
 function ErrorLine({ onRetry }: { onRetry: () => void }) {
   return (
@@ -69,7 +81,7 @@ function EventContent({
           : 'flex-1 overflow-hidden rounded-md px-1'
       }
       style={[
-        isAllDay ? { backgroundColor: item.color } : null,
+        isAllDay ? { backgroundColor: item.color } : styles.fillBlock,
         look.isReadOnly ? styles.readOnly : null,
         look.isSelected ? styles.selected : null,
       ]}
@@ -147,6 +159,7 @@ export function CalendarView() {
     [week],
   );
   const markedDates = useMemo(() => dayMarks(items), [items]);
+  const scrollOffset = useMemo(() => firstItemOffset(week.timed), [week]);
   const readOnlyIds = useMemo(
     () => new Set(items.filter((item) => item.isReadOnly).map((item) => item.id)),
     [items],
@@ -207,9 +220,10 @@ export function CalendarView() {
               date={days}
               numberOfDays={7}
               timelineLeftInset={overhang + HOURS_WIDTH}
+              rightEdgeSpacing={DAY_GAP * 7}
+              scrollOffset={scrollOffset}
               events={timed}
               format24h
-              scrollToFirst
               start={0}
               end={24}
               theme={{ ...theme, calendarBackground: background, timeLabel: styles.hourLabel }}
@@ -235,5 +249,7 @@ const styles = StyleSheet.create({
   selected: { borderWidth: 2, borderColor: '#111827' },
   // A charge is the subscription's: shown here, changed only there.
   readOnly: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#ffffff' },
-  hourLabel: { textAlign: 'right', paddingLeft: 0, paddingRight: 6 },
+  hourLabel: { textAlign: 'right', paddingLeft: 0, paddingRight: 4 },
+  // The timeline lines its blocks' content up at the start; the press covers the block.
+  fillBlock: { alignSelf: 'stretch' },
 });
