@@ -445,7 +445,8 @@ function weekViewSteps({ baseUrl, page, seed, getSeeded }) {
                 ({ rect }) =>
                   rect.width > 0 && rect.left >= edges[0] - 1 && rect.right <= edges[1] + 1,
               )
-              .map(({ id }) => id.slice(-10)),
+              .map(({ id }) => id.slice(-10))
+              .filter((day) => /^\d{4}-\d{2}-\d{2}$/.test(day)),
           [box.x, box.x + box.width],
         );
         if (days.length !== 7 || isoWeekday(days[0]) !== 1) {

@@ -217,6 +217,11 @@ function createSubscriptionsStore(db: Database.Database) {
       ORDER BY e.scheduled_for, e.rowid`,
   );
 
+  const selectFirstCharge = db.prepare<[string, string], { at: string | null }>(
+    `SELECT MIN(scheduled_for) AS at FROM subscription_event
+      WHERE organization_id = ? AND subscription_id = ? AND type = 'CHARGE'`,
+  );
+
   /** Books one subscription's charges due by `now` and moves its next charge past them. */
   function bookDue(organizationId: string, row: SubscriptionRow, timeZone: string, now: Date) {
     const stamp = now.toISOString();
@@ -324,6 +329,9 @@ function createSubscriptionsStore(db: Database.Database) {
     ): void {
       setStatus.run(status, nextChargeAt, id, organizationId);
     },
+    /** When the subscription's first charge was booked; undefined before any. */
+    firstCharge: (organizationId: string, subscriptionId: string): string | undefined =>
+      selectFirstCharge.get(organizationId, subscriptionId)?.at ?? undefined,
     /** The charges booked from `from` to just before `to`, oldest first. */
     bookedBetween: (organizationId: string, from: Date, to: Date): BookedCharge[] =>
       selectBookedBetween.all(organizationId, from.toISOString(), to.toISOString()),

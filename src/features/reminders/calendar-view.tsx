@@ -1,6 +1,6 @@
 import { Button } from 'heroui-native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import {
   CalendarProvider,
   Timeline,
@@ -87,7 +87,7 @@ function EventContent({
       ]}
       testID={`calendar-item-${item.id ?? ''}`}
     >
-      <Text numberOfLines={2} className="text-xs font-semibold" style={styles.onColor}>
+      <Text numberOfLines={2} className="text-[11px] font-semibold" style={styles.onColor}>
         {item.title}
       </Text>
     </Pressable>
@@ -209,6 +209,7 @@ export function CalendarView() {
           testID="calendar-week"
           firstDay={1}
           calendarWidth={width}
+          style={styles.weekPage}
           markingType="multi-dot"
           markedDates={markedDates}
           theme={theme}
@@ -250,6 +251,10 @@ const styles = StyleSheet.create({
   // A charge is the subscription's: shown here, changed only there.
   readOnly: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#ffffff' },
   hourLabel: { textAlign: 'right', paddingLeft: 0, paddingRight: 4 },
+  // Each week of the strip is a resting place of its scroll: the strip's
+  // paging marks only its list as a whole, so a swipe on the web build would
+  // stop between weeks.
+  weekPage: { scrollSnapAlign: 'start' } as ViewStyle,
   // The timeline lines its blocks' content up at the start; the press covers the block.
   fillBlock: { alignSelf: 'stretch' },
 });
