@@ -1,6 +1,6 @@
 import { Button } from 'heroui-native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   CalendarProvider,
   Timeline,
@@ -21,6 +21,7 @@ import { CalendarEventBottomSheet } from './calendar-event-bottom-sheet';
 import { useCalendarEvents, type CalendarEvent } from './calendar-queries';
 import { getCalendarRange } from './calendar-range';
 import { dayMarks, dayOf, splitWeek, weekDates } from './calendar-week';
+import { useWeekStripPaging } from './week-strip-paging';
 
 configureCalendarLocale();
 
@@ -147,6 +148,8 @@ export function CalendarView() {
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [width, setWidth] = useState(WINDOW_WIDTH);
+  const strip = useRef<View>(null);
+  useWeekStripPaging(strip, width);
 
   const range = getCalendarRange(shownDate);
   const query = useCalendarEvents(range);
@@ -205,15 +208,16 @@ export function CalendarView() {
     >
       {query.isError ? <ErrorLine onRetry={() => void query.refetch()} /> : null}
       <CalendarProvider date={shownDate} onDateChanged={setShownDate} theme={theme}>
-        <WeekCalendar
-          testID="calendar-week"
-          firstDay={1}
-          calendarWidth={width}
-          style={styles.weekPage}
-          markingType="multi-dot"
-          markedDates={markedDates}
-          theme={theme}
-        />
+        <View ref={strip}>
+          <WeekCalendar
+            testID="calendar-week"
+            firstDay={1}
+            calendarWidth={width}
+            markingType="multi-dot"
+            markedDates={markedDates}
+            theme={theme}
+          />
+        </View>
         <WeekHeader days={days} allDay={week.allDay} lookOf={lookOf} onPress={open} />
         <View className="flex-1 overflow-hidden" testID="calendar-timeline">
           <View className="flex-1" style={{ marginLeft: -overhang }}>
@@ -251,10 +255,6 @@ const styles = StyleSheet.create({
   // A charge is the subscription's: shown here, changed only there.
   readOnly: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#ffffff' },
   hourLabel: { textAlign: 'right', paddingLeft: 0, paddingRight: 4 },
-  // Each week of the strip is a resting place of its scroll: the strip's
-  // paging marks only its list as a whole, so a swipe on the web build would
-  // stop between weeks.
-  weekPage: { scrollSnapAlign: 'start' } as ViewStyle,
   // The timeline lines its blocks' content up at the start; the press covers the block.
   fillBlock: { alignSelf: 'stretch' },
 });

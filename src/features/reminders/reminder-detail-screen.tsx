@@ -215,6 +215,10 @@ function MoveBlock({
         isDisabled={isMoving}
         variant="secondary"
         timezone={timezone}
+        // The button waits for a moment ahead; the field says why.
+        error={
+          chosen !== null && !isReschedulable(chosen) ? 'validate.reminders.scheduledAt.past' : null
+        }
       />
       <Button
         isDisabled={isMoving || !isReschedulable(chosen)}

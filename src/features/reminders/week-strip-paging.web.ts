@@ -1,0 +1,31 @@
+import { useEffect, type RefObject } from 'react';
+
+// How long the strip stays still before it counts as resting.
+const SETTLE_MS = 120;
+
+/**
+ * The strip's list pages as one block on the web build (its paging marks the
+ * whole list, not each week, as the place to rest), so a swipe may stop
+ * between weeks. Once it rests, it glides to the nearest whole week.
+ */
+export function useWeekStripPaging(strip: RefObject<unknown>, pageWidth: number): void {
+  useEffect(() => {
+    const root = strip.current;
+    if (!(root instanceof HTMLElement) || pageWidth <= 0) return;
+    const list = root.querySelector<HTMLElement>('[data-testid$=".list"]');
+    if (list === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const left = Math.round(list.scrollLeft / pageWidth) * pageWidth;
+        if (Math.abs(list.scrollLeft - left) > 1) list.scrollTo({ left, behavior: 'smooth' });
+      }, SETTLE_MS);
+    };
+    list.addEventListener('scroll', settle, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      list.removeEventListener('scroll', settle);
+    };
+  }, [strip, pageWidth]);
+}
