@@ -12,20 +12,21 @@ export function useWeekStripPaging(strip: RefObject<unknown>, pageWidth: number)
   useEffect(() => {
     const root = strip.current;
     if (!(root instanceof HTMLElement) || pageWidth <= 0) return;
-    const list = root.querySelector<HTMLElement>('[data-testid$=".list"]');
-    if (list === null) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
+    // Scroll events do not bubble: the strip hears its list's while they pass down.
+    const settle = (event: Event) => {
+      const list = event.target;
+      if (!(list instanceof HTMLElement)) return;
       clearTimeout(timer);
       timer = setTimeout(() => {
         const left = Math.round(list.scrollLeft / pageWidth) * pageWidth;
         if (Math.abs(list.scrollLeft - left) > 1) list.scrollTo({ left, behavior: 'smooth' });
       }, SETTLE_MS);
     };
-    list.addEventListener('scroll', settle, { passive: true });
+    root.addEventListener('scroll', settle, { capture: true, passive: true });
     return () => {
       clearTimeout(timer);
-      list.removeEventListener('scroll', settle);
+      root.removeEventListener('scroll', settle, { capture: true });
     };
   }, [strip, pageWidth]);
 }
