@@ -1,7 +1,7 @@
 // The reminders area on a fresh organization: opened from the drawer, its
 // empty list with the search field and the button that adds a reminder.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot, waitUntilStill } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, waitUntilStill } = require('./lib/page');
 
 // Creating and editing: a weekly reminder, one occurrence edited, then the series.
 const FORM_TEXTS = {
@@ -323,32 +323,6 @@ function zoneInstant(date, time) {
 /** ISO weekday, 1 for Monday. */
 const isoWeekday = (date) => new Date(`${date}T12:00:00Z`).getUTCDay() || 7;
 
-/**
- * Presses a control where a finger would: its centre inside the window and
- * nothing else on top of it there.
- */
-async function pressWhereShown(page, locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('the control is not drawn');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const { width, height } = page.viewportSize();
-  if (x < 0 || y < 0 || x > width || y > height) {
-    throw new Error(`the control's centre (${x}, ${y}) lies outside the window`);
-  }
-  const cover = await locator.evaluate(
-    (element, [left, top]) => {
-      const hit = document.elementFromPoint(left, top);
-      return hit && (element === hit || element.contains(hit))
-        ? null
-        : (hit?.outerHTML ?? 'nothing');
-    },
-    [x, y],
-  );
-  if (cover !== null) throw new Error(`the control is covered by ${cover.slice(0, 200)}`);
-  await page.mouse.click(x, y);
-}
-
 function weekViewSteps({ baseUrl, page, seed, getSeeded }) {
   return [
     {
@@ -416,7 +390,7 @@ function weekViewSteps({ baseUrl, page, seed, getSeeded }) {
         await waitUntilStill(last);
         await screenshot(page, 'calendar-04-week-daily');
 
-        await pressWhereShown(page, last);
+        await press(page, last);
         const sheet = page.getByTestId('calendar-event-sheet');
         await sheet
           .getByText(WEEK_TEXTS.reminderKind, { exact: true })

@@ -47,18 +47,6 @@ export type ReminderRecord = {
   sent_at: string | null;
 };
 
-type ListRow = {
-  id: string;
-  title: string;
-  body: string | null;
-  scheduledAt: string;
-  status: string;
-  seriesId: string | null;
-  seriesStatus: string | null;
-  createdByName: string | null;
-  createdByImage: string | null;
-};
-
 /**
  * One date of the calendar: a stored reminder, or a date its series' rule
  * gives that has no record yet (its id is then the occurrence key).
@@ -70,6 +58,12 @@ export type ReminderOccurrence = {
   scheduledAt: string;
   status: string;
   seriesId: string | null;
+};
+
+type ListRow = ReminderOccurrence & {
+  seriesStatus: string | null;
+  createdByName: string | null;
+  createdByImage: string | null;
 };
 
 export type NewReminder = {
