@@ -65,12 +65,13 @@ async function pickDay(page, date) {
 async function rowAction(page, title, action) {
   // The visible row: the home agenda, left behind in the page, lists it too.
   await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
-  const entry = page.getByText(action, { exact: true }).last();
+  // The sheet in sight: another screen left behind in the page may hold one too.
+  const entry = page.getByText(action, { exact: true }).filter({ visible: true }).last();
   await entry.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
   // As a person would: once the sheet has come up. A sheet told to close
   // while still rising stays, unseen, over the next screen's lower half.
   await page.waitForTimeout(SHEET_SETTLE_MS);
-  await entry.click();
+  await press(page, entry);
 }
 
 function reminderIdOf(url) {

@@ -17,6 +17,9 @@ export function useWeekStripPaging(strip: RefObject<unknown>, pageWidth: number)
     const settle = (event: Event) => {
       const list = event.target;
       if (!(list instanceof HTMLElement)) return;
+      // The list's own snapping knows one resting place, its start, and would
+      // pull the glide there: the glide takes its place.
+      list.style.scrollSnapType = 'none';
       clearTimeout(timer);
       timer = setTimeout(() => {
         const left = Math.round(list.scrollLeft / pageWidth) * pageWidth;
