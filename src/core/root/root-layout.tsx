@@ -5,7 +5,7 @@ import { useSessionRefresh } from '@/core/auth/session-refresh';
 import { useSession } from '@/core/auth/session';
 import { useMagicLinkCookie } from '@/core/magic-link/use-magic-link-cookie';
 import { preloadLazyComponents } from '@/core/navigation/lazy-screen';
-import { wireQuerySignals } from '@/core/rpc/query-signals';
+import { wireQuerySignals, wireServerReturn } from '@/core/rpc/query-signals';
 import { startFontLoads, TEXT_FACES } from '@/core/theme/app-fonts';
 import { useThemeBootstrap } from '@/core/theme/theme-bootstrap';
 
@@ -22,6 +22,7 @@ import { useSessionAnalytics } from './session-analytics';
 // wait for.
 void startFontLoads();
 wireQuerySignals();
+wireServerReturn();
 setNotificationDisplayPolicy();
 holdNativeSplash();
 

@@ -9,6 +9,7 @@ import { translateErrorMessage } from '@/domain/i18n/translator';
 
 import { createRpcLink } from './link';
 import { createPlatformTransport } from './transport';
+import { noteAnswer, noteNoAnswer } from './server-reachability';
 import { reportUnauthorized } from './unauthorized';
 
 export type RpcClient = ContractRouterClient<Contract>;
@@ -21,6 +22,8 @@ export const link = createRpcLink({
   fetch: createPlatformTransport({
     getCookie: () => authClient.getCookie(),
     onUnauthorized: reportUnauthorized,
+    onAnswer: noteAnswer,
+    onNoAnswer: noteNoAnswer,
   }),
   onUnauthorized: reportUnauthorized,
   translateMessage: translateErrorMessage,
