@@ -8,7 +8,7 @@ import { trackEvent } from '@/core/analytics/track';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import type { SearchResultItem } from '@/domain/contract/search';
 import { t } from '@/domain/i18n/translator';
-import type { SearchEntityType } from '@/domain/schemas/search';
+import { SEARCH_QUERY_MAX_LENGTH, type SearchEntityType } from '@/domain/schemas/search';
 import { useIconColor } from '@/shell/drawer/shell-icons';
 
 import { SearchKindIcon, type SearchIconName } from './search-icons';
@@ -228,7 +228,9 @@ export function GlobalSearch() {
         <EmptyMessage
           icon={<Icon name="wifiOff" color={dangerColor} />}
           title={t('search.error.title')}
-          description={t('search.error.description')}
+          description={
+            search.isRefused ? t('commons.errorState.description') : t('search.error.description')
+          }
         >
           <Button size="sm" variant="secondary" onPress={() => void search.refetch()}>
             <Button.Label>{t('search.error.retry')}</Button.Label>
@@ -302,6 +304,7 @@ export function GlobalSearch() {
             <SearchField.Input
               autoFocus
               autoCorrect={false}
+              maxLength={SEARCH_QUERY_MAX_LENGTH}
               returnKeyType="search"
               accessibilityLabel={t('search.title')}
               placeholder={t('search.placeholder')}
