@@ -40,7 +40,12 @@ jest.mock('@/core/widgets/widget-integration', () => ({
   WidgetIntegration: jest.fn(() => null),
 }));
 
-type SessionState = { data: SessionData | null; isPending: boolean };
+type SessionState = {
+  data: SessionData | null;
+  isPending: boolean;
+  error?: { status?: number } | null;
+  refetch?: () => Promise<void>;
+};
 
 /** The session as the auth client's observer gives it. */
 export const mockSession = (() => {
