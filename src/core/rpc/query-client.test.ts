@@ -90,7 +90,7 @@ describe('retries and reports of failed queries', () => {
     const server = createRpcTestServer({
       v1: { app: { minVersion: () => ({ minVersion: '1.0.0' }) } },
     });
-    const fetchSpy = jest.fn((request: Request, init: RequestInit) =>
+    const fetchSpy = jest.fn((request: Request, init?: RequestInit) =>
       isServerReachable
         ? server.fetch(request, init)
         : Promise.reject(new TypeError('Failed to fetch')),
