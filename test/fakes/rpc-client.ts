@@ -16,6 +16,7 @@ export type RpcTestClientOptions = {
   onUnauthorized?: () => void;
   onAnswer?: () => void;
   onNoAnswer?: () => void;
+  onMembershipLost?: () => void;
   timeoutMs?: number;
   /** Another binding of the transport (the web one), same signature. */
   createTransport?: typeof createPlatformTransport;
@@ -39,6 +40,7 @@ export function createRpcTestClient(options: RpcTestClientOptions) {
       ...(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs }),
     }),
     onUnauthorized,
+    ...(options.onMembershipLost ? { onMembershipLost: options.onMembershipLost } : {}),
     translateMessage: translateErrorMessage,
   });
   const client: RpcClient = createORPCClient(link);

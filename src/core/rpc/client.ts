@@ -9,6 +9,7 @@ import { translateErrorMessage } from '@/domain/i18n/translator';
 
 import { createRpcLink } from './link';
 import { createPlatformTransport } from './transport';
+import { reportMembershipLost } from './membership-lost';
 import { noteAnswer, noteNoAnswer } from './server-reachability';
 import { reportUnauthorized } from './unauthorized';
 
@@ -26,6 +27,7 @@ export const link = createRpcLink({
     onNoAnswer: noteNoAnswer,
   }),
   onUnauthorized: reportUnauthorized,
+  onMembershipLost: reportMembershipLost,
   translateMessage: translateErrorMessage,
 });
 

@@ -114,6 +114,32 @@ describe('errors the server answers with', () => {
     expect(onUnauthorized).toHaveBeenCalledTimes(2);
   });
 
+  it('reports a lost membership for the not-member refusal only, before translating it', async () => {
+    const onMembershipLost = jest.fn();
+    const server = createRpcTestServer({
+      v1: {
+        app: {
+          minVersion: () => {
+            throw new ORPCError('FORBIDDEN', { message: 'errors.organization.notMember' });
+          },
+        },
+        onboarding: {
+          getState: () => {
+            throw new ORPCError('FORBIDDEN', { message: 'errors.organization.forbidden' });
+          },
+        },
+      },
+    });
+    const { client } = createRpcTestClient({ server, onMembershipLost });
+
+    await expect(client.v1.onboarding.getState()).rejects.toMatchObject({ code: 'FORBIDDEN' });
+    expect(onMembershipLost).not.toHaveBeenCalled();
+    await expect(client.v1.app.minVersion()).rejects.toMatchObject({
+      message: 'Ya no perteneces a esta organización',
+    });
+    expect(onMembershipLost).toHaveBeenCalledTimes(1);
+  });
+
   it('an UNAUTHORIZED code under another status reports once; a bare 401 status too', async () => {
     const onUnauthorized = jest.fn();
     const server = createRpcTestServer({
