@@ -21,8 +21,11 @@ export function useMembershipLossRecovery(): void {
   const queryClient = useQueryClient();
   const { toast } = useToast();
   const { data: session } = useSession();
-  const activeId = useRef<string | null>(null);
-  activeId.current = session?.session.activeOrganizationId ?? null;
+  const sessionOrganizationId = session?.session.activeOrganizationId ?? null;
+  const activeId = useRef<string | null>(sessionOrganizationId);
+  useEffect(() => {
+    activeId.current = sessionOrganizationId;
+  }, [sessionOrganizationId]);
 
   useEffect(
     () =>
