@@ -3,7 +3,7 @@ import { Button, SearchField, Spinner } from 'heroui-native';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, SectionList, Text, View } from 'react-native';
 
-import { useActiveOrganization } from '@/core/auth/session';
+import { useActiveOrganization, useSession } from '@/core/auth/session';
 import { trackEvent } from '@/core/analytics/track';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import type { SearchResultItem } from '@/domain/contract/search';
@@ -155,7 +155,8 @@ export function GlobalSearch() {
   }, [type, enabledTypes, setType]);
 
   const search = useGlobalSearch({ query, type, enabled: true });
-  const recents = useSearchRecents(organizationId, isBlank);
+  const { data: session } = useSession();
+  const recents = useSearchRecents({ userId: session?.user.id ?? null, organizationId }, isBlank);
 
   const sections = useMemo<Section[]>(() => {
     if (!isBlank) {
