@@ -1,7 +1,7 @@
 import { ORPCError } from '@orpc/client';
 import { RPCLink } from '@orpc/client/fetch';
 
-import { NOT_MEMBER_MESSAGE } from './membership-lost';
+import { LOST_ORGANIZATION_MESSAGES } from './membership-lost';
 import type { LinkFetch } from './transport-fetch';
 
 export type RpcLinkOptions = {
@@ -31,7 +31,7 @@ export function createRpcLink(options: RpcLinkOptions): RPCLink<Record<never, ne
         } catch (error) {
           if (!(error instanceof ORPCError)) throw error;
           if (error.code === 'UNAUTHORIZED') options.onUnauthorized();
-          if (error.code === 'FORBIDDEN' && error.message === NOT_MEMBER_MESSAGE) {
+          if (error.code === 'FORBIDDEN' && LOST_ORGANIZATION_MESSAGES.includes(error.message)) {
             options.onMembershipLost?.();
           }
           throw new ORPCError(error.code, {

@@ -1,7 +1,14 @@
 import type { TranslationKey } from '@/domain/i18n/translator';
 
-/** The server's message when the caller is no longer a member of the active organization. */
-export const NOT_MEMBER_MESSAGE = 'errors.organization.notMember' satisfies TranslationKey;
+/**
+ * The server's messages when the session's active organization is not the
+ * caller's any more: no longer a member, or (once the server dropped it from
+ * the session) no active organization at all while the app still shows one.
+ */
+export const LOST_ORGANIZATION_MESSAGES: readonly string[] = [
+  'errors.organization.notMember',
+  'errors.organization.required',
+] satisfies TranslationKey[];
 
 // The link reports here; the signed-in frame fills the handler while it is
 // shown, since moving to another organization is the shell's to do.
