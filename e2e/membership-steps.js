@@ -9,6 +9,8 @@ const TEXTS = {
   noneLeftToast: 'Ya no perteneces a esta organización',
   firstOrganizationTitle: 'Crea tu organización para continuar',
   sharedName: 'Taller compartido',
+  totalBalance: 'Balance total',
+  budgetsFailed: 'No se pudo cargar el resumen de presupuestos.',
 };
 
 function steps({ baseUrl, page, seed, getSeeded }) {
@@ -61,8 +63,15 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await removeMember(getSeeded().email);
         await page.reload();
         await expectText(page, TEXTS.movedToast(getSeeded().organization.name));
+        await screenshot(page, 'membership-02-moved-toast');
+        // The home reads the user's own organization: its cards load, none fails.
+        await expectText(page, TEXTS.totalBalance);
         await expectText(page, getSeeded().organization.name);
-        await screenshot(page, 'membership-02-moved');
+        const failed = page
+          .getByText(TEXTS.budgetsFailed, { exact: true })
+          .filter({ visible: true });
+        if ((await failed.count()) > 0) throw new Error('a home card still fails');
+        await screenshot(page, 'membership-03-moved-home');
       },
     },
     {
@@ -86,7 +95,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await removeMember(guest.email);
         await guestPage.reload();
         await expectText(guestPage, TEXTS.firstOrganizationTitle);
-        await screenshot(guestPage, 'membership-03-none-left');
+        await screenshot(guestPage, 'membership-04-none-left');
         await guestContext.close();
       },
     },
