@@ -64,4 +64,6 @@ export type TourContextValue = {
     startIndex?: number,
   ) => void;
   readonly isTourActive: boolean;
+  /** Ends the running tour, if it is the one started with these callbacks, calling none of them. */
+  readonly closeTour: (callbacks: TourCallbacks) => void;
 };
