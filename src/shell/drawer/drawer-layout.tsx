@@ -11,7 +11,12 @@ import { DrawerContent } from './drawer-content';
 export const MAIN_DRAWER_ID = 'main-drawer';
 
 function renderDrawerContent({ navigation }: DrawerContentComponentProps) {
-  return <DrawerContent closeDrawer={() => navigation.closeDrawer()} />;
+  return (
+    <DrawerContent
+      closeDrawer={() => navigation.closeDrawer()}
+      openDrawer={() => navigation.openDrawer()}
+    />
+  );
 }
 
 /** Screens with the plain header: their drawer label as the title, nothing else. */

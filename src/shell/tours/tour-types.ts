@@ -29,6 +29,8 @@ export type TourCallbacks = {
 export type TourAnchorEntry = {
   readonly ref: RefObject<View | null>;
   readonly inScrollView: boolean;
+  /** Brings an anchor kept out of sight (in the closed drawer) into view; gives the way back. */
+  readonly reveal?: () => () => void;
 };
 
 /** What the engine needs of a scroll view (a `ScrollView` fits). */
