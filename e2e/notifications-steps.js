@@ -2,8 +2,8 @@
 // counts it, its sheet lists it, and a tap opens the reminder and clears
 // the badge.
 
-const { pressLocated, setOffline } = require('./lib/offline');
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const { setOffline } = require('./lib/offline');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
 
 const TEXTS = {
   sheetTitle: 'Notificaciones',
@@ -107,14 +107,17 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await bell.first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
         await setOffline(page, true);
         try {
-          await pressLocated(page, bell);
+          await press(page, bell.filter({ visible: true }).first());
           const sheet = page.getByTestId('notifications-sheet').filter({ visible: true });
           await sheet
             .getByText(TEXTS.loadFailed, { exact: true })
             .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
           await page.waitForTimeout(SHEET_SETTLE_MS);
           await screenshot(page, 'notifications-sheet-offline');
-          await pressLocated(page, page.getByTestId('notifications-see-more'));
+          await press(
+            page,
+            page.getByTestId('notifications-see-more').filter({ visible: true }).first(),
+          );
           await page.waitForURL(/\/notifications$/, { timeout: SCREEN_TIMEOUT_MS });
           await page
             .getByTestId('notifications-error')

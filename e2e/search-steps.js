@@ -3,8 +3,8 @@
 // detail and comes back among the recents; with the documents module off the
 // documents group is gone and no request asks for that kind.
 
-const { pressLocated, setOffline } = require('./lib/offline');
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const { setOffline } = require('./lib/offline');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
 
 const TEXTS = {
   title: 'Buscar',
@@ -211,9 +211,12 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
       name: 'offline, the movements search says it could not load; back online the movement shows',
       run: async () => {
         await page.goto(`${baseUrl}/finance`);
-        await pressLocated(
+        await press(
           page,
-          page.getByRole('tab', { name: new RegExp(TEXTS.transactionsTab) }),
+          page
+            .getByRole('tab', { name: new RegExp(TEXTS.transactionsTab) })
+            .filter({ visible: true })
+            .first(),
         );
         const movement = page.getByText(titles.movement, { exact: true }).filter({ visible: true });
         await movement.first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
