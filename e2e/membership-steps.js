@@ -2,7 +2,7 @@
 // the next start, to another organization of theirs with a toast saying so;
 // a member with no organization left lands on the first-organization screen.
 
-const { expectText, screenshot } = require('./lib/page');
+const { expectText, screenshot, waitUntilStill } = require('./lib/page');
 
 const TEXTS = {
   movedToast: (name) => `Ya no perteneces a esa organización. Ahora estás en «${name}».`,
@@ -62,7 +62,10 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       run: async () => {
         await removeMember(getSeeded().email);
         await page.reload();
-        await expectText(page, TEXTS.movedToast(getSeeded().organization.name));
+        const toast = TEXTS.movedToast(getSeeded().organization.name);
+        await expectText(page, toast);
+        // Looked at once it has slid in.
+        await waitUntilStill(page.getByText(toast, { exact: true }).first());
         await screenshot(page, 'membership-02-moved-toast');
         // The home reads the user's own organization: its cards load, none fails.
         await expectText(page, TEXTS.totalBalance);
