@@ -101,11 +101,15 @@ describe('retries and reports of failed queries', () => {
     onlineManager.setOnline(false);
     const observer = new QueryObserver(queryClient, rpcQueryUtils.v1.app.minVersion.queryOptions());
     const seen: string[] = [];
-    const stop = observer.subscribe((result) => seen.push(`${result.status}/${result.fetchStatus}`));
+    const stop = observer.subscribe((result) =>
+      seen.push(`${result.status}/${result.fetchStatus}`),
+    );
 
     await waitFor(() => observer.getCurrentResult().status === 'error');
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(seen).not.toContain('pending/paused');
+    // Not reported: the network, not the app, was missing.
+    expect(analytics.exceptions).toEqual([]);
 
     isServerReachable = true;
     onlineManager.setOnline(true);

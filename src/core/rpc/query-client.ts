@@ -102,7 +102,10 @@ export function createQueryClient(overrides: QueryClientOverrides = {}): QueryCl
   const client: QueryClient = new QueryClient({
     queryCache: new QueryCache({
       onError: (error, query) => {
-        if (isFinalFailure(error)) return;
+        // A read made offline that got no answer is no fault of the app.
+        if (isFinalFailure(error) || (isUnansweredFailure(error) && !onlineManager.isOnline())) {
+          return;
+        }
         posthog.captureException(error, {
           source: 'query_cache',
           procedure: procedureName(query.queryKey),
@@ -145,7 +148,6 @@ export async function resetQueriesForOrganizationChange(
 export function refetchUnansweredReads(client: QueryClient = queryClient): Promise<void> {
   return client.refetchQueries({
     type: 'active',
-    predicate: (query) =>
-      query.state.status === 'error' && isUnansweredFailure(query.state.error),
+    predicate: (query) => query.state.status === 'error' && isUnansweredFailure(query.state.error),
   });
 }
