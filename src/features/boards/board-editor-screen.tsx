@@ -84,7 +84,8 @@ function BoardEditor({ id }: { id: string }) {
   const autoSave = useBoardAutoSave(id, isDraft ? undefined : board?.revision);
 
   const [readyFor, setReadyFor] = useState<number | null>(null);
-  const [reloadCount, setReloadCount] = useState(0);
+  // The saver's page identity: a reload makes a new page, and the old one's changes are dropped.
+  const reloadCount = autoSave.pageId;
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const draftScene = useRef<BoardScene>(EMPTY_SCENE);
   const canvas = useRef<BoardCanvasHandle>(null);
@@ -132,7 +133,6 @@ function BoardEditor({ id }: { id: string }) {
     try {
       await autoSave.reload();
       setReadyFor(null);
-      setReloadCount((count) => count + 1);
     } catch {
       // The page keeps its canvas; the queue is idle already, so the dialog closes.
     }
@@ -194,7 +194,7 @@ function BoardEditor({ id }: { id: string }) {
           imageUrls={isDraft ? undefined : images.imageUrls}
           onChange={(scene) => {
             if (isDraft) draftScene.current = scene;
-            else autoSave.scheduleContentSave(scene);
+            else autoSave.scheduleContentSave(scene, reloadCount);
           }}
           onReady={() => setReadyFor(reloadCount)}
           onPickImage={pickImage}

@@ -26,10 +26,14 @@ function installBoardServer() {
   let counter = 0;
   const board = { content: scene('start') as unknown, revision: 'r0' };
   let hold: Promise<void> | null = null;
+  let holdReads: Promise<void> | null = null;
   const server = installRpcTestServer({
     v1: {
       boards: {
-        get: ({ id }) => ({ id, title: 'Mapa', ...board, updatedAt: '2026-01-01T00:00:00.000Z' }),
+        get: async ({ id }) => {
+          await holdReads;
+          return { id, title: 'Mapa', ...board, updatedAt: '2026-01-01T00:00:00.000Z' };
+        },
         update: async ({ id, title, content, baseRevision }) => {
           await hold;
           if (content !== undefined) {
@@ -53,6 +57,14 @@ function installBoardServer() {
     /** Another device's save: the board moves on without us. */
     editElsewhere() {
       board.revision = `elsewhere${++counter}`;
+    },
+    holdReads() {
+      let release = () => {};
+      holdReads = new Promise<void>((resolve) => (release = resolve));
+      return () => {
+        holdReads = null;
+        release();
+      };
     },
     holdUpdates() {
       let release = () => {};
@@ -80,8 +92,9 @@ async function openEditor(client = createTestQueryClient()) {
 
 type Editor = { current: ReturnType<typeof useEditor> };
 
-async function draw(result: Editor, id: string) {
-  await act(async () => result.current.save.scheduleContentSave(scene(id)));
+/** A change reported by the canvas page of `pageId`, the current page by default. */
+async function draw(result: Editor, id: string, pageId = result.current.save.pageId) {
+  await act(async () => result.current.save.scheduleContentSave(scene(id), pageId));
 }
 
 async function saveNow(result: Editor) {
@@ -159,6 +172,39 @@ describe('useBoardAutoSave', () => {
     await draw(result, 'after');
     expect(await saveNow(result)).toBe('saved');
     expect(fake.sentBases()).toEqual(['r0', 'elsewhere1']);
+  });
+
+  it('never sends what the page reported during the reload, nor what the replaced page reports', async () => {
+    const fake = installBoardServer();
+    const { result } = await openEditor();
+    fake.editElsewhere();
+    await draw(result, 'mine');
+    await saveNow(result);
+    expect(result.current.save.status).toBe('conflict');
+    const droppedPage = result.current.save.pageId;
+
+    const release = fake.holdReads();
+    let reloading: Promise<unknown> | undefined;
+    act(() => {
+      reloading = result.current.save.reload();
+    });
+    // The discarded canvas still reports while the server's board is read.
+    await draw(result, 'during-read', droppedPage);
+    await act(async () => {
+      release();
+      await reloading;
+    });
+    await draw(result, 'late-from-old-page', droppedPage);
+    expect(result.current.save.pageId).not.toBe(droppedPage);
+    expect(await saveNow(result)).toBe('upToDate');
+    expect(fake.sentBases()).toEqual(['r0']);
+
+    await draw(result, 'new-page');
+    expect(await saveNow(result)).toBe('saved');
+    expect(fake.server.callsTo('v1.boards.update').map((call) => call.input)).toEqual([
+      expect.objectContaining({ content: scene('mine') }),
+      expect.objectContaining({ content: scene('new-page'), baseRevision: 'elsewhere1' }),
+    ]);
   });
 
   it.each([

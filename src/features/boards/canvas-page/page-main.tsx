@@ -24,7 +24,8 @@ import { startPageEnd } from '@/features/documents/hosted-page/page-end';
 import {
   filesToShow,
   fromBoardScene,
-  storedFileIdsOf,
+  sceneFilesOf,
+  storedEntryOf,
   toBoardScene,
   type EngineFile,
 } from './board-scene-mapping';
@@ -67,7 +68,8 @@ function imageSize(dataURL: string): Promise<{ width: number; height: number }> 
 let props: PageProps = {};
 let setPropsState: ((next: PageProps) => void) | null = null;
 let api: ExcalidrawImperativeAPI | null = null;
-let storedFileIds = new Set<string>();
+/** The board's picture entries as last saved, kept for pictures the engine cannot show yet. */
+let sceneFiles: Record<string, unknown> = {};
 let lastVersion = -1;
 let lastFileCount = -1;
 let pendingFrame: number | null = null;
@@ -77,7 +79,7 @@ const page = startPageEnd({
     const isFirst = Object.keys(props).length === 0;
     props = next as PageProps;
     if (isFirst) {
-      storedFileIds = storedFileIdsOf(props.initialContent);
+      sceneFiles = sceneFilesOf(props.initialContent);
       createRoot(document.getElementById('canvas') as HTMLElement).render(<CanvasPage />);
     } else {
       setPropsState?.(props);
@@ -108,7 +110,7 @@ function report(isForced = false): void {
       elements,
       api.getAppState() as unknown as Record<string, unknown>,
       files,
-      storedFileIds,
+      sceneFiles,
     ),
   );
 }
@@ -172,7 +174,7 @@ async function addPicture(): Promise<void> {
     });
     // A picture the server refused stays in the scene with its bytes.
     if (isStored === true) {
-      storedFileIds.add(id);
+      sceneFiles[id] = storedEntryOf(file);
       report(true);
     }
   }
