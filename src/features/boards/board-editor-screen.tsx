@@ -14,6 +14,8 @@ import {
   SaveStatusIndicator,
   saveNowToast,
   UnavailableItemState,
+  UnsavedLeaveDialog,
+  useLeaveGuard,
   usePickImage,
   type CallOutcome,
 } from '@/features/documents';
@@ -105,7 +107,16 @@ function BoardEditor({ id }: { id: string }) {
       ? canvas.current.flush(PAGE_FLUSH_TIMEOUT_MS).catch(() => 'failed' as const)
       : Promise.resolve('done');
 
-  // The close flushes the save queue, which sends the content after the screen is gone.
+  const leaveGuard = useLeaveGuard({
+    status: isDraft ? 'idle' : autoSave.status,
+    saveBeforeLeaving: async () => {
+      await flushPage();
+      return (await autoSave.saveNow()) !== 'failed';
+    },
+    discard: autoSave.discard,
+  });
+
+  // The page's last changes first; leaving then passes the guard, which saves them or asks.
   const back = async () => {
     await flushPage();
     goBackOrHome();
@@ -244,8 +255,9 @@ function BoardEditor({ id }: { id: string }) {
         isOpen={isMenuOpen}
         onOpenChange={setIsMenuOpen}
       />
+      <UnsavedLeaveDialog guard={leaveGuard} />
       <SaveConflictDialog
-        isOpen={autoSave.status === 'conflict'}
+        isOpen={autoSave.status === 'conflict' && !leaveGuard.isAsking}
         onReload={() => void reload()}
         onOverwrite={() => void autoSave.overwrite().catch(() => undefined)}
       />

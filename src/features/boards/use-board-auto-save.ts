@@ -26,6 +26,8 @@ export type BoardAutoSave = {
   status: AutoSaveStatus;
   overwrite(): Promise<void>;
   reload(): Promise<Board>;
+  /** Drops what waits to be sent: the user chose to leave without it. */
+  discard(): void;
   /** The identity the canvas page is created under; a reload gives a new one. */
   pageId: number;
 };
@@ -83,8 +85,9 @@ export function useBoardAutoSave(id: string, revision: string | undefined): Boar
         setPageId(saver.getPageId());
         return board;
       },
+      discard: discardPending,
       pageId,
     }),
-    [saver, status, pageId],
+    [saver, status, pageId, discardPending],
   );
 }

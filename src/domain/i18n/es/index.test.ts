@@ -34,7 +34,7 @@ const NAMESPACES: [string, number][] = [
   ['errors', 43],
   ['dashboard', 117],
   ['finance', 315],
-  ['saveConflict', 4],
+  ['saveConflict', 8],
   ['documents', 196],
   ['boards', 81],
   ['organization', 48],
@@ -108,7 +108,7 @@ describe('the Spanish table', () => {
       entries.filter((entry) => entry.key.startsWith(`${name}.`)).length,
     ]);
     expect(sizes).toEqual(NAMESPACES);
-    expect(entries).toHaveLength(1625);
+    expect(entries).toHaveLength(1629);
   });
 
   it('writes every key as 2 to 6 segments of letters, digits, "_" and "-"', () => {

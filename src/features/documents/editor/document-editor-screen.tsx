@@ -31,6 +31,7 @@ import type { EditorAction, EditorActiveState } from '../editor-actions';
 import type { EditorColor } from '../editor-choices';
 import { afterSheetClose } from '../paged-search-list';
 import { useExportDocumentPdf } from '../pdf-export/use-export-document-pdf';
+import { UnsavedLeaveDialog, useLeaveGuard } from '../leave-unsaved';
 import { SaveConflictDialog } from '../save-conflict-dialog';
 import { SaveStatusIndicator } from '../save-status-indicator';
 import { UnavailableItemState } from '../unavailable-item-state';
@@ -93,6 +94,7 @@ function DocumentEditor({ id }: { id: string }) {
   const editor = useRef<DocumentEditorHandle>(null);
   const lastEmitted = useRef<DocumentContent | null>(null);
   const codeAnswer = useRef<((answer: CodeLanguageAnswer) => void) | null>(null);
+  const uploads = useRef(new Set<Promise<boolean>>());
 
   const sections = useQuery({
     ...documentSectionsQueryOptions(id),
@@ -130,16 +132,19 @@ function DocumentEditor({ id }: { id: string }) {
     Keyboard.dismiss();
   };
 
+  const leaveGuard = useLeaveGuard({
+    status: autoSave.status,
+    saveBeforeLeaving: async () => (await flushAndSave(steps)) !== 'failed',
+    discard: autoSave.discard,
+  });
+
+  // The page's last changes first; leaving then passes the guard, which saves them or asks.
   const back = async () => {
-    try {
-      if ((await flushAndSave(steps)) === 'failed') {
-        danger(t('documents.editor.saveFailed'));
-        return;
-      }
-      goBackOrHome();
-    } catch {
+    if ((await flushPage()) === 'failed') {
       danger(t('documents.editor.saveFailed'));
+      return;
     }
+    goBackOrHome();
   };
 
   const save = async () => {
@@ -173,8 +178,18 @@ function DocumentEditor({ id }: { id: string }) {
     setSectionId(target);
   };
 
+  /** Each upload is remembered until it ends, so an export can wait for the images it shows. */
+  const uploadImage = (image: Parameters<typeof images.uploadImage>[0]) => {
+    const upload = images.uploadImage(image);
+    uploads.current.add(upload);
+    void upload.finally(() => uploads.current.delete(upload));
+    return upload;
+  };
+
   const startExport = async (scope: 'current' | 'all') => {
     if ((await flushPage()) === 'failed') return;
+    // An image inserted just now has an address only once its upload has ended.
+    await Promise.allSettled([...uploads.current]);
     void exportPdf({
       id,
       title: document?.title ?? '',
@@ -357,7 +372,7 @@ function DocumentEditor({ id }: { id: string }) {
           onRequestPicker={requestPicker}
           onBlockMenu={setBlockTarget}
           onLinkPress={(href) => requestPicker('link', href)}
-          onUploadImage={images.uploadImage}
+          onUploadImage={uploadImage}
           onImageUploadFailed={() => danger(t('documents.editor.imageUploadFailed'))}
           onPickCodeLanguage={pickCodeLanguage}
         />
@@ -456,8 +471,9 @@ function DocumentEditor({ id }: { id: string }) {
         onOpenChange={setIsExportOpen}
         onSelect={(choice) => void startExport(choice === 'all' ? 'all' : 'current')}
       />
+      <UnsavedLeaveDialog guard={leaveGuard} />
       <SaveConflictDialog
-        isOpen={isConflict}
+        isOpen={isConflict && !leaveGuard.isAsking}
         onOverwrite={() => void autoSave.overwrite().catch(() => undefined)}
         onReload={() => void reload().catch(() => undefined)}
       />
