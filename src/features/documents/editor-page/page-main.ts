@@ -24,7 +24,7 @@ import {
   searchEmoji,
   type EmojiPickerLabels,
 } from './emoji-picker';
-import { suggestionMenu, type MenuEntry } from './suggestion-menu';
+import { searchFolded, suggestionMenu, type MenuEntry } from './suggestion-menu';
 
 type Labels = {
   placeholder: string;
@@ -536,7 +536,7 @@ function applyLook() {
 }
 
 function slashEntries(query: string): MenuEntry[] {
-  const needle = query.trim().toLowerCase();
+  const needle = searchFolded(query);
   return EDITOR_ACTIONS.filter((action) => !action.toolbarOnly)
     .map((action) => ({
       key: action.key,
@@ -544,7 +544,7 @@ function slashEntries(query: string): MenuEntry[] {
       label: props.actionLabels?.[action.key] ?? action.key,
       group: props.groupLabels?.[`g${action.group}`] ?? '',
     }))
-    .filter((entry) => needle === '' || entry.label.toLowerCase().includes(needle));
+    .filter((entry) => needle === '' || searchFolded(entry.label).includes(needle));
 }
 
 function startEditor(content: unknown) {
@@ -555,6 +555,7 @@ function startEditor(content: unknown) {
     suggestionMenu({
       name: 'slashMenu',
       char: '/',
+      allowSpaces: true,
       items: slashEntries,
       emptyText: () => labels().slashEmpty ?? '',
       menuLabel: () => labels().slashMenu ?? '',

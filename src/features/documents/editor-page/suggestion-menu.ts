@@ -16,6 +16,8 @@ export type MenuEntry = {
 export type SuggestionMenuOptions = {
   name: string;
   char: string;
+  /** Whether the query may hold spaces ("/bloque de código"); otherwise a space closes the menu. */
+  allowSpaces?: boolean;
   items(query: string): MenuEntry[];
   emptyText(): string;
   menuLabel(): string;
@@ -123,6 +125,14 @@ function createMenuView(options: SuggestionMenuOptions) {
   };
 }
 
+/** A text as a search compares it: without accents, case or surrounding blanks. */
+export const searchFolded = (text: string): string =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
+
 /** A menu that opens on `char` and filters its entries by what follows it. */
 export function suggestionMenu(options: SuggestionMenuOptions) {
   return Extension.create({
@@ -133,6 +143,7 @@ export function suggestionMenu(options: SuggestionMenuOptions) {
           editor: this.editor,
           pluginKey: new PluginKey(options.name),
           char: options.char,
+          allowSpaces: options.allowSpaces ?? false,
           items: ({ query }) => options.items(query),
           command: ({ editor, range, props }) => options.onChoose(editor, range, props),
           render: () => createMenuView(options),

@@ -381,6 +381,20 @@ describe('DocumentEditorScreen', () => {
     openURL.mockRestore();
   });
 
+  it.each([['javascript:alert(1)'], ['file:///data/secreto'], ['intent://x#Intent;end']])(
+    'never lets the address %s leave the app, and says it could not open it',
+    async (href) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openEditor();
+      editorPage.event('onLinkPress', href);
+      fireEvent.press(await screen.findByText('Abrir enlace'));
+      expect((await screen.findAllByText('No se pudo abrir el enlace')).length).toBeGreaterThan(0);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+      openURL.mockRestore();
+    },
+  );
+
   it('ignores what does not come from its own page', async () => {
     await openEditor();
     const page = editorPage.latest();

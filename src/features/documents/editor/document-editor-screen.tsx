@@ -50,7 +50,14 @@ import {
   type DocumentEditorHandle,
   type PickerKind,
 } from './document-editor-view';
-import { EDITOR_FLUSH_TIMEOUT_MS, exportContent, flushAndSave, isWebAddress } from './editor-flows';
+import {
+  EDITOR_FLUSH_TIMEOUT_MS,
+  exportContent,
+  flushAndSave,
+  isOpenableAddress,
+  isWebAddress,
+  toLinkAddress,
+} from './editor-flows';
 import { editorPageLabels, useEditorPageColors } from './editor-page-labels';
 import { EditorPickers, type ColorTarget } from './editor-pickers';
 import { EditorToolbar } from './editor-toolbar';
@@ -208,9 +215,11 @@ function DocumentEditor({ id }: { id: string }) {
   };
 
   const openLink = async (href: string) => {
+    const address = href.trim();
     try {
-      if (isWebAddress(href)) await WebBrowser.openBrowserAsync(href.trim());
-      else await Linking.openURL(href);
+      if (!isOpenableAddress(address)) throw new Error('Not an address that leaves the app');
+      if (isWebAddress(address)) await WebBrowser.openBrowserAsync(address);
+      else await Linking.openURL(address);
     } catch {
       danger(t('documents.editor.toolbar.openLinkError'));
     }
@@ -432,7 +441,7 @@ function DocumentEditor({ id }: { id: string }) {
         onSetColor={(target: ColorTarget, color: EditorColor) =>
           editor.current?.send('setColor', target, color)
         }
-        onCreateLink={(href) => editor.current?.send('createLink', href, '')}
+        onCreateLink={(href) => editor.current?.send('createLink', toLinkAddress(href), '')}
         onRemoveLink={() => editor.current?.send('removeLink')}
         onOpenLink={(href) => void openLink(href)}
       />
