@@ -5,6 +5,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { installRpcTestServer } from '@/../test/fakes/rpc-server';
 import { createTestQueryClient, renderHookWithProviders } from '@/../test/render';
 import { rpcQueryUtils } from '@/core/rpc/client';
+import { createQueryClient } from '@/core/rpc/query-client';
 import type { BoardScene } from '@/domain/schemas/boards';
 
 import { boardQueryOptions } from './boards-queries';
@@ -263,6 +264,23 @@ describe('useBoardForEditing', () => {
     await act(async () => release());
     await waitFor(() => expect(editor.result.current.isLoading).toBe(false));
     expect(editor.result.current.data).toMatchObject({ revision: 'r0' });
+  });
+
+  it('offline, ends its loading once the retries are used up, with no board at hand', async () => {
+    installBoardServer();
+    const client = createQueryClient({ retryDelay: 0 });
+    onlineManager.setOnline(false);
+    const fetch = jest
+      .spyOn(globalThis, 'fetch')
+      .mockRejectedValue(new TypeError('Network request failed'));
+    const editor = renderHookWithProviders(() => useBoardForEditing(BOARD), {
+      queryClient: client,
+    });
+    await waitFor(() => expect(editor.result.current.isLoading).toBe(false));
+    expect(editor.result.current.data).toBeUndefined();
+    // The first try and the three retries.
+    expect(fetch).toHaveBeenCalledTimes(4);
+    client.clear();
   });
 
   it('reads nothing while turned off, for the quick draft', async () => {
