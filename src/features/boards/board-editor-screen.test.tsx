@@ -103,7 +103,7 @@ async function openEditor(id = BOARD) {
   await waitFor(() => expect(canvasPage.initialContents).toHaveLength(1));
   // Ready: the header's buttons come alive.
   await waitFor(() =>
-    expect(headerButton('Deshacer')).not.toHaveProp('accessibilityState', { disabled: true }),
+    expect(headerButton('Más opciones')).not.toHaveProp('accessibilityState', { disabled: true }),
   );
 }
 
@@ -240,11 +240,10 @@ describe('BoardEditorScreen on a saved board', () => {
     expect(server.callsTo('v1.boards.uploadImage')).toEqual([]);
   });
 
-  it('sends undo and redo to the page, and shows the save status', async () => {
+  it('leaves undo and redo to the canvas, which has its own pair, and shows the save status', async () => {
     await openEditor();
-    fireEvent.press(headerButton('Deshacer'));
-    fireEvent.press(headerButton('Rehacer'));
-    expect(canvasPage.commands().map((command) => command.name)).toEqual(['undo', 'redo']);
+    expect(screen.queryByRole('button', { name: 'Deshacer' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Rehacer' })).toBeNull();
     expect(screen.getAllByTestId('save-status').length).toBeGreaterThan(0);
   });
 

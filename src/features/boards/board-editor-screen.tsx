@@ -224,18 +224,7 @@ function BoardEditor({ id }: { id: string }) {
     <TourAnchor id="board-editor-screen" style={styles.fill}>
       <EditorScreenHeader title={title} onBack={() => void back()}>
         {isDraft ? null : <SaveStatusIndicator status={autoSave.status} />}
-        <EditorHeaderButton
-          icon="undo"
-          label={t('boards.editor.toolbar.undo')}
-          isDisabled={!isReady}
-          onPress={() => canvas.current?.undo()}
-        />
-        <EditorHeaderButton
-          icon="redo"
-          label={t('boards.editor.toolbar.redo')}
-          isDisabled={!isReady}
-          onPress={() => canvas.current?.redo()}
-        />
+        {/* Undo and redo are the canvas's own, beside the drawing: one pair, and room for the title. */}
         <EditorHeaderButton
           icon="dots-vertical"
           label={t('commons.moreOptions')}

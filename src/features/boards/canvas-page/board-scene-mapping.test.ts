@@ -1,9 +1,4 @@
-import {
-  fromBoardScene,
-  sceneFilesOf,
-  toBoardScene,
-  type EngineFile,
-} from './board-scene-mapping';
+import { fromBoardScene, sceneFilesOf, toBoardScene, type EngineFile } from './board-scene-mapping';
 
 const PICTURE = 'data:image/png;base64,AAAA';
 const file = (id: string): EngineFile => ({
