@@ -335,7 +335,8 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           .waitFor({ timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'boards-16-canvas-menu');
         const menuTexts = await canvasTexts();
-        await page.keyboard.press('Escape');
+        // Its trigger closes it again, as a tap outside would.
+        await press(page, canvasPage().locator('[data-testid="main-menu-trigger"]'));
         await press(page, canvasPage().locator('.App-toolbar__extra-tools-trigger'));
         await page.waitForTimeout(300);
         await screenshot(page, 'boards-17-canvas-more-tools');
@@ -361,7 +362,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
               .map((anchor) => anchor.getAttribute('href')),
           );
         if (links.length > 0) throw new Error(`the canvas links out: ${links.join(' ')}`);
-        await page.keyboard.press('Escape');
+        await press(page, canvasPage().locator('.App-toolbar__extra-tools-trigger'));
       },
     },
     {

@@ -190,6 +190,26 @@ describe('BoardEditorScreen on a saved board', () => {
     },
   );
 
+  it('opened with nothing behind it, "Reintentar" saves and lands on the home screen', async () => {
+    failUpdates();
+    rendered = renderRouterWithKit(
+      {
+        index: () => <Text>inicio</Text>,
+        '(modals)/_layout': ModalsLayout,
+        '(modals)/boards/[id]': BoardEditorScreen,
+      },
+      { initialUrl: `/boards/${BOARD}` },
+    );
+    await waitFor(() => expect(canvasPage.initialContents).toHaveLength(1));
+    canvasPage.change(scene('sin red'));
+    back();
+    expect(await screen.findByText('Cambios sin guardar')).toBeOnTheScreen();
+    server.use({ v1: { boards: { update: acceptUpdate } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await leftEditor();
+    expect(saves.map((save) => save.content)).toEqual([scene('sin red')]);
+  });
+
   it('"Salir" leaves without the changes and sends nothing more', async () => {
     failUpdates();
     await openEditor();

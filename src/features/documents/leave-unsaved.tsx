@@ -2,14 +2,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from 'expo-router';
 import { usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
 import { Button, Dialog, Spinner } from 'heroui-native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
+import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 
 import type { AutoSaveStatus } from './auto-save-queue';
+
+/** The actions that only close the editor; any other (a reset, a navigation) is re-sent as it came. */
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO']);
 
 const DIALOG_ANIMATION = { entering: FadeIn.duration(200), exiting: FadeOut.duration(150) };
 
@@ -40,11 +44,29 @@ export type LeaveGuard = {
  * unsaved first saves them; when that fails the screen stays and asks.
  * Nothing is dropped without the user's answer.
  */
-export function useLeaveGuard({ status, saveBeforeLeaving, discard }: LeaveGuardOptions): LeaveGuard {
+export function useLeaveGuard({
+  status,
+  saveBeforeLeaving,
+  discard,
+}: LeaveGuardOptions): LeaveGuard {
   const navigation = useNavigation();
   const [asked, setAsked] = useState<NavigationAction | null>(null);
   const [isRetrying, setIsRetrying] = useState(false);
+  // The way out, once nothing is left to ask about: taken after the render that lifts the guard.
+  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
   const isSaving = useRef(false);
+
+  useEffect(() => {
+    if (!leaving) return;
+    // A way back is taken afresh: the router's own, re-sent, can miss a screen it has since closed.
+    if (BACK_ACTIONS.has(leaving.type)) goBackOrHome();
+    else navigation.dispatch(leaving);
+  }, [leaving, navigation]);
+
+  const leave = (action: NavigationAction) => {
+    setAsked(null);
+    setLeaving(action);
+  };
 
   const attempt = async (action: NavigationAction) => {
     if (isSaving.current) return;
@@ -59,18 +81,16 @@ export function useLeaveGuard({ status, saveBeforeLeaving, discard }: LeaveGuard
       isSaving.current = false;
       setIsRetrying(false);
     }
-    if (isSaved) {
-      setAsked(null);
-      // The action already passed this screen's check: dispatched again, it goes through.
-      navigation.dispatch(action);
-    } else {
-      setAsked(action);
-    }
+    if (isSaved) leave(action);
+    else setAsked(action);
   };
 
-  usePreventRemove(hasUnsavedContent(status) || asked !== null, ({ data }) => {
-    void attempt(data.action);
-  });
+  usePreventRemove(
+    leaving === null && (hasUnsavedContent(status) || asked !== null),
+    ({ data }) => {
+      void attempt(data.action);
+    },
+  );
 
   return {
     isAsking: asked !== null,
@@ -81,8 +101,7 @@ export function useLeaveGuard({ status, saveBeforeLeaving, discard }: LeaveGuard
     leaveWithoutSaving: () => {
       if (!asked) return;
       discard();
-      setAsked(null);
-      navigation.dispatch(asked);
+      leave(asked);
     },
     stay: () => {
       if (!isSaving.current) setAsked(null);
@@ -105,7 +124,11 @@ export function UnsavedLeaveDialog({ guard }: { guard: LeaveGuard }) {
         <Dialog.Content animation={DIALOG_ANIMATION} isSwipeable={false}>
           <View className="items-center gap-3">
             <View className="h-12 w-12 items-center justify-center rounded-full bg-danger/15">
-              <MaterialCommunityIcons name="content-save-alert-outline" size={24} color={dangerColor} />
+              <MaterialCommunityIcons
+                name="content-save-alert-outline"
+                size={24}
+                color={dangerColor}
+              />
             </View>
             <Dialog.Title className="text-center">{t('saveConflict.unsavedTitle')}</Dialog.Title>
             <Dialog.Description className="text-center">

@@ -1,37 +1,16 @@
 // The canvas page's controls in the app's words: the engine draws its own
 // names, which the page replaces wherever a control has one of the app's.
+import type { CanvasPageLabels } from '../canvas-page-props';
 
-export type CanvasLabels = {
-  toolbar?: string;
-  tools?: Partial<Record<string, string>>;
-} & Partial<
-  Record<
-    | 'more'
-    | 'style'
-    | 'duplicate'
-    | 'delete'
-    | 'lock'
-    | 'search'
-    | 'exportImage'
-    | 'clearCanvas'
-    | 'confirmClear',
-    string
-  >
->;
+import { CANVAS_TOOLS } from './canvas-tools';
 
-/** Tools the engine marks with `data-testid="toolbar-<tool>"`. */
-const TOOLS = [
-  'selection',
-  'hand',
-  'freedraw',
-  'rectangle',
-  'diamond',
-  'ellipse',
-  'arrow',
-  'line',
-  'text',
-  'eraser',
-] as const;
+/** The labels the app sends; any may be missing, and the engine's own name then stays. */
+export type CanvasLabels = Partial<Omit<CanvasPageLabels, 'tools'>> & {
+  tools?: Partial<CanvasPageLabels['tools']>;
+};
+
+/** Tools the engine marks with `data-testid="toolbar-<tool>"`; the picture has the page's own button. */
+const ENGINE_TOOLS = CANVAS_TOOLS.filter((tool) => tool !== 'image');
 
 /** Buttons the engine names only by its own label, marked once found. */
 const ENGINE_BUTTONS: readonly [engineLabel: string, key: 'style' | 'duplicate' | 'delete'][] = [
@@ -49,7 +28,7 @@ function setName(element: Element, name: string | undefined, attributes: readonl
 
 /** Names every control of the engine under `root` that has one of the app's labels. */
 export function applyLabels(root: ParentNode, labels: CanvasLabels): void {
-  for (const tool of TOOLS) {
+  for (const tool of ENGINE_TOOLS) {
     for (const input of root.querySelectorAll(`[data-testid="toolbar-${tool}"]`)) {
       const name = labels.tools?.[tool];
       setName(input, name, ['aria-label']);

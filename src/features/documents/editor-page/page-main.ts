@@ -5,6 +5,7 @@ import { Editor, getSchema, type NodeViewRenderer } from '@tiptap/core';
 import { NodeSelection } from '@tiptap/pm/state';
 import { Placeholder } from '@tiptap/extensions';
 
+import { normalizeSearchText } from '@/domain/display/search-text';
 import type { DocumentContent, ImageUrlMap } from '@/domain/documents/content';
 
 import {
@@ -24,7 +25,7 @@ import {
   searchEmoji,
   type EmojiPickerLabels,
 } from './emoji-picker';
-import { searchFolded, suggestionMenu, type MenuEntry } from './suggestion-menu';
+import { suggestionMenu, type MenuEntry } from './suggestion-menu';
 
 type Labels = {
   placeholder: string;
@@ -536,7 +537,7 @@ function applyLook() {
 }
 
 function slashEntries(query: string): MenuEntry[] {
-  const needle = searchFolded(query);
+  const needle = normalizeSearchText(query).trim();
   return EDITOR_ACTIONS.filter((action) => !action.toolbarOnly)
     .map((action) => ({
       key: action.key,
@@ -544,7 +545,7 @@ function slashEntries(query: string): MenuEntry[] {
       label: props.actionLabels?.[action.key] ?? action.key,
       group: props.groupLabels?.[`g${action.group}`] ?? '',
     }))
-    .filter((entry) => needle === '' || searchFolded(entry.label).includes(needle));
+    .filter((entry) => needle === '' || normalizeSearchText(entry.label).includes(needle));
 }
 
 function startEditor(content: unknown) {

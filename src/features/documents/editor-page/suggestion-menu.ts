@@ -125,14 +125,6 @@ function createMenuView(options: SuggestionMenuOptions) {
   };
 }
 
-/** A text as a search compares it: without accents, case or surrounding blanks. */
-export const searchFolded = (text: string): string =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .trim();
-
 /** A menu that opens on `char` and filters its entries by what follows it. */
 export function suggestionMenu(options: SuggestionMenuOptions) {
   return Extension.create({
