@@ -380,7 +380,10 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await screenshot(page, 'boards-18-offline-leave-asks');
         await page.context().setOffline(false);
         await press(page, TEXTS.retry);
-        await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
+        // Opened by a reload, the editor has nothing behind it: it closes onto the home screen.
+        await page.waitForURL((url) => !url.pathname.startsWith('/boards/'), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
         const scene = await storedScene(seed, getSeeded().cookie, id);
         if (rectanglesOf(scene).length !== 2) {
           throw new Error(`the board holds ${rectanglesOf(scene).length} rectangles`);

@@ -292,6 +292,17 @@ describe('DocumentEditorScreen', () => {
     expect(saves.map((save) => save.content)).toEqual([typed('nuevo')]);
   });
 
+  it('"Guardar" within the wait after a change sends it at once and says it saved', async () => {
+    await openEditor();
+    editorPage.change(typed('recién escrito'));
+    fireEvent.press(headerButton('Más opciones'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Guardar' }));
+    // Well short of the 800 ms the change would otherwise wait.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(saves.map((save) => save.content)).toEqual([typed('recién escrito')]);
+    expect(screen.getAllByText('Documento guardado').length).toBeGreaterThan(0);
+  });
+
   /** "Solo esta página" from the menu's download, once the export sheet is up. */
   async function exportOpenPage() {
     fireEvent.press(headerButton('Más opciones'));
