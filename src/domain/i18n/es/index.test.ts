@@ -29,7 +29,7 @@ const NAMESPACES: [string, number][] = [
   ['routeError', 5],
   ['appUpdateRequired', 3],
   ['maintenance', 3],
-  ['commons', 22],
+  ['commons', 29],
   ['layout', 58],
   ['errors', 43],
   ['dashboard', 117],
