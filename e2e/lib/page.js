@@ -17,11 +17,200 @@ async function expectText(page, text, timeout = SCREEN_TIMEOUT_MS) {
     .waitFor({ state: 'visible', timeout });
 }
 
-/** A control by its role, or by its text where the kit draws no role. */
-async function press(page, name) {
-  const byRole = page.getByRole('button', { name, exact: true });
-  if ((await byRole.count()) > 0) return byRole.first().click();
-  return page.getByText(name, { exact: true }).first().click();
+// How long a covered control may stay covered before the press fails: about
+// as long as a person waits for a fading layer before giving up on a tap.
+const COVER_GRACE_MS = 1500;
+// Frames the control's box must hold still before it counts as settled.
+const STILL_FRAMES = 4;
+
+/** The visible button named `name`, else the visible text `name` where the kit draws no role. */
+async function byName(page, name, timeout) {
+  const byRole = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const byText = page.getByText(name, { exact: true }).filter({ visible: true });
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if ((await byRole.count()) > 0) return byRole.first();
+    if ((await byText.count()) > 0) return byText.first();
+    if (Date.now() > deadline)
+      throw new Error(`press "${name}": no visible button or text so named`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Runs in the page: waits a few animation frames for the element's box to hold
+ * still, then reports its centre and what lies topmost there.
+ */
+function probeInPage(element, stillFrames) {
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  const same = (a, b) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+  const describe = (node) => {
+    const parts = [];
+    for (let at = node, depth = 0; at && at !== document.body && depth < 4; at = at.parentElement) {
+      const bits = [at.tagName.toLowerCase()];
+      for (const name of ['role', 'aria-label', 'data-testid']) {
+        const value = at.getAttribute(name);
+        if (value) bits.push(`${name}="${value}"`);
+      }
+      const text = (at.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+      if (text) bits.push(`"${text}"`);
+      parts.push(`<${bits.join(' ')}>`);
+      depth += 1;
+    }
+    return parts.join(' in ') || String(node?.tagName ?? 'nothing');
+  };
+  return (async () => {
+    let box = element.getBoundingClientRect();
+    let still = 0;
+    for (let frame = 0; frame < 120 && still < stillFrames; frame += 1) {
+      await nextFrame();
+      const now = element.getBoundingClientRect();
+      still = same(now, box) ? still + 1 : 0;
+      box = now;
+    }
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const inside = x >= 0 && y >= 0 && x < width && y < height;
+    const top = inside ? document.elementFromPoint(x, y) : null;
+    return {
+      settled: still >= stillFrames,
+      x,
+      y,
+      width,
+      height,
+      inside,
+      hit: Boolean(top && (top === element || element.contains(top))),
+      cover: top ? describe(top) : null,
+    };
+  })();
+}
+
+/** Whether the point of the page `frame` draws lies under its own element in the parent page. */
+async function frameReached(frame, frameX, frameY) {
+  const parent = frame.parentFrame();
+  if (!parent) return { hit: true };
+  const owner = await frame.frameElement();
+  return owner.evaluate(
+    (element, { x, y }) => {
+      const box = element.getBoundingClientRect();
+      const px = box.left + x;
+      const py = box.top + y;
+      const top = document.elementFromPoint(px, py);
+      return {
+        hit: Boolean(top && (top === element || element.contains(top))),
+        cover: top ? `<${top.tagName.toLowerCase()}>` : 'nothing',
+      };
+    },
+    { x: frameX, y: frameY },
+  );
+}
+
+/** Whether the page was opened as a touch screen: then a press is a tap. */
+async function isTouch(page) {
+  return page.evaluate(() => navigator.maxTouchPoints > 0);
+}
+
+/**
+ * Presses a control as a person does. `target` is a name (a visible button by
+ * role, else visible text) or a Locator. Waits until it is visible and its box
+ * holds still, requires its centre inside the viewport with the control (or
+ * something inside it) topmost there, and presses at that point with the mouse,
+ * or a tap on a touch screen. A control left covered fails, naming what covers it.
+ */
+async function press(page, target, { timeout = SCREEN_TIMEOUT_MS } = {}) {
+  const deadline = Date.now() + timeout;
+  const locator = typeof target === 'string' ? await byName(page, target, timeout) : target;
+  const label = typeof target === 'string' ? `"${target}"` : String(locator);
+  await locator.waitFor({ state: 'visible', timeout: Math.max(deadline - Date.now(), 1) });
+  let coveredSince = null;
+  for (;;) {
+    const probe = await locator.evaluate(probeInPage, STILL_FRAMES);
+    const now = Date.now();
+    if (probe.settled && probe.inside && probe.hit) {
+      const handle = await locator.elementHandle();
+      const frame = await handle.ownerFrame();
+      const reached = frame ? await frameReached(frame, probe.x, probe.y) : { hit: true };
+      // The page-wide point: Playwright's box is in the top page's coordinates.
+      const box = await locator.boundingBox();
+      if (reached.hit && box) {
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        if (await isTouch(page)) await page.touchscreen.tap(x, y);
+        else await page.mouse.click(x, y);
+        return;
+      }
+      if (!reached.hit) probe.cover = `${reached.cover} over its frame`;
+      probe.hit = false;
+    }
+    if (probe.settled && !probe.inside)
+      throw new Error(
+        `press ${label}: its centre (${Math.round(probe.x)}, ${Math.round(probe.y)}) lies outside the ${probe.width}×${probe.height} viewport`,
+      );
+    if (probe.settled && !probe.hit) {
+      coveredSince ??= now;
+      if (now - coveredSince > COVER_GRACE_MS || now > deadline)
+        throw new Error(
+          `press ${label}: at its centre (${Math.round(probe.x)}, ${Math.round(probe.y)}) lies ${probe.cover}`,
+        );
+    } else {
+      coveredSince = null;
+      if (now > deadline) throw new Error(`press ${label}: it never held still`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Scrolls `area` with the mouse wheel over it, as a person does, until the
+ * centre of `target` (a name or a Locator) lies inside the area's visible part
+ * of the viewport. A clipped page that no wheel moves fails.
+ */
+async function scrollTo(page, area, target, { step = 300, maxTurns = 40 } = {}) {
+  const wanted =
+    typeof target === 'string'
+      ? page.getByText(target, { exact: true }).filter({ visible: true }).first()
+      : target;
+  await area.waitFor({ state: 'visible' });
+  for (let turn = 0; ; turn += 1) {
+    const areaBox = await area.boundingBox();
+    const viewport = page.viewportSize();
+    if (!areaBox || !viewport) throw new Error('scroll: the area is not drawn');
+    // The wheel goes to whatever lies under the pointer: the area's visible middle.
+    const top = Math.max(areaBox.y, 0);
+    const bottom = Math.min(areaBox.y + areaBox.height, viewport.height);
+    const left = Math.max(areaBox.x, 0);
+    const right = Math.min(areaBox.x + areaBox.width, viewport.width);
+    if (top >= bottom || left >= right)
+      throw new Error('scroll: the area lies outside the viewport');
+    const box = (await wanted.count()) > 0 ? await wanted.boundingBox() : null;
+    let direction = 1;
+    if (box) {
+      const middle = box.y + box.height / 2;
+      if (middle >= top && middle < bottom) return;
+      if (middle < top) direction = -1;
+    }
+    if (turn >= maxTurns)
+      throw new Error(
+        `scroll: ${String(wanted)} never came into view over ${maxTurns} wheel turns`,
+      );
+    await page.mouse.move((left + right) / 2, (top + bottom) / 2);
+    await page.mouse.wheel(0, direction * step);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Scrolls `area` to `target` with the wheel, then presses it. */
+async function scrollAndPress(page, area, target, options) {
+  await scrollTo(page, area, target);
+  return press(page, target, options);
+}
+
+/** Presses a field as a person does, then types `value` into it. */
+async function fillField(page, field, value) {
+  await press(page, field);
+  await field.fill(value);
 }
 
 /** A text field by its label, else the page's first field. */
@@ -72,8 +261,11 @@ module.exports = {
   SCREEN_TIMEOUT_MS,
   expectText,
   fieldByLabel,
+  fillField,
   press,
   recordPaths,
+  scrollAndPress,
+  scrollTo,
   screenshot,
   textAndBoxCentres,
   waitUntilStill,
