@@ -3,7 +3,14 @@
 // picker and ends the second device's session from the sessions list.
 const path = require('node:path');
 
-const { SCREEN_TIMEOUT_MS, expectText, fieldByLabel, press, screenshot } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  fieldByLabel,
+  press,
+  screenshot,
+  scrollTo,
+} = require('./lib/page');
 
 const TEXTS = {
   dashboard: 'Dashboard',
@@ -50,9 +57,9 @@ async function waitForStoredPicture(page) {
 }
 
 async function openAccountFromUserSheet(page) {
-  await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
-  await page.getByTestId('drawer-user-row').click();
-  await page.getByText(TEXTS.accountEntry, { exact: true }).first().click();
+  await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
+  await press(page, page.getByTestId('drawer-user-row'));
+  await press(page, page.getByText(TEXTS.accountEntry, { exact: true }).first());
   await page.waitForURL((url) => url.pathname === '/account', { timeout: SCREEN_TIMEOUT_MS });
   await expectText(page, TEXTS.accountTitle);
   await expectText(page, TEXTS.sessionsTitle);
@@ -103,10 +110,10 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
       run: async () => {
         const field = page.getByPlaceholder(TEXTS.namePlaceholder);
         await field.fill(NEW_NAME);
-        await page.getByRole('button', { name: TEXTS.saveName, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.saveName, exact: true }));
         await expectText(page, TEXTS.nameSaved);
         await screenshot(page, 'account-02-name-saved');
-        await page.getByRole('button', { name: TEXTS.back, exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }).first());
         await page.waitForURL((url) => url.pathname === '/', { timeout: SCREEN_TIMEOUT_MS });
         await expectText(page, `Hola, ${NEW_NAME.split(' ')[0]}`);
       },
@@ -115,23 +122,25 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
       name: 'a PNG from the file picker is framed, encoded, uploaded and shown in the drawer',
       run: async () => {
         await openAccountFromUserSheet(page);
-        await page.getByRole('button', { name: TEXTS.changePicture, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.changePicture, exact: true }));
         const chooser = page.waitForEvent('filechooser', { timeout: SCREEN_TIMEOUT_MS });
-        await page.getByRole('button', { name: TEXTS.fromLibrary, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.fromLibrary, exact: true }));
         await (await chooser).setFiles(AVATAR_FIXTURE);
         await expectText(page, TEXTS.editorTitle);
         await page.getByTestId('crop-guide').waitFor({ timeout: SCREEN_TIMEOUT_MS });
-        await page.getByRole('button', { name: TEXTS.rotateRight, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.rotateRight, exact: true }));
         await screenshot(page, 'account-03-crop-editor');
 
         const uploaded = page.waitForResponse(
           (response) => response.url().includes('/rpc/v1/account/uploadAvatar'),
           { timeout: SCREEN_TIMEOUT_MS },
         );
-        await page
-          .getByTestId('avatar-crop-editor')
-          .getByRole('button', { name: TEXTS.savePicture, exact: true })
-          .click();
+        await press(
+          page,
+          page
+            .getByTestId('avatar-crop-editor')
+            .getByRole('button', { name: TEXTS.savePicture, exact: true }),
+        );
         const response = await uploaded;
         if (!response.ok()) throw new Error(`the upload answered ${response.status()}`);
         const sent = JSON.parse(response.request().postData() ?? '{}').json ?? {};
@@ -145,8 +154,8 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
         await waitForStoredPicture(page);
         await screenshot(page, 'account-04-picture-saved');
 
-        await page.getByRole('button', { name: TEXTS.back, exact: true }).first().click();
-        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }).first());
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
         await expectText(page, getSeeded().email);
         await page.waitForTimeout(400);
         await waitForStoredPicture(page);
@@ -163,7 +172,7 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
         await action.waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
         // The row slides aside under a drag to the left and shows its action.
         const row = page.getByText('Linux', { exact: true }).last();
-        await row.scrollIntoViewIfNeeded();
+        await scrollTo(page, row);
         await page.waitForTimeout(300);
         const box = await row.boundingBox();
         if (!box) throw new Error('the other session has no row on screen');
@@ -172,10 +181,10 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
         await page.mouse.down();
         await page.mouse.move(box.x + 50, y, { steps: 25 });
         await page.mouse.up();
-        await action.click();
+        await press(page, action);
         await expectText(page, TEXTS.revokeTitle);
         await screenshot(page, 'account-06-revoke-dialog');
-        await page.getByRole('button', { name: TEXTS.revoke, exact: true }).last().click();
+        await press(page, page.getByRole('button', { name: TEXTS.revoke, exact: true }).last());
         await expectText(page, TEXTS.revoked);
         await page
           .getByText(TEXTS.revokeTitle, { exact: true })

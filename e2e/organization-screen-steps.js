@@ -2,7 +2,7 @@
 // details and the owner among the members; a new name and slug (checked as
 // free while typed) are saved, and the drawer's switcher follows the name.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, scrollTo } = require('./lib/page');
 
 const TEXTS = {
   dashboard: 'Dashboard',
@@ -33,9 +33,9 @@ function steps({ baseUrl, page, getSeeded }) {
       run: async () => {
         await page.goto(baseUrl);
         await expectText(page, TEXTS.dashboard);
-        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
-        await page.getByTestId('drawer-user-row').click();
-        await page.getByText(TEXTS.organizationEntry, { exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
+        await press(page, page.getByTestId('drawer-user-row'));
+        await press(page, page.getByText(TEXTS.organizationEntry, { exact: true }).first());
         await page.waitForURL((url) => url.pathname === '/organization', {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -49,7 +49,7 @@ function steps({ baseUrl, page, getSeeded }) {
           .getByText(TEXTS.owner, { exact: true })
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'organization-01-screen');
-        await ownerRow.scrollIntoViewIfNeeded();
+        await scrollTo(page, ownerRow);
         await screenshot(page, 'organization-01-members');
       },
     },
@@ -70,7 +70,7 @@ function steps({ baseUrl, page, getSeeded }) {
           (response) => response.url().includes('/rpc/v1/organization/updateOrganization'),
           { timeout: SCREEN_TIMEOUT_MS },
         );
-        await page.getByRole('button', { name: TEXTS.save, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.save, exact: true }));
         const response = await saved;
         if (!response.ok()) throw new Error(`the update answered ${response.status()}`);
         await expectText(page, TEXTS.saved);
@@ -82,9 +82,9 @@ function steps({ baseUrl, page, getSeeded }) {
     {
       name: "after closing, the drawer's switcher shows the new name",
       run: async () => {
-        await page.getByRole('button', { name: TEXTS.back, exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }).first());
         await page.waitForURL((url) => url.pathname === '/', { timeout: SCREEN_TIMEOUT_MS });
-        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
         await page
           .getByRole('button', { name: TEXTS.switcher, exact: true })
           .getByText(newName, { exact: true })

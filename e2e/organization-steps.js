@@ -2,7 +2,13 @@
 // picked in its searchable sheet, the organization is created, and the user
 // lands on the home screen inside the drawer.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot, textAndBoxCentres } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  press,
+  screenshot,
+  textAndBoxCentres,
+} = require('./lib/page');
 
 const TEXTS = {
   onboardingTitle: 'Crea tu organización para continuar',
@@ -30,7 +36,7 @@ function organizationSteps({ baseUrl, getPage }) {
         await expectText(page, TEXTS.onboardingTitle);
         await page.getByPlaceholder(TEXTS.namePlaceholder).fill(organizationName);
 
-        await page.getByRole('button', { name: TEXTS.timezoneLabel, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.timezoneLabel, exact: true }));
         const search = page.getByPlaceholder(TEXTS.timezoneSearch);
         await search.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         // The sheet's title is the last text of its name on the page, above the field's own label.
@@ -42,7 +48,7 @@ function organizationSteps({ baseUrl, getPage }) {
           );
         await search.fill('madrid');
         await screenshot(page, '08-timezone-search');
-        await page.getByText(TEXTS.madrid, { exact: true }).last().click();
+        await press(page, page.getByText(TEXTS.madrid, { exact: true }).last());
 
         // The trigger shows the picked row once the sheet has let it go.
         await page
@@ -56,7 +62,7 @@ function organizationSteps({ baseUrl, getPage }) {
       name: 'creating the first organization lands on the home screen inside the drawer',
       run: async () => {
         const page = getPage();
-        await page.getByRole('button', { name: TEXTS.submit, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.submit, exact: true }));
         await page.waitForURL((url) => url.pathname === '/', { timeout: SCREEN_TIMEOUT_MS });
         await expectText(page, TEXTS.dashboard);
         await expectText(page, TEXTS.homeHeading);

@@ -1,7 +1,7 @@
 // The reminders area on a fresh organization: opened from the drawer, its
 // empty list with the search field and the button that adds a reminder.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot, waitUntilStill } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, waitUntilStill } = require('./lib/page');
 
 // Creating and editing: a weekly reminder, one occurrence edited, then the series.
 const FORM_TEXTS = {
@@ -52,25 +52,25 @@ async function shownTime(page) {
 
 /** Picks a day in the moment field's month sheet, a month ahead when it must. */
 async function pickDay(page, date) {
-  await page.getByTestId('date-field-trigger').first().click();
+  await press(page, page.getByTestId('date-field-trigger').first());
   const day = page.getByTestId(`date-field-calendar.day_${date}`);
   await page.getByTestId('date-field-calendar').waitFor({ state: 'visible' });
   if ((await day.count()) === 0)
-    await page.getByTestId('date-field-calendar.header.rightArrow').click();
-  await day.click();
+    await press(page, page.getByTestId('date-field-calendar.header.rightArrow'));
+  await press(page, day);
   await page.getByTestId('date-field-calendar').waitFor({ state: 'hidden' });
 }
 
 /** Opens a row's actions sheet and picks `action`; gives the address it lands on. */
 async function rowAction(page, title, action) {
   // The visible row: the home agenda, left behind in the page, lists it too.
-  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
+  await press(page, page.getByText(title, { exact: true }).filter({ visible: true }).first());
   const entry = page.getByText(action, { exact: true }).last();
   await entry.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
   // As a person would: once the sheet has come up. A sheet told to close
   // while still rising stays, unseen, over the next screen's lower half.
   await page.waitForTimeout(SHEET_SETTLE_MS);
-  await entry.click();
+  await press(page, entry);
 }
 
 function reminderIdOf(url) {
@@ -81,7 +81,7 @@ function reminderIdOf(url) {
 
 /** Sets the moment field's time through its sheet; gives what the field then shows. */
 async function setTime(page, clock) {
-  await page.getByTestId('time-field-trigger').first().click();
+  await press(page, page.getByTestId('time-field-trigger').first());
   const input = page.getByTestId('time-clock-input');
   await input.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
   await waitUntilStill(input);
@@ -90,7 +90,7 @@ async function setTime(page, clock) {
     .getByRole('button', { name: FORM_TEXTS.close, exact: true })
     .filter({ visible: true })
     .last();
-  await close.click();
+  await press(page, close);
   await input.waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
   await waitUntilStill(close);
   return shownTime(page);
@@ -106,16 +106,16 @@ function formSteps({ baseUrl, page }) {
     {
       name: 'the add button opens the form; a weekly reminder for tomorrow is listed as repeating',
       run: async () => {
-        await page.getByTestId('fab-plus').click();
+        await press(page, page.getByTestId('fab-plus'));
         await expectText(page, FORM_TEXTS.createTitle);
         await page.getByPlaceholder(FORM_TEXTS.titlePlaceholder).fill('Regar las plantas');
         await pickDay(page, tomorrow);
         time = await setTime(page, '09:00');
         if (time !== '09:00') throw new Error(`the time field shows ${time} after 09:00 was set`);
-        await page.getByRole('switch', { name: FORM_TEXTS.repeat }).click();
+        await press(page, page.getByRole('switch', { name: FORM_TEXTS.repeat }));
         await expectText(page, summary(tomorrow));
         await screenshot(page, 'reminders-02-create-weekly');
-        await page.getByRole('button', { name: FORM_TEXTS.create, exact: true }).click();
+        await press(page, page.getByRole('button', { name: FORM_TEXTS.create, exact: true }));
         await expectText(page, FORM_TEXTS.created);
         await page.waitForURL((url) => url.pathname === '/reminders', {
           timeout: SCREEN_TIMEOUT_MS,
@@ -136,11 +136,13 @@ function formSteps({ baseUrl, page }) {
         await expectText(page, summary(tomorrow));
         await expectText(page, FORM_TEXTS.history);
         await screenshot(page, 'reminders-04-detail');
-        await page
-          .getByRole('button', { name: FORM_TEXTS.close, exact: true })
-          .filter({ visible: true })
-          .last()
-          .click();
+        await press(
+          page,
+          page
+            .getByRole('button', { name: FORM_TEXTS.close, exact: true })
+            .filter({ visible: true })
+            .last(),
+        );
         await page.waitForURL((url) => url.pathname === '/reminders', {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -154,10 +156,10 @@ function formSteps({ baseUrl, page }) {
           timeout: SCREEN_TIMEOUT_MS,
         });
         const id = reminderIdOf(page.url());
-        await page.getByRole('radio', { name: FORM_TEXTS.onlyThis }).click();
+        await press(page, page.getByRole('radio', { name: FORM_TEXTS.onlyThis }));
         await page.getByPlaceholder(FORM_TEXTS.titlePlaceholder).fill('Regar el huerto');
         await screenshot(page, 'reminders-05-edit-occurrence');
-        await page.getByRole('button', { name: FORM_TEXTS.save, exact: true }).click();
+        await press(page, page.getByRole('button', { name: FORM_TEXTS.save, exact: true }));
         await expectText(page, FORM_TEXTS.updated);
 
         await page.goto(`${baseUrl}/reminders/${id}/detail`);
@@ -174,13 +176,13 @@ function formSteps({ baseUrl, page }) {
           timeout: SCREEN_TIMEOUT_MS,
         });
         const id = reminderIdOf(page.url());
-        await page.getByRole('radio', { name: FORM_TEXTS.following }).click();
+        await press(page, page.getByRole('radio', { name: FORM_TEXTS.following }));
         await pickDay(page, later);
-        await page.getByRole('button', { name: chipOf(later), exact: true }).click();
-        await page.getByRole('button', { name: chipOf(tomorrow), exact: true }).click();
+        await press(page, page.getByRole('button', { name: chipOf(later), exact: true }));
+        await press(page, page.getByRole('button', { name: chipOf(tomorrow), exact: true }));
         await expectText(page, summary(later));
         await screenshot(page, 'reminders-07-edit-following');
-        await page.getByRole('button', { name: FORM_TEXTS.save, exact: true }).click();
+        await press(page, page.getByRole('button', { name: FORM_TEXTS.save, exact: true }));
         await expectText(page, FORM_TEXTS.updated);
 
         await page.goto(`${baseUrl}/reminders/${id}/detail`);
@@ -214,7 +216,7 @@ async function showCalendarDay(page, date) {
     await page.mouse.wheel(strip.width, 0);
     await page.waitForTimeout(800);
   }
-  await day.first().click();
+  await press(page, day.first());
   // The day's timeline scrolls to its first item before it takes a tap.
   await page.waitForTimeout(SHEET_SETTLE_MS);
 }
@@ -235,13 +237,13 @@ function calendarSteps({ baseUrl, page, seed, getSeeded }) {
     }
   };
   const openItem = async (title, kind) => {
-    await page.getByRole('button', { name: title, exact: true }).click();
+    await press(page, page.getByRole('button', { name: title, exact: true }));
     await sheet.getByText(kind, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await settled();
   };
   const closeSheet = async () => {
     // A tap on the overlay above the sheet, as a finger would close it.
-    await page.getByTestId('calendar-event-overlay').click({ position: { x: 200, y: 80 } });
+    await press(page, page.getByTestId('calendar-event-overlay'), { position: { x: 200, y: 80 } });
     const top = await settled();
     if (top !== undefined && top < VIEWPORT_HEIGHT) throw new Error(`the sheet stayed at ${top}`);
   };
@@ -272,8 +274,8 @@ function calendarSteps({ baseUrl, page, seed, getSeeded }) {
         });
 
         await page.goto(baseUrl);
-        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
-        await page.getByText(CALENDAR_TEXTS.nav, { exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
+        await press(page, page.getByText(CALENDAR_TEXTS.nav, { exact: true }).first());
         await page.waitForURL((url) => url.pathname === '/calendar', {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -314,8 +316,8 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       run: async () => {
         await page.goto(baseUrl);
         await expectText(page, TEXTS.dashboard);
-        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
-        await page.getByText(TEXTS.navReminders, { exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
+        await press(page, page.getByText(TEXTS.navReminders, { exact: true }).first());
         await page.waitForURL((url) => url.pathname === '/reminders', {
           timeout: SCREEN_TIMEOUT_MS,
         });

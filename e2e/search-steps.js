@@ -3,7 +3,7 @@
 // detail and comes back among the recents; with the documents module off the
 // documents group is gone and no request asks for that kind.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
 
 const TEXTS = {
   title: 'Buscar',
@@ -79,11 +79,13 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
       name: 'the header’s search button opens the search, which finds each record by a word of its title',
       run: async () => {
         await page.goto(`${baseUrl}/`);
-        await page
-          .getByRole('button', { name: TEXTS.open, exact: true })
-          .filter({ visible: true })
-          .first()
-          .click();
+        await press(
+          page,
+          page
+            .getByRole('button', { name: TEXTS.open, exact: true })
+            .filter({ visible: true })
+            .first(),
+        );
         await expectText(page, TEXTS.introTitle);
         await field().fill(word.toLowerCase());
         for (const [kind, title] of [
@@ -99,7 +101,7 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
     {
       name: 'the reminder’s result opens its detail; back on a blank search it is a recent',
       run: async () => {
-        await row(TEXTS.reminders, titles.reminder).click();
+        await press(page, row(TEXTS.reminders, titles.reminder));
         await expectText(page, TEXTS.reminderDetail);
         // The search below keeps the same title in its row, out of sight.
         await page
@@ -108,10 +110,10 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
           .first()
           .waitFor({ timeout: SCREEN_TIMEOUT_MS });
         // The detail's own back control returns to the search below it.
-        await page
-          .getByRole('button', { name: TEXTS.back, exact: true })
-          .filter({ visible: true })
-          .click();
+        await press(
+          page,
+          page.getByRole('button', { name: TEXTS.back, exact: true }).filter({ visible: true }),
+        );
         await field().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await field().fill('');
         await expectText(page, TEXTS.recents);
@@ -130,10 +132,10 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
           state: 'visible',
           timeout: SCREEN_TIMEOUT_MS,
         });
-        await page.getByRole('button', { name: TEXTS.movements, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.movements, exact: true }));
         await expectText(page, TEXTS.noMatchTitle);
         await screenshot(page, 'search-03-no-match');
-        await page.getByRole('button', { name: TEXTS.clearFilter, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.clearFilter, exact: true }));
         await row(TEXTS.documents, titles.document).waitFor({
           state: 'visible',
           timeout: SCREEN_TIMEOUT_MS,

@@ -3,7 +3,7 @@
 // the dollar accounts), a monthly expense created from the tab's button, then
 // paused and resumed from its row's sheet, and its detail with the history.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
 
 const TEXTS = {
   emptyTitle: 'No tienes suscripciones',
@@ -35,10 +35,10 @@ function steps({ baseUrl, page, seed, getSeeded }) {
 
   /** Opens the row's sheet and presses one of its entries. */
   async function fromSheet(entry) {
-    await row().click();
+    await press(page, row());
     const control = page.getByText(entry, { exact: true }).last();
     await control.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-    await control.click();
+    await press(page, control);
   }
 
   return [
@@ -55,25 +55,25 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, TEXTS.emptyTitle);
         await screenshot(page, 'subscriptions-01-empty');
 
-        await page.getByTestId('fab-plus').click();
+        await press(page, page.getByTestId('fab-plus'));
         await page.waitForURL((url) => url.pathname === '/subscriptions/create', {
           timeout: SCREEN_TIMEOUT_MS,
         });
         await expectText(page, TEXTS.createTitle);
-        await page.getByRole('button', { name: TEXTS.account, exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.account, exact: true }).first());
         const accountRow = page.getByText(TEXTS.accountName, { exact: true }).last();
         await accountRow.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-        await accountRow.click();
+        await press(page, accountRow);
         await page
           .getByRole('button', { name: TEXTS.account, exact: true })
           .getByText(TEXTS.accountName, { exact: true })
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await page.getByPlaceholder(TEXTS.namePlaceholder).fill(TEXTS.name);
         const amount = page.locator('input[inputmode="numeric"]').first();
-        await amount.click();
+        await press(page, amount);
         await amount.pressSequentially('2990');
         await screenshot(page, 'subscriptions-02-form');
-        await page.getByRole('button', { name: TEXTS.submit, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.submit, exact: true }));
         await expectText(page, TEXTS.created);
         await page.waitForURL((url) => url.pathname === '/finance/subscriptions', {
           timeout: SCREEN_TIMEOUT_MS,

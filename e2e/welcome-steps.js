@@ -74,11 +74,10 @@ function welcomeSteps({ baseUrl, getPage, email }) {
       name: 'skipping ends the tour and says where to see it again',
       run: async () => {
         const page = getPage();
-        await page
-          .getByText(TEXTS.skipTour, { exact: true })
-          .filter({ visible: true })
-          .first()
-          .click();
+        await press(
+          page,
+          page.getByText(TEXTS.skipTour, { exact: true }).filter({ visible: true }).first(),
+        );
         await expectText(page, TEXTS.skippedToast);
         await page
           .getByText(TEXTS.secondStep, { exact: true })
@@ -94,11 +93,10 @@ function welcomeSteps({ baseUrl, getPage, email }) {
         await expectText(page, TEXTS.homeTip);
         await expectNone(page, TEXTS.greeting(name), 'the welcome dialog');
         await screenshot(page, 'welcome-04-home-tip');
-        await page
-          .getByText(TEXTS.tipsOff, { exact: true })
-          .filter({ visible: true })
-          .first()
-          .click();
+        await press(
+          page,
+          page.getByText(TEXTS.tipsOff, { exact: true }).filter({ visible: true }).first(),
+        );
         await page
           .getByText(TEXTS.homeTip, { exact: true })
           .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });

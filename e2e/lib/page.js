@@ -41,7 +41,7 @@ async function byName(page, name, timeout) {
  * Runs in the page: waits a few animation frames for the element's box to hold
  * still, then reports its centre and what lies topmost there.
  */
-function probeInPage(element, stillFrames) {
+function probeInPage(element, { stillFrames, position }) {
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
   const same = (a, b) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
   const describe = (node) => {
@@ -68,8 +68,8 @@ function probeInPage(element, stillFrames) {
       still = same(now, box) ? still + 1 : 0;
       box = now;
     }
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
+    const x = box.left + (position ? position.x : box.width / 2);
+    const y = box.top + (position ? position.y : box.height / 2);
     const width = window.innerWidth;
     const height = window.innerHeight;
     const inside = x >= 0 && y >= 0 && x < width && y < height;
@@ -115,18 +115,19 @@ async function isTouch(page) {
 /**
  * Presses a control as a person does. `target` is a name (a visible button by
  * role, else visible text) or a Locator. Waits until it is visible and its box
- * holds still, requires its centre inside the viewport with the control (or
- * something inside it) topmost there, and presses at that point with the mouse,
- * or a tap on a touch screen. A control left covered fails, naming what covers it.
+ * holds still, requires its centre (or `position`, from its top left corner)
+ * inside the viewport with the control (or something inside it) topmost there,
+ * and presses at that point with the mouse, or a tap on a touch screen,
+ * `clickCount` times. A control left covered fails, naming what covers it.
  */
-async function press(page, target, { timeout = SCREEN_TIMEOUT_MS } = {}) {
+async function press(page, target, { timeout = SCREEN_TIMEOUT_MS, position, clickCount = 1 } = {}) {
   const deadline = Date.now() + timeout;
   const locator = typeof target === 'string' ? await byName(page, target, timeout) : target;
   const label = typeof target === 'string' ? `"${target}"` : String(locator);
   await locator.waitFor({ state: 'visible', timeout: Math.max(deadline - Date.now(), 1) });
   let coveredSince = null;
   for (;;) {
-    const probe = await locator.evaluate(probeInPage, STILL_FRAMES);
+    const probe = await locator.evaluate(probeInPage, { stillFrames: STILL_FRAMES, position });
     const now = Date.now();
     if (probe.settled && probe.inside && probe.hit) {
       const handle = await locator.elementHandle();
@@ -135,10 +136,11 @@ async function press(page, target, { timeout = SCREEN_TIMEOUT_MS } = {}) {
       // The page-wide point: Playwright's box is in the top page's coordinates.
       const box = await locator.boundingBox();
       if (reached.hit && box) {
-        const x = box.x + box.width / 2;
-        const y = box.y + box.height / 2;
-        if (await isTouch(page)) await page.touchscreen.tap(x, y);
-        else await page.mouse.click(x, y);
+        const x = box.x + (position ? position.x : box.width / 2);
+        const y = box.y + (position ? position.y : box.height / 2);
+        if (await isTouch(page)) {
+          for (let tap = 0; tap < clickCount; tap += 1) await page.touchscreen.tap(x, y);
+        } else await page.mouse.click(x, y, { clickCount });
         return;
       }
       if (!reached.hit) probe.cover = `${reached.cover} over its frame`;
@@ -163,20 +165,22 @@ async function press(page, target, { timeout = SCREEN_TIMEOUT_MS } = {}) {
 }
 
 /**
- * Scrolls `area` with the mouse wheel over it, as a person does, until the
- * centre of `target` (a name or a Locator) lies inside the area's visible part
- * of the viewport. A clipped page that no wheel moves fails.
+ * Turns the mouse wheel over `over` (a list or area; the middle of the
+ * viewport without one), as a person does, until the centre of `target` (a
+ * name or a Locator) lies inside the visible part of that area. A clipped page
+ * that no wheel moves fails.
  */
-async function scrollTo(page, area, target, { step = 300, maxTurns = 40 } = {}) {
+async function scrollTo(page, target, { over, maxTurns = 40 } = {}) {
   const wanted =
     typeof target === 'string'
       ? page.getByText(target, { exact: true }).filter({ visible: true }).first()
       : target;
-  await area.waitFor({ state: 'visible' });
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('scroll: the page has no viewport');
+  if (over) await over.waitFor({ state: 'visible' });
   for (let turn = 0; ; turn += 1) {
-    const areaBox = await area.boundingBox();
-    const viewport = page.viewportSize();
-    if (!areaBox || !viewport) throw new Error('scroll: the area is not drawn');
+    const areaBox = over ? await over.boundingBox() : { x: 0, y: 0, ...viewport };
+    if (!areaBox) throw new Error('scroll: the area is not drawn');
     // The wheel goes to whatever lies under the pointer: the area's visible middle.
     const top = Math.max(areaBox.y, 0);
     const bottom = Math.min(areaBox.y + areaBox.height, viewport.height);
@@ -196,14 +200,15 @@ async function scrollTo(page, area, target, { step = 300, maxTurns = 40 } = {}) 
         `scroll: ${String(wanted)} never came into view over ${maxTurns} wheel turns`,
       );
     await page.mouse.move((left + right) / 2, (top + bottom) / 2);
-    await page.mouse.wheel(0, direction * step);
+    // Less than the area's height a turn, so the target cannot pass unseen.
+    await page.mouse.wheel(0, direction * Math.min(300, (bottom - top) / 2));
     await page.waitForTimeout(100);
   }
 }
 
-/** Scrolls `area` to `target` with the wheel, then presses it. */
-async function scrollAndPress(page, area, target, options) {
-  await scrollTo(page, area, target);
+/** Wheels to `target` (over `options.over`), then presses it. */
+async function scrollAndPress(page, target, options = {}) {
+  await scrollTo(page, target, options);
   return press(page, target, options);
 }
 
