@@ -3,7 +3,14 @@
 // that has just been sent (made due by the server's switch) is snoozed from
 // the agenda.
 
-const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, scrollTo } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  press,
+  screenshot,
+  scrollAndPress,
+  scrollTo,
+} = require('./lib/page');
 
 const TEXTS = {
   shortcuts: 'Accesos rápidos',
@@ -102,7 +109,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           await press(page, page.getByRole('tab', { name: new RegExp(TEXTS.upcoming) }));
         await expectText(page, TEXTS.reminder);
         await expectText(page, TEXTS.sent);
-        await press(page, TEXTS.snooze);
+        await scrollAndPress(page, TEXTS.snooze);
         await expectText(page, TEXTS.tenMinutes);
         await scrollTo(page, page.getByText(TEXTS.reminder, { exact: true }).first());
         await screenshot(page, 'cards-02-agenda-snooze');

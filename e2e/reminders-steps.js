@@ -1,7 +1,14 @@
 // The reminders area on a fresh organization: opened from the drawer, its
 // empty list with the search field and the button that adds a reminder.
 
-const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, waitUntilStill } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  press,
+  screenshot,
+  scrollAndPress,
+  waitUntilStill,
+} = require('./lib/page');
 
 // Creating and editing: a weekly reminder, one occurrence edited, then the series.
 const FORM_TEXTS = {
@@ -115,7 +122,10 @@ function formSteps({ baseUrl, page }) {
         await press(page, page.getByRole('switch', { name: FORM_TEXTS.repeat }));
         await expectText(page, summary(tomorrow));
         await screenshot(page, 'reminders-02-create-weekly');
-        await press(page, page.getByRole('button', { name: FORM_TEXTS.create, exact: true }));
+        await scrollAndPress(
+          page,
+          page.getByRole('button', { name: FORM_TEXTS.create, exact: true }),
+        );
         await expectText(page, FORM_TEXTS.created);
         await page.waitForURL((url) => url.pathname === '/reminders', {
           timeout: SCREEN_TIMEOUT_MS,

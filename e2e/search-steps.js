@@ -3,7 +3,7 @@
 // detail and comes back among the recents; with the documents module off the
 // documents group is gone and no request asks for that kind.
 
-const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, scrollAndPress } = require('./lib/page');
 
 const TEXTS = {
   title: 'Buscar',
@@ -132,7 +132,10 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
           state: 'visible',
           timeout: SCREEN_TIMEOUT_MS,
         });
-        await press(page, page.getByRole('button', { name: TEXTS.movements, exact: true }));
+        await scrollAndPress(
+          page,
+          page.getByRole('button', { name: TEXTS.movements, exact: true }),
+        );
         await expectText(page, TEXTS.noMatchTitle);
         await screenshot(page, 'search-03-no-match');
         await press(page, page.getByRole('button', { name: TEXTS.clearFilter, exact: true }));

@@ -3,7 +3,7 @@
 // the dollar accounts), a monthly expense created from the tab's button, then
 // paused and resumed from its row's sheet, and its detail with the history.
 
-const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, scrollAndPress } = require('./lib/page');
 
 const TEXTS = {
   emptyTitle: 'No tienes suscripciones',
@@ -73,7 +73,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await press(page, amount);
         await amount.pressSequentially('2990');
         await screenshot(page, 'subscriptions-02-form');
-        await press(page, page.getByRole('button', { name: TEXTS.submit, exact: true }));
+        await scrollAndPress(page, page.getByRole('button', { name: TEXTS.submit, exact: true }));
         await expectText(page, TEXTS.created);
         await page.waitForURL((url) => url.pathname === '/finance/subscriptions', {
           timeout: SCREEN_TIMEOUT_MS,

@@ -4,8 +4,15 @@ const path = require('node:path');
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const SCREEN_TIMEOUT_MS = 20_000;
 
+// Wider than any phone: the journeys' desktop pass, whose pictures go apart.
+const DESKTOP_MIN_WIDTH = 1000;
+
 async function screenshot(page, name) {
-  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+  const wide = (page.viewportSize()?.width ?? 0) >= DESKTOP_MIN_WIDTH;
+  const folder = wide ? path.join(ARTIFACTS, 'desktop') : ARTIFACTS;
+  const file = path.join(folder, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
 }
 
 async function expectText(page, text, timeout = SCREEN_TIMEOUT_MS) {
@@ -44,20 +51,26 @@ async function byName(page, name, timeout) {
 function probeInPage(element, { stillFrames, position }) {
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
   const same = (a, b) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
-  const describe = (node) => {
-    const parts = [];
-    for (let at = node, depth = 0; at && at !== document.body && depth < 4; at = at.parentElement) {
-      const bits = [at.tagName.toLowerCase()];
-      for (const name of ['role', 'aria-label', 'data-testid']) {
-        const value = at.getAttribute(name);
-        if (value) bits.push(`${name}="${value}"`);
-      }
-      const text = (at.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
-      if (text) bits.push(`"${text}"`);
-      parts.push(`<${bits.join(' ')}>`);
-      depth += 1;
+  // The covering element with its text, then the nearest ancestors that name
+  // themselves (a sheet, a toast's layer), which say what the cover belongs to.
+  const tagOf = (at, withText) => {
+    const bits = [at.tagName.toLowerCase()];
+    for (const name of ['role', 'aria-label', 'data-testid']) {
+      const value = at.getAttribute(name);
+      if (value) bits.push(`${name}="${value}"`);
     }
-    return parts.join(' in ') || String(node?.tagName ?? 'nothing');
+    const text = withText ? (at.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 50) : '';
+    if (text) bits.push(`"${text}"`);
+    return `<${bits.join(' ')}>`;
+  };
+  const describe = (node) => {
+    const parts = [tagOf(node, true)];
+    for (let at = node.parentElement; at && at !== document.body && parts.length < 3;) {
+      if (['role', 'aria-label', 'data-testid'].some((name) => at.hasAttribute(name)))
+        parts.push(tagOf(at, false));
+      at = at.parentElement;
+    }
+    return parts.join(' in ');
   };
   return (async () => {
     let box = element.getBoundingClientRect();
@@ -189,19 +202,31 @@ async function scrollTo(page, target, { over, maxTurns = 40 } = {}) {
     if (top >= bottom || left >= right)
       throw new Error('scroll: the area lies outside the viewport');
     const box = (await wanted.count()) > 0 ? await wanted.boundingBox() : null;
-    let direction = 1;
+    // Down, unless the target shows above; sideways where a row runs off its edge.
+    let down = 1;
+    let across = 0;
     if (box) {
       const middle = box.y + box.height / 2;
-      if (middle >= top && middle < bottom) return;
-      if (middle < top) direction = -1;
+      const centre = box.x + box.width / 2;
+      const rowInView = middle >= top && middle < bottom;
+      if (centre < left) across = -1;
+      else if (centre >= right) across = 1;
+      if (rowInView && across === 0) return;
+      down = rowInView ? 0 : middle < top ? -1 : 1;
     }
     if (turn >= maxTurns)
       throw new Error(
         `scroll: ${String(wanted)} never came into view over ${maxTurns} wheel turns`,
       );
-    await page.mouse.move((left + right) / 2, (top + bottom) / 2);
-    // Less than the area's height a turn, so the target cannot pass unseen.
-    await page.mouse.wheel(0, direction * Math.min(300, (bottom - top) / 2));
+    // Over the target's own row when it runs sideways: that row is what scrolls.
+    const pointerY =
+      across !== 0 && box && down === 0 ? box.y + box.height / 2 : (top + bottom) / 2;
+    await page.mouse.move((left + right) / 2, pointerY);
+    // Less than the area's size a turn, so the target cannot pass unseen.
+    await page.mouse.wheel(
+      across * Math.min(300, (right - left) / 2),
+      down * Math.min(300, (bottom - top) / 2),
+    );
     await page.waitForTimeout(100);
   }
 }
@@ -210,6 +235,38 @@ async function scrollTo(page, target, { over, maxTurns = 40 } = {}) {
 async function scrollAndPress(page, target, options = {}) {
   await scrollTo(page, target, options);
   return press(page, target, options);
+}
+
+/**
+ * Watches `locator` frame by frame for `forMs` and fails if its box ever leaves
+ * the viewport: a dialog that drifts after its entry cannot be caught by one look.
+ */
+async function staysInView(locator, { forMs = 2000 } = {}) {
+  await locator.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+  const out = await locator.evaluate(
+    (element, duration) =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        const look = (now) => {
+          const box = element.getBoundingClientRect();
+          const inside =
+            box.left >= 0 &&
+            box.top >= 0 &&
+            box.right <= window.innerWidth &&
+            box.bottom <= window.innerHeight;
+          if (!inside) {
+            const where = [box.left, box.top, box.right, box.bottom].map(Math.round).join(', ');
+            resolve(
+              `${Math.round(now - start)} ms in, its box (${where}) left the ${window.innerWidth}×${window.innerHeight} viewport`,
+            );
+          } else if (now - start >= duration) resolve(null);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    forMs,
+  );
+  if (out) throw new Error(`${String(locator)}: ${out}`);
 }
 
 /** Presses a field as a person does, then types `value` into it. */
@@ -271,6 +328,7 @@ module.exports = {
   recordPaths,
   scrollAndPress,
   scrollTo,
+  staysInView,
   screenshot,
   textAndBoxCentres,
   waitUntilStill,
