@@ -3,7 +3,9 @@
 
 const {
   SCREEN_TIMEOUT_MS,
+  confirmInDialog,
   expectText,
+  openFromDrawer,
   press,
   screenshot,
   scrollAndPress,
@@ -30,8 +32,6 @@ const FORM_TEXTS = {
 };
 const ZONE = 'Europe/Madrid';
 const SHEET_SETTLE_MS = 800;
-// The runner's window.
-const VIEWPORT_HEIGHT = 915;
 
 /** The organization's civil date `days` from today, YYYY-MM-DD. */
 function zoneDate(days) {
@@ -255,7 +255,8 @@ function calendarSteps({ baseUrl, page, seed, getSeeded }) {
     // A tap on the overlay above the sheet, as a finger would close it.
     await press(page, page.getByTestId('calendar-event-overlay'), { position: { x: 200, y: 80 } });
     const top = await settled();
-    if (top !== undefined && top < VIEWPORT_HEIGHT) throw new Error(`the sheet stayed at ${top}`);
+    const { height } = page.viewportSize();
+    if (top !== undefined && top < height) throw new Error(`the sheet stayed at ${top}`);
   };
   return [
     {
@@ -310,6 +311,66 @@ function calendarSteps({ baseUrl, page, seed, getSeeded }) {
   ];
 }
 
+// Deleting from a row's sheet: a one-off reminder, then a series stopped.
+const DELETE_TEXTS = {
+  oneOff: 'Llamar al fontanero',
+  series: 'Tomar la pastilla',
+  delete: 'Eliminar',
+  deleteTitle: 'Eliminar recordatorio',
+  deleted: 'Recordatorio eliminado',
+  notFound: 'Recordatorio no encontrado',
+  seriesTitle: 'Cancelar recordatorio recurrente',
+  stop: 'Detener la serie',
+  stopped: 'Serie detenida',
+};
+
+function deleteSteps({ baseUrl, page, seed, getSeeded }) {
+  const inTwoHours = () => new Date(Date.now() + 2 * 60 * 60 * 1000).toISOString();
+  const visibleRow = (title) => page.getByText(title, { exact: true }).filter({ visible: true });
+  return [
+    {
+      name: 'a one-off reminder is deleted from its row\'s sheet through "Eliminar recordatorio"',
+      run: async () => {
+        const { cookie } = getSeeded();
+        await seed.rpc(cookie, 'v1.reminders.create', {
+          title: DELETE_TEXTS.oneOff,
+          scheduledAt: inTwoHours(),
+        });
+        await seed.rpc(cookie, 'v1.reminders.create', {
+          title: DELETE_TEXTS.series,
+          scheduledAt: inTwoHours(),
+          recurrence: { frequency: 'DAILY', interval: 1, endType: 'NEVER' },
+        });
+        await page.goto(baseUrl);
+        await expectText(page, TEXTS.dashboard);
+        await openFromDrawer(page, TEXTS.navReminders);
+        await expectText(page, DELETE_TEXTS.oneOff);
+        await rowAction(page, DELETE_TEXTS.oneOff, DELETE_TEXTS.delete);
+        await screenshot(page, 'reminders-09-delete-dialog');
+        await confirmInDialog(page, DELETE_TEXTS.deleteTitle, DELETE_TEXTS.delete);
+        await expectText(page, DELETE_TEXTS.deleted);
+        await visibleRow(DELETE_TEXTS.oneOff).waitFor({
+          state: 'detached',
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        if ((await page.getByText(DELETE_TEXTS.notFound).filter({ visible: true }).count()) > 0)
+          throw new Error('a second delete was sent: "Recordatorio no encontrado" showed');
+      },
+    },
+    {
+      name: 'a series is stopped from its row\'s sheet through "Detener la serie"',
+      run: async () => {
+        await rowAction(page, DELETE_TEXTS.series, DELETE_TEXTS.delete);
+        await expectText(page, DELETE_TEXTS.seriesTitle);
+        await screenshot(page, 'reminders-10-series-dialog');
+        await confirmInDialog(page, DELETE_TEXTS.seriesTitle, DELETE_TEXTS.stop);
+        await expectText(page, DELETE_TEXTS.stopped);
+        await screenshot(page, 'reminders-11-series-stopped');
+      },
+    },
+  ];
+}
+
 const TEXTS = {
   dashboard: 'Dashboard',
   openMenu: 'Abrir menú',
@@ -344,6 +405,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     },
     ...formSteps({ baseUrl, page }),
     ...calendarSteps({ baseUrl, page, seed, getSeeded }),
+    ...deleteSteps({ baseUrl, page, seed, getSeeded }),
   ];
 }
 

@@ -269,6 +269,29 @@ async function staysInView(locator, { forMs = 2000 } = {}) {
   if (out) throw new Error(`${String(locator)}: ${out}`);
 }
 
+/**
+ * A confirm dialog as a person meets it: its title shows, its button stays
+ * inside the window through the dialog's entry, and a press on it.
+ */
+async function confirmInDialog(page, title, confirm) {
+  await expectText(page, title);
+  const button = page
+    .getByRole('button', { name: confirm, exact: true })
+    .filter({ visible: true })
+    .last();
+  await staysInView(button);
+  await press(page, button);
+}
+
+/** Opens the drawer from the header's menu button and follows one of its entries. */
+async function openFromDrawer(page, entry) {
+  const menu = page
+    .getByRole('button', { name: 'Abrir menú', exact: true })
+    .filter({ visible: true });
+  await press(page, menu.first());
+  await press(page, page.getByText(entry, { exact: true }).filter({ visible: true }).first());
+}
+
 /** Presses a field as a person does, then types `value` into it. */
 async function fillField(page, field, value) {
   await press(page, field);
@@ -321,9 +344,11 @@ function recordPaths(page) {
 module.exports = {
   ARTIFACTS,
   SCREEN_TIMEOUT_MS,
+  confirmInDialog,
   expectText,
   fieldByLabel,
   fillField,
+  openFromDrawer,
   press,
   recordPaths,
   scrollAndPress,
