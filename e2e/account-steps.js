@@ -10,6 +10,8 @@ const {
   press,
   screenshot,
   scrollTo,
+  tapAt,
+  waitUntilStill,
 } = require('./lib/page');
 
 const TEXTS = {
@@ -27,6 +29,9 @@ const TEXTS = {
   rotateRight: 'Girar a la derecha',
   savePicture: 'Guardar',
   pictureSaved: 'Foto de perfil actualizada',
+  removePicture: 'Quitar foto',
+  cancelPicture: 'Cancelar',
+  pictureRemoved: 'Foto de perfil eliminada',
   sessionsTitle: 'Sesiones activas',
   currentSession: 'Sesión actual',
   revoke: 'Cerrar sesión',
@@ -166,7 +171,7 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
       name: "ending the second device's session from the list signs that device out",
       run: async () => {
         await page.keyboard.press('Escape');
-        await page.goto(`${baseUrl}/account`);
+        await openAccountFromUserSheet(page);
         await expectText(page, TEXTS.sessionsTitle);
         const action = page.getByRole('button', { name: TEXTS.revoke, exact: true }).first();
         await action.waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
@@ -198,6 +203,55 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
         await expectText(secondPage, TEXTS.signInTitle);
         await screenshot(secondPage, 'account-08-second-device-signed-out');
         await secondContext.close();
+      },
+    },
+    {
+      name: "after the picture sheet and a cancelled crop, a tap where the sheet's buttons lay keeps the photo",
+      run: async () => {
+        await page.goto(baseUrl);
+        await openAccountFromUserSheet(page);
+        await waitForStoredPicture(page);
+        await press(page, page.getByRole('button', { name: TEXTS.changePicture, exact: true }));
+        const remove = page.getByRole('button', { name: TEXTS.removePicture, exact: true });
+        const fromLibrary = page.getByRole('button', { name: TEXTS.fromLibrary, exact: true });
+        await waitUntilStill(fromLibrary);
+        const spots = [await remove.boundingBox(), await fromLibrary.boundingBox()];
+        if (spots.some((box) => !box)) throw new Error("the picture sheet's buttons are not drawn");
+        const chooser = page.waitForEvent('filechooser', { timeout: SCREEN_TIMEOUT_MS });
+        await press(page, fromLibrary);
+        await (await chooser).setFiles(AVATAR_FIXTURE);
+        await expectText(page, TEXTS.editorTitle);
+        await press(
+          page,
+          page
+            .getByTestId('avatar-crop-editor')
+            .getByRole('button', { name: TEXTS.cancelPicture, exact: true }),
+        );
+        await page
+          .getByText(TEXTS.editorTitle, { exact: true })
+          .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+        await expectText(page, TEXTS.sessionsTitle);
+        await screenshot(page, 'account-09-after-cancelled-crop');
+        // A person taps the screen where the closed sheet's buttons were.
+        const removals = [];
+        const onRequest = (request) => {
+          if (request.url().includes('/rpc/v1/account/removeAvatar')) removals.push(request.url());
+        };
+        page.on('request', onRequest);
+        try {
+          for (const box of spots) {
+            await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
+            await page.waitForTimeout(500);
+          }
+        } finally {
+          page.off('request', onRequest);
+        }
+        if (removals.length > 0) throw new Error('a tap on the screen removed the photo');
+        if ((await page.getByText(TEXTS.pictureRemoved).filter({ visible: true }).count()) > 0)
+          throw new Error(`"${TEXTS.pictureRemoved}" showed after a tap on the screen`);
+        await page.reload();
+        await expectText(page, TEXTS.sessionsTitle);
+        await waitForStoredPicture(page);
       },
     },
   ];

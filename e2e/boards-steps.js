@@ -27,6 +27,7 @@ const TEXTS = {
 };
 
 const DRAWN_TITLE = 'Dibujo e2e';
+const EDITOR_TITLE = 'Dibujo e2e 2';
 
 const FIRST_TITLE = 'Pizarra e2e';
 const NEW_TITLE = 'Pizarra e2e 2';
@@ -158,7 +159,9 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     {
       name: 'a rectangle drawn on a quick draft is kept as a board, whose editor opens with it',
       run: async () => {
-        await page.goto(`${baseUrl}/boards/quick-draft`);
+        // From the list's round button, as a person opens it.
+        await press(page, page.getByRole('button', { name: TEXTS.newBoard, exact: true }));
+        await press(page, page.getByRole('menuitem', { name: TEXTS.quickDraft, exact: true }));
         await expectText(page, TEXTS.quickDraftTemporary);
         const canvasPage = page.frameLocator('iframe[srcdoc]');
         await canvasPage
@@ -186,7 +189,8 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           .locator('label:has([data-testid="toolbar-rectangle"])')
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'boards-11-board-from-draft');
-        await page.goto(`${baseUrl}/boards`);
+        await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }));
+        await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
         await card(DRAWN_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
       },
     },
@@ -225,6 +229,22 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         const after = await seed.rpc(getSeeded().cookie, 'v1.boards.get', { id });
         if (after.revision !== before.revision) throw new Error('opening the board saved it');
         await screenshot(page, 'boards-13-reopened');
+      },
+    },
+    {
+      name: 'the editor\'s "Más opciones" renames the board, and its back button then leaves',
+      run: async () => {
+        await press(page, page.getByRole('button', { name: TEXTS.moreOptions, exact: true }));
+        await press(page, sheetRow(TEXTS.rename));
+        const title = page.getByPlaceholder(TEXTS.titlePlaceholder);
+        await title.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await title.fill(EDITOR_TITLE);
+        await press(page, page.getByRole('button', { name: TEXTS.save, exact: true }));
+        await expectText(page, TEXTS.renamed);
+        await screenshot(page, 'boards-14-renamed-in-editor');
+        await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }));
+        await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
+        await card(EDITOR_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
       },
     },
   ];

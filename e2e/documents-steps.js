@@ -5,7 +5,14 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ARTIFACTS, SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
+const {
+  ARTIFACTS,
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  openFromDrawer,
+  press,
+  screenshot,
+} = require('./lib/page');
 const { pdfText } = require('./lib/pdf-text');
 
 const TEXTS = {
@@ -37,6 +44,8 @@ const TYPED_LINE = 'Acta escrita en el editor';
 const BOLD_WORD = 'escrita';
 const SECTION_TITLE = 'Anexo e2e';
 const SECTION_TEXT = 'Texto propio del anexo';
+const SEEDED_TITLE = 'Con anexo';
+const EDITOR_TITLE = 'Con anexo renombrado';
 
 const FIRST_TITLE = 'Plan e2e';
 const NEW_TITLE = 'Plan e2e 2';
@@ -232,7 +241,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({
             organizationId: getSeeded().organization.id,
-            title: 'Con anexo',
+            title: SEEDED_TITLE,
             content: {
               type: 'doc',
               content: [{ type: 'paragraph', content: [{ type: 'text', text: 'Portada' }] }],
@@ -250,7 +259,12 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         });
         if (!response.ok) throw new Error(`seeding the document failed: ${response.status}`);
         const seeded = await response.json();
-        await page.goto(`${baseUrl}/documents/${seeded.id}`);
+        if (!seeded.id) throw new Error('the seeded document has no id');
+        // Back into the list from the drawer, which then lists it.
+        await page.goto(baseUrl);
+        await openFromDrawer(page, TEXTS.documents);
+        await openSheet(SEEDED_TITLE);
+        await press(page, sheetRow(TEXTS.open));
         await waitForEditor();
         await editorPage().getByText('Portada').waitFor({ timeout: SCREEN_TIMEOUT_MS });
         await press(page, headerButton(TEXTS.pagePicker));
@@ -260,6 +274,24 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await headerButton(`Página: ${SECTION_TITLE}`).waitFor({ timeout: SCREEN_TIMEOUT_MS });
         await editorPage().getByText(SECTION_TEXT).waitFor({ timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'documents-13-section');
+      },
+    },
+    {
+      name: 'the editor\'s "Más opciones" renames the document, and its back button then leaves',
+      run: async () => {
+        await press(page, headerButton(TEXTS.moreOptions));
+        await press(page, sheetRow(TEXTS.rename));
+        const title = page.getByPlaceholder(TEXTS.titlePlaceholder);
+        await title.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await title.fill(EDITOR_TITLE);
+        await press(page, page.getByRole('button', { name: TEXTS.save, exact: true }));
+        await expectText(page, TEXTS.renamed);
+        await screenshot(page, 'documents-14-renamed-in-editor');
+        await press(page, headerButton(TEXTS.back));
+        await page.waitForURL((url) => url.pathname === '/documents', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await card(EDITOR_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
       },
     },
   ];

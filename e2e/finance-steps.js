@@ -4,7 +4,15 @@
 
 const { randomUUID } = require('node:crypto');
 
-const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  confirmInDialog,
+  expectText,
+  press,
+  screenshot,
+  scrollAndPress,
+  staysInView,
+} = require('./lib/page');
 
 const TEXTS = {
   openMenu: 'Abrir menú',
@@ -376,6 +384,9 @@ function categorySteps({ baseUrl, getPage, seed, getSeeded }) {
         await press(current, await buttonOnRow(current, CATEGORY_TEXTS.delete, box));
         await expectText(current, CATEGORY_TEXTS.deleteTitle);
         await screenshot(current, 'finance-categories-06-delete-dialog');
+        await staysInView(
+          current.getByRole('button', { name: CATEGORY_TEXTS.delete, exact: true }).last(),
+        );
         await press(
           current,
           current.getByRole('button', { name: CATEGORY_TEXTS.delete, exact: true }).last(),
@@ -548,6 +559,7 @@ function overviewSteps({ baseUrl, getPage, seed, getSeeded }) {
         });
         await confirm.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(current, 'finance-overview-05-delete-dialog');
+        await staysInView(confirm);
         await press(current, confirm);
         await expectText(current, OVERVIEW_TEXTS.deleted);
         await card(OVERVIEW_TEXTS.spare).waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
@@ -795,6 +807,9 @@ function transactionsTabSteps({ baseUrl, getPage }) {
         await press(current, await buttonOnRow(current, TAB_TEXTS.delete, box));
         await expectText(current, TAB_TEXTS.deleteTitle);
         await screenshot(current, 'finance-transactions-08-delete-dialog');
+        await staysInView(
+          current.getByRole('button', { name: TAB_TEXTS.delete, exact: true }).last(),
+        );
         await press(
           current,
           current.getByRole('button', { name: TAB_TEXTS.delete, exact: true }).last(),
@@ -887,6 +902,9 @@ const BUDGET_DETAIL_TEXTS = {
   counted: 'Gastos contabilizados (1)',
   copyNext: 'Copiar al mes siguiente',
   copied: (month) => `1 presupuesto copiado a ${month}`,
+  delete: 'Eliminar',
+  deleteTitle: 'Eliminar presupuesto',
+  deleted: 'Presupuesto eliminado',
 };
 
 function budgetDetailSteps({ baseUrl, getPage }) {
@@ -994,6 +1012,26 @@ function budgetDetailSteps({ baseUrl, getPage }) {
         await screenshot(current, 'finance-budgets-07-next-month');
       },
     },
+    {
+      name: 'the copied budget is deleted from its detail through "Eliminar presupuesto"',
+      run: async () => {
+        const current = getPage();
+        await press(current, categoryRow());
+        await current.waitForURL((url) => /^\/finance\/budget\/[^/]+\/detail$/.test(url.pathname), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await scrollAndPress(
+          current,
+          current.getByRole('button', { name: texts.delete, exact: true }),
+        );
+        await screenshot(current, 'finance-budgets-08-delete-dialog');
+        await confirmInDialog(current, texts.deleteTitle, texts.delete);
+        await expectText(current, texts.deleted);
+        await current
+          .getByText(texts.deleteTitle, { exact: true })
+          .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+      },
+    },
   ];
 }
 
@@ -1014,6 +1052,9 @@ const TRANSFER_TEXTS = {
   created: 'Transferencia registrada correctamente',
   title: 'Cambio a euros',
   tab: 'Transacciones',
+  delete: 'Eliminar',
+  deleteTitle: 'Eliminar transferencia',
+  deleted: 'Transferencia eliminada correctamente',
 };
 
 /** The last element of `locator` that lies inside the window, waiting for one. */
@@ -1036,6 +1077,8 @@ async function onScreen(page, locator) {
 }
 
 function transferSteps({ baseUrl, getPage, seed, getSeeded }) {
+  // The balances before the transfer, which its deletion gives back.
+  let beforeTransfer;
   /** Each currency's one account balance, in hundredths. */
   async function balances() {
     const { items } = await seed.rpc(getSeeded().cookie, 'v1.finance.listAccounts', {
@@ -1107,6 +1150,35 @@ function transferSteps({ baseUrl, getPage, seed, getSeeded }) {
         const moved = { USD: after.USD - before.USD, EUR: after.EUR - before.EUR };
         if (moved.USD !== -10000 || moved.EUR !== 9200) {
           throw new Error(`the balances moved by ${JSON.stringify(moved)}`);
+        }
+        beforeTransfer = before;
+      },
+    },
+    {
+      name: 'the transfer is deleted from its details sheet through "Eliminar transferencia", and both balances come back',
+      run: async () => {
+        const current = getPage();
+        await press(
+          current,
+          current
+            .getByText(TRANSFER_TEXTS.title, { exact: true })
+            .filter({ visible: true })
+            .first(),
+        );
+        const remove = current
+          .getByRole('button', { name: TRANSFER_TEXTS.delete, exact: true })
+          .filter({ visible: true })
+          .last();
+        await waitForSheetSettled(current, remove);
+        await press(current, remove);
+        await screenshot(current, 'finance-transfer-03-delete-dialog');
+        await confirmInDialog(current, TRANSFER_TEXTS.deleteTitle, TRANSFER_TEXTS.delete);
+        await expectText(current, TRANSFER_TEXTS.deleted);
+        const after = await balances();
+        if (after.USD !== beforeTransfer.USD || after.EUR !== beforeTransfer.EUR) {
+          throw new Error(
+            `the balances stand at ${JSON.stringify(after)}, not ${JSON.stringify(beforeTransfer)}`,
+          );
         }
       },
     },

@@ -2,7 +2,14 @@
 // details and the owner among the members; a new name and slug (checked as
 // free while typed) are saved, and the drawer's switcher follows the name.
 
-const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, scrollTo } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  confirmInDialog,
+  expectText,
+  press,
+  screenshot,
+  scrollTo,
+} = require('./lib/page');
 
 const TEXTS = {
   dashboard: 'Dashboard',
@@ -20,9 +27,13 @@ const TEXTS = {
   saved: 'Organización actualizada correctamente',
   back: 'Volver',
   switcher: 'Cambiar de organización',
+  removeMember: 'Eliminar miembro',
+  removeTitle: '¿Eliminar miembro?',
+  remove: 'Eliminar',
+  removed: 'Miembro eliminado correctamente',
 };
 
-function steps({ baseUrl, page, getSeeded }) {
+function steps({ baseUrl, page, seed, getSeeded }) {
   const stamp = Date.now();
   const newName = `Acme Renombrada ${stamp}`;
   const newSlug = `acme-renombrada-${stamp}`;
@@ -92,6 +103,29 @@ function steps({ baseUrl, page, getSeeded }) {
         // Once the drawer has slid in.
         await page.waitForTimeout(400);
         await screenshot(page, 'organization-04-drawer-switcher');
+      },
+    },
+    {
+      name: 'a member who joined is removed from the list through "¿Eliminar miembro?"',
+      run: async () => {
+        const { cookie, organization } = getSeeded();
+        const member = await seed.addMember(
+          cookie,
+          organization.id,
+          `e2e-member-${stamp}@example.com`,
+        );
+        await page.goto(baseUrl);
+        await expectText(page, TEXTS.dashboard);
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
+        await press(page, page.getByTestId('drawer-user-row'));
+        await press(page, page.getByText(TEXTS.organizationEntry, { exact: true }).first());
+        const row = page.getByTestId(/^member-row-/).filter({ hasText: member.email });
+        await scrollTo(page, row);
+        await press(page, row.getByRole('button', { name: TEXTS.removeMember, exact: true }));
+        await screenshot(page, 'organization-05-remove-dialog');
+        await confirmInDialog(page, TEXTS.removeTitle, TEXTS.remove);
+        await expectText(page, TEXTS.removed);
+        await row.waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
       },
     },
   ];

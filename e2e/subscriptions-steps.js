@@ -3,7 +3,14 @@
 // the dollar accounts), a monthly expense created from the tab's button, then
 // paused and resumed from its row's sheet, and its detail with the history.
 
-const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, scrollAndPress } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  openFromDrawer,
+  press,
+  screenshot,
+  scrollAndPress,
+} = require('./lib/page');
 
 const TEXTS = {
   emptyTitle: 'No tienes suscripciones',
@@ -28,6 +35,8 @@ const TEXTS = {
   history: 'Historial de cobros',
   emptyHistory: 'Todavía no hay movimientos de esta suscripción.',
   amount: '$29.90',
+  finance: 'Finanzas',
+  tab: 'Suscripciones',
 };
 
 function steps({ baseUrl, page, seed, getSeeded }) {
@@ -41,6 +50,16 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     await press(page, control);
   }
 
+  /** From the app's start, through the drawer's "Finanzas" and its "Suscripciones" tab. */
+  async function openTab() {
+    await page.goto(baseUrl);
+    await openFromDrawer(page, TEXTS.finance);
+    await press(page, page.getByRole('tab', { name: new RegExp(TEXTS.tab) }));
+    await page.waitForURL((url) => url.pathname === '/finance/subscriptions', {
+      timeout: SCREEN_TIMEOUT_MS,
+    });
+  }
+
   return [
     {
       name: 'the tab is empty, and its button creates a monthly expense on the dollar account',
@@ -51,7 +70,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           initialBalance: 100,
           color: null,
         });
-        await page.goto(`${baseUrl}/finance/subscriptions`);
+        await openTab();
         await expectText(page, TEXTS.emptyTitle);
         await screenshot(page, 'subscriptions-01-empty');
 
@@ -111,6 +130,21 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, TEXTS.emptyHistory);
         await expectText(page, TEXTS.pause);
         await screenshot(page, 'subscriptions-05-detail');
+      },
+    },
+    {
+      name: "on a fresh list the row's first tap opens its sheet, whose detail pauses it",
+      run: async () => {
+        await openTab();
+        await fromSheet(TEXTS.view);
+        await page.waitForURL((url) => /^\/subscriptions\/[^/]+\/detail$/.test(url.pathname), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(page, TEXTS.detailTitle);
+        await press(page, TEXTS.pause);
+        await expectText(page, TEXTS.pausedToast);
+        await expectText(page, TEXTS.paused);
+        await screenshot(page, 'subscriptions-06-paused-from-detail');
       },
     },
   ];

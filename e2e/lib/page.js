@@ -125,6 +125,13 @@ async function isTouch(page) {
   return page.evaluate(() => navigator.maxTouchPoints > 0);
 }
 
+/** A tap (or click) at a point of the window, whatever lies there. */
+async function tapAt(page, x, y, count = 1) {
+  if (await isTouch(page)) {
+    for (let tap = 0; tap < count; tap += 1) await page.touchscreen.tap(x, y);
+  } else await page.mouse.click(x, y, { clickCount: count });
+}
+
 /**
  * Presses a control as a person does. `target` is a name (a visible button by
  * role, else visible text) or a Locator. Waits until it is visible and its box
@@ -151,9 +158,7 @@ async function press(page, target, { timeout = SCREEN_TIMEOUT_MS, position, clic
       if (reached.hit && box) {
         const x = box.x + (position ? position.x : box.width / 2);
         const y = box.y + (position ? position.y : box.height / 2);
-        if (await isTouch(page)) {
-          for (let tap = 0; tap < clickCount; tap += 1) await page.touchscreen.tap(x, y);
-        } else await page.mouse.click(x, y, { clickCount });
+        await tapAt(page, x, y, clickCount);
         return;
       }
       if (!reached.hit) probe.cover = `${reached.cover} over its frame`;
@@ -354,6 +359,7 @@ module.exports = {
   scrollAndPress,
   scrollTo,
   staysInView,
+  tapAt,
   screenshot,
   textAndBoxCentres,
   waitUntilStill,

@@ -79,6 +79,22 @@ function createSeed({ baseUrl, outbox }) {
     return { email, cookie, organization };
   }
 
+  /** Invites `email` into the organization and accepts as that user: a plain member. */
+  async function addMember(ownerCookie, organizationId, email) {
+    const invited = await post(
+      '/api/auth/organization/invite-member',
+      { email, role: 'member', organizationId },
+      ownerCookie,
+    );
+    const cookie = await signIn(email);
+    await post(
+      '/api/auth/organization/accept-invitation',
+      { invitationId: invited.body.id },
+      cookie,
+    );
+    return { email, cookie };
+  }
+
   /** Hands the session to a browser context, where the web build finds it. */
   async function addSessionCookie(context, cookie) {
     const [name, ...value] = cookie.split('=');
@@ -87,7 +103,14 @@ function createSeed({ baseUrl, outbox }) {
     ]);
   }
 
-  return { signIn, rpc, activateOrganization, signedInWithOrganization, addSessionCookie };
+  return {
+    signIn,
+    rpc,
+    activateOrganization,
+    signedInWithOrganization,
+    addMember,
+    addSessionCookie,
+  };
 }
 
 module.exports = { createSeed };
