@@ -105,7 +105,10 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await page.waitForURL((url) => /^\/documents\/[0-9a-f-]{36}$/.test(url.pathname), {
           timeout: SCREEN_TIMEOUT_MS,
         });
-        await page.goto(`${baseUrl}/documents`);
+        await press(page, headerButton(TEXTS.back));
+        await page.waitForURL((url) => url.pathname === '/documents', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
         await card(FIRST_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'documents-03-listed');
       },

@@ -8,6 +8,7 @@ const {
   SCREEN_TIMEOUT_MS,
   confirmInDialog,
   expectText,
+  openFromDrawer,
   press,
   screenshot,
   scrollAndPress,
@@ -41,6 +42,17 @@ const TEXTS = {
   // Midnight of 3 March in Madrid, the organization's zone.
   seededDay: '3 mar 2026',
 };
+
+/**
+ * Finance as a person opens it: from the app's start through the drawer, then
+ * one of its tabs when `tab` is given.
+ */
+async function openFinance(current, baseUrl, tab) {
+  await current.goto(baseUrl);
+  await openFromDrawer(current, TEXTS.finance);
+  await current.waitForURL((url) => url.pathname === '/finance', { timeout: SCREEN_TIMEOUT_MS });
+  if (tab) await press(current, current.getByRole('tab', { name: new RegExp(tab) }));
+}
 
 /** Waits until the sheet has slid fully in: its last control inside the window. */
 async function waitForSheetSettled(page, lastControl) {
@@ -124,7 +136,7 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
         await createAccount('Cuenta en dólares', { euro: false, digits: '12345' });
         await createAccount('Cuenta en euros', { euro: true, digits: '500' });
         const current = getPage();
-        await current.goto(`${baseUrl}/finance`);
+        await openFinance(current, baseUrl);
         await pill().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(current, 'finance-03-currency-pill');
       },
@@ -288,7 +300,7 @@ function categorySteps({ baseUrl, getPage, seed, getSeeded }) {
       name: '"Más" opens the categories, empty on a fresh workspace',
       run: async () => {
         const current = getPage();
-        await current.goto(`${baseUrl}/finance`);
+        await openFinance(current, baseUrl);
         await press(current, current.getByRole('tab', { name: new RegExp(TEXTS.more) }));
         await press(
           current,
@@ -443,7 +455,7 @@ function overviewSteps({ baseUrl, getPage, seed, getSeeded }) {
 
   async function openOverview() {
     const current = getPage();
-    await current.goto(`${baseUrl}/finance`);
+    await openFinance(current, baseUrl);
     await expectText(current, OVERVIEW_TEXTS.accounts);
     return current;
   }
@@ -607,7 +619,7 @@ function budgetSteps({ baseUrl, getPage }) {
       name: '"Más" opens the budgets on the current month, empty on a fresh workspace',
       run: async () => {
         const current = getPage();
-        await current.goto(`${baseUrl}/finance`);
+        await openFinance(current, baseUrl);
         await press(current, current.getByRole('tab', { name: new RegExp(TEXTS.more) }));
         await press(
           current,
@@ -676,7 +688,7 @@ function transactionsTabSteps({ baseUrl, getPage }) {
 
   async function openTab() {
     const current = getPage();
-    await current.goto(`${baseUrl}/finance`);
+    await openFinance(current, baseUrl);
     await press(current, current.getByRole('tab', { name: new RegExp(TAB_TEXTS.tab) }));
     await current.waitForURL((url) => url.pathname === '/finance/transactions', {
       timeout: SCREEN_TIMEOUT_MS,
@@ -850,7 +862,7 @@ function insightSteps({ baseUrl, getPage }) {
       name: '"Más" opens the analysis of this month, and "Analizar mes" fills it',
       run: async () => {
         const current = getPage();
-        await current.goto(`${baseUrl}/finance`);
+        await openFinance(current, baseUrl);
         const pill = current.getByRole('button', { name: TEXTS.currency, exact: true });
         await pill.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         state.currency = (await pill.innerText()).trim();
@@ -950,7 +962,15 @@ function budgetDetailSteps({ baseUrl, getPage }) {
       name: 'a budget for that category this month counts the expense as spent',
       run: async () => {
         const current = getPage();
-        await current.goto(`${baseUrl}/finance/budgets`);
+        await openFinance(current, baseUrl);
+        await press(current, current.getByRole('tab', { name: new RegExp(TEXTS.more) }));
+        await press(
+          current,
+          current.getByRole('button', { name: new RegExp(TEXTS.budgets) }).first(),
+        );
+        await current.waitForURL((url) => url.pathname === '/finance/budgets', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
         await press(current, current.getByRole('button', { name: texts.newBudget, exact: true }));
         await current.waitForURL((url) => url.pathname === '/finance/budget/create', {
           timeout: SCREEN_TIMEOUT_MS,
@@ -1105,7 +1125,7 @@ function transferSteps({ baseUrl, getPage, seed, getSeeded }) {
       run: async () => {
         const current = getPage();
         const before = await balances();
-        await current.goto(`${baseUrl}/finance/transactions`);
+        await openFinance(current, baseUrl, TRANSFER_TEXTS.tab);
         await press(
           current,
           current.getByRole('button', { name: TRANSFER_TEXTS.createMenu, exact: true }),
@@ -1139,7 +1159,7 @@ function transferSteps({ baseUrl, getPage, seed, getSeeded }) {
           timeout: SCREEN_TIMEOUT_MS,
         });
 
-        await current.goto(`${baseUrl}/finance/transactions`);
+        await openFinance(current, baseUrl, TRANSFER_TEXTS.tab);
         await current
           .getByText(TRANSFER_TEXTS.title, { exact: true })
           .first()

@@ -150,7 +150,15 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
       run: async () => {
         try {
           await devState({ disabledModules: ['documents'] });
-          await page.goto(`${baseUrl}/search`);
+          // A fresh start reads the switched modules; the header's button opens the search.
+          await page.goto(baseUrl);
+          await press(
+            page,
+            page
+              .getByRole('button', { name: TEXTS.open, exact: true })
+              .filter({ visible: true })
+              .first(),
+          );
           await field().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
           searched.length = 0;
           await field().fill(`${word} `);
