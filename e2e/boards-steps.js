@@ -1,7 +1,7 @@
 // Boards on a fresh workspace: the empty list, a board created from the round
 // button's menu, renamed from its sheet, and deleted from its row's swipe
 // action and the confirmation dialog.
-const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, press, renameInForm, screenshot } = require('./lib/page');
 
 const TEXTS = {
   openMenu: 'Abrir menú',
@@ -237,11 +237,12 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       run: async () => {
         await press(page, page.getByRole('button', { name: TEXTS.moreOptions, exact: true }));
         await press(page, sheetRow(TEXTS.rename));
-        const title = page.getByPlaceholder(TEXTS.titlePlaceholder);
-        await title.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-        await title.fill(EDITOR_TITLE);
-        await press(page, page.getByRole('button', { name: TEXTS.save, exact: true }));
-        await expectText(page, TEXTS.renamed);
+        await renameInForm(page, {
+          placeholder: TEXTS.titlePlaceholder,
+          title: EDITOR_TITLE,
+          save: TEXTS.save,
+          done: TEXTS.renamed,
+        });
         await screenshot(page, 'boards-14-renamed-in-editor');
         await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }));
         await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });

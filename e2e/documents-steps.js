@@ -11,6 +11,7 @@ const {
   expectText,
   openFromDrawer,
   press,
+  renameInForm,
   screenshot,
 } = require('./lib/page');
 const { pdfText } = require('./lib/pdf-text');
@@ -284,11 +285,12 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       run: async () => {
         await press(page, headerButton(TEXTS.moreOptions));
         await press(page, sheetRow(TEXTS.rename));
-        const title = page.getByPlaceholder(TEXTS.titlePlaceholder);
-        await title.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-        await title.fill(EDITOR_TITLE);
-        await press(page, page.getByRole('button', { name: TEXTS.save, exact: true }));
-        await expectText(page, TEXTS.renamed);
+        await renameInForm(page, {
+          placeholder: TEXTS.titlePlaceholder,
+          title: EDITOR_TITLE,
+          save: TEXTS.save,
+          done: TEXTS.renamed,
+        });
         await screenshot(page, 'documents-14-renamed-in-editor');
         await press(page, headerButton(TEXTS.back));
         await page.waitForURL((url) => url.pathname === '/documents', {

@@ -54,6 +54,14 @@ async function openFinance(current, baseUrl, tab) {
   if (tab) await press(current, current.getByRole('tab', { name: new RegExp(tab) }));
 }
 
+/** An entry of finance's "Más" sheet, which lands on `pathname`. */
+async function openFromMore(current, baseUrl, entry, pathname) {
+  await openFinance(current, baseUrl);
+  await press(current, current.getByRole('tab', { name: new RegExp(TEXTS.more) }));
+  await press(current, current.getByRole('button', { name: new RegExp(entry) }).first());
+  await current.waitForURL((url) => url.pathname === pathname, { timeout: SCREEN_TIMEOUT_MS });
+}
+
 /** Waits until the sheet has slid fully in: its last control inside the window. */
 async function waitForSheetSettled(page, lastControl) {
   const deadline = Date.now() + SCREEN_TIMEOUT_MS;
@@ -236,7 +244,7 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
     await press(current, amount);
     await amount.pressSequentially('2550');
     await screenshot(current, `finance-transaction-${type.toLowerCase()}`);
-    await press(
+    await scrollAndPress(
       current,
       current.getByRole('button', { name: TRANSACTION_TEXTS.save, exact: true }),
     );
@@ -300,15 +308,7 @@ function categorySteps({ baseUrl, getPage, seed, getSeeded }) {
       name: '"Más" opens the categories, empty on a fresh workspace',
       run: async () => {
         const current = getPage();
-        await openFinance(current, baseUrl);
-        await press(current, current.getByRole('tab', { name: new RegExp(TEXTS.more) }));
-        await press(
-          current,
-          current.getByRole('button', { name: new RegExp(TEXTS.categories) }).first(),
-        );
-        await current.waitForURL((url) => url.pathname === '/finance/categories', {
-          timeout: SCREEN_TIMEOUT_MS,
-        });
+        await openFromMore(current, baseUrl, TEXTS.categories, '/finance/categories');
         await expectText(current, CATEGORY_TEXTS.empty);
         await screenshot(current, 'finance-categories-01-empty');
       },
@@ -619,15 +619,7 @@ function budgetSteps({ baseUrl, getPage }) {
       name: '"Más" opens the budgets on the current month, empty on a fresh workspace',
       run: async () => {
         const current = getPage();
-        await openFinance(current, baseUrl);
-        await press(current, current.getByRole('tab', { name: new RegExp(TEXTS.more) }));
-        await press(
-          current,
-          current.getByRole('button', { name: new RegExp(TEXTS.budgets) }).first(),
-        );
-        await current.waitForURL((url) => url.pathname === '/finance/budgets', {
-          timeout: SCREEN_TIMEOUT_MS,
-        });
+        await openFromMore(current, baseUrl, TEXTS.budgets, '/finance/budgets');
         await expectText(current, monthLabel(0));
         await expectText(current, BUDGET_TEXTS.empty(monthLabel(0)));
         // The more sheet slides away over the screen.
@@ -948,7 +940,7 @@ function budgetDetailSteps({ baseUrl, getPage }) {
         await press(current, amount);
         await amount.pressSequentially('2550');
         await pickCategory(current);
-        await press(
+        await scrollAndPress(
           current,
           current.getByRole('button', { name: TRANSACTION_TEXTS.save, exact: true }),
         );
@@ -962,15 +954,7 @@ function budgetDetailSteps({ baseUrl, getPage }) {
       name: 'a budget for that category this month counts the expense as spent',
       run: async () => {
         const current = getPage();
-        await openFinance(current, baseUrl);
-        await press(current, current.getByRole('tab', { name: new RegExp(TEXTS.more) }));
-        await press(
-          current,
-          current.getByRole('button', { name: new RegExp(TEXTS.budgets) }).first(),
-        );
-        await current.waitForURL((url) => url.pathname === '/finance/budgets', {
-          timeout: SCREEN_TIMEOUT_MS,
-        });
+        await openFromMore(current, baseUrl, TEXTS.budgets, '/finance/budgets');
         await press(current, current.getByRole('button', { name: texts.newBudget, exact: true }));
         await current.waitForURL((url) => url.pathname === '/finance/budget/create', {
           timeout: SCREEN_TIMEOUT_MS,

@@ -5,7 +5,14 @@
 // transaction shortcut opens the new-movement sheet, whose expense choice
 // opens the expense form.
 
-const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, scrollTo } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  press,
+  screenshot,
+  scrollAndPress,
+  scrollTo,
+} = require('./lib/page');
 
 const TEXTS = {
   shortcuts: 'Accesos rápidos',
@@ -93,12 +100,12 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, TEXTS.reminder);
         await expectText(page, TEXTS.document);
         // Tomorrow's charge is on the agenda's second tab.
-        await press(page, page.getByRole('tab', { name: new RegExp(TEXTS.upcoming) }));
+        await scrollAndPress(page, page.getByRole('tab', { name: new RegExp(TEXTS.upcoming) }));
         await expectText(page, TEXTS.subscription);
         await screenshot(page, 'home-01-dashboard');
         // The coming days sit behind their own tab where the agenda has tabs.
         const upcomingTab = page.getByRole('tab', { name: new RegExp(`^${TEXTS.upcoming}`) });
-        if ((await upcomingTab.count()) > 0) await press(page, upcomingTab.first());
+        if ((await upcomingTab.count()) > 0) await scrollAndPress(page, upcomingTab.first());
         await expectText(page, TEXTS.subscription);
         const visible = (text) =>
           page.getByText(text, { exact: true }).filter({ visible: true }).first();

@@ -17,6 +17,8 @@ const { createJourney } = require('./journey');
 
 // One line per area: `e2e/<area>-steps.js`, run in this order.
 const AREAS = [
+  // The journeys' press itself, on pages of its own
+  require('./press-steps'),
   require('./shell-steps'),
   require('./session-steps'),
   require('./finance-steps'),

@@ -47,6 +47,15 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
   const field = () => page.getByLabel(TEXTS.title, { exact: true }).and(page.locator('input'));
   const row = (kind, title) => page.getByRole('button', { name: `${kind}: ${title}`, exact: true });
 
+  /** From the app's start, the header's search button. */
+  async function openSearch() {
+    await page.goto(baseUrl);
+    await press(
+      page,
+      page.getByRole('button', { name: TEXTS.open, exact: true }).filter({ visible: true }).first(),
+    );
+  }
+
   return [
     {
       name: 'seed: a document, a reminder and a movement created through the server',
@@ -78,14 +87,7 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
     {
       name: 'the header’s search button opens the search, which finds each record by a word of its title',
       run: async () => {
-        await page.goto(`${baseUrl}/`);
-        await press(
-          page,
-          page
-            .getByRole('button', { name: TEXTS.open, exact: true })
-            .filter({ visible: true })
-            .first(),
-        );
+        await openSearch();
         await expectText(page, TEXTS.introTitle);
         await field().fill(word.toLowerCase());
         for (const [kind, title] of [
@@ -151,14 +153,7 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
         try {
           await devState({ disabledModules: ['documents'] });
           // A fresh start reads the switched modules; the header's button opens the search.
-          await page.goto(baseUrl);
-          await press(
-            page,
-            page
-              .getByRole('button', { name: TEXTS.open, exact: true })
-              .filter({ visible: true })
-              .first(),
-          );
+          await openSearch();
           await field().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
           searched.length = 0;
           await field().fill(`${word} `);

@@ -189,9 +189,14 @@ async function press(page, target, { timeout = SCREEN_TIMEOUT_MS, position, clic
  * that no wheel moves fails.
  */
 async function scrollTo(page, target, { over, maxTurns = 40 } = {}) {
+  // A name: the button so named (by role, as press finds it) or else its text.
   const wanted =
     typeof target === 'string'
-      ? page.getByText(target, { exact: true }).filter({ visible: true }).first()
+      ? page
+          .getByRole('button', { name: target, exact: true })
+          .or(page.getByText(target, { exact: true }))
+          .filter({ visible: true })
+          .first()
       : target;
   const viewport = page.viewportSize();
   if (!viewport) throw new Error('scroll: the page has no viewport');
@@ -288,6 +293,15 @@ async function confirmInDialog(page, title, confirm) {
   await press(page, button);
 }
 
+/** A rename form: its title field given `title`, saved, and the toast `done` shown. */
+async function renameInForm(page, { placeholder, title, save, done }) {
+  const field = page.getByPlaceholder(placeholder);
+  await field.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+  await field.fill(title);
+  await press(page, page.getByRole('button', { name: save, exact: true }));
+  await expectText(page, done);
+}
+
 /** Opens the drawer from the header's menu button and follows one of its entries. */
 async function openFromDrawer(page, entry) {
   const menu = page
@@ -356,6 +370,7 @@ module.exports = {
   openFromDrawer,
   press,
   recordPaths,
+  renameInForm,
   scrollAndPress,
   scrollTo,
   staysInView,
