@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
-import { BottomSheet } from 'heroui-native';
 import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { t } from '@/domain/i18n/translator';
 import { useIconColor } from '@/shell/drawer/shell-icons';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 import { MarkAllReadButton } from './mark-all-read-button';
 import { NotificationListItem } from './notification-list-item';
@@ -39,52 +38,49 @@ export function NotificationsBottomSheet({ isOpen, onOpenChange }: Notifications
   };
 
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay />
-        <BottomSheet.Content
-          snapPoints={SNAP_POINTS}
-          enableDynamicSizing={false}
-          enableOverDrag={false}
-          contentContainerClassName="h-full"
-        >
-          <View testID="notifications-sheet" className="flex-1 gap-2 pb-4">
-            <View className="flex-row items-center px-4">
-              <View className="w-8" />
-              <BottomSheet.Title className="flex-1 text-center">
-                {t('notifications.title')}
-              </BottomSheet.Title>
-              <View className="w-8 items-end">
-                <MarkAllReadButton
-                  isEnabled={hasUnreadRow && !markAll.isPending}
-                  onPress={() => markAll.mutate({})}
-                />
-              </View>
-            </View>
-            {!isLoading && items.length === 0 ? (
-              <View testID="notifications-sheet-empty" className="flex-1 items-center gap-2 pt-12">
-                <MaterialCommunityIcons name="bell-off-outline" size={28} color={muted} />
-                <Text className="text-center text-muted">{t('notifications.empty.title')}</Text>
-              </View>
-            ) : (
-              <BottomSheetScrollView style={{ flex: 1 }}>
-                {items.map((item) => (
-                  <NotificationListItem key={item.id} notification={item} onPress={open} />
-                ))}
-              </BottomSheetScrollView>
-            )}
-            <Pressable
-              testID="notifications-see-more"
-              accessibilityRole="link"
-              onPress={seeMore}
-              className="items-center py-2"
-              style={({ pressed }) => (pressed ? { opacity: 0.7 } : undefined)}
-            >
-              <Text className="font-medium text-accent">{t('notifications.seeMore')}</Text>
-            </Pressable>
+    <SheetFrame
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enableOverDrag={false}
+      contentContainerClassName="h-full"
+    >
+      <View testID="notifications-sheet" className="flex-1 gap-2 pb-4">
+        <View className="flex-row items-center px-4">
+          <View className="w-8" />
+          <SheetFrame.Title align="center" className="flex-1">
+            {t('notifications.title')}
+          </SheetFrame.Title>
+          <View className="w-8 items-end">
+            <MarkAllReadButton
+              isEnabled={hasUnreadRow && !markAll.isPending}
+              onPress={() => markAll.mutate({})}
+            />
           </View>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+        </View>
+        {!isLoading && items.length === 0 ? (
+          <View testID="notifications-sheet-empty" className="flex-1 items-center gap-2 pt-12">
+            <MaterialCommunityIcons name="bell-off-outline" size={28} color={muted} />
+            <Text className="text-center text-muted">{t('notifications.empty.title')}</Text>
+          </View>
+        ) : (
+          <SheetFrame.ScrollView style={{ flex: 1 }}>
+            {items.map((item) => (
+              <NotificationListItem key={item.id} notification={item} onPress={open} />
+            ))}
+          </SheetFrame.ScrollView>
+        )}
+        <Pressable
+          testID="notifications-see-more"
+          accessibilityRole="link"
+          onPress={seeMore}
+          className="items-center py-2"
+          style={({ pressed }) => (pressed ? { opacity: 0.7 } : undefined)}
+        >
+          <Text className="font-medium text-accent">{t('notifications.seeMore')}</Text>
+        </Pressable>
+      </View>
+    </SheetFrame>
   );
 }

@@ -26,5 +26,10 @@ export const commons = {
   loading: 'Cargando…',
   actions: 'Acciones',
   close: 'Cerrar',
+  sheet: {
+    label: 'Hoja inferior',
+    handle: 'Asa de la hoja',
+    handleHint: 'Arrastra hacia arriba o hacia abajo para ampliar o reducir la hoja',
+  },
   moduleTemporarilyDisabled: 'Este módulo está temporalmente desactivado',
 };
