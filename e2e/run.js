@@ -103,9 +103,14 @@ function closingSteps(seen) {
   ];
 }
 
+// E2E_SUMMARY=1 (as CI runs it): one line per journey, failures in full.
+const SUMMARY = process.env.E2E_SUMMARY === '1';
+
 /** Runs one journey's steps in order; the first failure ends that journey only. */
 async function runSteps(label, page, steps) {
-  console.log(`\n${label}`);
+  const began = Date.now();
+  let passedHere = 0;
+  if (!SUMMARY) console.log(`\n${label}`);
   for (const [index, step] of steps.entries()) {
     if (step.pendingUntilFile && !fs.existsSync(path.join(ROOT, step.pendingUntilFile))) {
       tally.skipped += 1;
@@ -116,9 +121,11 @@ async function runSteps(label, page, steps) {
     try {
       await step.run();
       tally.passed += 1;
-      console.log(`  ✓ ${step.name} (${Date.now() - started} ms)`);
+      passedHere += 1;
+      if (!SUMMARY) console.log(`  ✓ ${step.name} (${Date.now() - started} ms)`);
     } catch (error) {
       tally.failed += 1;
+      if (SUMMARY) console.log(`\n${label}: ${passedHere} of ${steps.length} passed`);
       const shot = `${label}-failed-${String(index + 1).padStart(2, '0')}`;
       const saved = page
         ? await screenshot(page, shot).then(
@@ -138,6 +145,8 @@ async function runSteps(label, page, steps) {
       return;
     }
   }
+  if (SUMMARY)
+    console.log(`${label}: ${passedHere} passed in ${Math.round((Date.now() - began) / 1000)} s`);
 }
 
 async function runArea(browser, { area, steps }, tools, consoleLog, viewport) {
