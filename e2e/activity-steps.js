@@ -30,6 +30,8 @@ async function waitUntilBelowWindow(page, control) {
   const deadline = Date.now() + SCREEN_TIMEOUT_MS;
   const viewport = page.viewportSize();
   for (;;) {
+    // Gone from the page is away too: a closed sheet may leave it.
+    if ((await control.count()) === 0) return;
     const box = await control.boundingBox();
     if (!box || !viewport || box.y >= viewport.height) return;
     if (Date.now() > deadline) throw new Error('the sheet did not slide away');

@@ -311,12 +311,6 @@ async function openFromDrawer(page, entry) {
   await press(page, page.getByText(entry, { exact: true }).filter({ visible: true }).first());
 }
 
-/** Presses a field as a person does, then types `value` into it. */
-async function fillField(page, field, value) {
-  await press(page, field);
-  await field.fill(value);
-}
-
 /** A text field by its label, else the page's first field. */
 async function fieldByLabel(page, label) {
   const byLabel = page.getByLabel(label);
@@ -341,10 +335,14 @@ async function textAndBoxCentres(locator) {
 /** Waits until an element has stopped moving: a sheet done rising or sliding out. */
 async function waitUntilStill(locator, timeout = SCREEN_TIMEOUT_MS) {
   const deadline = Date.now() + timeout;
-  let last = await locator.boundingBox();
+  // One that has left the page moves no more: a sheet unmounted once closed.
+  const boxOf = async () => ((await locator.count()) > 0 ? locator.boundingBox() : 'gone');
+  let last = await boxOf();
   while (Date.now() < deadline) {
+    if (last === 'gone') return;
     await locator.page().waitForTimeout(150);
-    const now = await locator.boundingBox();
+    const now = await boxOf();
+    if (now === 'gone') return;
     if (last && now && now.x === last.x && now.y === last.y) return;
     last = now;
   }
@@ -366,7 +364,6 @@ module.exports = {
   confirmInDialog,
   expectText,
   fieldByLabel,
-  fillField,
   openFromDrawer,
   press,
   recordPaths,
