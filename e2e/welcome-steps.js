@@ -130,8 +130,14 @@ async function asNewcomer({ baseUrl, page, seed }, label, meet) {
     const newcomer = await context.newPage();
     await newcomer.goto(baseUrl);
     await createFirstOrganization(newcomer, `Acme ${label} ${Date.now()}`);
-    await expectText(newcomer, TEXTS.greeting(name));
-    await meet(newcomer, name);
+    try {
+      await expectText(newcomer, TEXTS.greeting(name));
+      await meet(newcomer, name);
+    } catch (error) {
+      // The runner's picture is of the area's own page: this one shows the newcomer's.
+      await screenshot(newcomer, `welcome-newcomer-${label}-failed`).catch(() => {});
+      throw error;
+    }
   } finally {
     await context.close();
   }
@@ -145,9 +151,7 @@ function steps({ baseUrl, page, seed }) {
       run: () =>
         asNewcomer({ baseUrl, page, seed }, 'skip', async (newcomer, name) => {
           await screenshot(newcomer, 'welcome-05-dialog-under-toast');
-          await staysInView(
-            newcomer.getByText(TEXTS.skipTour, { exact: true }).filter({ visible: true }).first(),
-          );
+          // At once, as a person taps: the toast is still up.
           await press(newcomer, TEXTS.skipTour);
           await newcomer
             .getByText(TEXTS.greeting(name), { exact: true })
