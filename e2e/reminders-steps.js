@@ -80,6 +80,27 @@ async function rowAction(page, title, action) {
   await press(page, entry);
 }
 
+/** Back on the list once the form has gone, the row's "Ver detalle" opens reminder `id`. */
+async function openDetailFromList(page, title, id) {
+  await page.waitForURL((url) => url.pathname === '/reminders', { timeout: SCREEN_TIMEOUT_MS });
+  await rowAction(page, title, FORM_TEXTS.view);
+  await page.waitForURL((url) => url.pathname === `/reminders/${id}/detail`, {
+    timeout: SCREEN_TIMEOUT_MS,
+  });
+}
+
+/** The detail's "Cerrar", back to the list. */
+async function closeDetail(page) {
+  await press(
+    page,
+    page
+      .getByRole('button', { name: FORM_TEXTS.close, exact: true })
+      .filter({ visible: true })
+      .last(),
+  );
+  await page.waitForURL((url) => url.pathname === '/reminders', { timeout: SCREEN_TIMEOUT_MS });
+}
+
 function reminderIdOf(url) {
   const match = /\/reminders\/([^/]+)\/(?:edit|detail)/.exec(new URL(url).pathname);
   if (!match) throw new Error(`no reminder in ${url}`);
@@ -103,10 +124,9 @@ async function setTime(page, clock) {
   return shownTime(page);
 }
 
-function formSteps({ baseUrl, page }) {
+function formSteps({ page }) {
   const tomorrow = zoneDate(1);
   const later = zoneDate(2);
-  const listUrl = `${baseUrl}/reminders`;
   let time = '';
   const summary = (date) => `Cada semana el ${weekdayOf(date)} a las ${time}`;
   return [
@@ -146,16 +166,7 @@ function formSteps({ baseUrl, page }) {
         await expectText(page, summary(tomorrow));
         await expectText(page, FORM_TEXTS.history);
         await screenshot(page, 'reminders-04-detail');
-        await press(
-          page,
-          page
-            .getByRole('button', { name: FORM_TEXTS.close, exact: true })
-            .filter({ visible: true })
-            .last(),
-        );
-        await page.waitForURL((url) => url.pathname === '/reminders', {
-          timeout: SCREEN_TIMEOUT_MS,
-        });
+        await closeDetail(page);
       },
     },
     {
@@ -169,10 +180,13 @@ function formSteps({ baseUrl, page }) {
         await press(page, page.getByRole('radio', { name: FORM_TEXTS.onlyThis }));
         await page.getByPlaceholder(FORM_TEXTS.titlePlaceholder).fill('Regar el huerto');
         await screenshot(page, 'reminders-05-edit-occurrence');
-        await press(page, page.getByRole('button', { name: FORM_TEXTS.save, exact: true }));
+        await scrollAndPress(
+          page,
+          page.getByRole('button', { name: FORM_TEXTS.save, exact: true }),
+        );
         await expectText(page, FORM_TEXTS.updated);
 
-        await page.goto(`${baseUrl}/reminders/${id}/detail`);
+        await openDetailFromList(page, 'Regar el huerto', id);
         await expectText(page, 'Regar el huerto');
         await screenshot(page, 'reminders-06-occurrence-detail');
       },
@@ -180,7 +194,7 @@ function formSteps({ baseUrl, page }) {
     {
       name: 'this and the following occurrences move a day on; the detail shows the new rule',
       run: async () => {
-        await page.goto(listUrl);
+        await closeDetail(page);
         await rowAction(page, 'Regar el huerto', FORM_TEXTS.edit);
         await page.waitForURL((url) => url.pathname.endsWith('/edit'), {
           timeout: SCREEN_TIMEOUT_MS,
@@ -192,10 +206,13 @@ function formSteps({ baseUrl, page }) {
         await press(page, page.getByRole('button', { name: chipOf(tomorrow), exact: true }));
         await expectText(page, summary(later));
         await screenshot(page, 'reminders-07-edit-following');
-        await press(page, page.getByRole('button', { name: FORM_TEXTS.save, exact: true }));
+        await scrollAndPress(
+          page,
+          page.getByRole('button', { name: FORM_TEXTS.save, exact: true }),
+        );
         await expectText(page, FORM_TEXTS.updated);
 
-        await page.goto(`${baseUrl}/reminders/${id}/detail`);
+        await openDetailFromList(page, 'Regar el huerto', id);
         await expectText(page, summary(later));
         await screenshot(page, 'reminders-08-series-detail');
       },
@@ -403,7 +420,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await screenshot(page, 'reminders-01-empty');
       },
     },
-    ...formSteps({ baseUrl, page }),
+    ...formSteps({ page }),
     ...calendarSteps({ baseUrl, page, seed, getSeeded }),
     ...deleteSteps({ baseUrl, page, seed, getSeeded }),
   ];
