@@ -108,12 +108,8 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     {
       name: 'a member who joined is removed from the list through "¿Eliminar miembro?"',
       run: async () => {
-        const { cookie, organization } = getSeeded();
-        const member = await seed.addMember(
-          cookie,
-          organization.id,
-          `e2e-member-${stamp}@example.com`,
-        );
+        const { organization } = getSeeded();
+        const member = await seed.addMember(organization.id, `e2e-member-${stamp}@example.com`);
         await page.goto(baseUrl);
         await expectText(page, TEXTS.dashboard);
         await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());

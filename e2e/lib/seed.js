@@ -79,19 +79,15 @@ function createSeed({ baseUrl, outbox }) {
     return { email, cookie, organization };
   }
 
-  /** Invites `email` into the organization and accepts as that user: a plain member. */
-  async function addMember(ownerCookie, organizationId, email) {
-    const invited = await post(
-      '/api/auth/organization/invite-member',
-      { email, role: 'member', organizationId },
-      ownerCookie,
-    );
+  /** A user signed in once as `email`, joined to the organization as a plain member. */
+  async function addMember(organizationId, email) {
     const cookie = await signIn(email);
-    await post(
-      '/api/auth/organization/accept-invitation',
-      { invitationId: invited.body.id },
-      cookie,
-    );
+    const response = await fetch(`${baseUrl}/__dev/members`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ organizationId, email }),
+    });
+    if (!response.ok) throw new Error(`joining ${email} answered ${response.status}`);
     return { email, cookie };
   }
 
