@@ -124,7 +124,7 @@ describe('the organization of a new session', () => {
   it('falls back to the first one when the user left the last active organization', async () => {
     const ana = await signIn(server, 'ana@example.com');
     const own = await createNamed(ana, 'Propia');
-    await signIn(server, 'ben@example.com');
+    const ben = await signIn(server, 'ben@example.com');
     const shared = await createNamed(ben, 'De Ben');
     const anaId = ((await getSession(ana)) as unknown as { user: { id: string } }).user.id;
     await server.auth.api.addMember({
