@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { t } from '@/domain/i18n/translator';
 import { useIconColor } from '@/shell/drawer/shell-icons';
-import { SheetFrame } from '@/shell/frames/sheet-frame';
+import { SheetFrame, useSheetContentHeight } from '@/shell/frames/sheet-frame';
 
 import { MarkAllReadButton } from './mark-all-read-button';
 import { NotificationListItem } from './notification-list-item';
@@ -14,7 +14,8 @@ import { SHEET_PAGE_SIZE, useNotificationsList } from './notifications-queries';
 import { SHEET_NAVIGATION_DELAY_MS, useOpenNotification } from './use-open-notification';
 import { useMarkAllNotificationsRead } from './use-mark-all-notifications-read';
 
-const SNAP_POINTS = ['80%'];
+const SHEET_FRACTION = 0.8;
+const SNAP_POINTS = [`${SHEET_FRACTION * 100}%`];
 
 export type NotificationsBottomSheetProps = {
   isOpen: boolean;
@@ -37,6 +38,8 @@ export function NotificationsBottomSheet({ isOpen, onOpenChange }: Notifications
     setTimeout(() => router.push(APP_ROUTES.notifications), SHEET_NAVIGATION_DELAY_MS);
   };
 
+  const contentHeight = useSheetContentHeight(SHEET_FRACTION);
+
   return (
     <SheetFrame
       isOpen={isOpen}
@@ -44,9 +47,8 @@ export function NotificationsBottomSheet({ isOpen, onOpenChange }: Notifications
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enableOverDrag={false}
-      contentContainerClassName="h-full"
     >
-      <View testID="notifications-sheet" className="flex-1 gap-2 pb-4">
+      <View testID="notifications-sheet" className="gap-2 pb-4" style={{ height: contentHeight }}>
         <View className="flex-row items-center px-4">
           <View className="w-8" />
           <SheetFrame.Title align="center" className="flex-1">

@@ -10,6 +10,7 @@ import type { SearchResultItem } from '@/domain/contract/search';
 import { t } from '@/domain/i18n/translator';
 import type { SearchEntityType } from '@/domain/schemas/search';
 import { useIconColor } from '@/shell/drawer/shell-icons';
+import { SearchClearButton, SearchIcon, SearchInput } from '@/shell/fields/search-field-parts';
 
 import { SearchKindIcon, type SearchIconName } from './search-icons';
 import { useSearchRecents } from './search-recents';
@@ -298,8 +299,8 @@ export function GlobalSearch() {
       <View className="px-4 pt-3">
         <SearchField value={query} onChange={setQuery}>
           <SearchField.Group>
-            <SearchField.SearchIcon />
-            <SearchField.Input
+            <SearchIcon />
+            <SearchInput
               autoFocus
               autoCorrect={false}
               returnKeyType="search"
@@ -307,7 +308,7 @@ export function GlobalSearch() {
               placeholder={t('search.placeholder')}
               testID="search-input"
             />
-            <SearchField.ClearButton accessibilityLabel={t('search.empty.clearQuery')} />
+            <SearchClearButton accessibilityLabel={t('search.empty.clearQuery')} />
           </SearchField.Group>
         </SearchField>
       </View>

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
 export type FrameTextProps = Omit<TextProps, 'style'> & {
   className?: string;
@@ -10,14 +10,16 @@ export type FrameTextProps = Omit<TextProps, 'style'> & {
 
 type KitText = ComponentType<Omit<FrameTextProps, 'align'>>;
 
-/** A frame's title or description, aligned by style so no class can override it. */
+// A plain object on purpose: the web build turns a created style sheet into
+// classes, which the kit's class outranks, but keeps a plain one inline.
+const CENTRED: TextStyle = { textAlign: 'center' };
+
+/** A frame's title or description, aligned by an inline style so no class can override it. */
 export function FrameText({
   align = 'start',
   style,
   as: Kit,
   ...props
 }: FrameTextProps & { as: KitText }) {
-  return <Kit {...props} style={align === 'center' ? [styles.center, style] : style} />;
+  return <Kit {...props} style={align === 'center' ? [CENTRED, style] : style} />;
 }
-
-const styles = StyleSheet.create({ center: { textAlign: 'center' } });

@@ -6,7 +6,8 @@ import {
 } from '@gorhom/bottom-sheet';
 import { BottomSheet } from 'heroui-native';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/domain/i18n/translator';
 
@@ -88,7 +89,9 @@ function SheetFrameRoot({
       <BottomSheet.Portal>
         {hasOverlay ? <BottomSheet.Overlay testID={overlayTestID} /> : null}
         <View
-          style={[StyleSheet.absoluteFill, { pointerEvents: isOpen ? 'box-none' : 'none' }]}
+          // The prop, not the style: the web build has no CSS for a style's 'box-none'.
+          pointerEvents={isOpen ? 'box-none' : 'none'}
+          style={StyleSheet.absoluteFill}
           aria-hidden={!isOpen}
           importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
         >
@@ -121,3 +124,18 @@ export const SheetFrame = Object.assign(SheetFrameRoot, {
   FlatList: BottomSheetFlatList,
   ScrollView: BottomSheetScrollView,
 });
+
+// The kit's handle row and its content padding (top, and bottom above the safe area).
+const SHEET_HANDLE_HEIGHT = 24;
+const SHEET_CONTENT_PADDING = 20 + 12;
+
+/**
+ * The height a fixed-height sheet's content can fill so its last row stays on
+ * screen. The sheet's body is laid taller than the part the snap point shows,
+ * so content stretched to the body's full height ends below the viewport.
+ */
+export function useSheetContentHeight(fraction: number): number {
+  const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  return Math.max(0, height * fraction - SHEET_HANDLE_HEIGHT - SHEET_CONTENT_PADDING - bottom);
+}

@@ -26,6 +26,9 @@ export const commons = {
   loading: 'Cargando…',
   actions: 'Acciones',
   close: 'Cerrar',
+  closeMenu: 'Cerrar menú',
+  search: 'Buscar',
+  clearSearch: 'Borrar búsqueda',
   sheet: {
     label: 'Hoja inferior',
     handle: 'Asa de la hoja',

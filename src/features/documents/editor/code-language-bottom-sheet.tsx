@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 import { SheetFrame } from '@/shell/frames/sheet-frame';
+import { SearchClearButton, SearchIcon, SearchInput } from '@/shell/fields/search-field-parts';
 
 import { codeLanguageOptions, type CodeLanguageOption } from '../editor-choices';
 import type { CodeBlockLabels } from './editor-page-labels';
@@ -62,13 +63,13 @@ export function CodeLanguageBottomSheet({
         <SheetFrame.Title align="center">{labels.language}</SheetFrame.Title>
         <SearchField value={search} onChange={setSearch}>
           <SearchField.Group>
-            <SearchField.SearchIcon />
-            <SearchField.Input
+            <SearchIcon />
+            <SearchInput
               placeholder={t('documents.editor.toolbar.codeLanguageSearch')}
               autoCorrect={false}
               autoCapitalize="none"
             />
-            <SearchField.ClearButton />
+            <SearchClearButton />
           </SearchField.Group>
         </SearchField>
         <ScrollView keyboardShouldPersistTaps="always" style={styles.list}>
