@@ -13,6 +13,7 @@ const {
   screenshot,
   scrollAndPress,
   staysInView,
+  tapAt,
   waitUntilStill,
 } = require('./lib/page');
 
@@ -1406,7 +1407,7 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
         await screenshot(current, 'finance-rules-04-currency-locked');
         // A press where the field is opens nothing.
         const box = await currencyField.boundingBox();
-        await current.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await tapAt(current, box.x + box.width / 2, box.y + box.height / 2);
         await current.waitForTimeout(400);
         if (await current.getByPlaceholder(TEXTS.currencySearch).isVisible()) {
           throw new Error('the locked currency field opened its picker');

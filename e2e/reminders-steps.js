@@ -9,6 +9,7 @@ const {
   press,
   screenshot,
   scrollAndPress,
+  tapAt,
   waitUntilStill,
 } = require('./lib/page');
 
@@ -411,7 +412,7 @@ function weekViewSteps({ baseUrl, page, seed, getSeeded }) {
           const box = await last.boundingBox();
           if (
             box.y >= grid.y &&
-            box.y + box.height <= Math.min(grid.y + grid.height, VIEWPORT_HEIGHT)
+            box.y + box.height <= Math.min(grid.y + grid.height, page.viewportSize().height)
           )
             break;
           await page.mouse.wheel(0, 400);
@@ -434,7 +435,7 @@ function weekViewSteps({ baseUrl, page, seed, getSeeded }) {
       name: 'the week strip comes to rest on a whole week after a short swipe',
       run: async () => {
         // The sheet closes by a tap on its overlay, above it.
-        await page.mouse.click(200, 80);
+        await tapAt(page, 200, 80);
         await page.waitForTimeout(SHEET_SETTLE_MS);
         const strip = page.getByTestId('calendar-week');
         const box = await strip.boundingBox();
