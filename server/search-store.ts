@@ -69,9 +69,10 @@ function createSearchStore(db: Database.Database) {
     (
       scope,
     ) => `SELECT s.id AS id, s.name AS name, s.note AS note, s.status AS status, s.type AS type,
-            s.amount AS amount, a.currency AS currency, s.next_charge_at AS date
+            s.amount AS amount, a.currency AS currency,
+            CASE WHEN a.deleted_at IS NULL THEN s.next_charge_at END AS date
      FROM subscription s JOIN finance_account a ON a.id = s.finance_account_id
-     WHERE ${scope} AND s.status <> 'CANCELED' AND a.deleted_at IS NULL
+     WHERE ${scope} AND s.status <> 'CANCELED'
      ORDER BY s.name, s.id`,
   );
   const transactions = reads(
@@ -82,7 +83,7 @@ function createSearchStore(db: Database.Database) {
      FROM finance_transaction t
      JOIN finance_account a ON a.id = t.account_id
      LEFT JOIN finance_category c ON c.id = t.category_id
-     WHERE ${scope} AND a.deleted_at IS NULL
+     WHERE ${scope}
      ORDER BY t.timestamp DESC, t.id`,
   );
 

@@ -36,7 +36,7 @@ beforeEach(() => {
   installRpcTestServer({ v1: { app: { minVersion: () => minVersion() } } });
   queryClient.clear();
   setTestTheme('light');
-  mockSession.set({ data: null, isPending: false });
+  mockSession.set({ data: null, isPending: false, error: null });
   mockMaintenance.status = 'available';
   jest.mocked(getInstalledVersion).mockReturnValue('1.4.0');
   jest.mocked(releaseNativeSplash).mockClear();
@@ -88,6 +88,33 @@ describe('gates', () => {
       expect(mockMaintenance.retry).toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['no network', {}],
+    ['a server error', { status: 502 }],
+  ])(
+    'with the session read failing for %s, shows the offline boot state, not sign-in, and asks again',
+    async (_case, error) => {
+      const refetch = jest.fn(async () => {});
+      mockSession.set({ data: null, isPending: false, error, refetch });
+      renderApp('/');
+
+      expect(await screen.findByText('No pudimos conectar con Quarvel')).toBeOnTheScreen();
+      expect(screen.queryByText(SIGN_IN_TITLE)).toBeNull();
+      fireEvent.press(screen.getByText('Reintentar'));
+      expect(refetch).toHaveBeenCalled();
+
+      // The answer comes: the user is in the workspace, never through sign-in.
+      act(() => mockSession.set({ data: sessionOf(), error: null }));
+      expect(await screen.findByText(HOME)).toBeOnTheScreen();
+    },
+  );
+
+  it('a 401 from the session read is a signed-out start', async () => {
+    mockSession.set({ data: null, isPending: false, error: { status: 401 } });
+    renderApp('/');
+    expect(await screen.findByText(SIGN_IN_TITLE)).toBeOnTheScreen();
+  });
 
   it('goes on as not outdated when the version check fails, and lets the native splash go', async () => {
     minVersion = async () => {

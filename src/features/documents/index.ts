@@ -13,6 +13,7 @@ export {
   type SaveNowResult,
 } from './document-saver';
 export { SaveConflictDialog } from './save-conflict-dialog';
+export { UnsavedLeaveDialog, useLeaveGuard } from './leave-unsaved';
 export { SaveStatusIndicator } from './save-status-indicator';
 export { UnavailableItemState } from './unavailable-item-state';
 export { useDebounceCallback, type DebouncedFunction } from './use-debounce-callback';
