@@ -1282,8 +1282,13 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
         const box = await currencyField.boundingBox();
         await current.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         await current.waitForTimeout(400);
-        if (await current.getByPlaceholder(TEXTS.currencySearch).isVisible()) {
-          throw new Error('the locked currency field opened its picker');
+        // The closed picker stays in the page, below the window: only one on screen is open.
+        const { height } = current.viewportSize();
+        for (const search of await current.getByPlaceholder(TEXTS.currencySearch).all()) {
+          const searchBox = await search.boundingBox();
+          if (searchBox && searchBox.y >= 0 && searchBox.y + searchBox.height <= height) {
+            throw new Error('the locked currency field opened its picker');
+          }
         }
         await press(current, RULE_TEXTS.back);
       },
