@@ -1088,6 +1088,8 @@ const RULE_TEXTS = {
   budgets: 'Presupuestos',
   currencyLocked: 'La moneda no se puede cambiar: la cuenta ya tiene movimientos.',
   back: 'Volver',
+  // Within the 64 characters of a name, wider than the sheet.
+  longName: 'Cuenta corriente compartida de la oficina central de Santiago',
 };
 
 /** The organization's month ("2026-03") in the seeded zone. */
@@ -1254,6 +1256,39 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
         await screenshot(current, 'finance-rules-05-expense-form-end');
         if (gap < 16) throw new Error(`"Guardar" ends ${Math.round(gap)} px above the bottom edge`);
         await press(current, RULE_TEXTS.back);
+      },
+    },
+    {
+      name: "a long account name ends in an ellipsis inside the filter sheet's chip",
+      run: async () => {
+        await seed.rpc(getSeeded().cookie, 'v1.finance.createAccount', {
+          name: RULE_TEXTS.longName,
+          currency: 'USD',
+        });
+        const current = await openFinanceFromDrawer();
+        await chooseCurrency(current, 'USD');
+        await press(
+          current,
+          current.getByRole('tab', { name: new RegExp(RULE_TEXTS.transactionsTab) }),
+        );
+        await press(
+          current,
+          shown(current.getByRole('button', { name: TAB_TEXTS.filter, exact: true })),
+        );
+        const apply = shown(current.getByRole('button', { name: TAB_TEXTS.apply, exact: true }));
+        await waitForSheetSettled(current, apply);
+        const chip = await onScreen(
+          current,
+          current.getByRole('radio', { name: RULE_TEXTS.longName }),
+        );
+        const box = await chip.boundingBox();
+        await screenshot(current, 'finance-rules-06-long-chip');
+        if (box.x < 0 || box.x + box.width > current.viewportSize().width) {
+          throw new Error(
+            `the chip runs from ${Math.round(box.x)} to ${Math.round(box.x + box.width)} px`,
+          );
+        }
+        await current.keyboard.press('Escape');
       },
     },
     {
