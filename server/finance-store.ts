@@ -8,12 +8,14 @@ import type {
   FinanceTransaction,
   FinanceTransfer,
 } from '@/domain/contract/finance';
+import { normalizeSearchText } from '@/domain/display/search-text';
 import { t } from '@/domain/i18n/translator';
 import { isWithinLedger } from '@/domain/money/amount';
 import type { FinanceNecessity } from '@/domain/schemas/insights';
 
 import { BUDGET_TABLES, createBudgetStatements } from './finance-budgets-store';
 import type { AreaStore } from './schema';
+import { ensureSearchIndex, indexQuery, organizationRows } from './search-index';
 
 export type NewAccount = {
   name: string;
@@ -656,28 +658,51 @@ function containsPattern(search: string): string {
   return `%${search.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
 }
 
+// The search as the global search reads it, blind to case and accents: from
+// three characters on through the search index, below that by folding each row.
+const ORGANIZATION = { organization: '@organizationId' };
+const SEARCH_CLAUSES = {
+  none: organizationRows('FINANCE_TRANSACTION', 't', ORGANIZATION),
+  folded: `${organizationRows('FINANCE_TRANSACTION', 't', ORGANIZATION)}
+      AND (search_fold(t.title) LIKE @pattern ESCAPE '\\'
+           OR COALESCE(search_fold(t.note), '') LIKE @pattern ESCAPE '\\')`,
+  indexed: organizationRows('FINANCE_TRANSACTION', 't', { ...ORGANIZATION, match: '@match' }),
+} as const;
+
 function prepareTransactionListStatements(db: Database.Database) {
+  ensureSearchIndex(db);
+  // The organization's list and year read its movements by date.
+  db.exec(
+    `CREATE INDEX IF NOT EXISTS finance_transaction_organization_time
+     ON finance_transaction (organization_id, timestamp)`,
+  );
   // A transfer's legs sit on their own accounts, so an account filter keeps
   // the side of the transfer that touched that account.
-  const WHERE = `WHERE t.organization_id = @organizationId AND t.currency = @currency
+  const where = (search: string) => `WHERE ${search} AND t.currency = @currency
       AND (@accountId IS NULL OR t.account_id = @accountId)
       AND (@categoryId IS NULL OR t.category_id = @categoryId)
       AND (@from IS NULL OR t.timestamp >= @from)
-      AND (@until IS NULL OR t.timestamp < @until)
-      AND (@pattern IS NULL OR t.title LIKE @pattern ESCAPE '\\'
-           OR COALESCE(t.note, '') LIKE @pattern ESCAPE '\\')`;
+      AND (@until IS NULL OR t.timestamp < @until)`;
   type Params = Omit<TransactionListFilter, 'search'> & {
     organizationId: string;
-    pattern: string | null;
+    pattern?: string;
+    match?: string;
   };
-  const selectPage = db.prepare<Params & { limit: number; offset: number }, TransactionRow>(
-    `${TRANSACTION_SELECT} ${WHERE}
+  const statements = (search: string) => ({
+    selectPage: db.prepare<Params & { limit: number; offset: number }, TransactionRow>(
+      `${TRANSACTION_SELECT} ${where(search)}
       ORDER BY t.timestamp DESC, t.created_at DESC, t.rowid DESC
       LIMIT @limit OFFSET @offset`,
-  );
-  const countMatching = db.prepare<Params, { count: number }>(
-    `SELECT COUNT(*) AS count FROM finance_transaction t ${WHERE}`,
-  );
+    ),
+    countMatching: db.prepare<Params, { count: number }>(
+      `SELECT COUNT(*) AS count FROM finance_transaction t ${where(search)}`,
+    ),
+  });
+  const bySearch = {
+    none: statements(SEARCH_CLAUSES.none),
+    folded: statements(SEARCH_CLAUSES.folded),
+    indexed: statements(SEARCH_CLAUSES.indexed),
+  };
 
   return {
     /** Newest first; `total` counts every match, for the number of pages. */
@@ -686,15 +711,21 @@ function prepareTransactionListStatements(db: Database.Database) {
       { search, ...filter }: TransactionListFilter,
       { page, limit }: { page: number; limit: number },
     ): { items: FinanceTransaction[]; total: number } {
-      const params = {
-        organizationId,
-        ...filter,
-        pattern: search === null ? null : containsPattern(search),
-      };
-      const rows = selectPage.all({ ...params, limit, offset: (page - 1) * limit });
+      const needle = search === null ? null : normalizeSearchText(search);
+      const match = needle === null ? null : indexQuery(needle);
+      const params: Params = { organizationId, ...filter };
+      let chosen = bySearch.none;
+      if (match !== null) {
+        chosen = bySearch.indexed;
+        params.match = match;
+      } else if (needle !== null) {
+        chosen = bySearch.folded;
+        params.pattern = containsPattern(needle);
+      }
+      const rows = chosen.selectPage.all({ ...params, limit, offset: (page - 1) * limit });
       return {
         items: rows.map(toTransaction),
-        total: countMatching.get(params)?.count ?? 0,
+        total: chosen.countMatching.get(params)?.count ?? 0,
       };
     },
   };

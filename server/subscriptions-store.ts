@@ -117,6 +117,18 @@ const LISTED = `s.organization_id = @organizationId AND s.status <> 'CANCELED'
   AND (@currency IS NULL OR a.currency = @currency)
   AND (@search IS NULL OR s.name LIKE @search ESCAPE '\\')`;
 
+export type BookedCharge = {
+  subscriptionId: string;
+  chargedAt: string;
+  name: string;
+  type: SubscriptionType;
+  amount: number;
+  currency: string;
+  interval: SubscriptionInterval;
+  intervalCount: number;
+  note: string | null;
+};
+
 function createSubscriptionsStore(db: Database.Database) {
   const selectPage = db.prepare<
     {
@@ -196,6 +208,25 @@ function createSubscriptionsStore(db: Database.Database) {
     `SELECT id, type, status, scheduled_for AS scheduledFor, error_message AS errorMessage
        FROM subscription_event WHERE organization_id = ? AND subscription_id = ?
       ORDER BY scheduled_for DESC, rowid DESC LIMIT ? OFFSET ?`,
+  );
+
+  // Charges already booked, on their day, while the subscription is not cancelled.
+  const selectBookedBetween = db.prepare<[string, string, string], BookedCharge>(
+    `SELECT s.id AS subscriptionId, e.scheduled_for AS chargedAt, s.name AS name, s.type AS type,
+       COALESCE(t.amount, s.amount) AS amount, COALESCE(t.currency, a.currency) AS currency,
+       s.interval AS interval, s.interval_count AS intervalCount, s.note AS note
+       FROM subscription_event e
+       JOIN subscription s ON s.id = e.subscription_id AND s.organization_id = e.organization_id
+       JOIN finance_account a ON a.id = s.finance_account_id
+       LEFT JOIN finance_transaction t ON t.id = e.transaction_id
+      WHERE e.organization_id = ? AND e.type = 'CHARGE' AND e.status = 'PROCESSED'
+        AND s.status <> 'CANCELED' AND e.scheduled_for >= ? AND e.scheduled_for < ?
+      ORDER BY e.scheduled_for, e.rowid`,
+  );
+
+  const selectFirstCharge = db.prepare<[string, string], { at: string | null }>(
+    `SELECT MIN(scheduled_for) AS at FROM subscription_event
+      WHERE organization_id = ? AND subscription_id = ? AND type = 'CHARGE'`,
   );
 
   /** Books one subscription's charges due by `now` and moves its next charge past them. */
@@ -305,6 +336,12 @@ function createSubscriptionsStore(db: Database.Database) {
     ): void {
       setStatus.run(status, nextChargeAt, id, organizationId);
     },
+    /** When the subscription's first charge was booked; undefined before any. */
+    firstCharge: (organizationId: string, subscriptionId: string): string | undefined =>
+      selectFirstCharge.get(organizationId, subscriptionId)?.at ?? undefined,
+    /** The charges booked from `from` to just before `to`, oldest first. */
+    bookedBetween: (organizationId: string, from: Date, to: Date): BookedCharge[] =>
+      selectBookedBetween.all(organizationId, from.toISOString(), to.toISOString()),
     /** The movements a subscription booked, oldest first. */
     movements: (organizationId: string, subscriptionId: string): BookedMovement[] =>
       selectMovements.all(organizationId, subscriptionId),

@@ -24,6 +24,11 @@ export const subscriptionSchema = z.object({
   interval: z.enum(SUBSCRIPTION_INTERVALS),
   intervalCount: z.number().int(),
   nextChargeAt: instant,
+  /**
+   * The first charge the schedule made, or will make while none is booked:
+   * a start whose time had passed when it was saved charges an interval later.
+   */
+  firstChargeAt: instant.optional(),
   /** The organization's day, "yyyy-MM-dd". */
   startDate: z.string(),
   /** HH:MM or HH:MM:SS on the organization's clock. */

@@ -123,8 +123,13 @@ function SubscriptionDetail({ subscription }: { subscription: Subscription }) {
         )}
         <View className="flex-row gap-4">
           <DetailRow label={t('subscriptions.fields.startDate')}>
-            {/* Its midnight in the same zone, so the shown day is the stored one. */}
-            {formatCalendarDate(orgDateStringToUtcIso(subscription.startDate, timezone), timezone)}
+            {subscription.firstChargeAt === undefined
+              ? // Its midnight in the same zone, so the shown day is the stored one.
+                formatCalendarDate(
+                  orgDateStringToUtcIso(subscription.startDate, timezone),
+                  timezone,
+                )
+              : formatCalendarDate(subscription.firstChargeAt, timezone)}
           </DetailRow>
           <DetailRow label={t('subscriptions.fields.chargeTime')}>
             {chargeTimeText(subscription.chargeTime)}

@@ -25,6 +25,7 @@ export const subscriptions = {
     submitLoading: 'Creando...',
     success: 'Suscripción creada',
     error: 'No se pudo crear la suscripción',
+    firstCharge: 'Primer cobro: {{date}}',
   },
   edit: {
     title: 'Editar suscripción',

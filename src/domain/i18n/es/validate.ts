@@ -166,6 +166,7 @@ export const validate = {
       required: 'El título es requerido',
       tooLong: 'El título no puede superar los 255 caracteres',
     },
+    body: { tooLong: 'La descripción no puede superar los 2000 caracteres' },
     scheduledAt: {
       required: 'La fecha y hora son requeridas',
       invalid: 'La fecha y hora ingresadas no son válidas',

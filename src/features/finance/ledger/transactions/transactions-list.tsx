@@ -14,6 +14,7 @@ import { ListRefreshControl, NextPageSpinner, usePagedRows } from '@/shell/lists
 import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
 import { SwipeableListItem, type SwipeListAction } from '@/shell/parts/swipeable-list-item';
+import { SearchClearButton, SearchIcon, SearchInput } from '@/shell/fields/search-field-parts';
 
 import {
   financeAccountsQueryOptions,
@@ -342,12 +343,12 @@ export function TransactionsList() {
           <View className="flex-1">
             <SearchField value={search.text} onChange={search.onChange}>
               <SearchField.Group>
-                <SearchField.SearchIcon />
-                <SearchField.Input
+                <SearchIcon />
+                <SearchInput
                   placeholder={t('finance.transaction.list.search.placeholder')}
                   autoCorrect={false}
                 />
-                <SearchField.ClearButton />
+                <SearchClearButton />
               </SearchField.Group>
             </SearchField>
           </View>
