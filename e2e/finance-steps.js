@@ -1234,6 +1234,8 @@ function seededMonth() {
 const shown = (locator) => locator.filter({ visible: true }).first();
 
 function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
+  const pressTab = (current, label) =>
+    press(current, current.getByRole('tab', { name: new RegExp(label) }));
   const pill = (page) => shown(page.getByRole('button', { name: TEXTS.currency, exact: true }));
 
   /** Finance opened from the drawer, as a person reaches it. */
@@ -1328,15 +1330,12 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
         await expectText(current, money(2000, RULE_TEXTS.currency));
         await screenshot(current, 'finance-rules-01-overview-after-delete');
 
-        await press(
-          current,
-          current.getByRole('tab', { name: new RegExp(RULE_TEXTS.transactionsTab) }),
-        );
+        await pressTab(current, RULE_TEXTS.transactionsTab);
         await expectText(current, RULE_TEXTS.expense);
         await expectText(current, RULE_TEXTS.deletedMark);
         await screenshot(current, 'finance-rules-02-list-after-delete');
 
-        await press(current, current.getByRole('tab', { name: new RegExp(RULE_TEXTS.more) }));
+        await pressTab(current, RULE_TEXTS.more);
         const budgets = current.getByRole('button', { name: RULE_TEXTS.budgets, exact: true });
         await waitForSheetSettled(current, budgets);
         await press(current, budgets);
@@ -1354,10 +1353,7 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
       name: 'the new expense form\'s "Guardar" sits clear of the window\'s bottom edge',
       run: async () => {
         const current = await openFinanceFromDrawer();
-        await press(
-          current,
-          current.getByRole('tab', { name: new RegExp(RULE_TEXTS.transactionsTab) }),
-        );
+        await pressTab(current, RULE_TEXTS.transactionsTab);
         await press(
           current,
           shown(current.getByRole('button', { name: TAB_TEXTS.createMenu, exact: true })),
@@ -1394,10 +1390,7 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
         });
         const current = await openFinanceFromDrawer();
         await chooseCurrency(current, 'USD');
-        await press(
-          current,
-          current.getByRole('tab', { name: new RegExp(RULE_TEXTS.transactionsTab) }),
-        );
+        await pressTab(current, RULE_TEXTS.transactionsTab);
         await press(
           current,
           shown(current.getByRole('button', { name: TAB_TEXTS.filter, exact: true })),
