@@ -41,11 +41,11 @@ const NAMESPACES: [string, number][] = [
   ['account', 45],
   ['auth', 13],
   ['fields', 90],
-  ['validate', 84],
+  ['validate', 85],
   ['native', 3],
-  ['calendar', 14],
+  ['calendar', 18],
   ['reminders', 140],
-  ['subscriptions', 75],
+  ['subscriptions', 76],
   ['notifications', 31],
   ['emails', 27],
   ['androidWidget', 21],
@@ -108,7 +108,7 @@ describe('the Spanish table', () => {
       entries.filter((entry) => entry.key.startsWith(`${name}.`)).length,
     ]);
     expect(sizes).toEqual(NAMESPACES);
-    expect(entries).toHaveLength(1625);
+    expect(entries).toHaveLength(1631);
   });
 
   it('writes every key as 2 to 6 segments of letters, digits, "_" and "-"', () => {
@@ -152,7 +152,7 @@ describe('the Spanish table', () => {
       expect(text.replace(/\{\{[a-z]+\}\}/gi, '')).not.toMatch(/[{}]/);
     }
     expect([...names].filter((name) => !PLACEHOLDER_NAMES.has(name))).toEqual([]);
-    expect(withPlaceholder).toBe(130);
+    expect(withPlaceholder).toBe(131);
   });
 
   it('keeps the two ellipsis forms where they belong', () => {
