@@ -44,7 +44,10 @@ export type BookedMovement = {
   timestamp: string;
 };
 
-type SubscriptionRow = Omit<Subscription, 'notifyEnabled'> & { notifyEnabled: number };
+type SubscriptionRow = Omit<Subscription, 'notifyEnabled' | 'accountDeleted'> & {
+  notifyEnabled: number;
+  accountDeleted: number;
+};
 
 // One catch-up books at most this many charges of one subscription; the rest
 // follow on the next read, so a long-stopped server cannot stall one request.
@@ -58,6 +61,7 @@ function likePattern(search: string): string {
 const toSubscription = (row: SubscriptionRow): Subscription => ({
   ...row,
   notifyEnabled: Boolean(row.notifyEnabled),
+  accountDeleted: Boolean(row.accountDeleted),
 });
 
 function scheduleOf(row: ChargeScheduleRow, timeZone: string): SubscriptionSchedule {
@@ -103,7 +107,7 @@ const SELECT_SUBSCRIPTION = `SELECT s.id AS id, s.name AS name, s.status AS stat
     s.interval_count AS intervalCount, s.next_charge_at AS nextChargeAt,
     s.start_date AS startDate, s.charge_time AS chargeTime, s.note AS note,
     s.finance_account_id AS financeAccountId, s.category_id AS categoryId,
-    s.notify_enabled AS notifyEnabled
+    s.notify_enabled AS notifyEnabled, a.deleted_at IS NOT NULL AS accountDeleted
   FROM subscription s
   JOIN finance_account a ON a.id = s.finance_account_id AND a.organization_id = s.organization_id`;
 
@@ -150,8 +154,11 @@ function createSubscriptionsStore(db: Database.Database) {
   const selectOne = db.prepare<[string, string], SubscriptionRow>(
     `${SELECT_SUBSCRIPTION} WHERE s.organization_id = ? AND s.id = ? AND s.status <> 'CANCELED'`,
   );
+  // What will still charge: a deleted account's subscriptions are neither
+  // charged nor forecast.
   const selectActive = db.prepare<[string, number], SubscriptionRow>(
     `${SELECT_SUBSCRIPTION} WHERE s.organization_id = ? AND s.status = 'ACTIVE'
+        AND a.deleted_at IS NULL
       ORDER BY s.next_charge_at, s.rowid LIMIT ?`,
   );
   // Only a live account is charged: a deleted one takes no new movements.
@@ -295,7 +302,7 @@ function createSubscriptionsStore(db: Database.Database) {
       const row = selectOne.get(organizationId, id);
       return row && toSubscription(row);
     },
-    /** The active ones, soonest charge first. */
+    /** The active ones on live accounts, soonest charge first. */
     active: (organizationId: string, limit: number): Subscription[] =>
       selectActive.all(organizationId, limit).map(toSubscription),
     create(

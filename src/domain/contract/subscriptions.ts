@@ -37,6 +37,8 @@ export const subscriptionSchema = z.object({
   financeAccountId: z.string(),
   categoryId: z.string().nullable(),
   notifyEnabled: z.boolean(),
+  /** Its account was deleted: it charges no more, and nothing of it is forecast. */
+  accountDeleted: z.boolean().optional(),
 });
 export type Subscription = z.infer<typeof subscriptionSchema>;
 

@@ -4,6 +4,7 @@ import type { MessageKey } from '@/domain/i18n/translator';
 import { RECURRENCE_END_TYPES, RECURRENCE_FREQUENCIES } from '@/domain/recurrence/recurrence-rule';
 
 import { boundedText, maxUnits } from './text-rules';
+import { isWithinRecordYears } from './value-rules';
 
 export const REMINDER_RECURRENCE_MAX_INTERVAL = 99;
 /** Room for a paragraph of notes; a notification shows far less. */
@@ -97,7 +98,11 @@ const reminderFields = {
     .string()
     .check(maxUnits(REMINDER_BODY_MAX_LENGTH, 'validate.reminders.body.tooLong'))
     .optional(),
-  scheduledAt: z.iso.datetime(message('validate.reminders.scheduledAt.invalid')),
+  scheduledAt: z.iso
+    .datetime(message('validate.reminders.scheduledAt.invalid'))
+    .refine((value) => isWithinRecordYears(new Date(value)), {
+      error: 'validate.reminders.scheduledAt.invalid',
+    }),
   recurrence: reminderRecurrenceSchema.nullish(),
 };
 

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useStore } from '@tanstack/react-form';
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { Button, Dialog, Spinner } from 'heroui-native';
+import { Button, Spinner } from 'heroui-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +13,9 @@ import { REMINDER_EDIT_SCOPES, type ReminderEditScope } from '@/domain/schemas/r
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
+import { ConfirmButton } from '@/shell/frames/confirm-button';
+import { DialogFrame } from '@/shell/frames/dialog-frame';
+import type { BusyPressAction } from '@/shell/frames/use-busy-press';
 
 import { RecurrenceFields } from './recurrence-fields';
 import { recurrenceFromSeries } from './recurrence-values';
@@ -101,38 +104,38 @@ function ConfirmSaveDialog({
 }: {
   isOpen: boolean;
   onOpenChange: (open: boolean) => void;
-  onConfirm: () => void;
+  onConfirm: BusyPressAction;
   isSubmitting: boolean;
 }) {
   const warning = useAppThemeColor('warning') ?? undefined;
   return (
-    // While the save runs the dialog has no open-change handler: nothing dismisses it.
-    <Dialog isOpen={isOpen} onOpenChange={isSubmitting ? undefined : onOpenChange}>
-      <Dialog.Portal>
-        <Dialog.Overlay />
-        <Dialog.Content>
-          <View className="mb-3 h-12 w-12 items-center justify-center self-center overflow-hidden rounded-full">
-            <WarningTint />
-            <MaterialCommunityIcons name="alert-outline" size={22} color={warning} />
-          </View>
-          <Dialog.Title>{t('reminders.edit.confirmSave.title')}</Dialog.Title>
-          <Dialog.Description>{t('reminders.edit.confirmSave.description')}</Dialog.Description>
-          <View className="mt-5 flex-row gap-3">
-            <Button
-              className="flex-1"
-              variant="tertiary"
-              isDisabled={isSubmitting}
-              onPress={() => onOpenChange(false)}
-            >
-              <Button.Label>{t('reminders.edit.confirmSave.cancel')}</Button.Label>
-            </Button>
-            <Button className="flex-1" isDisabled={isSubmitting} onPress={onConfirm}>
-              <Button.Label>{t('reminders.edit.confirmSave.confirm')}</Button.Label>
-            </Button>
-          </View>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog>
+    <DialogFrame isOpen={isOpen} onOpenChange={onOpenChange} isBusy={isSubmitting}>
+      <View className="mb-3 h-12 w-12 items-center justify-center self-center overflow-hidden rounded-full">
+        <WarningTint />
+        <MaterialCommunityIcons name="alert-outline" size={22} color={warning} />
+      </View>
+      <DialogFrame.Title>{t('reminders.edit.confirmSave.title')}</DialogFrame.Title>
+      <DialogFrame.Description>
+        {t('reminders.edit.confirmSave.description')}
+      </DialogFrame.Description>
+      <View className="mt-5 flex-row gap-3">
+        <Button
+          className="flex-1"
+          variant="tertiary"
+          isDisabled={isSubmitting}
+          onPress={() => onOpenChange(false)}
+        >
+          <Button.Label>{t('reminders.edit.confirmSave.cancel')}</Button.Label>
+        </Button>
+        <ConfirmButton
+          className="flex-1"
+          variant="primary"
+          label={t('reminders.edit.confirmSave.confirm')}
+          onPress={onConfirm}
+          isPending={isSubmitting}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -238,7 +241,7 @@ export function EditReminderContent({
         isSubmitting={isSubmitting}
         onConfirm={() => {
           setIsConfirming(false);
-          void form.handleSubmit();
+          return form.handleSubmit();
         }}
       />
     </>

@@ -113,9 +113,14 @@ function SubscriptionDetail({ subscription }: { subscription: Subscription }) {
             })}
           </DetailRow>
         </View>
-        <DetailRow label={t('subscriptions.detail.nextCharge')}>
-          {formatCalendarDate(subscription.nextChargeAt, timezone, { format: 'datetime' })}
-        </DetailRow>
+        {subscription.accountDeleted ? (
+          // Nothing more is charged on a deleted account: no next charge to show.
+          <Text className="text-sm text-warning">{t('subscriptions.detail.accountDeleted')}</Text>
+        ) : (
+          <DetailRow label={t('subscriptions.detail.nextCharge')}>
+            {formatCalendarDate(subscription.nextChargeAt, timezone, { format: 'datetime' })}
+          </DetailRow>
+        )}
         <View className="flex-row gap-4">
           <DetailRow label={t('subscriptions.fields.startDate')}>
             {subscription.firstChargeAt === undefined

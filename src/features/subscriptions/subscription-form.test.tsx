@@ -1,10 +1,11 @@
 import { ORPCError } from '@orpc/server';
 import { Stack, useRouter } from 'expo-router';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { act, fireEvent, renderRouterWithKit, screen, waitFor, within } from '@/../test/router';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
+import { installHardwareBack } from '@/../test/fakes/hardware-back';
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
 import { useFinanceStore } from '@/features/finance/ledger';
@@ -276,11 +277,7 @@ describe('EditSubscriptionScreen', () => {
   });
 
   it('holds going back while the save runs, so its completion closes this screen alone', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-    });
+    const systemBack = installHardwareBack();
     let answer: () => void = () => {};
     server.use({
       v1: {
@@ -295,13 +292,13 @@ describe('EditSubscriptionScreen', () => {
 
     await waitFor(() => expect(backChevron()).toBeDisabled());
     fireEvent.press(backChevron());
-    act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    systemBack.press();
     expect(getPathname()).toBe(`/subscriptions/${STORED.id}/edit`);
 
     await act(async () => answer());
     await waitFor(() => expect(getPathname()).toBe(`/subscriptions/${STORED.id}/detail`));
     expect(screen.getByText('detalle')).toBeOnTheScreen();
-    jest.mocked(BackHandler.addEventListener).mockRestore();
+    systemBack.restore();
   });
 
   it('keeps every typed value and shows the server message after a refusal', async () => {

@@ -60,6 +60,8 @@ export const subscriptions = {
     info: 'Información',
     close: 'Cerrar',
     emptyHistory: 'Todavía no hay movimientos de esta suscripción.',
+    accountDeleted:
+      'Su cuenta fue eliminada: no se registrarán más cobros. Los que ya hizo siguen en tu historial.',
     notFound: {
       title: 'Suscripción no encontrada',
       description: 'Es posible que se haya eliminado o que ya no tengas acceso a ella.',
