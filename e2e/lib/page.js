@@ -358,6 +358,15 @@ function recordPaths(page) {
   return paths;
 }
 
+/** Waits, as a person would, until the toast saying `text` has left what it lies over. */
+async function toastGone(page, text, timeout = SCREEN_TIMEOUT_MS) {
+  await page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', timeout });
+}
+
 module.exports = {
   ARTIFACTS,
   SCREEN_TIMEOUT_MS,
@@ -374,5 +383,6 @@ module.exports = {
   tapAt,
   screenshot,
   textAndBoxCentres,
+  toastGone,
   waitUntilStill,
 };
