@@ -30,7 +30,7 @@ const NAMESPACES: [string, number][] = [
   ['appUpdateRequired', 3],
   ['maintenance', 3],
   ['commons', 22],
-  ['layout', 58],
+  ['layout', 59],
   ['errors', 43],
   ['dashboard', 117],
   ['finance', 315],
@@ -42,7 +42,7 @@ const NAMESPACES: [string, number][] = [
   ['auth', 13],
   ['fields', 90],
   ['validate', 84],
-  ['native', 3],
+  ['native', 6],
   ['calendar', 14],
   ['reminders', 140],
   ['subscriptions', 75],
@@ -108,7 +108,7 @@ describe('the Spanish table', () => {
       entries.filter((entry) => entry.key.startsWith(`${name}.`)).length,
     ]);
     expect(sizes).toEqual(NAMESPACES);
-    expect(entries).toHaveLength(1625);
+    expect(entries).toHaveLength(1629);
   });
 
   it('writes every key as 2 to 6 segments of letters, digits, "_" and "-"', () => {
@@ -141,7 +141,7 @@ describe('the Spanish table', () => {
     expect(groups.filter((group) => texts.has(group))).toEqual([]);
   });
 
-  it('uses only the known placeholder names, well formed, in 130 texts', () => {
+  it('uses only the known placeholder names, well formed, in 131 texts', () => {
     const names = new Set<string>();
     let withPlaceholder = 0;
     for (const { text } of entries) {
@@ -152,7 +152,7 @@ describe('the Spanish table', () => {
       expect(text.replace(/\{\{[a-z]+\}\}/gi, '')).not.toMatch(/[{}]/);
     }
     expect([...names].filter((name) => !PLACEHOLDER_NAMES.has(name))).toEqual([]);
-    expect(withPlaceholder).toBe(130);
+    expect(withPlaceholder).toBe(131);
   });
 
   it('keeps the two ellipsis forms where they belong', () => {
