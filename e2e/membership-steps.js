@@ -22,14 +22,17 @@ function steps({ baseUrl, page, seed, getSeeded }) {
   let guestContext;
   let guestPage;
 
-  /** The owner invites `email` into the shared organization; its holder accepts. */
-  async function join(cookie, email) {
-    const invitation = await seed.auth(owner.cookie, '/organization/invite-member', {
-      email,
-      role: 'member',
-      organizationId: shared.id,
+  /** The holder of `cookie` joins the shared organization (as an accepted invitation would) and works in it. */
+  async function join(cookie) {
+    const session = await fetch(`${baseUrl}/api/auth/get-session`, { headers: { cookie } });
+    const userId = (await session.json())?.user?.id;
+    if (!userId) throw new Error('the seeded session names no user');
+    const response = await fetch(`${baseUrl}/__dev/members`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ organizationId: shared.id, userId }),
     });
-    await seed.auth(cookie, '/organization/accept-invitation', { invitationId: invitation.id });
+    if (!response.ok) throw new Error(`adding the member answered ${response.status}`);
     await seed.activateOrganization(cookie, shared.id);
   }
 
@@ -50,8 +53,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           timezone: 'Europe/Madrid',
         });
         shared = owner.organization;
-        const { cookie, email } = getSeeded();
-        await join(cookie, email);
+        await join(getSeeded().cookie);
         await page.goto(`${baseUrl}/`);
         await expectText(page, sharedName);
         await screenshot(page, 'membership-01-shared');
@@ -84,7 +86,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         const cookie = await seed.signIn(email);
         await seed.rpc(cookie, 'v1.onboarding.skip', { key: 'welcome_tour', version: 1 });
         await seed.rpc(cookie, 'v1.onboarding.dismiss', { key: 'tips_disabled', version: 1 });
-        await join(cookie, email);
+        await join(cookie);
         guest = { email, cookie };
         guestContext = await page
           .context()
