@@ -22,17 +22,14 @@ function steps({ baseUrl, page, seed, getSeeded }) {
   let guestContext;
   let guestPage;
 
-  /** The holder of `cookie` joins the shared organization (as an accepted invitation would) and works in it. */
-  async function join(cookie) {
-    const session = await fetch(`${baseUrl}/api/auth/get-session`, { headers: { cookie } });
-    const userId = (await session.json())?.user?.id;
-    if (!userId) throw new Error('the seeded session names no user');
+  /** `email`'s holder joins the shared organization (as an accepted invitation would) and works in it. */
+  async function join(cookie, email) {
     const response = await fetch(`${baseUrl}/__dev/members`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ organizationId: shared.id, userId }),
+      body: JSON.stringify({ organizationId: shared.id, email }),
     });
-    if (!response.ok) throw new Error(`adding the member answered ${response.status}`);
+    if (!response.ok) throw new Error(`adding ${email} answered ${response.status}`);
     await seed.activateOrganization(cookie, shared.id);
   }
 
@@ -53,7 +50,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           timezone: 'Europe/Madrid',
         });
         shared = owner.organization;
-        await join(getSeeded().cookie);
+        await join(getSeeded().cookie, getSeeded().email);
         await page.goto(`${baseUrl}/`);
         await expectText(page, sharedName);
         await screenshot(page, 'membership-01-shared');
@@ -86,7 +83,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         const cookie = await seed.signIn(email);
         await seed.rpc(cookie, 'v1.onboarding.skip', { key: 'welcome_tour', version: 1 });
         await seed.rpc(cookie, 'v1.onboarding.dismiss', { key: 'tips_disabled', version: 1 });
-        await join(cookie);
+        await join(cookie, email);
         guest = { email, cookie };
         guestContext = await page
           .context()

@@ -53,12 +53,12 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     {
       name: 'its sheet lists the notification, and a tap opens the reminder',
       run: async () => {
-        await page.getByTestId('notification-bell').first().click();
+        await press(page, page.getByTestId('notification-bell').first());
         const row = page.getByTestId(/^notification-row-/).filter({ hasText: title });
         await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await page.waitForTimeout(SHEET_SETTLE_MS);
         await screenshot(page, 'notifications-sheet');
-        await row.click();
+        await press(page, row);
         await page.waitForURL(new RegExp(`/reminders/${reminderId}/detail`), {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -79,8 +79,11 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     {
       name: 'the full list keeps the notification, read, with nothing left to mark',
       run: async () => {
-        await page.getByTestId('notification-bell').first().click();
-        await page.getByTestId('notifications-see-more').filter({ visible: true }).first().click();
+        await press(page, page.getByTestId('notification-bell').first());
+        await press(
+          page,
+          page.getByTestId('notifications-see-more').filter({ visible: true }).first(),
+        );
         await page.waitForURL(/\/notifications$/, { timeout: SCREEN_TIMEOUT_MS });
         const screen = page.getByTestId('notifications-screen');
         const row = screen.getByTestId(/^notification-row-/).filter({ hasText: title });

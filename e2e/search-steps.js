@@ -4,7 +4,7 @@
 // documents group is gone and no request asks for that kind.
 
 const { setOffline } = require('./lib/offline');
-const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, scrollAndPress } = require('./lib/page');
 
 const TEXTS = {
   title: 'Buscar',
@@ -54,6 +54,15 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
   const field = () => page.getByLabel(TEXTS.title, { exact: true }).and(page.locator('input'));
   const row = (kind, title) => page.getByRole('button', { name: `${kind}: ${title}`, exact: true });
 
+  /** From the app's start, the header's search button. */
+  async function openSearch() {
+    await page.goto(baseUrl);
+    await press(
+      page,
+      page.getByRole('button', { name: TEXTS.open, exact: true }).filter({ visible: true }).first(),
+    );
+  }
+
   return [
     {
       name: 'seed: a document, a reminder and a movement created through the server',
@@ -85,12 +94,7 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
     {
       name: 'the header’s search button opens the search, which finds each record by a word of its title',
       run: async () => {
-        await page.goto(`${baseUrl}/`);
-        await page
-          .getByRole('button', { name: TEXTS.open, exact: true })
-          .filter({ visible: true })
-          .first()
-          .click();
+        await openSearch();
         await expectText(page, TEXTS.introTitle);
         await field().fill(word.toLowerCase());
         for (const [kind, title] of [
@@ -106,7 +110,7 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
     {
       name: 'the reminder’s result opens its detail; back on a blank search it is a recent',
       run: async () => {
-        await row(TEXTS.reminders, titles.reminder).click();
+        await press(page, row(TEXTS.reminders, titles.reminder));
         await expectText(page, TEXTS.reminderDetail);
         // The search below keeps the same title in its row, out of sight.
         await page
@@ -115,10 +119,10 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
           .first()
           .waitFor({ timeout: SCREEN_TIMEOUT_MS });
         // The detail's own back control returns to the search below it.
-        await page
-          .getByRole('button', { name: TEXTS.back, exact: true })
-          .filter({ visible: true })
-          .click();
+        await press(
+          page,
+          page.getByRole('button', { name: TEXTS.back, exact: true }).filter({ visible: true }),
+        );
         await field().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await field().fill('');
         await expectText(page, TEXTS.recents);
@@ -137,10 +141,13 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
           state: 'visible',
           timeout: SCREEN_TIMEOUT_MS,
         });
-        await page.getByRole('button', { name: TEXTS.movements, exact: true }).click();
+        await scrollAndPress(
+          page,
+          page.getByRole('button', { name: TEXTS.movements, exact: true }),
+        );
         await expectText(page, TEXTS.noMatchTitle);
         await screenshot(page, 'search-03-no-match');
-        await page.getByRole('button', { name: TEXTS.clearFilter, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.clearFilter, exact: true }));
         await row(TEXTS.documents, titles.document).waitFor({
           state: 'visible',
           timeout: SCREEN_TIMEOUT_MS,
@@ -152,7 +159,8 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
       run: async () => {
         try {
           await devState({ disabledModules: ['documents'] });
-          await page.goto(`${baseUrl}/search`);
+          // A fresh start reads the switched modules; the header's button opens the search.
+          await openSearch();
           await field().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
           searched.length = 0;
           await field().fill(`${word} `);

@@ -38,34 +38,16 @@ export function isLocalDevRequest(request: Request, peer: Peer): boolean {
 const isJson = (request: Request) =>
   request.headers.get('content-type')?.startsWith('application/json') === true;
 
-/** A seeding route's JSON body read by its schema, or the answer that refuses it. */
-async function seedBody<T>(
-  request: Request,
-  schema: {
-    safeParse(
-      value: unknown,
-    ): { success: true; data: T } | { success: false; error: { issues: unknown } };
-  },
-): Promise<{ data: T } | { refusal: Response }> {
-  if (request.method !== 'POST') {
-    return { refusal: new Response('Method not allowed', { status: 405 }) };
-  }
-  if (!isJson(request)) {
-    return { refusal: Response.json({ error: 'Expected application/json' }, { status: 415 }) };
-  }
-  const parsed = schema.safeParse(await request.json().catch(() => undefined));
-  return parsed.success
-    ? { data: parsed.data }
-    : { refusal: Response.json({ error: parsed.error.issues }, { status: 400 }) };
-}
-
 /**
  * A document with sections, for the tests: the app itself never creates a
  * section. Answers the new ids.
  */
 async function seedDocument(store: Store, request: Request): Promise<Response> {
-  const seed = await seedBody(request, devDocumentSeedSchema);
-  if ('refusal' in seed) return seed.refusal;
+  if (request.method !== 'POST') return new Response('Method not allowed', { status: 405 });
+  if (!isJson(request))
+    return Response.json({ error: 'Expected application/json' }, { status: 415 });
+  const seed = devDocumentSeedSchema.safeParse(await request.json().catch(() => undefined));
+  if (!seed.success) return Response.json({ error: seed.error.issues }, { status: 400 });
   const { organizationId, title, content, sections } = seed.data;
   const document = store.documents.createDocument(organizationId, {
     title,
@@ -81,19 +63,34 @@ async function seedDocument(store: Store, request: Request): Promise<Response> {
 }
 
 async function makeReminderDue(store: Store, request: Request): Promise<Response> {
-  const due = await seedBody(request, devReminderDueSchema);
-  if ('refusal' in due) return due.refusal;
+  if (request.method !== 'POST') return new Response('Method not allowed', { status: 405 });
+  if (!isJson(request))
+    return Response.json({ error: 'Expected application/json' }, { status: 415 });
+  const due = devReminderDueSchema.safeParse(await request.json().catch(() => undefined));
+  if (!due.success) return Response.json({ error: due.error.issues }, { status: 400 });
   const delivered = deliverDueReminder(store, due.data.organizationId, due.data.reminderId);
   return delivered
     ? new Response(null, { status: 204 })
     : Response.json({ error: 'No waiting reminder' }, { status: 404 });
 }
 
+/**
+ * Joins a user who has signed in once to an organization as a plain member:
+ * the app has no invitation of its own, and the tests need a member to remove.
+ */
 async function seedMember(auth: Auth, request: Request): Promise<Response> {
-  const seed = await seedBody(request, devMemberSeedSchema);
-  if ('refusal' in seed) return seed.refusal;
-  const member = await auth.api.addMember({ body: { ...seed.data, role: 'member' } });
-  return Response.json({ id: member?.id ?? null });
+  if (request.method !== 'POST') return new Response('Method not allowed', { status: 405 });
+  if (!isJson(request))
+    return Response.json({ error: 'Expected application/json' }, { status: 415 });
+  const seed = devMemberSeedSchema.safeParse(await request.json().catch(() => undefined));
+  if (!seed.success) return Response.json({ error: seed.error.issues }, { status: 400 });
+  const context = await auth.$context;
+  const user = await context.internalAdapter.findUserByEmail(seed.data.email);
+  if (!user) return Response.json({ error: 'No such user' }, { status: 404 });
+  const member = await auth.api.addMember({
+    body: { userId: user.user.id, role: 'member', organizationId: seed.data.organizationId },
+  });
+  return Response.json({ id: member?.id });
 }
 
 /** The tests' switches: the e-mail outbox, the gates' inputs, seeded records. Loopback callers only. */

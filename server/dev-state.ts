@@ -46,12 +46,13 @@ export const devDocumentSeedSchema = z
   })
   .strict();
 
-// Membership: a user made a member of another's organization, as an accepted invitation would.
-export const devMemberSeedSchema = z
-  .object({ organizationId: z.string().min(1), userId: z.string().min(1) })
-  .strict();
-
 // Notifications: a reminder made due by hand, as the delivery job would.
 export const devReminderDueSchema = z
   .object({ organizationId: z.string().min(1), reminderId: z.string().min(1) })
   .strict();
+
+/** A signed-up user joined to an organization as a plain member, for the tests. */
+export const devMemberSeedSchema = z.object({
+  organizationId: z.string().min(1).max(255),
+  email: z.email().max(254),
+});

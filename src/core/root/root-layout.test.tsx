@@ -29,8 +29,6 @@ const lastEnabled = (companion: jest.Mock) => companion.mock.calls.at(-1)?.[0]?.
 
 let minVersion: () => Promise<{ minVersion: string }>;
 
-jest.setTimeout(30_000);
-
 let analytics: ReturnType<typeof installFakeAnalytics>;
 beforeEach(() => {
   analytics = installFakeAnalytics();
@@ -124,7 +122,7 @@ describe('gates', () => {
     };
     renderApp('/');
 
-    expect(await screen.findByText(SIGN_IN_TITLE, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText(SIGN_IN_TITLE)).toBeOnTheScreen();
     expect(releaseNativeSplash).toHaveBeenCalled();
   });
 });

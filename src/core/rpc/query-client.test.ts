@@ -202,6 +202,30 @@ describe('retries and reports of failed queries', () => {
     expect(server.callsTo('v1.onboarding.complete')).toHaveLength(1);
     expect(analytics.exceptions).toHaveLength(0);
   });
+
+  it('a mutation sent without network is tried at once and fails, never paused', async () => {
+    const { server, rpcQueryUtils } = setUp({
+      v1: {
+        onboarding: {
+          complete: () => {
+            throw new TypeError('Network request failed');
+          },
+        },
+      },
+    });
+    onlineManager.setOnline(false);
+    try {
+      const observer = new MutationObserver(
+        queryClient,
+        rpcQueryUtils.v1.onboarding.complete.mutationOptions(),
+      );
+      await expect(observer.mutate({ key: 'welcome_tour', version: 1 })).rejects.toBeDefined();
+      expect(observer.getCurrentResult()).toMatchObject({ status: 'error', isPaused: false });
+      expect(server.callsTo('v1.onboarding.complete')).toHaveLength(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
 });
 
 describe('dashboard invalidation after every successful mutation', () => {

@@ -119,8 +119,10 @@ export function createQueryClient(overrides: QueryClientOverrides = {}): QueryCl
     }),
     defaultOptions: {
       queries,
-      // Tried once unless an operation asks for more.
-      mutations: { retry: 0 },
+      // Tried once unless an operation asks for more, and sent even while the
+      // phone reports no network: a submit then fails at once with its toast
+      // and keeps its form, instead of waiting, paused, for a connection.
+      mutations: { retry: 0, networkMode: 'always' },
     },
   });
   return client;

@@ -203,7 +203,7 @@ describe('NotificationsList', () => {
       },
     });
     renderWithKit(<NotificationsList />);
-    expect(await screen.findByTestId('notifications-error', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByTestId('notifications-error')).toBeTruthy();
     expect(screen.queryByTestId('notifications-empty')).toBeNull();
 
     server.use({
@@ -211,7 +211,7 @@ describe('NotificationsList', () => {
     });
     fireEvent.press(screen.getByText('Reintentar'));
     expect(await screen.findByText('Aviso z')).toBeTruthy();
-  }, 20_000);
+  });
 
   it('marks read, records the opening and opens the transaction of a charge', async () => {
     server.use({
@@ -327,9 +327,7 @@ describe('NotificationsBottomSheet', () => {
       },
     });
     const view = renderWithKit(<NotificationsBottomSheet isOpen onOpenChange={jest.fn()} />);
-    expect(
-      await screen.findByText('No pudimos cargar los datos', {}, { timeout: 15_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('No pudimos cargar los datos')).toBeTruthy();
     expect(screen.queryByTestId('notifications-sheet-empty')).toBeNull();
 
     server.use({
@@ -338,7 +336,7 @@ describe('NotificationsBottomSheet', () => {
     view.rerender(<NotificationsBottomSheet isOpen={false} onOpenChange={jest.fn()} />);
     view.rerender(<NotificationsBottomSheet isOpen onOpenChange={jest.fn()} />);
     expect(await screen.findByText('Aviso z')).toBeTruthy();
-  }, 20_000);
+  });
 
   it('asks for the first ten only while open', async () => {
     server.use({

@@ -246,7 +246,7 @@ describe('GlobalSearch paging and analytics', () => {
       ['REMINDER', 20, 1],
       ['REMINDER', 20, 2],
     ]);
-  }, 15_000);
+  });
 
   it('reports a text without match once, until another text is reported', async () => {
     const analytics = installFakeAnalytics();

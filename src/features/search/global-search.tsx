@@ -10,6 +10,7 @@ import type { SearchResultItem } from '@/domain/contract/search';
 import { t } from '@/domain/i18n/translator';
 import { SEARCH_QUERY_MAX_LENGTH, type SearchEntityType } from '@/domain/schemas/search';
 import { useIconColor } from '@/shell/drawer/shell-icons';
+import { SearchClearButton, SearchIcon, SearchInput } from '@/shell/fields/search-field-parts';
 
 import { SearchKindIcon, type SearchIconName } from './search-icons';
 import { useSearchRecents } from './search-recents';
@@ -42,7 +43,8 @@ export function FilterChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      // The aria prop: the web build drops a state given as accessibilityState.
+      aria-selected={isSelected}
       onPress={onPress}
       className={`rounded-full border px-3 py-1.5 ${isSelected ? 'border-accent bg-accent' : 'border-border bg-surface'}`}
     >
@@ -301,8 +303,8 @@ export function GlobalSearch() {
       <View className="px-4 pt-3">
         <SearchField value={query} onChange={setQuery}>
           <SearchField.Group>
-            <SearchField.SearchIcon />
-            <SearchField.Input
+            <SearchIcon />
+            <SearchInput
               autoFocus
               autoCorrect={false}
               maxLength={SEARCH_QUERY_MAX_LENGTH}
@@ -311,7 +313,7 @@ export function GlobalSearch() {
               placeholder={t('search.placeholder')}
               testID="search-input"
             />
-            <SearchField.ClearButton accessibilityLabel={t('search.empty.clearQuery')} />
+            <SearchClearButton accessibilityLabel={t('search.empty.clearQuery')} />
           </SearchField.Group>
         </SearchField>
       </View>

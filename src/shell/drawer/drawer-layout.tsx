@@ -37,7 +37,11 @@ export function DrawerLayout() {
       <Drawer
         id={MAIN_DRAWER_ID}
         drawerContent={renderDrawerContent}
-        screenOptions={{ headerShown: true, freezeOnBlur: true }}
+        screenOptions={{
+          headerShown: true,
+          freezeOnBlur: true,
+          overlayAccessibilityLabel: t('commons.closeMenu'),
+        }}
       >
         <Drawer.Screen
           name="index"
