@@ -266,7 +266,7 @@ describe('useBoardForEditing', () => {
     expect(editor.result.current.data).toMatchObject({ revision: 'r0' });
   });
 
-  it('offline, ends its loading at the first failed try, with no board at hand', async () => {
+  it('offline, ends its loading after its one try, with no board at hand', async () => {
     installBoardServer();
     const client = createQueryClient({ retryDelay: 0 });
     onlineManager.setOnline(false);
@@ -278,7 +278,7 @@ describe('useBoardForEditing', () => {
     });
     await waitFor(() => expect(editor.result.current.isLoading).toBe(false));
     expect(editor.result.current.data).toBeUndefined();
-    // Offline a failed try is final; the online signal asks again.
+    // Offline a failed read is final: no retries to wait through.
     expect(fetch).toHaveBeenCalledTimes(1);
     client.clear();
   });
