@@ -168,12 +168,25 @@ describe('v1.account.listSessions and revokeSession', () => {
     expect((await list(first)).items.map((item) => item.token)).toEqual([await tokenOf(first)]);
   });
 
-  it("leaves another user's session alone", async () => {
+  it.each([
+    ["another user's token", (benToken: string) => benToken],
+    ['a token nobody holds', () => 'x'.repeat(32)],
+  ])('answers NOT_FOUND for %s and ends nothing', async (_case, tokenFor) => {
     const ana = await signIn(server, 'ana@example.com');
     const ben = await signIn(server, 'ben@example.com');
 
-    await callRpc(server, 'v1.account.revokeSession', { token: await tokenOf(ben) }, ana);
+    const refused = await callRpc(
+      server,
+      'v1.account.revokeSession',
+      { token: tokenFor(await tokenOf(ben)) },
+      ana,
+    );
+    expect(refused).toMatchObject({
+      status: 404,
+      body: { json: { code: 'NOT_FOUND', message: 'account.sessions.revoke.error' } },
+    });
     expect(await getSession(ben)).not.toBeNull();
+    expect(await getSession(ana)).not.toBeNull();
     expect((await list(ben)).items).toHaveLength(1);
   });
 

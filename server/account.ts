@@ -1,3 +1,5 @@
+import { ORPCError } from '@orpc/server';
+
 import { MESSAGE_KEYS, signedIn } from './context';
 import { toRpcRefusal } from './auth/api-refusal';
 import { decodeImageUpload } from './image-upload';
@@ -58,6 +60,17 @@ export const accountRouter = {
   }),
 
   revokeSession: signedIn.v1.account.revokeSession.handler(async ({ context, input }) => {
+    // The library answers success for a token it did not end (unknown, or
+    // another user's); only one of the caller's own sign-ins can be ended.
+    let sessions;
+    try {
+      sessions = await context.auth.api.listSessions({ headers: context.headers });
+    } catch (error) {
+      throw toRpcRefusal(error, '/list-sessions', MESSAGE_KEYS.revokeSessionFailed);
+    }
+    if (!sessions.some((session) => session.token === input.token)) {
+      throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.revokeSessionFailed });
+    }
     try {
       await context.auth.api.revokeSession({
         body: { token: input.token },

@@ -1,20 +1,34 @@
-import { ConfigError, loadConfig } from './config';
+import path from 'node:path';
+
+import { ConfigError, loadConfig, REPO_ROOT } from './config';
 
 describe('server settings', () => {
   it('refuses to start in production', () => {
     expect(() => loadConfig({ NODE_ENV: 'production' })).toThrow(ConfigError);
   });
 
-  it('listens on loopback port 8787 with a fresh random secret by default', () => {
-    const first = loadConfig({});
-    const second = loadConfig({});
-    expect(first).toMatchObject({
+  it('listens on loopback port 8787 and keeps its secret beside the database by default', () => {
+    expect(loadConfig({})).toMatchObject({
       host: '127.0.0.1',
       port: 8787,
       publicUrl: 'http://127.0.0.1:8787',
+      authSecret: null,
+      authSecretFile: path.join(REPO_ROOT, 'server', 'data', 'auth-secret'),
     });
-    expect(first.authSecret).toMatch(/^[0-9a-f]{64}$/);
-    expect(first.authSecret).not.toBe(second.authSecret);
+  });
+
+  it.each([
+    ['a database in memory', { DATABASE_PATH: ':memory:' }, null, null],
+    ['outside development', { APP_ENV: 'test' }, null, null],
+    ['a secret of its own', { BETTER_AUTH_SECRET: 's'.repeat(32) }, 's'.repeat(32), null],
+    [
+      'a database elsewhere',
+      { DATABASE_PATH: '/tmp/q/db.sqlite' },
+      null,
+      path.join('/tmp/q', 'auth-secret'),
+    ],
+  ])('with %s, keeps %s as the secret and %s as its file', (_case, env, secret, file) => {
+    expect(loadConfig(env)).toMatchObject({ authSecret: secret, authSecretFile: file });
   });
 
   it.each([

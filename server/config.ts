@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -10,7 +9,14 @@ export type ServerConfig = {
   publicUrl: string;
   /** A file path, or ":memory:" for a database that lives as long as the process. */
   databasePath: string;
-  authSecret: string;
+  /** BETTER_AUTH_SECRET, or null when it is not set. */
+  authSecret: string | null;
+  /**
+   * Without BETTER_AUTH_SECRET, where development keeps the secret it made,
+   * beside the database, so a restart keeps every session; null for a secret
+   * of one start (a database in memory, or outside development).
+   */
+  authSecretFile: string | null;
   /** The exported web build served at "/", or null to serve none. */
   staticDir: string | null;
   /** What `v1.app.minVersion` answers until a test changes it. */
@@ -45,10 +51,12 @@ function parseBoolean(text: string | undefined, fallback: boolean): boolean {
   throw new ConfigError(`Expected "true" or "false", got "${text}"`);
 }
 
+export const AUTH_SECRET_FILE_NAME = 'auth-secret';
+
 /**
  * Settings from the environment. This server is a development and test tool:
- * it refuses production, and without BETTER_AUTH_SECRET every start gets its
- * own random secret (sessions then end with the process).
+ * it refuses production. Without BETTER_AUTH_SECRET, development keeps one
+ * generated secret beside its database file; otherwise each start gets its own.
  */
 export function loadConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
   if (env.NODE_ENV === 'production') {
@@ -58,9 +66,15 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
   }
   const host = env.HOST || '127.0.0.1';
   const port = parsePort(env.PORT);
-  const secret = env.BETTER_AUTH_SECRET || randomBytes(32).toString('hex');
-  if (secret.length < 32)
+  const secret = env.BETTER_AUTH_SECRET || null;
+  if (secret !== null && secret.length < 32)
     throw new ConfigError('BETTER_AUTH_SECRET must have at least 32 characters');
+  const appEnv = env.APP_ENV || 'development';
+  const databasePath =
+    env.DATABASE_PATH === ':memory:'
+      ? ':memory:'
+      : path.resolve(REPO_ROOT, env.DATABASE_PATH || 'server/data/quarvel.sqlite');
+  const keepsSecret = secret === null && appEnv === 'development' && databasePath !== ':memory:';
   const staticDir =
     env.STATIC_DIR === '' ? null : path.resolve(REPO_ROOT, env.STATIC_DIR ?? 'dist');
   return {
@@ -69,15 +83,15 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     publicUrl: (
       env.PUBLIC_URL || `http://${host.includes(':') ? `[${host}]` : host}:${port}`
     ).replace(/\/+$/, ''),
-    databasePath:
-      env.DATABASE_PATH === ':memory:'
-        ? ':memory:'
-        : path.resolve(REPO_ROOT, env.DATABASE_PATH || 'server/data/quarvel.sqlite'),
+    databasePath,
     authSecret: secret,
+    authSecretFile: keepsSecret
+      ? path.join(path.dirname(databasePath), AUTH_SECRET_FILE_NAME)
+      : null,
     staticDir,
     minVersion: env.MIN_VERSION || '0.0.0',
     maintenance: parseBoolean(env.MAINTENANCE, false),
-    appEnv: env.APP_ENV || 'development',
+    appEnv,
     logOutbox: parseBoolean(env.LOG_OUTBOX, true),
   };
 }

@@ -1,13 +1,14 @@
 import type { Server } from 'node:http';
 
 import { ANALYTICS_PATH, analyticsStandIn } from './analytics-stand-in';
+import { createAuthDoors } from './auth/auth-doors';
+import { authSecretOf } from './auth/auth-secret';
 import {
   AUTH_BASE_PATH,
   createAuth,
   migrateAuthTables,
   type ActiveOrganizations,
 } from './auth/create-auth';
-import { withMessageKeys } from './auth/error-keys';
 import type { ServerConfig } from './config';
 import { DEV_PATH, createDevRoutes, type Peer } from './dev-routes';
 import type { DevState } from './dev-state';
@@ -40,7 +41,7 @@ async function openServices(config: ServerConfig) {
   const authOptions = {
     db,
     baseURL: config.publicUrl,
-    secret: config.authSecret,
+    secret: authSecretOf(config),
     outbox,
     activeOrganizations,
   };
@@ -60,13 +61,12 @@ export async function createLocalServer(config: ServerConfig) {
   const ownOrigin = new URL(config.publicUrl).origin;
   const handleRpc = createRpcRoute({ auth, store, devState, ownOrigin });
   const handleDev = createDevRoutes({ outbox, devState, store });
+  const handleAuth = createAuthDoors({ auth, store });
 
   /** One request, as the HTTP server hands it on; the tests call it directly. */
   async function handle(request: Request, peer: Peer): Promise<Response> {
     const { pathname } = new URL(request.url);
-    if (isUnder(pathname, AUTH_BASE_PATH)) {
-      return withMessageKeys(pathname.slice(AUTH_BASE_PATH.length), await auth.handler(request));
-    }
+    if (isUnder(pathname, AUTH_BASE_PATH)) return handleAuth(request);
     if (isUnder(pathname, RPC_PATH)) return handleRpc(request);
     if (isUnder(pathname, ANALYTICS_PATH)) {
       return analyticsStandIn(pathname, devState, config.appEnv);

@@ -1,7 +1,8 @@
 // The local stand-in server, for development and the browser tests only.
 // Settings (environment): PORT (8787), HOST (127.0.0.1), PUBLIC_URL,
 // DATABASE_PATH (server/data/quarvel.sqlite, or ":memory:"), STATIC_DIR (dist;
-// empty for none), BETTER_AUTH_SECRET (random per start when unset),
+// empty for none), BETTER_AUTH_SECRET (when unset, development keeps a
+// generated one in "auth-secret" beside the database file; random per start otherwise),
 // MIN_VERSION (0.0.0), MAINTENANCE (false), APP_ENV (development), LOG_OUTBOX (true).
 // Loopback-only test switches: GET/DELETE /__dev/outbox, GET/POST /__dev/state.
 import { mkdirSync } from 'node:fs';
@@ -18,6 +19,11 @@ async function main(): Promise<void> {
   await server.listen();
   console.log(`[server] Quarvel local server at ${config.publicUrl}`);
   console.log(`[server] database: ${config.databasePath}`);
+  if (config.authSecretFile !== null) {
+    console.log(
+      `[server] sessions signed with the secret in ${config.authSecretFile} (delete it to sign everyone out)`,
+    );
+  }
   console.log(`[server] web build: ${config.staticDir ?? '(none)'}`);
   console.log(`[server] magic-link e-mails: printed here and at ${config.publicUrl}/__dev/outbox`);
   const stop = () => {

@@ -25,10 +25,17 @@ export type NewNotification = {
 };
 
 function createNotificationsStore(db: Database.Database) {
+  // A registration is its user's own: another user naming the same device id
+  // gets a row of their own and never takes over this one.
   const upsertDevice = db.prepare(
     `INSERT INTO push_device (device_id, user_id, push_token, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (device_id) DO UPDATE SET
-       user_id = excluded.user_id, push_token = excluded.push_token, updated_at = excluded.updated_at`,
+     ON CONFLICT (user_id, device_id) DO UPDATE SET
+       push_token = excluded.push_token, updated_at = excluded.updated_at`,
+  );
+  // Holding both the device id and its push token proves the device, as for
+  // the unregistration by token: an earlier user's row of that pair is stale.
+  const deleteStaleOfDevice = db.prepare(
+    'DELETE FROM push_device WHERE device_id = ? AND push_token = ? AND user_id <> ?',
   );
   const deleteDeviceOfUser = db.prepare(
     'DELETE FROM push_device WHERE device_id = ? AND user_id = ?',
@@ -115,9 +122,11 @@ function createNotificationsStore(db: Database.Database) {
       entityType: string,
       entityId: string,
     ): number => markByEntity.run(now(), organizationId, userId, entityType, entityId).changes,
-    registerDevice(userId: string, deviceId: string, pushToken: string): void {
+    registerDevice: db.transaction((userId: string, deviceId: string, pushToken: string) => {
+      deleteStaleOfDevice.run(deviceId, pushToken, userId);
       upsertDevice.run(deviceId, userId, pushToken, new Date().toISOString());
-    },
+    }),
+
     unregisterDevice: (userId: string, deviceId: string): boolean =>
       deleteDeviceOfUser.run(deviceId, userId).changes > 0,
     unregisterDeviceByToken: (deviceId: string, pushToken: string): boolean =>
@@ -129,10 +138,11 @@ function createNotificationsStore(db: Database.Database) {
 export const notificationsStore = {
   tables: {
     push_device: `
-      device_id TEXT PRIMARY KEY,
+      device_id TEXT NOT NULL,
       user_id TEXT NOT NULL,
       push_token TEXT NOT NULL,
-      updated_at TEXT NOT NULL`,
+      updated_at TEXT NOT NULL,
+      PRIMARY KEY (user_id, device_id)`,
     notification: `
       id TEXT PRIMARY KEY,
       organization_id TEXT NOT NULL,

@@ -124,3 +124,48 @@ describe('a reminder falling due', () => {
     expect(server.store.reminders.reminder(ana.organizationId, reminderId)?.status).toBe('SENT');
   });
 });
+
+describe('device registrations', () => {
+  const token = (name: string) => `ExponentPushToken[${name}]`;
+  const register = (member: Member, deviceId: string, expoPushToken: string) =>
+    rpc(member, 'registerDevice', { deviceId, expoPushToken });
+  const hasDevice = (member: Member) => server.store.notifications.hasDevice(member.userId);
+
+  it("keeps each user's registration their own when another names the same device", async () => {
+    const ana = await signInWithOrganization(server, 'ana@example.com');
+    const ben = await signInWithOrganization(server, 'ben@example.com');
+    expect((await register(ana, 'android:1', token('ana'))).status).toBe(200);
+
+    expect((await register(ben, 'android:1', token('ben'))).status).toBe(200);
+    expect([hasDevice(ana), hasDevice(ben)]).toEqual([true, true]);
+
+    // Ben's unregistration ends his row only.
+    await rpc(ben, 'unregisterDevice', { deviceId: 'android:1' });
+    expect([hasDevice(ana), hasDevice(ben)]).toEqual([true, false]);
+    // Without the push token, Ana's row cannot be ended by its device id.
+    await callRpc(server, 'v1.notifications.unregisterDeviceByToken', {
+      deviceId: 'android:1',
+      expoPushToken: token('ben'),
+    });
+    expect(hasDevice(ana)).toBe(true);
+  });
+
+  it('registers afresh a device that signs in as another user, ending the earlier row', async () => {
+    const ana = await signInWithOrganization(server, 'ana@example.com');
+    const ben = await signInWithOrganization(server, 'ben@example.com');
+    await register(ana, 'android:1', token('phone'));
+    // Same device and token: Ana left it without unregistering.
+    await register(ben, 'android:1', token('phone'));
+    expect([hasDevice(ana), hasDevice(ben)]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['a 1 MB device id', { deviceId: 'd'.repeat(1 << 20), expoPushToken: token('a') }],
+    ['a 1 MB push token', { deviceId: 'd', expoPushToken: token('t'.repeat(1 << 20)) }],
+  ])('refuses %s with 400 and stores nothing', async (_case, registration) => {
+    const ana = await signInWithOrganization(server, 'ana@example.com');
+    const refused = await rpc(ana, 'registerDevice', registration);
+    expect(refused.status).toBe(400);
+    expect(hasDevice(ana)).toBe(false);
+  });
+});

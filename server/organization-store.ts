@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { readableOrganizationZone } from '@/domain/schemas/organization';
+
 import type { AreaStore } from './schema';
 
 // Organizations and members are the auth library's tables; this store reads
@@ -35,8 +37,10 @@ function createOrganizationStore(db: Database.Database) {
 
   return {
     /** The organization when the user is one of its members, else undefined. */
-    membership: (userId: string, organizationId: string) =>
-      selectMembership.get(userId, organizationId),
+    membership: (userId: string, organizationId: string) => {
+      const found = selectMembership.get(userId, organizationId);
+      return found && { ...found, timezone: readableOrganizationZone(found.timezone) };
+    },
     rememberActive(userId: string, organizationId: string): void {
       upsertLastActive.run(userId, organizationId, new Date().toISOString());
     },

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { ORPCError } from '@orpc/server';
 import { APIError } from 'better-auth';
 
-import { toOrgSlug } from '@/domain/schemas/organization';
+import { readableOrganizationZone, toOrgSlug } from '@/domain/schemas/organization';
 
 import type { TranslationKey } from '@/domain/i18n/translator';
 
@@ -163,7 +163,7 @@ export const organizationRouter = {
       name: organization.name,
       slug: organization.slug ?? null,
       logo: organization.logo ?? null,
-      timezone: organization.timezone ?? null,
+      timezone: readableOrganizationZone(organization.timezone),
       createdAt: toIso(organization.createdAt),
       members: organization.members.map((member) => ({
         userId: member.userId,

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
  * and rebuilt where it differs; the check also runs on a matching number, so a
  * forgotten raise still cannot leave a table of the wrong shape behind.
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 /** Table name → its column list, as inside `CREATE TABLE name (...)`. */
 export type TableDeclarations = Readonly<Record<string, string>>;

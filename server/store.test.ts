@@ -66,13 +66,16 @@ describe('opening a database file', () => {
     db.close();
   });
 
-  it('takes a file of the unversioned build as it is, keeping its rows, and says so once', () => {
+  it('takes a file of the unversioned build, keeping its rows, and says so once', () => {
     const file = fileWith(UNVERSIONED_LAYOUT);
     const db = openDatabase(file, log);
     prepareAppTables(db, log);
     expect(lines[0]).toMatch(/older build \(schema 0\)/);
     expect(lines).toContain('[server] database: added table "last_active_organization"');
-    expect(lines.join('\n')).not.toMatch(/rebuilt/);
+    // Only the device table changed its key since then; its row is kept.
+    expect(lines.filter((line) => /rebuilt/.test(line))).toEqual([
+      '[server] database: table "push_device" had another layout; rebuilt it keeping 1 row(s)',
+    ]);
     const store = recordStores(db);
     expect(store.onboarding.items('u1')).toEqual([
       expect.objectContaining({ key: 'welcome_tour', lastStep: 'finance' }),

@@ -66,10 +66,15 @@ export async function withMessageKeys(path: string, response: Response): Promise
   const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   const code = typeof record.code === 'string' ? record.code : undefined;
   const message = authMessageKey({ status: response.status, code, path });
+  return withJsonBody(response, { ...record, message });
+}
+
+/** The same answer (status, cookies and all) with another JSON body. */
+export function withJsonBody(response: Response, value: unknown): Response {
   const headers = new Headers(response.headers);
   headers.delete('content-length');
   headers.set('content-type', 'application/json');
-  return new Response(JSON.stringify({ ...record, message }), {
+  return new Response(JSON.stringify(value), {
     status: response.status,
     statusText: response.statusText,
     headers,

@@ -24,5 +24,5 @@ export const accountContract = {
   uploadAvatar: oc.input(avatarUploadSchema),
   removeAvatar: oc.input(emptyRecord),
   listSessions: noInput.output(z.object({ items: z.array(sessionListItemSchema) })),
-  revokeSession: oc.input(z.object({ token: z.string().min(1) })),
+  revokeSession: oc.input(z.object({ token: z.string().min(1).max(255) })),
 };

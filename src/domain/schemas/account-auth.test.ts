@@ -36,6 +36,12 @@ describe('authSigninSchema', () => {
     ['an empty text', '', ['email: validate.email.invalid']],
     ['a value that is not a text', 42, ['email: validate.email.invalid']],
     ['an absent address', undefined, ['email: validate.email.invalid']],
+    ['a 254-character address', `${'a'.repeat(242)}@example.com`, []],
+    [
+      'a 255-character address',
+      `${'a'.repeat(243)}@example.com`,
+      ['email: validate.email.invalid'],
+    ],
   ])('%s', (_label, email, expected) => {
     expect(issuesOf(authSigninSchema, { email })).toEqual(expected);
   });

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { documentImageUploadSchema } from './documents';
 import { boundedText } from './text-rules';
+import { CONTENT_MAX_DEPTH, nestedAtMost } from './value-rules';
 
 const boardTitle = boundedText({
   max: 255,
@@ -17,14 +18,18 @@ export type BoardInput = z.input<typeof boardCreateSchema>;
 export type BoardRenameInput = z.input<typeof boardRenameSchema>;
 
 /**
- * A board's drawing as the canvas page writes it. Only its three members are
- * checked; what is inside them belongs to the page and is kept as sent.
+ * A board's drawing as the canvas page writes it. Only its three members and
+ * its depth are checked; what is inside them belongs to the page and is kept
+ * as sent.
  */
-export const boardSceneSchema = z.looseObject({
-  elements: z.array(z.unknown()),
-  appState: z.record(z.string(), z.unknown()),
-  files: z.record(z.string(), z.unknown()),
-});
+export const boardSceneSchema = nestedAtMost(
+  CONTENT_MAX_DEPTH,
+  z.looseObject({
+    elements: z.array(z.unknown()),
+    appState: z.record(z.string(), z.unknown()),
+    files: z.record(z.string(), z.unknown()),
+  }),
+);
 
 export type BoardScene = z.infer<typeof boardSceneSchema>;
 

@@ -1,6 +1,8 @@
 import { issuesOf, parsed } from '../../../test/schema-issues';
 
 import {
+  DEVICE_ID_MAX_LENGTH,
+  PUSH_TOKEN_MAX_LENGTH,
   registerDeviceSchema,
   registerWebPushDeviceSchema,
   unregisterDeviceByTokenSchema,
@@ -33,6 +35,26 @@ describe('registerDeviceSchema', () => {
     ]);
   });
 
+  it.each([
+    ['a device id', { deviceId: 'd'.repeat(DEVICE_ID_MAX_LENGTH + 1) }, 'deviceId'],
+    [
+      'a token',
+      { expoPushToken: `ExpoPushToken[${'t'.repeat(PUSH_TOKEN_MAX_LENGTH)}]` },
+      'expoPushToken',
+    ],
+  ])('refuses %s above its bound', (_label, change, field) => {
+    const registration = { deviceId: 'd', expoPushToken: 'ExpoPushToken[abc]', ...change };
+    expect(issuesOf(registerDeviceSchema, registration)).toEqual([
+      expect.stringMatching(new RegExp(`^${field}: `)),
+    ]);
+    expect(
+      parsed(registerDeviceSchema, {
+        deviceId: 'd'.repeat(DEVICE_ID_MAX_LENGTH),
+        expoPushToken: `ExpoPushToken[${'t'.repeat(PUSH_TOKEN_MAX_LENGTH - 15)}]`,
+      }).deviceId,
+    ).toHaveLength(DEVICE_ID_MAX_LENGTH);
+  });
+
   it('reports a token that is not a text with the generic message', () => {
     const [issue] = issuesOf(unregisterDeviceByTokenSchema, { deviceId: 'd', expoPushToken: 1 });
     expect(issue).toMatch(/^expoPushToken: /);
@@ -44,6 +66,9 @@ describe('registerDeviceSchema', () => {
       deviceId: 'abc',
     });
     expect(issuesOf(unregisterDeviceSchema, {})).toHaveLength(1);
+    expect(
+      issuesOf(unregisterDeviceSchema, { deviceId: 'd'.repeat(DEVICE_ID_MAX_LENGTH + 1) }),
+    ).toHaveLength(1);
   });
 });
 

@@ -4,6 +4,7 @@ import type { DocumentContent, DocumentMark, DocumentNode } from '@/domain/docum
 
 import { paginationSchema } from './pagination';
 import { boundedText, maxUnits, onTypeError } from './text-rules';
+import { CONTENT_MAX_DEPTH, nestedAtMost } from './value-rules';
 
 const documentTitle = boundedText({
   max: 255,
@@ -48,12 +49,18 @@ const documentNodeSchema: z.ZodType<DocumentNode, DocumentNode> = z.lazy(() =>
   }),
 );
 
-/** A page's rich text; node and mark types are open, so the editor may add kinds. */
-export const documentSchema: z.ZodType<DocumentContent, DocumentContent> = z.looseObject({
-  type: z.literal('doc'),
-  attrs: attrsSchema.optional(),
-  content: z.array(documentNodeSchema).optional(),
-});
+/**
+ * A page's rich text; node and mark types are open, so the editor may add
+ * kinds. Bounded in depth before its nodes are walked.
+ */
+export const documentSchema: z.ZodType<DocumentContent, DocumentContent> = nestedAtMost(
+  CONTENT_MAX_DEPTH,
+  z.looseObject({
+    type: z.literal('doc'),
+    attrs: attrsSchema.optional(),
+    content: z.array(documentNodeSchema).optional(),
+  }),
+);
 
 /** The revision a content save was based on; left out while none is known. */
 const baseRevision = z.string().min(1).max(200).optional();

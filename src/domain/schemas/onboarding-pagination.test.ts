@@ -7,7 +7,7 @@ import {
   onboardingSkipSchema,
   onboardingUpdateStepSchema,
 } from './onboarding';
-import { paginationSchema } from './pagination';
+import { LIST_SEARCH_MAX_LENGTH, paginationSchema } from './pagination';
 
 describe('onboarding schemas', () => {
   it('accepts the known keys only, letter case included', () => {
@@ -72,6 +72,11 @@ describe('paginationSchema', () => {
     ['a page given as the text "3"', { page: '3' }, { page: 3, limit: 20 }],
     ['a limit text with blanks and an exponent', { limit: ' 1e2 ' }, { page: 1, limit: 100 }],
     ['a search text kept as is', { search: ' ab ' }, { page: 1, limit: 20, search: ' ab ' }],
+    [
+      'the longest search, blanks around it not counted',
+      { search: `  ${'a'.repeat(LIST_SEARCH_MAX_LENGTH)}  ` },
+      { page: 1, limit: 20, search: `  ${'a'.repeat(LIST_SEARCH_MAX_LENGTH)}  ` },
+    ],
   ])('reads %s', (_label, input, output) => {
     expect(parsed(paginationSchema, input)).toEqual(output);
   });
@@ -84,6 +89,8 @@ describe('paginationSchema', () => {
     ['a page text that is no number', { page: 'dos' }],
     ['an empty page text (reads as 0)', { page: '' }],
     ['an infinite limit', { limit: 'Infinity' }],
+    ['a search one character too long', { search: 'a'.repeat(LIST_SEARCH_MAX_LENGTH + 1) }],
+    ['a search of 50,000 characters', { search: 'a'.repeat(50_000) }],
   ])('refuses %s', (_label, input) => {
     expect(issuesOf(paginationSchema, input)).toHaveLength(1);
   });

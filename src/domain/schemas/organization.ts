@@ -24,6 +24,16 @@ const timezone = z
   .string()
   .refine((zone) => ZONE_VALUES.has(zone), { error: 'validate.organization.timezone.invalid' });
 
+/**
+ * A stored organization zone as it is read: a zone of the table, or null for
+ * any other text, which every reader then takes as its fallback zone (UTC).
+ * A zone written before the table was enforced must not fail every date of
+ * the workspace.
+ */
+export function readableOrganizationZone(zone: string | null | undefined): string | null {
+  return typeof zone === 'string' && ZONE_VALUES.has(zone) ? zone : null;
+}
+
 export const orgCreateSchema = z.object({ name, timezone });
 export const orgUpdateSchema = z.object({ name, slug, timezone });
 export type OrganizationCreateInput = z.input<typeof orgCreateSchema>;

@@ -94,3 +94,39 @@ export function instantRule(invalid: string) {
 export function monthKeyRule(invalid: string) {
   return z.string().regex(MONTH_KEY_PATTERN, { error: invalid });
 }
+
+/**
+ * How deep the editors' content may nest, counting every object and list. A
+ * page of lists nested sixty levels deep stays well inside; anything deeper is
+ * no editor's writing, and every reader that walks the tree would pay for it.
+ */
+export const CONTENT_MAX_DEPTH = 256;
+
+/**
+ * Whether `value` nests objects and lists at most `maxDepth` levels deep (a
+ * bare object is 1). Walked without recursion, so any input is safe to ask.
+ */
+export function isNestedAtMost(value: unknown, maxDepth: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > maxDepth) return false;
+    for (const child of Object.values(item)) {
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
+/**
+ * `shape` behind a depth check that runs first: the shape's own parse walks
+ * the tree recursively, which must never meet a tree deep enough to exhaust
+ * the stack.
+ */
+export function nestedAtMost<Output, Input>(
+  maxDepth: number,
+  shape: z.ZodType<Output, Input>,
+): z.ZodType<Output, Input> {
+  return z.custom<Input>((value) => isNestedAtMost(value, maxDepth)).pipe(shape);
+}
