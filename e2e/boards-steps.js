@@ -3,7 +3,7 @@
 // action and the confirmation dialog.
 const path = require('node:path');
 
-const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, press, renameInForm, screenshot } = require('./lib/page');
 const { colouredPixels } = require('./lib/png-pixels');
 
 const TEXTS = {
@@ -40,6 +40,7 @@ const ENGLISH =
   /\b(the|and|Find|canvas|Follow us|GitHub|Discord|Hold|Shapes|Library|Frame tool|Generate|Help|Clear|Export)\b/;
 
 const DRAWN_TITLE = 'Dibujo e2e';
+const EDITOR_TITLE = 'Dibujo e2e 2';
 
 const FIRST_TITLE = 'Pizarra e2e';
 const NEW_TITLE = 'Pizarra e2e 2';
@@ -66,7 +67,7 @@ async function buttonOnRow(page, name, rowBox) {
 async function drawRectangle(page, x, y) {
   const canvasPage = page.frameLocator('iframe[srcdoc]');
   // The tool's radio is drawn by its label.
-  await canvasPage.locator('label:has([data-testid="toolbar-rectangle"])').click();
+  await press(page, canvasPage.locator('label:has([data-testid="toolbar-rectangle"])'));
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + 120, y + 90, { steps: 12 });
@@ -144,8 +145,8 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       name: 'the drawer opens "Pizarras" on its empty state',
       run: async () => {
         await page.goto(baseUrl);
-        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
-        await page.getByText(TEXTS.boards, { exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
+        await press(page, page.getByText(TEXTS.boards, { exact: true }).first());
         await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
         await expectText(page, TEXTS.emptyTitle);
         await screenshot(page, 'boards-01-empty');
@@ -154,21 +155,22 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     {
       name: 'the round button\'s "Nueva pizarra" entry creates "Pizarra e2e", which the list shows',
       run: async () => {
-        await page.getByRole('button', { name: TEXTS.newBoard, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.newBoard, exact: true }));
         await expectText(page, TEXTS.quickDraft);
         await screenshot(page, 'boards-02-menu');
-        await page.getByRole('menuitem', { name: TEXTS.newBoard, exact: true }).click();
+        await press(page, page.getByRole('menuitem', { name: TEXTS.newBoard, exact: true }));
         const title = page.getByPlaceholder(TEXTS.titlePlaceholder);
         await title.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await title.fill(FIRST_TITLE);
         await screenshot(page, 'boards-03-create');
-        await page.getByRole('button', { name: TEXTS.create, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.create, exact: true }));
         await expectText(page, TEXTS.created);
         // The new board's editor takes the create screen's place.
         await page.waitForURL((url) => /^\/boards\/[0-9a-f-]{36}$/.test(url.pathname), {
           timeout: SCREEN_TIMEOUT_MS,
         });
-        await page.goto(`${baseUrl}/boards`);
+        await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }));
+        await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
         await card(FIRST_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'boards-04-listed');
       },
@@ -176,17 +178,17 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     {
       name: 'renaming from the sheet gives "Pizarra e2e 2"',
       run: async () => {
-        await card(FIRST_TITLE).click();
+        await press(page, card(FIRST_TITLE));
         await expectText(page, TEXTS.createdBy);
         await screenshot(page, 'boards-05-sheet');
-        await sheetRow(TEXTS.rename).click();
+        await press(page, sheetRow(TEXTS.rename));
         const title = page.getByPlaceholder(TEXTS.titlePlaceholder);
         await title.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         if ((await title.inputValue()) !== FIRST_TITLE) {
           throw new Error(`the rename form starts from "${await title.inputValue()}"`);
         }
         await title.fill(NEW_TITLE);
-        await page.getByRole('button', { name: TEXTS.save, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.save, exact: true }));
         await expectText(page, TEXTS.renamed);
         await card(NEW_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'boards-06-renamed');
@@ -211,10 +213,10 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           throw new Error("the swipe also opened the row's actions sheet");
         }
         await screenshot(page, 'boards-07-swiped');
-        await (await buttonOnRow(page, TEXTS.delete, box)).click();
+        await press(page, await buttonOnRow(page, TEXTS.delete, box));
         await expectText(page, TEXTS.deleteTitle);
         await screenshot(page, 'boards-08-delete-dialog');
-        await page.getByRole('button', { name: TEXTS.delete, exact: true }).last().click();
+        await press(page, page.getByRole('button', { name: TEXTS.delete, exact: true }).last());
         await expectText(page, TEXTS.deleted);
         await expectText(page, TEXTS.emptyTitle);
         await screenshot(page, 'boards-09-deleted');
@@ -223,7 +225,9 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     {
       name: 'a rectangle drawn on a quick draft is kept as a board, whose editor opens with it',
       run: async () => {
-        await page.goto(`${baseUrl}/boards/quick-draft`);
+        // From the list's round button, as a person opens it.
+        await press(page, page.getByRole('button', { name: TEXTS.newBoard, exact: true }));
+        await press(page, page.getByRole('menuitem', { name: TEXTS.quickDraft, exact: true }));
         await expectText(page, TEXTS.quickDraftTemporary);
         const canvasPage = page.frameLocator('iframe[srcdoc]');
         await canvasPage
@@ -231,12 +235,12 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await drawRectangle(page, 80, 320);
         await screenshot(page, 'boards-10-draft-drawn');
-        await page.getByRole('button', { name: TEXTS.moreOptions, exact: true }).click();
-        await page.getByRole('button', { name: TEXTS.saveAsBoard, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.moreOptions, exact: true }));
+        await press(page, page.getByRole('button', { name: TEXTS.saveAsBoard, exact: true }));
         const title = page.getByPlaceholder(TEXTS.titlePlaceholder);
         await title.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await title.fill(DRAWN_TITLE);
-        await page.getByRole('button', { name: TEXTS.create, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.create, exact: true }));
         await expectText(page, TEXTS.created);
         // Back on the draft, which gives its place to the new board's editor.
         await page.waitForURL((url) => /^\/boards\/[0-9a-f-]{36}$/.test(url.pathname), {
@@ -251,15 +255,16 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           .locator('label:has([data-testid="toolbar-rectangle"])')
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'boards-11-board-from-draft');
-        await page.goto(`${baseUrl}/boards`);
+        await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }));
+        await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
         await card(DRAWN_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
       },
     },
     {
       name: 'a second shape on that board is saved, and reopening shows both',
       run: async () => {
-        await card(DRAWN_TITLE).click();
-        await sheetRow('Abrir').click();
+        await press(page, card(DRAWN_TITLE));
+        await press(page, sheetRow('Abrir'));
         await page.waitForURL((url) => /^\/boards\/[0-9a-f-]{36}$/.test(url.pathname), {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -273,15 +278,15 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           .getByLabel(TEXTS.saved, { exact: true })
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'boards-12-second-shape-saved');
-        await page.getByRole('button', { name: TEXTS.back, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }));
         await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
         const scene = await storedScene(seed, getSeeded().cookie, id);
         if (rectanglesOf(scene).length !== 2) {
           throw new Error(`the board holds ${rectanglesOf(scene).length} rectangles`);
         }
         const before = await seed.rpc(getSeeded().cookie, 'v1.boards.get', { id });
-        await card(DRAWN_TITLE).click();
-        await sheetRow('Abrir').click();
+        await press(page, card(DRAWN_TITLE));
+        await press(page, sheetRow('Abrir'));
         await canvasPage
           .locator('label:has([data-testid="toolbar-rectangle"])')
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
@@ -290,6 +295,23 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         const after = await seed.rpc(getSeeded().cookie, 'v1.boards.get', { id });
         if (after.revision !== before.revision) throw new Error('opening the board saved it');
         await screenshot(page, 'boards-13-reopened');
+      },
+    },
+    {
+      name: 'the editor\'s "Más opciones" renames the board, and its back button then leaves',
+      run: async () => {
+        await press(page, page.getByRole('button', { name: TEXTS.moreOptions, exact: true }));
+        await press(page, sheetRow(TEXTS.rename));
+        await renameInForm(page, {
+          placeholder: TEXTS.titlePlaceholder,
+          title: EDITOR_TITLE,
+          save: TEXTS.save,
+          done: TEXTS.renamed,
+        });
+        await screenshot(page, 'boards-14-renamed-in-editor');
+        await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }));
+        await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
+        await card(EDITOR_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
       },
     },
     {

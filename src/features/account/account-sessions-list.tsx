@@ -1,19 +1,18 @@
-import { Button, Card, Chip, Dialog, ListGroup, Spinner } from 'heroui-native';
+import { Button, Card, Chip, ListGroup, Spinner } from 'heroui-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { t } from '@/domain/i18n/translator';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
+import { ConfirmButton } from '@/shell/frames/confirm-button';
+import { DialogFrame } from '@/shell/frames/dialog-frame';
+import type { BusyPressAction } from '@/shell/frames/use-busy-press';
 import { SwipeableListItem } from '@/shell/parts/swipeable-list-item';
 
 import { useAccountSessions, type SessionListItem } from './account-queries';
 import { sessionRowDisplay } from './session-display';
 import { useRevokeSession } from './use-revoke-session';
-
-// The library's own fades, as the sign-out dialog uses on the web build.
-const DIALOG_ANIMATION = { entering: FadeIn.duration(200), exiting: FadeOut.duration(150) };
 
 function SessionRowContent({ item, isCurrent }: { item: SessionListItem; isCurrent: boolean }) {
   const muted = useIconColor('muted');
@@ -63,47 +62,33 @@ function RevokeSessionDialog({
   isOpen: boolean;
   isRevoking: boolean;
   onCancel: () => void;
-  onConfirm: () => void;
+  onConfirm: BusyPressAction;
 }) {
   return (
-    // While the revocation runs the dialog cannot be dismissed: no open-change handler.
-    <Dialog
+    <DialogFrame
       isOpen={isOpen}
-      onOpenChange={
-        isRevoking
-          ? undefined
-          : (next) => {
-              if (!next) onCancel();
-            }
-      }
+      isBusy={isRevoking}
+      onOpenChange={(next) => {
+        if (!next) onCancel();
+      }}
     >
-      <Dialog.Portal>
-        <Dialog.Overlay />
-        <Dialog.Content animation={DIALOG_ANIMATION}>
-          <Dialog.Title>{t('account.sessions.revoke.confirm.title')}</Dialog.Title>
-          <Dialog.Description>
-            {t('account.sessions.revoke.confirm.description')}
-          </Dialog.Description>
-          <View className="mt-5 flex-row gap-3">
-            <Button
-              className="flex-1"
-              variant="tertiary"
-              isDisabled={isRevoking}
-              onPress={onCancel}
-            >
-              <Button.Label>{t('account.sessions.revoke.confirm.cancel')}</Button.Label>
-            </Button>
-            <Button className="flex-1" variant="danger" isDisabled={isRevoking} onPress={onConfirm}>
-              <Button.Label>
-                {isRevoking
-                  ? t('account.sessions.revoke.confirm.confirmLoading')
-                  : t('account.sessions.revoke.confirm.confirm')}
-              </Button.Label>
-            </Button>
-          </View>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog>
+      <DialogFrame.Title>{t('account.sessions.revoke.confirm.title')}</DialogFrame.Title>
+      <DialogFrame.Description>
+        {t('account.sessions.revoke.confirm.description')}
+      </DialogFrame.Description>
+      <View className="mt-5 flex-row gap-3">
+        <Button className="flex-1" variant="tertiary" isDisabled={isRevoking} onPress={onCancel}>
+          <Button.Label>{t('account.sessions.revoke.confirm.cancel')}</Button.Label>
+        </Button>
+        <ConfirmButton
+          className="flex-1"
+          label={t('account.sessions.revoke.confirm.confirm')}
+          busyLabel={t('account.sessions.revoke.confirm.confirmLoading')}
+          onPress={onConfirm}
+          isPending={isRevoking}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -179,9 +164,9 @@ export function AccountSessionsList({ currentToken }: { currentToken: string | n
         isOpen={pendingToken !== null}
         isRevoking={isRevoking}
         onCancel={() => setPendingToken(null)}
-        onConfirm={() => {
-          if (pendingToken !== null) revokeSession.mutate({ token: pendingToken });
-        }}
+        onConfirm={() =>
+          pendingToken === null ? undefined : revokeSession.mutateAsync({ token: pendingToken })
+        }
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { Button, Slider, Spinner } from 'heroui-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -10,6 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { AvatarUpload } from '@/domain/schemas/account';
 import { t } from '@/domain/i18n/translator';
 import { ShellIcon, useIconColor, type ShellIconName } from '@/shell/drawer/shell-icons';
+import { ScreenFrame } from '@/shell/frames/screen-frame';
 
 import { avatarDrawing } from './avatar-drawing';
 import type { SourceImage } from './avatar-drawing-types';
@@ -280,118 +281,114 @@ export function AvatarCropModal({
   const foreground = useIconColor('foreground');
 
   return (
-    <Modal
-      visible={uri !== null}
-      animationType="slide"
+    <ScreenFrame
+      isOpen={uri !== null}
       onRequestClose={() => {
         if (!isBusy) onCancel();
       }}
     >
-      {/* A modal is a window of its own: gestures need their own root there. */}
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaView
-          testID="avatar-crop-editor"
-          className="flex-1 bg-background"
-          edges={['top', 'bottom']}
-        >
-          <View className="flex-1 items-center justify-center gap-5 px-4">
-            <View className="items-center gap-1">
-              <Text className="text-lg font-semibold text-foreground">{t('avatar.editTitle')}</Text>
-              <Text className="text-sm text-muted">{t('avatar.dragHint')}</Text>
-            </View>
-            <GestureDetector gesture={gesture}>
-              <View
-                testID="crop-square"
-                className="overflow-hidden rounded-2xl bg-default"
-                style={{ width: viewport, height: viewport }}
-              >
-                {image ? (
-                  <>
-                    <Animated.View
-                      style={[
-                        styles.image,
-                        {
-                          width: image.width,
-                          height: image.height,
-                          left: (viewport - image.width) / 2,
-                          top: (viewport - image.height) / 2,
-                        },
-                        imageStyle,
-                      ]}
-                    >
-                      <Image source={{ uri: image.uri }} style={styles.fill} />
-                    </Animated.View>
-                    <CropGuide viewport={viewport} />
-                  </>
-                ) : (
-                  <View className="flex-1 items-center justify-center">
-                    <Spinner color={foreground} />
-                  </View>
-                )}
-              </View>
-            </GestureDetector>
-            <View className="flex-row items-center gap-3" style={{ width: viewport }}>
-              <IconButton
-                icon="zoomOut"
-                label={t('avatar.zoomOut')}
-                isDisabled={areControlsDisabled}
-                onPress={() => applyZoom(steppedZoom(sliderZoom, 'out'))}
-              />
-              <Slider
-                className="flex-1"
-                aria-label={t('avatar.zoom')}
-                value={sliderZoom}
-                minValue={MIN_ZOOM}
-                maxValue={MAX_ZOOM}
-                step={ZOOM_SLIDER_STEP}
-                isDisabled={areControlsDisabled}
-                onChange={(value) => {
-                  if (typeof value === 'number') applyZoom(value);
-                }}
-              >
-                <Slider.Track>
-                  <Slider.Fill />
-                  <Slider.Thumb />
-                </Slider.Track>
-              </Slider>
-              <IconButton
-                icon="zoomIn"
-                label={t('avatar.zoomIn')}
-                isDisabled={areControlsDisabled}
-                onPress={() => applyZoom(steppedZoom(sliderZoom, 'in'))}
-              />
-            </View>
-            <View className="flex-row gap-4">
-              <IconButton
-                icon="rotateCcw"
-                label={t('avatar.rotateLeft')}
-                isDisabled={areControlsDisabled}
-                onPress={() => applyRotation(rotateLeft(rotation))}
-              />
-              <IconButton
-                icon="rotateCw"
-                label={t('avatar.rotateRight')}
-                isDisabled={areControlsDisabled}
-                onPress={() => applyRotation(rotateRight(rotation))}
-              />
-            </View>
+      <SafeAreaView
+        testID="avatar-crop-editor"
+        className="flex-1 bg-background"
+        edges={['top', 'bottom']}
+      >
+        <View className="flex-1 items-center justify-center gap-5 px-4">
+          <View className="items-center gap-1">
+            <Text className="text-lg font-semibold text-foreground">{t('avatar.editTitle')}</Text>
+            <Text className="text-sm text-muted">{t('avatar.dragHint')}</Text>
           </View>
-          <View className="flex-row gap-3 px-4 pb-4">
-            <Button variant="secondary" className="flex-1" isDisabled={isBusy} onPress={onCancel}>
-              <Button.Label>{t('avatar.cancel')}</Button.Label>
-            </Button>
-            <Button
-              className="flex-1"
-              isDisabled={areControlsDisabled}
-              onPress={() => void handleSave()}
+          <GestureDetector gesture={gesture}>
+            <View
+              testID="crop-square"
+              className="overflow-hidden rounded-2xl bg-default"
+              style={{ width: viewport, height: viewport }}
             >
-              <Button.Label>{isBusy ? t('avatar.saving') : t('avatar.save')}</Button.Label>
-              {isBusy ? <Spinner size="sm" /> : null}
-            </Button>
+              {image ? (
+                <>
+                  <Animated.View
+                    style={[
+                      styles.image,
+                      {
+                        width: image.width,
+                        height: image.height,
+                        left: (viewport - image.width) / 2,
+                        top: (viewport - image.height) / 2,
+                      },
+                      imageStyle,
+                    ]}
+                  >
+                    <Image source={{ uri: image.uri }} style={styles.fill} />
+                  </Animated.View>
+                  <CropGuide viewport={viewport} />
+                </>
+              ) : (
+                <View className="flex-1 items-center justify-center">
+                  <Spinner color={foreground} />
+                </View>
+              )}
+            </View>
+          </GestureDetector>
+          <View className="flex-row items-center gap-3" style={{ width: viewport }}>
+            <IconButton
+              icon="zoomOut"
+              label={t('avatar.zoomOut')}
+              isDisabled={areControlsDisabled}
+              onPress={() => applyZoom(steppedZoom(sliderZoom, 'out'))}
+            />
+            <Slider
+              className="flex-1"
+              aria-label={t('avatar.zoom')}
+              value={sliderZoom}
+              minValue={MIN_ZOOM}
+              maxValue={MAX_ZOOM}
+              step={ZOOM_SLIDER_STEP}
+              isDisabled={areControlsDisabled}
+              onChange={(value) => {
+                if (typeof value === 'number') applyZoom(value);
+              }}
+            >
+              <Slider.Track>
+                <Slider.Fill />
+                <Slider.Thumb />
+              </Slider.Track>
+            </Slider>
+            <IconButton
+              icon="zoomIn"
+              label={t('avatar.zoomIn')}
+              isDisabled={areControlsDisabled}
+              onPress={() => applyZoom(steppedZoom(sliderZoom, 'in'))}
+            />
           </View>
-        </SafeAreaView>
-      </GestureHandlerRootView>
-    </Modal>
+          <View className="flex-row gap-4">
+            <IconButton
+              icon="rotateCcw"
+              label={t('avatar.rotateLeft')}
+              isDisabled={areControlsDisabled}
+              onPress={() => applyRotation(rotateLeft(rotation))}
+            />
+            <IconButton
+              icon="rotateCw"
+              label={t('avatar.rotateRight')}
+              isDisabled={areControlsDisabled}
+              onPress={() => applyRotation(rotateRight(rotation))}
+            />
+          </View>
+        </View>
+        <View className="flex-row gap-3 px-4 pb-4">
+          <Button variant="secondary" className="flex-1" isDisabled={isBusy} onPress={onCancel}>
+            <Button.Label>{t('avatar.cancel')}</Button.Label>
+          </Button>
+          <Button
+            className="flex-1"
+            isDisabled={areControlsDisabled}
+            onPress={() => void handleSave()}
+          >
+            <Button.Label>{isBusy ? t('avatar.saving') : t('avatar.save')}</Button.Label>
+            {isBusy ? <Spinner size="sm" /> : null}
+          </Button>
+        </View>
+      </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

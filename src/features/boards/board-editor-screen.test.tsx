@@ -110,7 +110,7 @@ async function openEditor(id = BOARD) {
 // The test's nested stacks draw the header twice; both copies act the same.
 const headerButton = (name: string) => screen.getAllByRole('button', { name })[0]!;
 const back = () => fireEvent.press(headerButton('Volver'));
-const leftEditor = () => waitFor(() => expect(rendered.getPathname()).toBe('/'), { timeout: 3000 });
+const leftEditor = () => waitFor(() => expect(rendered.getPathname()).toBe('/'));
 
 beforeEach(() => {
   installServer();

@@ -36,7 +36,7 @@ export function DeleteBoardDialog({ board, isOpen, onOpenChange }: DeleteBoardDi
       isOpen={isOpen}
       onOpenChange={onOpenChange}
       isPending={isPending}
-      onConfirm={() => void confirm()}
+      onConfirm={confirm}
       overlayTestID="delete-board-overlay"
     />
   );

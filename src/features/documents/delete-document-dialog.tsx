@@ -1,8 +1,5 @@
-import { Button, Dialog, Spinner } from 'heroui-native';
-import { View } from 'react-native';
-
 import { t } from '@/domain/i18n/translator';
-import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
+import { DeleteConfirmDialog } from '@/shell/parts/delete-confirm-dialog';
 
 import { documentDisplayTitle } from './document-display';
 import { useDeleteDocument } from './use-delete-document';
@@ -21,8 +18,6 @@ export function DeleteDocumentDialog({
 }: DeleteDocumentDialogProps) {
   const { deleteDocument } = useDeleteDocument({ onSuccess: () => onOpenChange(false) });
   const isPending = deleteDocument.isPending;
-  const dangerColor = useIconColor('danger');
-  const spinnerColor = useIconColor('danger-foreground');
 
   const confirm = async () => {
     if (!document || isPending) return;
@@ -34,43 +29,20 @@ export function DeleteDocumentDialog({
   };
 
   return (
-    // Without an open-change handler the back key and a tap outside do nothing.
-    <Dialog isOpen={isOpen} onOpenChange={isPending ? undefined : onOpenChange}>
-      <Dialog.Portal>
-        <Dialog.Overlay />
-        <Dialog.Content>
-          <View className="items-center gap-3">
-            <View className="h-14 w-14 items-center justify-center rounded-full bg-danger/15">
-              <ShellIcon name="trash" size={26} color={dangerColor} />
-            </View>
-            <Dialog.Title className="text-center">{t('documents.delete.title')}</Dialog.Title>
-            <Dialog.Description className="text-center">
-              {t('documents.delete.description', { title: documentDisplayTitle(document?.title) })}
-            </Dialog.Description>
-          </View>
-          <View className="mt-5 flex-row gap-3">
-            <Button
-              className="flex-1"
-              variant="tertiary"
-              isDisabled={isPending}
-              onPress={() => onOpenChange(false)}
-            >
-              <Button.Label>{t('documents.delete.cancel')}</Button.Label>
-            </Button>
-            <Button
-              className="flex-1"
-              variant="danger"
-              isDisabled={isPending}
-              onPress={() => void confirm()}
-            >
-              <Button.Label>
-                {isPending ? t('documents.delete.confirmLoading') : t('documents.delete.confirm')}
-              </Button.Label>
-              {isPending ? <Spinner size="sm" color={spinnerColor} /> : null}
-            </Button>
-          </View>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog>
+    <DeleteConfirmDialog
+      texts={{
+        title: t('documents.delete.title'),
+        description: t('documents.delete.description', {
+          title: documentDisplayTitle(document?.title),
+        }),
+        cancel: t('documents.delete.cancel'),
+        confirm: t('documents.delete.confirm'),
+        confirmLoading: t('documents.delete.confirmLoading'),
+      }}
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+      isPending={isPending}
+      onConfirm={confirm}
+    />
   );
 }

@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheet, Button, Spinner } from 'heroui-native';
+import { Button, Spinner } from 'heroui-native';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
-
-import { SheetBody } from '@/shell/parts/sheet-body';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 export type DocumentChoiceIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -96,22 +95,17 @@ export function DocumentChoiceBottomSheet({
   };
 
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay />
-        <BottomSheet.Content>
-          <SheetBody isOpen={isOpen} className="gap-4 px-4 pb-4">
-            <BottomSheet.Title className="text-center" numberOfLines={2}>
-              {title}
-            </BottomSheet.Title>
-            {renderBody()}
-            <Button variant="tertiary" onPress={() => onOpenChange(false)}>
-              <Button.Label>{t('commons.cancel')}</Button.Label>
-            </Button>
-          </SheetBody>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+    <SheetFrame isOpen={isOpen} onOpenChange={onOpenChange}>
+      <View className="gap-4 px-4 pb-4">
+        <SheetFrame.Title align="center" numberOfLines={2}>
+          {title}
+        </SheetFrame.Title>
+        {renderBody()}
+        <Button variant="tertiary" onPress={() => onOpenChange(false)}>
+          <Button.Label>{t('commons.cancel')}</Button.Label>
+        </Button>
+      </View>
+    </SheetFrame>
   );
 }
 

@@ -54,4 +54,6 @@ export { createHostBridge, type CallOutcome, type HostBridge } from './hosted-pa
 export type { HostedPageHandle, HostedPageViewProps } from './hosted-page/hosted-page-types';
 export { HostedPageView } from './hosted-page/hosted-page-view';
 export { PAGE_CHANNEL, readHostMessage, readPageMessage } from './hosted-page/messages';
+export { readShippedPage } from './hosted-page/shipped-page-file';
+export { useShippedPage } from './hosted-page/use-shipped-page';
 // A sheet's body that a closed sheet keeps out of reach.

@@ -1,21 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from 'expo-router';
 import { usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
-import { Button, Dialog, Spinner } from 'heroui-native';
+import { Button, Spinner } from 'heroui-native';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
+import { DialogFrame } from '@/shell/frames/dialog-frame';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 
 import type { AutoSaveStatus } from './auto-save-queue';
 
 /** The actions that only close the editor; any other (a reset, a navigation) is re-sent as it came. */
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO']);
-
-const DIALOG_ANIMATION = { entering: FadeIn.duration(200), exiting: FadeOut.duration(150) };
 
 /** Content the server has not acknowledged: waiting, being sent, refused or blocked. */
 export const hasUnsavedContent = (status: AutoSaveStatus): boolean =>
@@ -109,53 +107,47 @@ export function useLeaveGuard({
   };
 }
 
-/** Asks whether to try the save again or leave without the changes; a tap outside stays. */
+/** Asks whether to try the save again or leave without the changes; a tap outside stays, the back key too. */
 export function UnsavedLeaveDialog({ guard }: { guard: LeaveGuard }) {
   const dangerColor = useAppThemeColor('danger') ?? undefined;
   return (
-    <Dialog
+    <DialogFrame
       isOpen={guard.isAsking}
       onOpenChange={(isOpen) => {
         if (!isOpen) guard.stay();
       }}
+      isBusy={guard.isRetrying}
+      dismissal="backKey"
+      overlayTestID="unsaved-leave-overlay"
     >
-      <Dialog.Portal>
-        <Dialog.Overlay testID="unsaved-leave-overlay" />
-        <Dialog.Content animation={DIALOG_ANIMATION} isSwipeable={false}>
-          <View className="items-center gap-3">
-            <View className="h-12 w-12 items-center justify-center rounded-full bg-danger/15">
-              <MaterialCommunityIcons
-                name="content-save-alert-outline"
-                size={24}
-                color={dangerColor}
-              />
-            </View>
-            <Dialog.Title className="text-center">{t('saveConflict.unsavedTitle')}</Dialog.Title>
-            <Dialog.Description className="text-center">
-              {t('saveConflict.unsavedMessage')}
-            </Dialog.Description>
-          </View>
-          <View className="mt-5 flex-row gap-3">
-            <Button
-              className="flex-1"
-              variant="danger-soft"
-              isDisabled={guard.isRetrying}
-              onPress={guard.leaveWithoutSaving}
-            >
-              <Button.Label>{t('saveConflict.unsavedLeave')}</Button.Label>
-            </Button>
-            <Button
-              className="flex-1"
-              variant="primary"
-              isDisabled={guard.isRetrying}
-              onPress={guard.retry}
-            >
-              {guard.isRetrying ? <Spinner size="sm" /> : null}
-              <Button.Label>{t('saveConflict.unsavedRetry')}</Button.Label>
-            </Button>
-          </View>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog>
+      <View className="items-center gap-3">
+        <View className="h-12 w-12 items-center justify-center rounded-full bg-danger/15">
+          <MaterialCommunityIcons name="content-save-alert-outline" size={24} color={dangerColor} />
+        </View>
+        <DialogFrame.Title align="center">{t('saveConflict.unsavedTitle')}</DialogFrame.Title>
+        <DialogFrame.Description align="center">
+          {t('saveConflict.unsavedMessage')}
+        </DialogFrame.Description>
+      </View>
+      <View className="mt-5 flex-row gap-3">
+        <Button
+          className="flex-1"
+          variant="danger-soft"
+          isDisabled={guard.isRetrying}
+          onPress={guard.leaveWithoutSaving}
+        >
+          <Button.Label>{t('saveConflict.unsavedLeave')}</Button.Label>
+        </Button>
+        <Button
+          className="flex-1"
+          variant="primary"
+          isDisabled={guard.isRetrying}
+          onPress={guard.retry}
+        >
+          {guard.isRetrying ? <Spinner size="sm" /> : null}
+          <Button.Label>{t('saveConflict.unsavedRetry')}</Button.Label>
+        </Button>
+      </View>
+    </DialogFrame>
   );
 }

@@ -15,6 +15,7 @@ import { t } from '@/domain/i18n/translator';
 import { ListRefreshControl } from '@/shell/lists/paged-list';
 import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
 import { SwipeableListItem, type SwipeListAction } from '@/shell/parts/swipeable-list-item';
+import { SearchClearButton, SearchIcon, SearchInput } from '@/shell/fields/search-field-parts';
 
 import type { usePagedList } from './paged-search-list';
 
@@ -135,9 +136,9 @@ export function PagedSearchListView<TItem extends { id: string }>({
       <View style={styles.search}>
         <SearchField value={typed} onChange={onTypedChange}>
           <SearchField.Group>
-            <SearchField.SearchIcon />
-            <SearchField.Input placeholder={searchPlaceholder} autoCorrect={false} />
-            <SearchField.ClearButton />
+            <SearchIcon />
+            <SearchInput placeholder={searchPlaceholder} autoCorrect={false} />
+            <SearchClearButton />
           </SearchField.Group>
         </SearchField>
       </View>

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Button, Dialog } from 'heroui-native';
+import { Button } from 'heroui-native';
 import { useState, type ComponentProps } from 'react';
 import {
   ScrollView,
@@ -13,6 +13,7 @@ import {
 
 import { t, type TranslationKey } from '@/domain/i18n/translator';
 import { useIconColor } from '@/shell/drawer/shell-icons';
+import { DialogFrame } from '@/shell/frames/dialog-frame';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -113,37 +114,33 @@ function WelcomeCarousel() {
 /** Greets a new user and offers the guided tour; closing it in any way counts as a skip. */
 export function WelcomeDialog({ isOpen, userName, onStart, onSkip }: WelcomeDialogProps) {
   return (
-    <Dialog
+    <DialogFrame
       isOpen={isOpen}
       onOpenChange={(next) => {
         if (!next) onSkip();
       }}
+      dismissal="backKey"
+      className="gap-4"
     >
-      <Dialog.Portal>
-        <Dialog.Overlay isCloseOnPress={false} />
-        <Dialog.Content isSwipeable={false} className="gap-4">
-          <View className="items-center">
-            <Dialog.Title style={styles.title}>
-              {t('onboarding.welcome.title', { name: userName })}
-            </Dialog.Title>
-          </View>
-          <WelcomeCarousel />
-          <View className="gap-2">
-            <Button variant="primary" onPress={onStart}>
-              <Button.Label>{t('onboarding.welcome.start')}</Button.Label>
-            </Button>
-            <Button variant="tertiary" onPress={onSkip}>
-              <Button.Label>{t('onboarding.welcome.skip')}</Button.Label>
-            </Button>
-          </View>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog>
+      <View className="items-center">
+        <DialogFrame.Title align="center">
+          {t('onboarding.welcome.title', { name: userName })}
+        </DialogFrame.Title>
+      </View>
+      <WelcomeCarousel />
+      <View className="gap-2">
+        <Button variant="primary" onPress={onStart}>
+          <Button.Label>{t('onboarding.welcome.start')}</Button.Label>
+        </Button>
+        <Button variant="tertiary" onPress={onSkip}>
+          <Button.Label>{t('onboarding.welcome.skip')}</Button.Label>
+        </Button>
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   track: { height: SLIDE_HEIGHT },
   slide: { height: SLIDE_HEIGHT },
-  title: { textAlign: 'center' },
 });

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
-import { BottomSheet } from 'heroui-native';
 import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { t } from '@/domain/i18n/translator';
 import { useIconColor } from '@/shell/drawer/shell-icons';
+import { SheetFrame, useSheetContentHeight } from '@/shell/frames/sheet-frame';
+import { QueryErrorState } from '@/shell/parts/query-error-state';
 
 import { MarkAllReadButton } from './mark-all-read-button';
 import { NotificationListItem } from './notification-list-item';
@@ -15,7 +15,8 @@ import { SHEET_PAGE_SIZE, useNotificationsList } from './notifications-queries';
 import { SHEET_NAVIGATION_DELAY_MS, useOpenNotification } from './use-open-notification';
 import { useMarkAllNotificationsRead } from './use-mark-all-notifications-read';
 
-const SNAP_POINTS = ['80%'];
+const SHEET_FRACTION = 0.8;
+const SNAP_POINTS = [`${SHEET_FRACTION * 100}%`];
 
 export type NotificationsBottomSheetProps = {
   isOpen: boolean;
@@ -26,7 +27,7 @@ export type NotificationsBottomSheetProps = {
 export function NotificationsBottomSheet({ isOpen, onOpenChange }: NotificationsBottomSheetProps) {
   const router = useRouter();
   const muted = useIconColor('muted');
-  const { items, isLoading } = useNotificationsList(SHEET_PAGE_SIZE, isOpen);
+  const { items, isLoading, isError, retry } = useNotificationsList(SHEET_PAGE_SIZE, isOpen);
   const markAll = useMarkAllNotificationsRead();
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
   const open = useOpenNotification({ beforeOpen: close, delayMs: SHEET_NAVIGATION_DELAY_MS });
@@ -38,53 +39,61 @@ export function NotificationsBottomSheet({ isOpen, onOpenChange }: Notifications
     setTimeout(() => router.push(APP_ROUTES.notifications), SHEET_NAVIGATION_DELAY_MS);
   };
 
+  let body;
+  if (isError && items.length === 0) {
+    // A page that could not be read is no empty inbox.
+    body = <QueryErrorState onRetry={retry} />;
+  } else if (!isLoading && items.length === 0) {
+    body = (
+      <View testID="notifications-sheet-empty" className="flex-1 items-center gap-2 pt-12">
+        <MaterialCommunityIcons name="bell-off-outline" size={28} color={muted} />
+        <Text className="text-center text-muted">{t('notifications.empty.title')}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <SheetFrame.ScrollView style={{ flex: 1 }}>
+        {items.map((item) => (
+          <NotificationListItem key={item.id} notification={item} onPress={open} />
+        ))}
+      </SheetFrame.ScrollView>
+    );
+  }
+
+  const contentHeight = useSheetContentHeight(SHEET_FRACTION);
+
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay />
-        <BottomSheet.Content
-          snapPoints={SNAP_POINTS}
-          enableDynamicSizing={false}
-          enableOverDrag={false}
-          contentContainerClassName="h-full"
-        >
-          <View testID="notifications-sheet" className="flex-1 gap-2 pb-4">
-            <View className="flex-row items-center px-4">
-              <View className="w-8" />
-              <BottomSheet.Title className="flex-1 text-center">
-                {t('notifications.title')}
-              </BottomSheet.Title>
-              <View className="w-8 items-end">
-                <MarkAllReadButton
-                  isEnabled={hasUnreadRow && !markAll.isPending}
-                  onPress={() => markAll.mutate({})}
-                />
-              </View>
-            </View>
-            {!isLoading && items.length === 0 ? (
-              <View testID="notifications-sheet-empty" className="flex-1 items-center gap-2 pt-12">
-                <MaterialCommunityIcons name="bell-off-outline" size={28} color={muted} />
-                <Text className="text-center text-muted">{t('notifications.empty.title')}</Text>
-              </View>
-            ) : (
-              <BottomSheetScrollView style={{ flex: 1 }}>
-                {items.map((item) => (
-                  <NotificationListItem key={item.id} notification={item} onPress={open} />
-                ))}
-              </BottomSheetScrollView>
-            )}
-            <Pressable
-              testID="notifications-see-more"
-              accessibilityRole="link"
-              onPress={seeMore}
-              className="items-center py-2"
-              style={({ pressed }) => (pressed ? { opacity: 0.7 } : undefined)}
-            >
-              <Text className="font-medium text-accent">{t('notifications.seeMore')}</Text>
-            </Pressable>
+    <SheetFrame
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enableOverDrag={false}
+    >
+      <View testID="notifications-sheet" className="gap-2 pb-4" style={{ height: contentHeight }}>
+        <View className="flex-row items-center px-4">
+          <View className="w-8" />
+          <SheetFrame.Title align="center" className="flex-1">
+            {t('notifications.title')}
+          </SheetFrame.Title>
+          <View className="w-8 items-end">
+            <MarkAllReadButton
+              isEnabled={hasUnreadRow && !markAll.isPending}
+              onPress={() => markAll.mutate({})}
+            />
           </View>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+        </View>
+        {body}
+        <Pressable
+          testID="notifications-see-more"
+          accessibilityRole="link"
+          onPress={seeMore}
+          className="items-center py-2"
+          style={({ pressed }) => (pressed ? { opacity: 0.7 } : undefined)}
+        >
+          <Text className="font-medium text-accent">{t('notifications.seeMore')}</Text>
+        </Pressable>
+      </View>
+    </SheetFrame>
   );
 }

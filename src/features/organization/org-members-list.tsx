@@ -165,9 +165,9 @@ export function OrgMembersList({ currentUserId, currentUserRole }: OrgMembersLis
           if (!isOpen) setChosenId(null);
         }}
         isPending={isRemoving}
-        onConfirm={() => {
-          if (chosenId !== null) removeMember.mutate({ memberId: chosenId });
-        }}
+        onConfirm={() =>
+          chosenId === null ? undefined : removeMember.mutateAsync({ memberId: chosenId })
+        }
       />
     </View>
   );

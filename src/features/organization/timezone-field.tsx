@@ -1,5 +1,4 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { BottomSheet, FieldError, Input, Label, TextField } from 'heroui-native';
+import { FieldError, Input, Label, TextField } from 'heroui-native';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { TimezoneOption } from '@/domain/constants/timezone-option';
 import { t } from '@/domain/i18n/translator';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 import { useSheetKeyboardHandlers } from '@/shell/fields/sheet-keyboard-handlers';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 import { filterTimezones, findTimezoneOption } from './timezone-options';
 
@@ -92,41 +92,37 @@ export function TimezoneField({
       </Pressable>
       {hasError ? <FieldError isInvalid>{errorMessage}</FieldError> : null}
 
-      <BottomSheet isOpen={isOpen} onOpenChange={handleOpenChange}>
-        <BottomSheet.Portal>
-          <BottomSheet.Overlay testID="timezone-sheet-overlay" />
-          <BottomSheet.Content
-            snapPoints={SNAP_POINTS}
-            enableDynamicSizing={false}
-            enableOverDrag={false}
-            contentContainerClassName="h-full"
-          >
-            <BottomSheet.Title style={{ textAlign: 'center' }}>
-              {t('fields.orgTimezone.label')}
-            </BottomSheet.Title>
-            <TimezoneSearch value={search} onChangeText={setSearch} />
-            {hasOpened ? (
-              <BottomSheetFlatList
-                data={rows}
-                keyExtractor={(row: TimezoneOption) => row.value}
-                keyboardShouldPersistTaps="handled"
-                renderItem={({ item }: { item: TimezoneOption }) => (
-                  <TimezoneRow
-                    row={item}
-                    isSelected={item.value === selected?.value}
-                    onPress={choose}
-                  />
-                )}
-                ListEmptyComponent={
-                  <Text className="py-6 text-center text-muted">
-                    {t('fields.orgTimezone.noResults')}
-                  </Text>
-                }
+      <SheetFrame
+        isOpen={isOpen}
+        onOpenChange={handleOpenChange}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        enableOverDrag={false}
+        contentContainerClassName="h-full"
+        overlayTestID="timezone-sheet-overlay"
+      >
+        <SheetFrame.Title align="center">{t('fields.orgTimezone.label')}</SheetFrame.Title>
+        <TimezoneSearch value={search} onChangeText={setSearch} />
+        {hasOpened ? (
+          <SheetFrame.FlatList
+            data={rows}
+            keyExtractor={(row: TimezoneOption) => row.value}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }: { item: TimezoneOption }) => (
+              <TimezoneRow
+                row={item}
+                isSelected={item.value === selected?.value}
+                onPress={choose}
               />
-            ) : null}
-          </BottomSheet.Content>
-        </BottomSheet.Portal>
-      </BottomSheet>
+            )}
+            ListEmptyComponent={
+              <Text className="py-6 text-center text-muted">
+                {t('fields.orgTimezone.noResults')}
+              </Text>
+            }
+          />
+        ) : null}
+      </SheetFrame>
     </TextField>
   );
 }

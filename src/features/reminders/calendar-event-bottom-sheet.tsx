@@ -1,8 +1,8 @@
-import { BottomSheet } from 'heroui-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildCalendarEventDetail } from '@/domain/display/calendar-event-detail';
 import { t } from '@/domain/i18n/translator';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 import type { CalendarEvent } from './calendar-queries';
 
@@ -37,31 +37,32 @@ export function CalendarEventBottomSheet({
 }: CalendarEventBottomSheetProps) {
   const detail = event === null ? null : buildCalendarEventDetail(event, { timezone, t });
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay testID="calendar-event-overlay" />
-        {/* A fixed height: the sheet is mounted empty, before its first event. */}
-        <BottomSheet.Content snapPoints={SHEET_SNAP_POINTS} enableDynamicSizing={false}>
-          {detail === null ? null : (
-            <View className="gap-3 pb-6" testID="calendar-event-sheet">
-              <Text className="text-xs text-muted">{t('calendar.event')}</Text>
-              <BottomSheet.Title numberOfLines={2}>{detail.title}</BottomSheet.Title>
+    // A fixed height: the sheet is mounted empty, before its first event.
+    <SheetFrame
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+      snapPoints={SHEET_SNAP_POINTS}
+      enableDynamicSizing={false}
+      overlayTestID="calendar-event-overlay"
+    >
+      {detail === null ? null : (
+        <View className="gap-3 pb-6" testID="calendar-event-sheet">
+          <Text className="text-xs text-muted">{t('calendar.event')}</Text>
+          <SheetFrame.Title numberOfLines={2}>{detail.title}</SheetFrame.Title>
+          <Divider />
+          <DetailRow label={t('calendar.type')} value={detail.kindLabel} />
+          <DetailRow label={detail.when.label} value={detail.when.value} />
+          {detail.details.length > 0 ? (
+            <>
               <Divider />
-              <DetailRow label={t('calendar.type')} value={detail.kindLabel} />
-              <DetailRow label={detail.when.label} value={detail.when.value} />
-              {detail.details.length > 0 ? (
-                <>
-                  <Divider />
-                  {detail.details.map((row) => (
-                    <DetailRow key={row.label} label={row.label} value={row.value} />
-                  ))}
-                </>
-              ) : null}
-            </View>
-          )}
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+              {detail.details.map((row) => (
+                <DetailRow key={row.label} label={row.label} value={row.value} />
+              ))}
+            </>
+          ) : null}
+        </View>
+      )}
+    </SheetFrame>
   );
 }
 

@@ -1,11 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Button, Dialog, Spinner } from 'heroui-native';
+import { Button, Spinner } from 'heroui-native';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppThemeColor, type ThemeColor } from '@/core/ui/theme-colors';
 import type { TranslationKey } from '@/domain/i18n/translator';
 import { t } from '@/domain/i18n/translator';
+import { ConfirmButton } from '@/shell/frames/confirm-button';
+import { DialogFrame } from '@/shell/frames/dialog-frame';
+import { useBusyPress } from '@/shell/frames/use-busy-press';
 
 import { useDeleteReminder } from './use-delete-reminder';
 import { useReminderSeriesActions } from './use-reminder-series-actions';
@@ -117,7 +120,6 @@ export function DeleteReminderDialog({
   isOpen,
   onOpenChange,
 }: DeleteReminderDialogProps) {
-  const dangerForeground = useAppThemeColor('danger-foreground') ?? undefined;
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
   const { deleteReminder } = useDeleteReminder({ onSuccess: close });
   const actions = useReminderSeriesActions({ onSuccess: close });
@@ -127,78 +129,63 @@ export function DeleteReminderDialog({
   const title = reminder?.title.trim() || t('reminders.title');
   const seriesId = reminder?.seriesId ?? null;
 
-  const run = (option: SeriesOption) => {
+  // One hold for the three choices: a second tap on any of them sends nothing.
+  const series = useBusyPress((option: SeriesOption) => {
     if (reminder === null || seriesId === null) return;
     setRunning(option);
     const done = { onSettled: () => setRunning(null) };
-    if (option === 'skip') actions.skip.mutate({ id: reminder.id }, done);
-    else if (option === 'stop') actions.stop.mutate({ id: seriesId }, done);
-    else actions.deleteSeries.mutate({ id: seriesId }, done);
-  };
+    if (option === 'skip') return actions.skip.mutateAsync({ id: reminder.id }, done);
+    if (option === 'stop') return actions.stop.mutateAsync({ id: seriesId }, done);
+    return actions.deleteSeries.mutateAsync({ id: seriesId }, done);
+  }, isPending);
 
   return (
-    // While an action runs the dialog has no open-change handler: neither the
-    // back gesture nor a tap outside closes it.
-    <Dialog isOpen={isOpen} onOpenChange={isPending ? undefined : onOpenChange}>
-      <Dialog.Portal>
-        <Dialog.Overlay />
-        <Dialog.Content>
-          {reminder === null || seriesId === null ? (
-            <>
-              <HeaderIcon icon="trash-can-outline" color="danger" />
-              <Dialog.Title>{t('reminders.delete.title')}</Dialog.Title>
-              <Dialog.Description>
-                {t('reminders.delete.description', { title })}
-              </Dialog.Description>
-              <View className="mt-5 flex-row gap-3">
-                <Button
-                  className="flex-1"
-                  variant="tertiary"
-                  isDisabled={isPending}
-                  onPress={close}
-                >
-                  <Button.Label>{t('reminders.delete.cancel')}</Button.Label>
-                </Button>
-                <Button
-                  className="flex-1"
-                  variant="danger"
-                  isDisabled={isPending}
-                  onPress={() => reminder && deleteReminder.mutate({ id: reminder.id })}
-                >
-                  {deleteReminder.isPending ? <Spinner size="sm" color={dangerForeground} /> : null}
-                  <Button.Label>
-                    {deleteReminder.isPending
-                      ? t('reminders.delete.confirmLoading')
-                      : t('reminders.delete.confirm')}
-                  </Button.Label>
-                </Button>
-              </View>
-            </>
-          ) : (
-            <>
-              <HeaderIcon icon="repeat" color="warning" />
-              <Dialog.Title>{t('reminders.recurrence.cancel.title')}</Dialog.Title>
-              <Dialog.Description>
-                {t('reminders.recurrence.cancel.description', { title })}
-              </Dialog.Description>
-              <View className="mt-5 gap-3">
-                {seriesOptionsFor(reminder.status).map((option) => (
-                  <OptionButton
-                    key={option}
-                    option={option}
-                    isDisabled={isPending}
-                    isRunning={running === option && isPending}
-                    onPress={() => run(option)}
-                  />
-                ))}
-                <Button variant="tertiary" isDisabled={isPending} onPress={close}>
-                  <Button.Label>{t('reminders.recurrence.cancel.back')}</Button.Label>
-                </Button>
-              </View>
-            </>
-          )}
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog>
+    <DialogFrame isOpen={isOpen} onOpenChange={onOpenChange} isBusy={isPending || series.isBusy}>
+      {reminder === null || seriesId === null ? (
+        <>
+          <HeaderIcon icon="trash-can-outline" color="danger" />
+          <DialogFrame.Title>{t('reminders.delete.title')}</DialogFrame.Title>
+          <DialogFrame.Description>
+            {t('reminders.delete.description', { title })}
+          </DialogFrame.Description>
+          <View className="mt-5 flex-row gap-3">
+            <Button className="flex-1" variant="tertiary" isDisabled={isPending} onPress={close}>
+              <Button.Label>{t('reminders.delete.cancel')}</Button.Label>
+            </Button>
+            <ConfirmButton
+              className="flex-1"
+              label={t('reminders.delete.confirm')}
+              busyLabel={t('reminders.delete.confirmLoading')}
+              onPress={() =>
+                reminder ? deleteReminder.mutateAsync({ id: reminder.id }) : undefined
+              }
+              isPending={isPending}
+            />
+          </View>
+        </>
+      ) : (
+        <>
+          <HeaderIcon icon="repeat" color="warning" />
+          <DialogFrame.Title>{t('reminders.recurrence.cancel.title')}</DialogFrame.Title>
+          <DialogFrame.Description>
+            {t('reminders.recurrence.cancel.description', { title })}
+          </DialogFrame.Description>
+          <View className="mt-5 gap-3">
+            {seriesOptionsFor(reminder.status).map((option) => (
+              <OptionButton
+                key={option}
+                option={option}
+                isDisabled={series.isBusy}
+                isRunning={running === option && series.isBusy}
+                onPress={() => series.press(option)}
+              />
+            ))}
+            <Button variant="tertiary" isDisabled={isPending} onPress={close}>
+              <Button.Label>{t('reminders.recurrence.cancel.back')}</Button.Label>
+            </Button>
+          </View>
+        </>
+      )}
+    </DialogFrame>
   );
 }

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useStore } from '@tanstack/react-form';
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { Button, Dialog, Spinner } from 'heroui-native';
+import { Button, Spinner } from 'heroui-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +13,9 @@ import { REMINDER_EDIT_SCOPES, type ReminderEditScope } from '@/domain/schemas/r
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
+import { ConfirmButton } from '@/shell/frames/confirm-button';
+import { DialogFrame } from '@/shell/frames/dialog-frame';
+import type { BusyPressAction } from '@/shell/frames/use-busy-press';
 
 import { RecurrenceFields } from './recurrence-fields';
 import { recurrenceFromSeries } from './recurrence-values';
@@ -22,7 +25,7 @@ import {
   ReminderMainFields,
   ReminderSubmitButton,
 } from './reminder-form-fields';
-import type { ReminderEditParams } from './reminder-routes';
+import { reminderEditParams, type ReminderEditParams } from './reminder-routes';
 import { reminderQueryOptions, type ReminderSeries } from './reminders-queries';
 import { useUpdateReminder, type UpdateReminderForm } from './use-update-reminder';
 
@@ -101,44 +104,46 @@ function ConfirmSaveDialog({
 }: {
   isOpen: boolean;
   onOpenChange: (open: boolean) => void;
-  onConfirm: () => void;
+  onConfirm: BusyPressAction;
   isSubmitting: boolean;
 }) {
   const warning = useAppThemeColor('warning') ?? undefined;
   return (
-    // While the save runs the dialog has no open-change handler: nothing dismisses it.
-    <Dialog isOpen={isOpen} onOpenChange={isSubmitting ? undefined : onOpenChange}>
-      <Dialog.Portal>
-        <Dialog.Overlay />
-        <Dialog.Content>
-          <View className="mb-3 h-12 w-12 items-center justify-center self-center overflow-hidden rounded-full">
-            <WarningTint />
-            <MaterialCommunityIcons name="alert-outline" size={22} color={warning} />
-          </View>
-          <Dialog.Title>{t('reminders.edit.confirmSave.title')}</Dialog.Title>
-          <Dialog.Description>{t('reminders.edit.confirmSave.description')}</Dialog.Description>
-          <View className="mt-5 flex-row gap-3">
-            <Button
-              className="flex-1"
-              variant="tertiary"
-              isDisabled={isSubmitting}
-              onPress={() => onOpenChange(false)}
-            >
-              <Button.Label>{t('reminders.edit.confirmSave.cancel')}</Button.Label>
-            </Button>
-            <Button className="flex-1" isDisabled={isSubmitting} onPress={onConfirm}>
-              <Button.Label>{t('reminders.edit.confirmSave.confirm')}</Button.Label>
-            </Button>
-          </View>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog>
+    <DialogFrame isOpen={isOpen} onOpenChange={onOpenChange} isBusy={isSubmitting}>
+      <View className="mb-3 h-12 w-12 items-center justify-center self-center overflow-hidden rounded-full">
+        <WarningTint />
+        <MaterialCommunityIcons name="alert-outline" size={22} color={warning} />
+      </View>
+      <DialogFrame.Title>{t('reminders.edit.confirmSave.title')}</DialogFrame.Title>
+      <DialogFrame.Description>
+        {t('reminders.edit.confirmSave.description')}
+      </DialogFrame.Description>
+      <View className="mt-5 flex-row gap-3">
+        <Button
+          className="flex-1"
+          variant="tertiary"
+          isDisabled={isSubmitting}
+          onPress={() => onOpenChange(false)}
+        >
+          <Button.Label>{t('reminders.edit.confirmSave.cancel')}</Button.Label>
+        </Button>
+        <ConfirmButton
+          className="flex-1"
+          variant="primary"
+          label={t('reminders.edit.confirmSave.confirm')}
+          onPress={onConfirm}
+          isPending={isSubmitting}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
 export type EditReminderContentProps = {
   params: ReminderEditParams;
   series: ReminderSeries | null;
+  /** The address's values shown while the record loads: nothing can change yet. */
+  isWaiting?: boolean;
 };
 
 function EditReminderFields({
@@ -188,7 +193,11 @@ function EditReminderFields({
 }
 
 /** The edit form of one reminder, in its series' zone when it has one. */
-export function EditReminderContent({ params, series }: EditReminderContentProps) {
+export function EditReminderContent({
+  params,
+  series,
+  isWaiting = false,
+}: EditReminderContentProps) {
   const organizationZone = useOrganizationTimezone();
   const timezone = series?.timezone ?? organizationZone;
   const hasSeries = params.seriesId !== '';
@@ -199,8 +208,9 @@ export function EditReminderContent({ params, series }: EditReminderContentProps
     onSuccess: goBackOrHome,
   });
   const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
-  const canSubmit = useStore(form.store, (state) => state.canSubmit);
+  const canSubmit = useStore(form.store, (state) => state.canSubmit) && !isWaiting;
   const scope = useStore(form.store, (state) => state.values.scope);
+  const isLocked = isSubmitting || isWaiting;
 
   const save = () => {
     if (needsSentConfirmation(params.status, hasSeries, scope)) setIsConfirming(true);
@@ -215,7 +225,7 @@ export function EditReminderContent({ params, series }: EditReminderContentProps
           form={form}
           params={params}
           timezone={timezone}
-          isSubmitting={isSubmitting}
+          isSubmitting={isLocked}
         />
         <ReminderSubmitButton
           label={t('reminders.edit.submit')}
@@ -231,7 +241,7 @@ export function EditReminderContent({ params, series }: EditReminderContentProps
         isSubmitting={isSubmitting}
         onConfirm={() => {
           setIsConfirming(false);
-          void form.handleSubmit();
+          return form.handleSubmit();
         }}
       />
     </>
@@ -241,24 +251,30 @@ export function EditReminderContent({ params, series }: EditReminderContentProps
 const paramText = (value: string | string[] | undefined) =>
   typeof value === 'string' ? value : '';
 
-/**
- * The edit screen starts from the list row's values in its address; of the
- * reminder's own record only its series is read, for a reminder of one.
- */
-export function EditReminderScreen() {
-  const raw = useLocalSearchParams<Partial<Record<keyof ReminderEditParams, string>>>();
-  const params: ReminderEditParams = {
+function paramsOfAddress(raw: Partial<Record<keyof ReminderEditParams, string>>) {
+  return {
     id: paramText(raw.id),
     title: paramText(raw.title),
     body: paramText(raw.body),
     scheduledAt: paramText(raw.scheduledAt),
     status: paramText(raw.status),
     seriesId: paramText(raw.seriesId),
-  };
-  const hasSeries = params.seriesId !== '';
-  const record = useQuery({ ...reminderQueryOptions(params.id), enabled: hasSeries });
+  } satisfies ReminderEditParams;
+}
 
-  if (hasSeries && record.data === undefined) {
+/**
+ * The edit screen starts from the record the server answers: another member
+ * may have changed it since the list was drawn, and saving the address's
+ * values would put the old ones back. The list row's values in the address
+ * show, locked, while the record loads.
+ */
+export function EditReminderScreen() {
+  const raw = useLocalSearchParams<Partial<Record<keyof ReminderEditParams, string>>>();
+  const address = paramsOfAddress(raw);
+  const record = useQuery(reminderQueryOptions(address.id));
+  const hasAddressValues = address.title !== '' && address.scheduledAt !== '';
+
+  if (record.data === undefined && !(hasAddressValues && record.isPending)) {
     return (
       <>
         <ReminderFormHeader title={t('reminders.edit.title')} isSubmitting={false} />
@@ -272,9 +288,16 @@ export function EditReminderScreen() {
       </>
     );
   }
-  const series = record.data?.series ?? null;
+  if (record.data === undefined) {
+    return <EditReminderContent key="address" params={address} series={null} isWaiting />;
+  }
+  const series = record.data.series;
   return (
-    // Another series (or none) starts the form over from its defaults.
-    <EditReminderContent key={series?.id ?? 'one-off'} params={params} series={series} />
+    // The record arriving, or another series (or none), starts the form over.
+    <EditReminderContent
+      key={`record:${series?.id ?? 'one-off'}`}
+      params={reminderEditParams(record.data)}
+      series={series}
+    />
   );
 }

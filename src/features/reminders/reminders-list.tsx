@@ -12,6 +12,7 @@ import { ListRefreshControl, NextPageSpinner, usePagedRows } from '@/shell/lists
 import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
 import { SwipeableListItem, type SwipeListAction } from '@/shell/parts/swipeable-list-item';
+import { SearchClearButton, SearchIcon, SearchInput } from '@/shell/fields/search-field-parts';
 
 import { DeleteReminderDialog, type DeleteReminderTarget } from './delete-reminder-dialog';
 import { ReminderActionsBottomSheet } from './reminder-actions-bottom-sheet';
@@ -200,12 +201,9 @@ export function RemindersList() {
       <View className="px-4 pb-2 pt-3">
         <SearchField value={searchText} onChange={onSearchChange}>
           <SearchField.Group>
-            <SearchField.SearchIcon />
-            <SearchField.Input
-              placeholder={t('reminders.list.search.placeholder')}
-              autoCorrect={false}
-            />
-            <SearchField.ClearButton />
+            <SearchIcon />
+            <SearchInput placeholder={t('reminders.list.search.placeholder')} autoCorrect={false} />
+            <SearchClearButton />
           </SearchField.Group>
         </SearchField>
       </View>

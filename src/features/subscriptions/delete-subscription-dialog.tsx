@@ -42,7 +42,9 @@ export function DeleteSubscriptionDialog({
       onOpenChange={onOpenChange}
       isPending={deleteSubscription.isPending}
       isConfirmDisabled={subscription === null}
-      onConfirm={() => subscription && deleteSubscription.mutate({ id: subscription.id })}
+      onConfirm={() =>
+        subscription ? deleteSubscription.mutateAsync({ id: subscription.id }) : undefined
+      }
       overlayTestID="delete-subscription-overlay"
     />
   );

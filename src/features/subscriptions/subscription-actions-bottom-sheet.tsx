@@ -27,14 +27,14 @@ export function SubscriptionActionsBottomSheet({
   onDelete,
   isStatusPending = false,
 }: SubscriptionActionsBottomSheetProps) {
-  if (subscription === null) return null;
-  const isActive = subscription.status === 'ACTIVE';
+  // Mounted before the first row is pressed: a sheet mounted already open never slides up.
+  const isActive = subscription?.status === 'ACTIVE';
   return (
     <RecordActionsSheet
       isOpen={isOpen}
       onOpenChange={onOpenChange}
       icon="repeat"
-      title={subscription.name}
+      title={subscription?.name ?? null}
     >
       <RecordActionEntry
         icon="eye-outline"

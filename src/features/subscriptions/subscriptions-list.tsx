@@ -13,6 +13,7 @@ import { ListRefreshControl, NextPageSpinner, usePagedRows } from '@/shell/lists
 import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
 import { SwipeableListItem, type SwipeListAction } from '@/shell/parts/swipeable-list-item';
+import { SearchClearButton, SearchIcon, SearchInput } from '@/shell/fields/search-field-parts';
 
 import { DeleteSubscriptionDialog } from './delete-subscription-dialog';
 import { SubscriptionActionsBottomSheet } from './subscription-actions-bottom-sheet';
@@ -201,12 +202,12 @@ export function SubscriptionsList() {
       <View className="px-4 pb-2 pt-3">
         <SearchField value={searchText} onChange={onSearchChange}>
           <SearchField.Group>
-            <SearchField.SearchIcon />
-            <SearchField.Input
+            <SearchIcon />
+            <SearchInput
               placeholder={t('subscriptions.list.search.placeholder')}
               autoCorrect={false}
             />
-            <SearchField.ClearButton />
+            <SearchClearButton />
           </SearchField.Group>
         </SearchField>
       </View>

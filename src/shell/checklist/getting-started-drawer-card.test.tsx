@@ -164,6 +164,8 @@ it('shows the progress of one step of six as 17 %', async () => {
   installChecklistServer(['create_board']);
   renderCard();
   await waitFor(() => expect(within(card()).getByText('1/6')).toBeTruthy());
+  // The sheet's own bar is out of reach until the sheet opens.
+  fireEvent.press(card());
   for (const bar of ['checklist-card-progress', 'checklist-sheet-progress']) {
     expect(screen.getByTestId(bar).props.accessibilityValue).toMatchObject({ now: 17 });
   }

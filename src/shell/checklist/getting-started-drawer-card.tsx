@@ -1,4 +1,4 @@
-import { BottomSheet, useToast } from 'heroui-native';
+import { useToast } from 'heroui-native';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -11,6 +11,7 @@ import { afterSheetExit, SHEET_EXIT_LONG_DELAY_MS } from '@/shell/drawer/sheet-d
 import { useCompleteOnboarding } from '@/shell/onboarding/onboarding-operations';
 import { TourAnchor } from '@/shell/tours/tour-anchor';
 import { TOUR_ANCHOR } from '@/shell/tours/welcome-tour-steps';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 import { ChecklistRow } from './checklist-row';
 import { checklistPercent, type ChecklistItem } from './checklist-rows';
@@ -20,7 +21,11 @@ import {
   type GettingStartedChecklist,
 } from './use-getting-started-checklist';
 
-export type GettingStartedDrawerCardProps = { closeDrawer: () => void };
+export type GettingStartedDrawerCardProps = {
+  closeDrawer: () => void;
+  /** Lets the welcome tour's step show the card in the open drawer. */
+  openDrawer?: () => void;
+};
 
 const PLATFORM = 'native';
 
@@ -85,7 +90,10 @@ function ProgressBar({ percent, thickness, testID }: ProgressBarProps) {
   );
 }
 
-export function GettingStartedDrawerCard({ closeDrawer }: GettingStartedDrawerCardProps) {
+export function GettingStartedDrawerCard({
+  closeDrawer,
+  openDrawer,
+}: GettingStartedDrawerCardProps) {
   const router = useRouter();
   const checklist = useGettingStartedChecklist();
   const { enablePushNotifications } = useEnablePushNotifications();
@@ -116,7 +124,17 @@ export function GettingStartedDrawerCard({ closeDrawer }: GettingStartedDrawerCa
 
   return (
     <>
-      <TourAnchor id={TOUR_ANCHOR.gettingStarted}>
+      <TourAnchor
+        id={TOUR_ANCHOR.gettingStarted}
+        reveal={
+          openDrawer === undefined
+            ? undefined
+            : () => {
+                openDrawer();
+                return closeDrawer;
+              }
+        }
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('onboarding.checklist.title')}
@@ -136,28 +154,27 @@ export function GettingStartedDrawerCard({ closeDrawer }: GettingStartedDrawerCa
         </Pressable>
       </TourAnchor>
 
-      <BottomSheet isOpen={isSheetOpen} onOpenChange={setIsSheetOpen}>
-        <BottomSheet.Portal>
-          <BottomSheet.Overlay testID="checklist-sheet-overlay" />
-          <BottomSheet.Content>
-            <BottomSheet.Title>{t('onboarding.checklist.title')}</BottomSheet.Title>
-            <Text className="mb-2 text-sm text-muted">
-              {t('onboarding.checklist.progress', progress)}
-            </Text>
-            <ProgressBar percent={percent} thickness="thick" testID="checklist-sheet-progress" />
-            <View className="mt-2">
-              {items.map((item, index) => (
-                <ChecklistRow
-                  key={item.id}
-                  item={item}
-                  number={index + 1}
-                  onPress={() => handleRowPress(item)}
-                />
-              ))}
-            </View>
-          </BottomSheet.Content>
-        </BottomSheet.Portal>
-      </BottomSheet>
+      <SheetFrame
+        isOpen={isSheetOpen}
+        onOpenChange={setIsSheetOpen}
+        overlayTestID="checklist-sheet-overlay"
+      >
+        <SheetFrame.Title>{t('onboarding.checklist.title')}</SheetFrame.Title>
+        <Text className="mb-2 text-sm text-muted">
+          {t('onboarding.checklist.progress', progress)}
+        </Text>
+        <ProgressBar percent={percent} thickness="thick" testID="checklist-sheet-progress" />
+        <View className="mt-2">
+          {items.map((item, index) => (
+            <ChecklistRow
+              key={item.id}
+              item={item}
+              number={index + 1}
+              onPress={() => handleRowPress(item)}
+            />
+          ))}
+        </View>
+      </SheetFrame>
     </>
   );
 }

@@ -1,8 +1,8 @@
-import { BottomSheet } from 'heroui-native';
 import { Pressable, Text, View } from 'react-native';
 
 import type { TranslationKey } from '@/domain/i18n/translator';
 import { t } from '@/domain/i18n/translator';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 import { installedAppVersion } from './app-version';
 import { ShellIcon, useIconColor, type ShellIconName } from './shell-icons';
@@ -47,41 +47,30 @@ export function UserSheet({ isOpen, onOpenChange, user, isDark, onSelect }: User
   const footer = appVersionFooter(installedAppVersion());
 
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay testID="user-sheet-overlay" />
-        <BottomSheet.Content>
-          <UserIdentity user={user} />
-          <View className="mt-4 gap-1">
-            {entries(isDark).map(({ entry, icon, labelKey }) => {
-              const isDanger = entry === 'signOut';
-              return (
-                <Pressable
-                  key={entry}
-                  accessibilityRole="button"
-                  onPress={() => onSelect(entry)}
-                  style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-                  className="flex-row items-center gap-3 rounded-xl px-2 py-3"
-                >
-                  <ShellIcon
-                    name={icon}
-                    size={20}
-                    color={isDanger ? dangerColor : foregroundColor}
-                  />
-                  <Text
-                    className={isDanger ? 'text-base text-danger' : 'text-base text-foreground'}
-                  >
-                    {t(labelKey)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          {footer === null ? null : (
-            <Text className="mt-4 text-center text-xs text-muted">{footer}</Text>
-          )}
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+    <SheetFrame isOpen={isOpen} onOpenChange={onOpenChange} overlayTestID="user-sheet-overlay">
+      <UserIdentity user={user} />
+      <View className="mt-4 gap-1">
+        {entries(isDark).map(({ entry, icon, labelKey }) => {
+          const isDanger = entry === 'signOut';
+          return (
+            <Pressable
+              key={entry}
+              accessibilityRole="button"
+              onPress={() => onSelect(entry)}
+              style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+              className="flex-row items-center gap-3 rounded-xl px-2 py-3"
+            >
+              <ShellIcon name={icon} size={20} color={isDanger ? dangerColor : foregroundColor} />
+              <Text className={isDanger ? 'text-base text-danger' : 'text-base text-foreground'}>
+                {t(labelKey)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {footer === null ? null : (
+        <Text className="mt-4 text-center text-xs text-muted">{footer}</Text>
+      )}
+    </SheetFrame>
   );
 }

@@ -1,9 +1,10 @@
-import { BottomSheet, Button } from 'heroui-native';
+import { Button } from 'heroui-native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 export type EditorMenuIconProps = { size: number; color: string | undefined };
 
@@ -82,30 +83,21 @@ export function EditorMenuBottomSheet({
   const foreground = useAppThemeColor('foreground') ?? undefined;
   const close = () => onOpenChange(false);
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay />
-        <BottomSheet.Content>
-          <View style={styles.body}>
-            <BottomSheet.Title
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              className="text-base font-bold"
-            >
-              {title}
-            </BottomSheet.Title>
-            <View style={styles.rows}>
-              {actions.map((action) => (
-                <MenuRow key={action.key} action={action} onClose={close} foreground={foreground} />
-              ))}
-            </View>
-            <Button variant="tertiary" onPress={close}>
-              <Button.Label>{t('commons.cancel')}</Button.Label>
-            </Button>
-          </View>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+    <SheetFrame isOpen={isOpen} onOpenChange={onOpenChange}>
+      <View style={styles.body}>
+        <SheetFrame.Title numberOfLines={2} ellipsizeMode="tail" className="text-base font-bold">
+          {title}
+        </SheetFrame.Title>
+        <View style={styles.rows}>
+          {actions.map((action) => (
+            <MenuRow key={action.key} action={action} onClose={close} foreground={foreground} />
+          ))}
+        </View>
+        <Button variant="tertiary" onPress={close}>
+          <Button.Label>{t('commons.cancel')}</Button.Label>
+        </Button>
+      </View>
+    </SheetFrame>
   );
 }
 

@@ -1,9 +1,9 @@
-import { BottomSheet } from 'heroui-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 import { configureCalendarLocale } from './calendar-locale';
 import { fieldStyles, PickerField, type FieldVariant } from './field-look';
@@ -106,24 +106,24 @@ export function DateFieldInput({
       onPress={() => setIsOpen(true)}
       testID="date-field-trigger"
     >
-      <BottomSheet isOpen={isOpen} onOpenChange={setIsOpen}>
-        <BottomSheet.Portal>
-          <BottomSheet.Overlay />
-          <BottomSheet.Content snapPoints={DATE_SHEET_SNAP_POINTS} enableDynamicSizing={false}>
-            <View style={fieldStyles.sheetBody}>
-              <BottomSheet.Title>{label}</BottomSheet.Title>
-              {isOpen ? (
-                <DateCalendar
-                  value={tryParse(value)}
-                  minValue={tryParse(minValue)}
-                  maxValue={tryParse(maxValue)}
-                  onPick={pick}
-                />
-              ) : null}
-            </View>
-          </BottomSheet.Content>
-        </BottomSheet.Portal>
-      </BottomSheet>
+      <SheetFrame
+        isOpen={isOpen}
+        onOpenChange={setIsOpen}
+        snapPoints={DATE_SHEET_SNAP_POINTS}
+        enableDynamicSizing={false}
+      >
+        <View style={fieldStyles.sheetBody}>
+          <SheetFrame.Title>{label}</SheetFrame.Title>
+          {isOpen ? (
+            <DateCalendar
+              value={tryParse(value)}
+              minValue={tryParse(minValue)}
+              maxValue={tryParse(maxValue)}
+              onPick={pick}
+            />
+          ) : null}
+        </View>
+      </SheetFrame>
     </PickerField>
   );
 }

@@ -1,8 +1,9 @@
-import { BottomSheet, Button } from 'heroui-native';
+import { Button } from 'heroui-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import { t } from '@/domain/i18n/translator';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 import { fieldStyles, PickerField, type FieldVariant } from './field-look';
 import { toTimeChoice, type TimeValue } from './field-values';
@@ -48,20 +49,15 @@ export function TimeFieldInput({
       onPress={() => setIsOpen(true)}
       testID="time-field-trigger"
     >
-      <BottomSheet isOpen={isOpen} onOpenChange={setIsOpen}>
-        <BottomSheet.Portal>
-          <BottomSheet.Overlay />
-          <BottomSheet.Content>
-            <View style={fieldStyles.sheetBody}>
-              <BottomSheet.Title>{label}</BottomSheet.Title>
-              {isOpen ? <TimeWheels value={choice?.value} onPick={onChange} label={label} /> : null}
-              <Button variant="tertiary" onPress={() => setIsOpen(false)}>
-                <Button.Label>{t('commons.close')}</Button.Label>
-              </Button>
-            </View>
-          </BottomSheet.Content>
-        </BottomSheet.Portal>
-      </BottomSheet>
+      <SheetFrame isOpen={isOpen} onOpenChange={setIsOpen}>
+        <View style={fieldStyles.sheetBody}>
+          <SheetFrame.Title>{label}</SheetFrame.Title>
+          {isOpen ? <TimeWheels value={choice?.value} onPick={onChange} label={label} /> : null}
+          <Button variant="tertiary" onPress={() => setIsOpen(false)}>
+            <Button.Label>{t('commons.close')}</Button.Label>
+          </Button>
+        </View>
+      </SheetFrame>
     </PickerField>
   );
 }

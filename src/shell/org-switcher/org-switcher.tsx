@@ -1,5 +1,5 @@
 import { APP_ROUTES } from '@/core/navigation/app-routes';
-import { BottomSheet, Skeleton } from 'heroui-native';
+import { Skeleton } from 'heroui-native';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
@@ -11,6 +11,7 @@ import { t } from '@/domain/i18n/translator';
 import { InitialsAvatar } from '@/shell/drawer/initials-avatar';
 import { afterSheetExit, SHEET_EXIT_DELAY_MS } from '@/shell/drawer/sheet-delays';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 import { useOrganizationSwitch } from './use-organization-switch';
 
@@ -77,29 +78,26 @@ export function OrgSwitcher({ closeDrawer }: OrgSwitcherProps) {
         <ShellIcon name="chevronsUpDown" size={18} color={mutedColor} />
       </Pressable>
 
-      <BottomSheet isOpen={isSheetOpen} onOpenChange={setIsSheetOpen}>
-        <BottomSheet.Portal>
-          <BottomSheet.Overlay testID="org-switcher-sheet-overlay" />
-          <BottomSheet.Content>
-            <BottomSheet.Title style={{ textAlign: 'center' }}>
-              {t('layout.sidebar.orgSwitcher.title')}
-            </BottomSheet.Title>
-            <View className="mt-4 gap-1">
-              {list.map((organization) => (
-                <OrganizationRow
-                  key={organization.id}
-                  organization={organization}
-                  isActive={organization.id === active?.id}
-                  onPress={() => handleSwitch(organization)}
-                />
-              ))}
-              {list.length < ORGANIZATION_CREATE_LIMIT ? (
-                <CreateOrganizationRow onPress={handleCreate} />
-              ) : null}
-            </View>
-          </BottomSheet.Content>
-        </BottomSheet.Portal>
-      </BottomSheet>
+      <SheetFrame
+        isOpen={isSheetOpen}
+        onOpenChange={setIsSheetOpen}
+        overlayTestID="org-switcher-sheet-overlay"
+      >
+        <SheetFrame.Title align="center">{t('layout.sidebar.orgSwitcher.title')}</SheetFrame.Title>
+        <View className="mt-4 gap-1">
+          {list.map((organization) => (
+            <OrganizationRow
+              key={organization.id}
+              organization={organization}
+              isActive={organization.id === active?.id}
+              onPress={() => handleSwitch(organization)}
+            />
+          ))}
+          {list.length < ORGANIZATION_CREATE_LIMIT ? (
+            <CreateOrganizationRow onPress={handleCreate} />
+          ) : null}
+        </View>
+      </SheetFrame>
 
       <SwitchingLoader isVisible={isSwitching} />
     </>

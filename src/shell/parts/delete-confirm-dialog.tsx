@@ -1,7 +1,10 @@
-import { Button, Dialog, Spinner } from 'heroui-native';
+import { Button } from 'heroui-native';
 import { View } from 'react-native';
 
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
+import { ConfirmButton } from '@/shell/frames/confirm-button';
+import { DialogFrame } from '@/shell/frames/dialog-frame';
+import type { BusyPressAction } from '@/shell/frames/use-busy-press';
 
 export type DeleteConfirmTexts = {
   title: string;
@@ -16,7 +19,8 @@ export type DeleteConfirmDialogProps = {
   isOpen: boolean;
   onOpenChange: (isOpen: boolean) => void;
   isPending: boolean;
-  onConfirm: () => void;
+  /** The deletion; the confirm stays busy until the promise it returns settles. */
+  onConfirm: BusyPressAction;
   /** Holds the confirmation back when there is nothing to delete. */
   isConfirmDisabled?: boolean;
   overlayTestID?: string;
@@ -33,41 +37,38 @@ export function DeleteConfirmDialog({
   overlayTestID,
 }: DeleteConfirmDialogProps) {
   const dangerColor = useIconColor('danger');
-  const spinnerColor = useIconColor('danger-foreground');
   return (
-    // Without an open-change handler the back key and a tap outside do nothing.
-    <Dialog isOpen={isOpen} onOpenChange={isPending ? undefined : onOpenChange}>
-      <Dialog.Portal>
-        <Dialog.Overlay testID={overlayTestID} />
-        <Dialog.Content>
-          <View className="items-center gap-3">
-            <View className="h-14 w-14 items-center justify-center rounded-full bg-danger/15">
-              <ShellIcon name="trash" size={24} color={dangerColor} />
-            </View>
-            <Dialog.Title className="text-center">{texts.title}</Dialog.Title>
-            <Dialog.Description className="text-center">{texts.description}</Dialog.Description>
-          </View>
-          <View className="mt-5 flex-row gap-3">
-            <Button
-              className="flex-1"
-              variant="tertiary"
-              isDisabled={isPending}
-              onPress={() => onOpenChange(false)}
-            >
-              <Button.Label>{texts.cancel}</Button.Label>
-            </Button>
-            <Button
-              className="flex-1"
-              variant="danger"
-              isDisabled={isPending || isConfirmDisabled}
-              onPress={onConfirm}
-            >
-              <Button.Label>{isPending ? texts.confirmLoading : texts.confirm}</Button.Label>
-              {isPending ? <Spinner size="sm" color={spinnerColor} /> : null}
-            </Button>
-          </View>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog>
+    <DialogFrame
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+      isBusy={isPending}
+      overlayTestID={overlayTestID}
+    >
+      <View className="items-center gap-3">
+        <View className="h-14 w-14 items-center justify-center rounded-full bg-danger/15">
+          <ShellIcon name="trash" size={24} color={dangerColor} />
+        </View>
+        <DialogFrame.Title align="center">{texts.title}</DialogFrame.Title>
+        <DialogFrame.Description align="center">{texts.description}</DialogFrame.Description>
+      </View>
+      <View className="mt-5 flex-row gap-3">
+        <Button
+          className="flex-1"
+          variant="tertiary"
+          isDisabled={isPending}
+          onPress={() => onOpenChange(false)}
+        >
+          <Button.Label>{texts.cancel}</Button.Label>
+        </Button>
+        <ConfirmButton
+          className="flex-1"
+          label={texts.confirm}
+          busyLabel={texts.confirmLoading}
+          onPress={onConfirm}
+          isPending={isPending}
+          isDisabled={isConfirmDisabled}
+        />
+      </View>
+    </DialogFrame>
   );
 }

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheet, Button } from 'heroui-native';
+import { Button } from 'heroui-native';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t, type TranslationKey } from '@/domain/i18n/translator';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type EntryColor = 'foreground' | 'accent' | 'danger';
@@ -87,29 +88,24 @@ export function RecordActionsSheet({
 }: RecordActionsSheetProps) {
   const mutedColor = useAppThemeColor('muted') ?? undefined;
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay />
-        <BottomSheet.Content>
-          {title === null ? null : (
-            <>
-              <View className="flex-row items-center gap-3">
-                <View className="h-10 w-10 items-center justify-center rounded-xl bg-default">
-                  <MaterialCommunityIcons name={icon} size={20} color={mutedColor} />
-                </View>
-                <Text className="flex-1 text-lg font-semibold text-foreground" numberOfLines={2}>
-                  {title}
-                </Text>
-              </View>
-              <View className="mt-4 gap-1">{children}</View>
-              <Button className="mt-4" variant="tertiary" onPress={() => onOpenChange(false)}>
-                <Button.Label>{t('commons.cancel')}</Button.Label>
-              </Button>
-            </>
-          )}
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+    <SheetFrame isOpen={isOpen} onOpenChange={onOpenChange}>
+      {title === null ? null : (
+        <>
+          <View className="flex-row items-center gap-3">
+            <View className="h-10 w-10 items-center justify-center rounded-xl bg-default">
+              <MaterialCommunityIcons name={icon} size={20} color={mutedColor} />
+            </View>
+            <Text className="flex-1 text-lg font-semibold text-foreground" numberOfLines={2}>
+              {title}
+            </Text>
+          </View>
+          <View className="mt-4 gap-1">{children}</View>
+          <Button className="mt-4" variant="tertiary" onPress={() => onOpenChange(false)}>
+            <Button.Label>{t('commons.cancel')}</Button.Label>
+          </Button>
+        </>
+      )}
+    </SheetFrame>
   );
 }
 

@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheet, Button } from 'heroui-native';
+import { Button } from 'heroui-native';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOrganizationTimezone } from '@/core/auth/session';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { formatCalendarDate } from '@/domain/org-dates/format-date';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 import { AuthorAvatar } from './author-avatar';
-import { SheetBody } from './sheet-body';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Tone = 'accent' | 'foreground' | 'danger';
@@ -112,57 +112,44 @@ export function RecordDetailsSheet({
     handler();
   };
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay testID={overlayTestID} />
-        <BottomSheet.Content>
-          <SheetBody isOpen={isOpen} className="gap-4 px-4 pb-4">
-            <View style={styles.header}>
-              {symbol}
-              <BottomSheet.Title className="flex-1" numberOfLines={2}>
-                {title}
-              </BottomSheet.Title>
-            </View>
-            <View className="rounded-xl bg-default/60" style={styles.panel}>
-              <InfoLine label={labels.createdBy}>
-                <AuthorAvatar
-                  name={record?.createdByName}
-                  image={record?.createdByImage}
-                  size={20}
-                />
-                <Text className="shrink text-sm text-foreground" numberOfLines={1}>
-                  {authorName}
-                </Text>
-              </InfoLine>
-              <InfoLine label={labels.createdAt}>
-                <Text className="text-sm text-foreground">
-                  {recordDate(record?.createdAt, zone)}
-                </Text>
-              </InfoLine>
-              <InfoLine label={labels.lastEdited}>
-                <Text className="text-sm text-foreground">
-                  {recordDate(record?.updatedAt, zone)}
-                </Text>
-              </InfoLine>
-            </View>
-            <View className="gap-1">
-              {actions.map((action) => (
-                <ActionRow
-                  key={action.key}
-                  icon={action.icon}
-                  tone={action.tone}
-                  label={action.label}
-                  onPress={closeThen(action.onPress)}
-                />
-              ))}
-            </View>
-            <Button variant="tertiary" onPress={close}>
-              <Button.Label>{labels.cancel}</Button.Label>
-            </Button>
-          </SheetBody>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+    <SheetFrame isOpen={isOpen} onOpenChange={onOpenChange} overlayTestID={overlayTestID}>
+      <View className="gap-4 px-4 pb-4">
+        <View style={styles.header}>
+          {symbol}
+          <SheetFrame.Title className="flex-1" numberOfLines={2}>
+            {title}
+          </SheetFrame.Title>
+        </View>
+        <View className="rounded-xl bg-default/60" style={styles.panel}>
+          <InfoLine label={labels.createdBy}>
+            <AuthorAvatar name={record?.createdByName} image={record?.createdByImage} size={20} />
+            <Text className="shrink text-sm text-foreground" numberOfLines={1}>
+              {authorName}
+            </Text>
+          </InfoLine>
+          <InfoLine label={labels.createdAt}>
+            <Text className="text-sm text-foreground">{recordDate(record?.createdAt, zone)}</Text>
+          </InfoLine>
+          <InfoLine label={labels.lastEdited}>
+            <Text className="text-sm text-foreground">{recordDate(record?.updatedAt, zone)}</Text>
+          </InfoLine>
+        </View>
+        <View className="gap-1">
+          {actions.map((action) => (
+            <ActionRow
+              key={action.key}
+              icon={action.icon}
+              tone={action.tone}
+              label={action.label}
+              onPress={closeThen(action.onPress)}
+            />
+          ))}
+        </View>
+        <Button variant="tertiary" onPress={close}>
+          <Button.Label>{labels.cancel}</Button.Label>
+        </Button>
+      </View>
+    </SheetFrame>
   );
 }
 

@@ -26,5 +26,14 @@ export const commons = {
   loading: 'Cargando…',
   actions: 'Acciones',
   close: 'Cerrar',
+  closeMenu: 'Cerrar menú',
+  today: 'Hoy',
+  search: 'Buscar',
+  clearSearch: 'Borrar búsqueda',
+  sheet: {
+    label: 'Hoja inferior',
+    handle: 'Asa de la hoja',
+    handleHint: 'Arrastra hacia arriba o hacia abajo para ampliar o reducir la hoja',
+  },
   moduleTemporarilyDisabled: 'Este módulo está temporalmente desactivado',
 };

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheet, Button } from 'heroui-native';
+import { Button } from 'heroui-native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 import {
   BLOCK_TURN_INTO_ACTIONS,
@@ -12,7 +13,6 @@ import {
   editorActionLabelKey,
   isActionActive,
 } from '../editor-actions';
-import { SheetBody } from '@/shell/parts/sheet-body';
 import { ACTION_ICONS, type EditorIconName } from './action-icons';
 
 /** What the editor page reports of the block whose menu is open. */
@@ -101,92 +101,87 @@ export function BlockMenuBottomSheet({ block, onAction, onClose }: BlockMenuBott
     : EMPTY_ACTIVE_STATE;
 
   return (
-    <BottomSheet
+    <SheetFrame
       isOpen={isOpen}
       onOpenChange={(next) => {
         if (!next) close();
       }}
     >
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay />
-        <BottomSheet.Content>
-          <SheetBody isOpen={isOpen} className="gap-3 px-4 pb-4">
-            {view === 'main' ? (
-              <>
-                <BottomSheet.Title className="text-center">
-                  {t('documents.editor.sideMenu.label')}
-                </BottomSheet.Title>
-                <View>
+      <View className="gap-3 px-4 pb-4">
+        {view === 'main' ? (
+          <>
+            <SheetFrame.Title align="center">
+              {t('documents.editor.sideMenu.label')}
+            </SheetFrame.Title>
+            <View>
+              <MenuRow
+                icon="swap-horizontal"
+                label={t('documents.editor.sideMenu.turnInto')}
+                trailing="chevron-right"
+                isDisabled={!block?.canTurnInto}
+                onPress={() => setView('turnInto')}
+              />
+              <MenuRow
+                icon="content-duplicate"
+                label={t('documents.editor.sideMenu.duplicate')}
+                onPress={() => act('duplicate')}
+              />
+              <MenuRow
+                icon="arrow-up"
+                label={t('documents.editor.sideMenu.moveUp')}
+                isDisabled={!block?.canMoveUp}
+                onPress={() => act('moveUp')}
+              />
+              <MenuRow
+                icon="arrow-down"
+                label={t('documents.editor.sideMenu.moveDown')}
+                isDisabled={!block?.canMoveDown}
+                onPress={() => act('moveDown')}
+              />
+              <MenuRow
+                icon="trash-can-outline"
+                tone="danger"
+                label={t('documents.editor.sideMenu.delete')}
+                onPress={() => act('delete')}
+              />
+            </View>
+          </>
+        ) : (
+          <>
+            <View style={styles.header}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('documents.editor.sideMenu.back')}
+                onPress={() => setView('main')}
+                hitSlop={8}
+              >
+                <MaterialCommunityIcons name="chevron-left" size={24} color={foreground} />
+              </Pressable>
+              <SheetFrame.Title>{t('documents.editor.sideMenu.turnInto')}</SheetFrame.Title>
+            </View>
+            <ScrollView style={styles.list}>
+              {BLOCK_TURN_INTO_ACTIONS.map((entry) => {
+                const isSelected = isActionActive(entry, current);
+                return (
                   <MenuRow
-                    icon="swap-horizontal"
-                    label={t('documents.editor.sideMenu.turnInto')}
-                    trailing="chevron-right"
-                    isDisabled={!block?.canTurnInto}
-                    onPress={() => setView('turnInto')}
+                    key={entry.key}
+                    icon={ACTION_ICONS[entry.key] ?? 'format-pilcrow'}
+                    label={t(editorActionLabelKey(entry))}
+                    tone={isSelected ? 'accent' : 'foreground'}
+                    isSelected={isSelected}
+                    trailing={isSelected ? 'check' : undefined}
+                    onPress={() => act('turnInto', entry.blockType, entry.level ?? 0)}
                   />
-                  <MenuRow
-                    icon="content-duplicate"
-                    label={t('documents.editor.sideMenu.duplicate')}
-                    onPress={() => act('duplicate')}
-                  />
-                  <MenuRow
-                    icon="arrow-up"
-                    label={t('documents.editor.sideMenu.moveUp')}
-                    isDisabled={!block?.canMoveUp}
-                    onPress={() => act('moveUp')}
-                  />
-                  <MenuRow
-                    icon="arrow-down"
-                    label={t('documents.editor.sideMenu.moveDown')}
-                    isDisabled={!block?.canMoveDown}
-                    onPress={() => act('moveDown')}
-                  />
-                  <MenuRow
-                    icon="trash-can-outline"
-                    tone="danger"
-                    label={t('documents.editor.sideMenu.delete')}
-                    onPress={() => act('delete')}
-                  />
-                </View>
-              </>
-            ) : (
-              <>
-                <View style={styles.header}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={t('documents.editor.sideMenu.back')}
-                    onPress={() => setView('main')}
-                    hitSlop={8}
-                  >
-                    <MaterialCommunityIcons name="chevron-left" size={24} color={foreground} />
-                  </Pressable>
-                  <BottomSheet.Title>{t('documents.editor.sideMenu.turnInto')}</BottomSheet.Title>
-                </View>
-                <ScrollView style={styles.list}>
-                  {BLOCK_TURN_INTO_ACTIONS.map((entry) => {
-                    const isSelected = isActionActive(entry, current);
-                    return (
-                      <MenuRow
-                        key={entry.key}
-                        icon={ACTION_ICONS[entry.key] ?? 'format-pilcrow'}
-                        label={t(editorActionLabelKey(entry))}
-                        tone={isSelected ? 'accent' : 'foreground'}
-                        isSelected={isSelected}
-                        trailing={isSelected ? 'check' : undefined}
-                        onPress={() => act('turnInto', entry.blockType, entry.level ?? 0)}
-                      />
-                    );
-                  })}
-                </ScrollView>
-              </>
-            )}
-            <Button variant="tertiary" onPress={close}>
-              <Button.Label>{t('commons.cancel')}</Button.Label>
-            </Button>
-          </SheetBody>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+                );
+              })}
+            </ScrollView>
+          </>
+        )}
+        <Button variant="tertiary" onPress={close}>
+          <Button.Label>{t('commons.cancel')}</Button.Label>
+        </Button>
+      </View>
+    </SheetFrame>
   );
 }
 

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheet, SearchField } from 'heroui-native';
+import { SearchField } from 'heroui-native';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
+import { SearchClearButton, SearchIcon, SearchInput } from '@/shell/fields/search-field-parts';
 
 import { codeLanguageOptions, type CodeLanguageOption } from '../editor-choices';
-import { SheetBody } from '@/shell/parts/sheet-body';
 import type { CodeBlockLabels } from './editor-page-labels';
 
 export type CodeLanguageBottomSheetProps = {
@@ -47,74 +48,68 @@ export function CodeLanguageBottomSheet({
   );
 
   return (
-    <BottomSheet
+    <SheetFrame
       isOpen={isOpen}
       onOpenChange={(next) => {
         if (next) return;
         setSearch('');
         onClose();
       }}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enableOverDrag={false}
     >
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay />
-        <BottomSheet.Content
-          snapPoints={SNAP_POINTS}
-          enableDynamicSizing={false}
-          enableOverDrag={false}
-        >
-          <SheetBody isOpen={isOpen} className="flex-1 gap-3 px-4 pb-4">
-            <BottomSheet.Title className="text-center">{labels.language}</BottomSheet.Title>
-            <SearchField value={search} onChange={setSearch}>
-              <SearchField.Group>
-                <SearchField.SearchIcon />
-                <SearchField.Input
-                  placeholder={t('documents.editor.toolbar.codeLanguageSearch')}
-                  autoCorrect={false}
-                  autoCapitalize="none"
-                />
-                <SearchField.ClearButton />
-              </SearchField.Group>
-            </SearchField>
-            <ScrollView keyboardShouldPersistTaps="always" style={styles.list}>
-              {options.length === 0 ? (
-                <Text className="py-6 text-center text-sm text-muted">
-                  {t('documents.editor.toolbar.codeLanguageEmpty')}
-                </Text>
-              ) : (
-                options.map((option) => {
-                  const isMarked = option.id === value;
-                  return (
-                    <Pressable
-                      key={option.id ?? 'auto'}
-                      accessibilityRole="button"
-                      accessibilityLabel={option.label}
-                      accessibilityState={{ selected: isMarked }}
-                      onPress={() => {
-                        setSearch('');
-                        onSelect(option.id);
-                      }}
-                      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                    >
-                      <Text
-                        numberOfLines={1}
-                        className={`flex-1 text-base ${isMarked ? 'font-semibold text-accent' : 'text-foreground'}`}
-                      >
-                        {option.label}
-                      </Text>
-                      {isMarked ? (
-                        <MaterialCommunityIcons name="check" size={18} color={accent} />
-                      ) : (
-                        <View style={styles.checkSpace} />
-                      )}
-                    </Pressable>
-                  );
-                })
-              )}
-            </ScrollView>
-          </SheetBody>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+      <View className="flex-1 gap-3 px-4 pb-4">
+        <SheetFrame.Title align="center">{labels.language}</SheetFrame.Title>
+        <SearchField value={search} onChange={setSearch}>
+          <SearchField.Group>
+            <SearchIcon />
+            <SearchInput
+              placeholder={t('documents.editor.toolbar.codeLanguageSearch')}
+              autoCorrect={false}
+              autoCapitalize="none"
+            />
+            <SearchClearButton />
+          </SearchField.Group>
+        </SearchField>
+        <ScrollView keyboardShouldPersistTaps="always" style={styles.list}>
+          {options.length === 0 ? (
+            <Text className="py-6 text-center text-sm text-muted">
+              {t('documents.editor.toolbar.codeLanguageEmpty')}
+            </Text>
+          ) : (
+            options.map((option) => {
+              const isMarked = option.id === value;
+              return (
+                <Pressable
+                  key={option.id ?? 'auto'}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{ selected: isMarked }}
+                  onPress={() => {
+                    setSearch('');
+                    onSelect(option.id);
+                  }}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                >
+                  <Text
+                    numberOfLines={1}
+                    className={`flex-1 text-base ${isMarked ? 'font-semibold text-accent' : 'text-foreground'}`}
+                  >
+                    {option.label}
+                  </Text>
+                  {isMarked ? (
+                    <MaterialCommunityIcons name="check" size={18} color={accent} />
+                  ) : (
+                    <View style={styles.checkSpace} />
+                  )}
+                </Pressable>
+              );
+            })
+          )}
+        </ScrollView>
+      </View>
+    </SheetFrame>
   );
 }
 

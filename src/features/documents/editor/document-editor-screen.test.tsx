@@ -102,7 +102,7 @@ async function openEditor() {
   await waitFor(() => expect(screen.queryByTestId('document-editor-cover')).toBeNull());
 }
 
-const leftEditor = () => waitFor(() => expect(rendered.getPathname()).toBe('/'), { timeout: 3000 });
+const leftEditor = () => waitFor(() => expect(rendered.getPathname()).toBe('/'));
 const stillOpen = () => expect(rendered.getPathname()).toBe(EDITOR_PATH);
 
 const typed = (words: string) => doc(p(words));

@@ -1,9 +1,9 @@
-import { Button, Dialog, Input, TextField } from 'heroui-native';
+import { Button, Input, TextField } from 'heroui-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { t } from '@/domain/i18n/translator';
+import { DialogFrame } from '@/shell/frames/dialog-frame';
 
 import { EDITOR_COLORS, editorColorLabelKey, type EditorColor } from '../editor-choices';
 
@@ -32,9 +32,6 @@ export const SWATCH_COLORS: Readonly<Record<EditorColor, string>> = {
   purple: '#6940a5',
   pink: '#ad1a72',
 };
-
-// The library's fades: the kit's default keyframes leave the web build's dialog off screen.
-const DIALOG_ANIMATION = { entering: FadeIn.duration(200), exiting: FadeOut.duration(150) };
 
 function Swatches({
   target,
@@ -82,9 +79,9 @@ function LinkForm({
   const canApply = trimmed !== '' && trimmed !== (linkHref ?? '');
   return (
     <>
-      <Dialog.Title>
+      <DialogFrame.Title>
         {t(isExisting ? 'documents.editor.toolbar.editLink' : 'documents.editor.toolbar.link')}
-      </Dialog.Title>
+      </DialogFrame.Title>
       <TextField>
         <Input
           value={text}
@@ -139,46 +136,41 @@ function LinkForm({
 export function EditorPickers(props: EditorPickersProps) {
   const { picker, onClose, onSetColor } = props;
   return (
-    <Dialog
+    <DialogFrame
       isOpen={picker === 'color' || picker === 'link'}
       onOpenChange={(next) => {
         if (!next) onClose();
       }}
     >
-      <Dialog.Portal>
-        <Dialog.Overlay />
-        <Dialog.Content animation={DIALOG_ANIMATION}>
-          <View className="gap-4">
-            {picker === 'link' ? (
-              // A new address to start from starts the field afresh.
-              <LinkForm key={props.linkHref ?? ''} {...props} />
-            ) : (
-              <>
-                <Dialog.Title>{t('documents.editor.toolbar.color')}</Dialog.Title>
-                {(['text', 'background'] as const).map((target) => (
-                  <View key={target} className="gap-2">
-                    <Text className="text-sm text-muted">
-                      {t(
-                        target === 'text'
-                          ? 'documents.editor.toolbar.textColor'
-                          : 'documents.editor.toolbar.backgroundColor',
-                      )}
-                    </Text>
-                    <Swatches
-                      target={target}
-                      onChoose={(chosen, color) => {
-                        onSetColor(chosen, color);
-                        onClose();
-                      }}
-                    />
-                  </View>
-                ))}
-              </>
-            )}
-          </View>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog>
+      <View className="gap-4">
+        {picker === 'link' ? (
+          // A new address to start from starts the field afresh.
+          <LinkForm key={props.linkHref ?? ''} {...props} />
+        ) : (
+          <>
+            <DialogFrame.Title>{t('documents.editor.toolbar.color')}</DialogFrame.Title>
+            {(['text', 'background'] as const).map((target) => (
+              <View key={target} className="gap-2">
+                <Text className="text-sm text-muted">
+                  {t(
+                    target === 'text'
+                      ? 'documents.editor.toolbar.textColor'
+                      : 'documents.editor.toolbar.backgroundColor',
+                  )}
+                </Text>
+                <Swatches
+                  target={target}
+                  onChoose={(chosen, color) => {
+                    onSetColor(chosen, color);
+                    onClose();
+                  }}
+                />
+              </View>
+            ))}
+          </>
+        )}
+      </View>
+    </DialogFrame>
   );
 }
 

@@ -1,8 +1,9 @@
-import { BottomSheet, Button } from 'heroui-native';
+import { Button } from 'heroui-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { t } from '@/domain/i18n/translator';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 export type FinanceSheetProps = {
   isOpen: boolean;
@@ -30,22 +31,17 @@ export function FinanceSheet({
   children,
 }: FinanceSheetProps) {
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay testID={overlayTestID} />
-        <BottomSheet.Content>
-          <View
-            className={bottomPadding === undefined ? 'gap-4 px-4 pb-4' : 'gap-4 px-4'}
-            style={bottomPadding === undefined ? undefined : { paddingBottom: bottomPadding }}
-          >
-            <BottomSheet.Title className="text-center">{title}</BottomSheet.Title>
-            <View className={rowsClassName}>{children}</View>
-            <Button variant="tertiary" onPress={() => onOpenChange(false)}>
-              <Button.Label>{cancelLabel ?? t('commons.cancel')}</Button.Label>
-            </Button>
-          </View>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+    <SheetFrame isOpen={isOpen} onOpenChange={onOpenChange} overlayTestID={overlayTestID}>
+      <View
+        className={bottomPadding === undefined ? 'gap-4 px-4 pb-4' : 'gap-4 px-4'}
+        style={bottomPadding === undefined ? undefined : { paddingBottom: bottomPadding }}
+      >
+        <SheetFrame.Title align="center">{title}</SheetFrame.Title>
+        <View className={rowsClassName}>{children}</View>
+        <Button variant="tertiary" onPress={() => onOpenChange(false)}>
+          <Button.Label>{cancelLabel ?? t('commons.cancel')}</Button.Label>
+        </Button>
+      </View>
+    </SheetFrame>
   );
 }

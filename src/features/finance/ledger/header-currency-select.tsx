@@ -1,11 +1,10 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { BottomSheet } from 'heroui-native';
 import { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { CURRENCY_LIST, type CurrencyKey } from '@/domain/currencies/currency-list';
 import { t } from '@/domain/i18n/translator';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 import { useFinanceCurrencies } from './finance-queries';
 import { useFinanceStore } from './finance-store';
@@ -55,34 +54,25 @@ export function HeaderCurrencySelect() {
         </Text>
         <ShellIcon name="chevronDown" size={14} color={mutedColor} />
       </Pressable>
-      <BottomSheet isOpen={isOpen} onOpenChange={setIsOpen}>
-        <BottomSheet.Portal>
-          <BottomSheet.Overlay testID="currency-sheet-overlay" />
-          <BottomSheet.Content
-            snapPoints={SNAP_POINTS}
-            enableDynamicSizing={false}
-            enableOverDrag={false}
-            contentContainerClassName="h-full"
-          >
-            <BottomSheet.Title className="text-center">
-              {t('finance.currency.label')}
-            </BottomSheet.Title>
-            <BottomSheet.Description className="text-center">
-              {t('finance.currency.subtitle')}
-            </BottomSheet.Description>
-            <BottomSheetScrollView contentContainerStyle={{ paddingTop: 8, paddingBottom: 24 }}>
-              {codes.map((code) => (
-                <CurrencyRow
-                  key={code}
-                  code={code}
-                  isSelected={code === currency}
-                  onPress={choose}
-                />
-              ))}
-            </BottomSheetScrollView>
-          </BottomSheet.Content>
-        </BottomSheet.Portal>
-      </BottomSheet>
+      <SheetFrame
+        isOpen={isOpen}
+        onOpenChange={setIsOpen}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        enableOverDrag={false}
+        contentContainerClassName="h-full"
+        overlayTestID="currency-sheet-overlay"
+      >
+        <SheetFrame.Title align="center">{t('finance.currency.label')}</SheetFrame.Title>
+        <SheetFrame.Description align="center">
+          {t('finance.currency.subtitle')}
+        </SheetFrame.Description>
+        <SheetFrame.ScrollView contentContainerStyle={{ paddingTop: 8, paddingBottom: 24 }}>
+          {codes.map((code) => (
+            <CurrencyRow key={code} code={code} isSelected={code === currency} onPress={choose} />
+          ))}
+        </SheetFrame.ScrollView>
+      </SheetFrame>
     </>
   );
 }

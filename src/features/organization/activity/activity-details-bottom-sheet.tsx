@@ -1,4 +1,4 @@
-import { BottomSheet, Button } from 'heroui-native';
+import { Button } from 'heroui-native';
 import { Fragment, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { t } from '@/domain/i18n/translator';
 import { formatDate } from '@/domain/org-dates/format-date';
 import { InitialsAvatar } from '@/shell/drawer/initials-avatar';
 import { useModalBottomPadding } from '@/shell/modals/use-modal-bottom-padding';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 import { ActivityBadgeTile } from './activity-badge-tile';
 import { useActivityColors } from './activity-colors';
@@ -54,18 +55,17 @@ export function ActivityDetailsBottomSheet({
 }: ActivityDetailsBottomSheetProps) {
   const bottomPadding = useModalBottomPadding();
   return (
-    <BottomSheet isOpen={isOpen && activity != null} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay testID="activity-details-overlay" />
-        <BottomSheet.Content>
-          {activity ? (
-            <View className="gap-5 px-4" style={{ paddingBottom: bottomPadding }}>
-              <ActivityDetails activity={activity} onClose={() => onOpenChange(false)} />
-            </View>
-          ) : null}
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+    <SheetFrame
+      isOpen={isOpen && activity != null}
+      onOpenChange={onOpenChange}
+      overlayTestID="activity-details-overlay"
+    >
+      {activity ? (
+        <View className="gap-5 px-4" style={{ paddingBottom: bottomPadding }}>
+          <ActivityDetails activity={activity} onClose={() => onOpenChange(false)} />
+        </View>
+      ) : null}
+    </SheetFrame>
   );
 }
 
@@ -97,9 +97,7 @@ function ActivityDetails({ activity, onClose }: { activity: ActivityEntry; onClo
     <>
       <View className="items-center gap-3">
         <ActivityBadgeTile {...look} size={SHEET_TILE} />
-        <BottomSheet.Title style={{ textAlign: 'center' }}>
-          {activityTitle(activity)}
-        </BottomSheet.Title>
+        <SheetFrame.Title align="center">{activityTitle(activity)}</SheetFrame.Title>
       </View>
       <View className="rounded-2xl bg-muted/5 px-4">
         {rows.map((row, index) => (

@@ -10,6 +10,7 @@ import { t } from '@/domain/i18n/translator';
 import { useIconColor } from '@/shell/drawer/shell-icons';
 import { ListRefreshControl, NextPageSpinner, usePagedRows } from '@/shell/lists/paged-list';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
+import { SearchClearButton, SearchIcon, SearchInput } from '@/shell/fields/search-field-parts';
 
 import { ActivityDetailsBottomSheet } from './activity-details-bottom-sheet';
 import { activityInfiniteOptions, type ActivityEntry } from './activity-queries';
@@ -112,13 +113,13 @@ export function OrganizationActivityList() {
       <View className="px-4 pb-2 pt-3">
         <SearchField value={searchText} onChange={onSearchChange}>
           <SearchField.Group>
-            <SearchField.SearchIcon />
-            <SearchField.Input
+            <SearchIcon />
+            <SearchInput
               placeholder={t('organization.activity.search.placeholder')}
               autoCorrect={false}
               returnKeyType="search"
             />
-            <SearchField.ClearButton />
+            <SearchClearButton />
           </SearchField.Group>
         </SearchField>
       </View>

@@ -36,7 +36,7 @@ export function DeleteAccountDialog({ account, isOpen, onOpenChange }: DeleteAcc
       isOpen={isOpen}
       onOpenChange={onOpenChange}
       isPending={isPending}
-      onConfirm={() => void confirm()}
+      onConfirm={confirm}
     />
   );
 }

@@ -1,11 +1,10 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { BottomSheet } from 'heroui-native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_COLOR } from '@/domain/constants/brand';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 import { fieldStyles, PickerField, type FieldVariant } from '@/shell/fields/field-look';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 export type RecordSelectRow = {
   id: string;
@@ -55,41 +54,39 @@ export function RecordSelectSheet({
   overlayTestID,
 }: RecordSelectSheetProps) {
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay testID={overlayTestID} />
-        <BottomSheet.Content
-          snapPoints={snapPoints}
-          enableDynamicSizing={false}
-          enableOverDrag={false}
-          contentContainerClassName="h-full"
-        >
-          <View style={fieldStyles.sheetBody} className="flex-1">
-            <BottomSheet.Title className="text-center">{title}</BottomSheet.Title>
-            {header}
-            <BottomSheetFlatList
-              data={rows}
-              keyExtractor={(row: RecordSelectRow) => row.id}
-              // A tap on a row picks it even while a search box holds the keyboard.
-              keyboardShouldPersistTaps="handled"
-              renderItem={({ item }: { item: RecordSelectRow }) => (
-                <RecordRow
-                  row={item}
-                  isMarked={item.id === markedId}
-                  hasColor={hasColors}
-                  onPress={onPick}
-                />
-              )}
-              ListEmptyComponent={
-                emptyText === undefined ? null : (
-                  <Text className="py-6 text-center text-muted">{emptyText}</Text>
-                )
-              }
+    <SheetFrame
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      enableOverDrag={false}
+      contentContainerClassName="h-full"
+      overlayTestID={overlayTestID}
+    >
+      <View style={fieldStyles.sheetBody} className="flex-1">
+        <SheetFrame.Title align="center">{title}</SheetFrame.Title>
+        {header}
+        <SheetFrame.FlatList
+          data={rows}
+          keyExtractor={(row: RecordSelectRow) => row.id}
+          // A tap on a row picks it even while a search box holds the keyboard.
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }: { item: RecordSelectRow }) => (
+            <RecordRow
+              row={item}
+              isMarked={item.id === markedId}
+              hasColor={hasColors}
+              onPress={onPick}
             />
-          </View>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+          )}
+          ListEmptyComponent={
+            emptyText === undefined ? null : (
+              <Text className="py-6 text-center text-muted">{emptyText}</Text>
+            )
+          }
+        />
+      </View>
+    </SheetFrame>
   );
 }
 

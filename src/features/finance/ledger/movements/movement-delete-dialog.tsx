@@ -50,7 +50,7 @@ export function DeleteTransactionDialog({
       isOpen={isOpen}
       onOpenChange={onOpenChange}
       isPending={deleteTransaction.isPending}
-      onConfirm={() => void confirmDeletion(transaction, deleteTransaction.mutateAsync)}
+      onConfirm={() => confirmDeletion(transaction, deleteTransaction.mutateAsync)}
     />
   );
 }
@@ -82,7 +82,7 @@ export function DeleteTransferDialog({
       isOpen={isOpen}
       onOpenChange={onOpenChange}
       isPending={deleteTransfer.isPending}
-      onConfirm={() => void confirmDeletion(transfer, deleteTransfer.mutateAsync)}
+      onConfirm={() => confirmDeletion(transfer, deleteTransfer.mutateAsync)}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { BottomSheet, Button } from 'heroui-native';
+import { Button } from 'heroui-native';
 import { router } from 'expo-router';
 import { View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { t } from '@/domain/i18n/translator';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 import { useModalBottomPadding } from '@/shell/modals/use-modal-bottom-padding';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 import { FinanceDetailSkeleton } from './finance-detail-kit';
 import { financeTransferQueryOptions } from './movement-queries';
@@ -78,19 +79,18 @@ export function TransactionDetailsBottomSheet({
   }
 
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay testID="movement-details-overlay" />
-        <BottomSheet.Content>
-          <View className="gap-5 px-4" style={{ paddingBottom: bottomPadding }}>
-            {body}
-            {isFinal && (onEdit || onDelete) ? (
-              <MovementActions onEdit={onEdit} onDelete={onDelete} />
-            ) : null}
-          </View>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+    <SheetFrame
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+      overlayTestID="movement-details-overlay"
+    >
+      <View className="gap-5 px-4" style={{ paddingBottom: bottomPadding }}>
+        {body}
+        {isFinal && (onEdit || onDelete) ? (
+          <MovementActions onEdit={onEdit} onDelete={onDelete} />
+        ) : null}
+      </View>
+    </SheetFrame>
   );
 }
 

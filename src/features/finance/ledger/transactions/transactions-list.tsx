@@ -14,14 +14,17 @@ import { ListRefreshControl, NextPageSpinner, usePagedRows } from '@/shell/lists
 import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
 import { QueryErrorState } from '@/shell/parts/query-error-state';
 import { SwipeableListItem, type SwipeListAction } from '@/shell/parts/swipeable-list-item';
+import { SearchClearButton, SearchIcon, SearchInput } from '@/shell/fields/search-field-parts';
 
 import {
   financeAccountsQueryOptions,
   financeCategoriesQueryOptions,
   type FinanceAccount,
   type FinanceCategory,
+  useFinanceCurrencies,
 } from '../finance-queries';
 import { useFinanceStore } from '../finance-store';
+import { useSelectListedCurrency } from '../select-listed-currency';
 import { DeleteTransactionDialog, DeleteTransferDialog } from '../movements/movement-delete-dialog';
 import { TransactionDetailsBottomSheet } from '../movements/transaction-details-bottom-sheet';
 import {
@@ -201,6 +204,10 @@ export function TransactionsList() {
   const categoryId = useFinanceStore((state) => state.categoryId);
   const setAccountId = useFinanceStore((state) => state.setAccountId);
   const setCategoryId = useFinanceStore((state) => state.setCategoryId);
+  const setCurrency = useFinanceStore((state) => state.setCurrency);
+  // Opened first here, by its address, the list starts from the first
+  // currency as the overview does, rather than from none.
+  useSelectListedCurrency(useFinanceCurrencies(), currency, setCurrency);
 
   const [dateFrom, setDateFrom] = useState<string | null>(null);
   const [dateTo, setDateTo] = useState<string | null>(null);
@@ -336,12 +343,12 @@ export function TransactionsList() {
           <View className="flex-1">
             <SearchField value={search.text} onChange={search.onChange}>
               <SearchField.Group>
-                <SearchField.SearchIcon />
-                <SearchField.Input
+                <SearchIcon />
+                <SearchInput
                   placeholder={t('finance.transaction.list.search.placeholder')}
                   autoCorrect={false}
                 />
-                <SearchField.ClearButton />
+                <SearchClearButton />
               </SearchField.Group>
             </SearchField>
           </View>

@@ -1,6 +1,5 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useQuery } from '@tanstack/react-query';
-import { BottomSheet, Button } from 'heroui-native';
+import { Button } from 'heroui-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { t } from '@/domain/i18n/translator';
 import { financeAccountsQueryOptions, type FinanceAccount } from '@/features/finance/ledger';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 import { PickerField } from '@/shell/fields/field-look';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 import { toggleAccount } from './budget-form-values';
 
@@ -88,34 +88,31 @@ export function AccountMultiSelect({
       testID="account-multi-select"
     >
       {description ? <Text className="text-xs text-muted">{description}</Text> : null}
-      <BottomSheet isOpen={isOpen} onOpenChange={setIsOpen}>
-        <BottomSheet.Portal>
-          <BottomSheet.Overlay />
-          <BottomSheet.Content
-            snapPoints={SNAP_POINTS}
-            enableDynamicSizing={false}
-            enableOverDrag={false}
-            contentContainerClassName="h-full"
-          >
-            <View className="flex-1 gap-3 px-4 pb-4">
-              <BottomSheet.Title className="text-center">{label}</BottomSheet.Title>
-              <BottomSheetScrollView style={styles.list}>
-                {accounts.map((account) => (
-                  <AccountRow
-                    key={account.id}
-                    account={account}
-                    isSelected={value.includes(account.id)}
-                    onPress={() => onChange(toggleAccount(value, account.id))}
-                  />
-                ))}
-              </BottomSheetScrollView>
-              <Button onPress={() => setIsOpen(false)}>
-                <Button.Label>{t('fields.finance.budget.accounts.done')}</Button.Label>
-              </Button>
-            </View>
-          </BottomSheet.Content>
-        </BottomSheet.Portal>
-      </BottomSheet>
+      <SheetFrame
+        isOpen={isOpen}
+        onOpenChange={setIsOpen}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        enableOverDrag={false}
+        contentContainerClassName="h-full"
+      >
+        <View className="flex-1 gap-3 px-4 pb-4">
+          <SheetFrame.Title align="center">{label}</SheetFrame.Title>
+          <SheetFrame.ScrollView style={styles.list}>
+            {accounts.map((account) => (
+              <AccountRow
+                key={account.id}
+                account={account}
+                isSelected={value.includes(account.id)}
+                onPress={() => onChange(toggleAccount(value, account.id))}
+              />
+            ))}
+          </SheetFrame.ScrollView>
+          <Button onPress={() => setIsOpen(false)}>
+            <Button.Label>{t('fields.finance.budget.accounts.done')}</Button.Label>
+          </Button>
+        </View>
+      </SheetFrame>
     </PickerField>
   );
 }

@@ -52,7 +52,7 @@ export function DeleteBudgetDialog({
       onOpenChange={onOpenChange}
       isPending={deleteBudget.isPending}
       isConfirmDisabled={!budget}
-      onConfirm={() => void confirm()}
+      onConfirm={confirm}
       overlayTestID="delete-budget-overlay"
     />
   );

@@ -1,9 +1,10 @@
-import { BottomSheet, Button } from 'heroui-native';
+import { Button } from 'heroui-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 import { ShellIcon, useIconColor, type ShellIconName } from '@/shell/drawer/shell-icons';
+import { SheetFrame } from '@/shell/frames/sheet-frame';
 
 export type CategoryActionsBottomSheetProps = {
   title?: string;
@@ -64,46 +65,45 @@ export function CategoryActionsBottomSheet({
   const accent = useIconColor('accent');
   const close = () => onOpenChange(false);
   return (
-    <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
-      <BottomSheet.Portal>
-        <BottomSheet.Overlay testID="category-actions-overlay" />
-        <BottomSheet.Content>
-          <View className="gap-4 px-4 pb-4">
-            <View style={styles.header}>
-              <View className="bg-accent/15" style={styles.tile}>
-                <ShellIcon name="tag" size={20} color={accent} />
-              </View>
-              <BottomSheet.Title numberOfLines={2} style={styles.title}>
-                {title ?? ''}
-              </BottomSheet.Title>
-            </View>
-            <View className="gap-1">
-              <SheetEntry
-                icon="pencil"
-                tone="accent"
-                label={t('commons.edit')}
-                onPress={() => {
-                  close();
-                  onEdit();
-                }}
-              />
-              <SheetEntry
-                icon="trash"
-                tone="danger"
-                label={t('commons.delete')}
-                onPress={() => {
-                  close();
-                  onDelete();
-                }}
-              />
-            </View>
-            <Button variant="tertiary" onPress={close}>
-              <Button.Label>{t('commons.cancel')}</Button.Label>
-            </Button>
+    <SheetFrame
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+      overlayTestID="category-actions-overlay"
+    >
+      <View className="gap-4 px-4 pb-4">
+        <View style={styles.header}>
+          <View className="bg-accent/15" style={styles.tile}>
+            <ShellIcon name="tag" size={20} color={accent} />
           </View>
-        </BottomSheet.Content>
-      </BottomSheet.Portal>
-    </BottomSheet>
+          <SheetFrame.Title numberOfLines={2} style={styles.title}>
+            {title ?? ''}
+          </SheetFrame.Title>
+        </View>
+        <View className="gap-1">
+          <SheetEntry
+            icon="pencil"
+            tone="accent"
+            label={t('commons.edit')}
+            onPress={() => {
+              close();
+              onEdit();
+            }}
+          />
+          <SheetEntry
+            icon="trash"
+            tone="danger"
+            label={t('commons.delete')}
+            onPress={() => {
+              close();
+              onDelete();
+            }}
+          />
+        </View>
+        <Button variant="tertiary" onPress={close}>
+          <Button.Label>{t('commons.cancel')}</Button.Label>
+        </Button>
+      </View>
+    </SheetFrame>
   );
 }
 

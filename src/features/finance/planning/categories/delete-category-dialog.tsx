@@ -40,7 +40,7 @@ export function DeleteCategoryDialog({
       isOpen={isOpen}
       onOpenChange={onOpenChange}
       isPending={isPending}
-      onConfirm={() => void confirm()}
+      onConfirm={confirm}
       overlayTestID="delete-category-overlay"
     />
   );
