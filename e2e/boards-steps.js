@@ -169,6 +169,8 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await page.waitForURL((url) => /^\/boards\/[0-9a-f-]{36}$/.test(url.pathname), {
           timeout: SCREEN_TIMEOUT_MS,
         });
+        // The toast lies over the header's back while it shows.
+        await waitUntilNoneVisible(page.getByText(TEXTS.created, { exact: true }));
         await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }));
         await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
         await card(FIRST_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });

@@ -158,6 +158,11 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await page.waitForURL((url) => /^\/documents\/[0-9a-f-]{36}$/.test(url.pathname), {
           timeout: SCREEN_TIMEOUT_MS,
         });
+        // The toast lies over the header's back while it shows.
+        await page
+          .getByText(TEXTS.created, { exact: true })
+          .first()
+          .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
         await press(page, headerButton(TEXTS.back));
         await page.waitForURL((url) => url.pathname === '/documents', {
           timeout: SCREEN_TIMEOUT_MS,
