@@ -98,11 +98,12 @@ function isInField(element: ReactTestInstance): boolean {
 /** Both pickers keep their sheets mounted: the rows of "Desde" come first, then those of "Hacia". */
 async function choose(field: (typeof FIELDS)[number], name: string) {
   press(field);
+  // Only the open sheet's rows are within reach; the other side's sheet is closed.
   await waitFor(() =>
-    expect(screen.getAllByText(name).filter((text) => !isInField(text))).toHaveLength(2),
+    expect(screen.getAllByText(name).filter((text) => !isInField(text))).toHaveLength(1),
   );
-  const rows = screen.getAllByText(name).filter((text) => !isInField(text));
-  fireEvent.press(rows[FIELDS.indexOf(field)]!);
+  const [row] = screen.getAllByText(name).filter((text) => !isInField(text));
+  fireEvent.press(row!);
 }
 
 const shownIn = (field: (typeof FIELDS)[number]) =>
