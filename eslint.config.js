@@ -29,6 +29,9 @@ const importZones = [
   },
 ];
 
+// Driver actions that scroll the page and press wherever the element lies.
+const E2E_DRIVER_ACTIONS = ['click', 'dblclick', 'tap', 'check', 'uncheck'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -99,5 +102,32 @@ module.exports = defineConfig([
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: require('globals').node },
     rules: { 'no-console': 'off' },
+  },
+  {
+    // The journeys press as a person does, through e2e/lib/page.js alone: a
+    // driver's click scrolls a clipped page and presses through covers.
+    files: ['e2e/**'],
+    ignores: ['e2e/lib/page.js'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...E2E_DRIVER_ACTIONS.map((name) => ({
+          selector: `CallExpression[callee.property.name='${name}']`,
+          message: `No .${name}() in the journeys: press(page, target) from e2e/lib/page.js.`,
+        })),
+        {
+          selector: 'MemberExpression[property.name=/^scrollIntoView/]',
+          message: 'No scrollIntoView in the journeys: scrollTo(page, area, target) wheels a list.',
+        },
+        {
+          selector: "MemberExpression[property.name='dispatchEvent']",
+          message: 'No dispatched events in the journeys: press(page, target).',
+        },
+        {
+          selector: "Property[key.name='force']",
+          message: 'No force in the journeys: a person cannot press through a cover.',
+        },
+      ],
+    },
   },
 ]);

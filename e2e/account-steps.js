@@ -3,7 +3,16 @@
 // picker and ends the second device's session from the sessions list.
 const path = require('node:path');
 
-const { SCREEN_TIMEOUT_MS, expectText, fieldByLabel, press, screenshot } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  fieldByLabel,
+  press,
+  screenshot,
+  scrollTo,
+  tapAt,
+  waitUntilStill,
+} = require('./lib/page');
 
 const TEXTS = {
   dashboard: 'Dashboard',
@@ -20,6 +29,9 @@ const TEXTS = {
   rotateRight: 'Girar a la derecha',
   savePicture: 'Guardar',
   pictureSaved: 'Foto de perfil actualizada',
+  removePicture: 'Quitar foto',
+  cancelPicture: 'Cancelar',
+  pictureRemoved: 'Foto de perfil eliminada',
   sessionsTitle: 'Sesiones activas',
   currentSession: 'Sesión actual',
   revoke: 'Cerrar sesión',
@@ -50,9 +62,9 @@ async function waitForStoredPicture(page) {
 }
 
 async function openAccountFromUserSheet(page) {
-  await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
-  await page.getByTestId('drawer-user-row').click();
-  await page.getByText(TEXTS.accountEntry, { exact: true }).first().click();
+  await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
+  await press(page, page.getByTestId('drawer-user-row'));
+  await press(page, page.getByText(TEXTS.accountEntry, { exact: true }).first());
   await page.waitForURL((url) => url.pathname === '/account', { timeout: SCREEN_TIMEOUT_MS });
   await expectText(page, TEXTS.accountTitle);
   await expectText(page, TEXTS.sessionsTitle);
@@ -103,10 +115,10 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
       run: async () => {
         const field = page.getByPlaceholder(TEXTS.namePlaceholder);
         await field.fill(NEW_NAME);
-        await page.getByRole('button', { name: TEXTS.saveName, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.saveName, exact: true }));
         await expectText(page, TEXTS.nameSaved);
         await screenshot(page, 'account-02-name-saved');
-        await page.getByRole('button', { name: TEXTS.back, exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }).first());
         await page.waitForURL((url) => url.pathname === '/', { timeout: SCREEN_TIMEOUT_MS });
         await expectText(page, `Hola, ${NEW_NAME.split(' ')[0]}`);
       },
@@ -115,23 +127,25 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
       name: 'a PNG from the file picker is framed, encoded, uploaded and shown in the drawer',
       run: async () => {
         await openAccountFromUserSheet(page);
-        await page.getByRole('button', { name: TEXTS.changePicture, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.changePicture, exact: true }));
         const chooser = page.waitForEvent('filechooser', { timeout: SCREEN_TIMEOUT_MS });
-        await page.getByRole('button', { name: TEXTS.fromLibrary, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.fromLibrary, exact: true }));
         await (await chooser).setFiles(AVATAR_FIXTURE);
         await expectText(page, TEXTS.editorTitle);
         await page.getByTestId('crop-guide').waitFor({ timeout: SCREEN_TIMEOUT_MS });
-        await page.getByRole('button', { name: TEXTS.rotateRight, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.rotateRight, exact: true }));
         await screenshot(page, 'account-03-crop-editor');
 
         const uploaded = page.waitForResponse(
           (response) => response.url().includes('/rpc/v1/account/uploadAvatar'),
           { timeout: SCREEN_TIMEOUT_MS },
         );
-        await page
-          .getByTestId('avatar-crop-editor')
-          .getByRole('button', { name: TEXTS.savePicture, exact: true })
-          .click();
+        await press(
+          page,
+          page
+            .getByTestId('avatar-crop-editor')
+            .getByRole('button', { name: TEXTS.savePicture, exact: true }),
+        );
         const response = await uploaded;
         if (!response.ok()) throw new Error(`the upload answered ${response.status()}`);
         const sent = JSON.parse(response.request().postData() ?? '{}').json ?? {};
@@ -145,8 +159,8 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
         await waitForStoredPicture(page);
         await screenshot(page, 'account-04-picture-saved');
 
-        await page.getByRole('button', { name: TEXTS.back, exact: true }).first().click();
-        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }).first());
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
         await expectText(page, getSeeded().email);
         await page.waitForTimeout(400);
         await waitForStoredPicture(page);
@@ -157,13 +171,13 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
       name: "ending the second device's session from the list signs that device out",
       run: async () => {
         await page.keyboard.press('Escape');
-        await page.goto(`${baseUrl}/account`);
+        await openAccountFromUserSheet(page);
         await expectText(page, TEXTS.sessionsTitle);
         const action = page.getByRole('button', { name: TEXTS.revoke, exact: true }).first();
         await action.waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
         // The row slides aside under a drag to the left and shows its action.
         const row = page.getByText('Linux', { exact: true }).last();
-        await row.scrollIntoViewIfNeeded();
+        await scrollTo(page, row);
         await page.waitForTimeout(300);
         const box = await row.boundingBox();
         if (!box) throw new Error('the other session has no row on screen');
@@ -172,10 +186,10 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
         await page.mouse.down();
         await page.mouse.move(box.x + 50, y, { steps: 25 });
         await page.mouse.up();
-        await action.click();
+        await press(page, action);
         await expectText(page, TEXTS.revokeTitle);
         await screenshot(page, 'account-06-revoke-dialog');
-        await page.getByRole('button', { name: TEXTS.revoke, exact: true }).last().click();
+        await press(page, page.getByRole('button', { name: TEXTS.revoke, exact: true }).last());
         await expectText(page, TEXTS.revoked);
         await page
           .getByText(TEXTS.revokeTitle, { exact: true })
@@ -189,6 +203,55 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
         await expectText(secondPage, TEXTS.signInTitle);
         await screenshot(secondPage, 'account-08-second-device-signed-out');
         await secondContext.close();
+      },
+    },
+    {
+      name: "after the picture sheet and a cancelled crop, a tap where the sheet's buttons lay keeps the photo",
+      run: async () => {
+        await page.goto(baseUrl);
+        await openAccountFromUserSheet(page);
+        await waitForStoredPicture(page);
+        await press(page, page.getByRole('button', { name: TEXTS.changePicture, exact: true }));
+        const remove = page.getByRole('button', { name: TEXTS.removePicture, exact: true });
+        const fromLibrary = page.getByRole('button', { name: TEXTS.fromLibrary, exact: true });
+        await waitUntilStill(fromLibrary);
+        const spots = [await remove.boundingBox(), await fromLibrary.boundingBox()];
+        if (spots.some((box) => !box)) throw new Error("the picture sheet's buttons are not drawn");
+        const chooser = page.waitForEvent('filechooser', { timeout: SCREEN_TIMEOUT_MS });
+        await press(page, fromLibrary);
+        await (await chooser).setFiles(AVATAR_FIXTURE);
+        await expectText(page, TEXTS.editorTitle);
+        await press(
+          page,
+          page
+            .getByTestId('avatar-crop-editor')
+            .getByRole('button', { name: TEXTS.cancelPicture, exact: true }),
+        );
+        await page
+          .getByText(TEXTS.editorTitle, { exact: true })
+          .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+        await expectText(page, TEXTS.sessionsTitle);
+        await screenshot(page, 'account-09-after-cancelled-crop');
+        // A person taps the screen where the closed sheet's buttons were.
+        const removals = [];
+        const onRequest = (request) => {
+          if (request.url().includes('/rpc/v1/account/removeAvatar')) removals.push(request.url());
+        };
+        page.on('request', onRequest);
+        try {
+          for (const box of spots) {
+            await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
+            await page.waitForTimeout(500);
+          }
+        } finally {
+          page.off('request', onRequest);
+        }
+        if (removals.length > 0) throw new Error('a tap on the screen removed the photo');
+        if ((await page.getByText(TEXTS.pictureRemoved).filter({ visible: true }).count()) > 0)
+          throw new Error(`"${TEXTS.pictureRemoved}" showed after a tap on the screen`);
+        await page.reload();
+        await expectText(page, TEXTS.sessionsTitle);
+        await waitForStoredPicture(page);
       },
     },
   ];

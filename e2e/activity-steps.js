@@ -2,7 +2,7 @@
 // movement seeded through the server show as "Creado" entries, the search
 // narrows the list to the account's entry, and its sheet names the same day.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
 
 const TEXTS = {
   title: 'Actividad del equipo',
@@ -30,6 +30,8 @@ async function waitUntilBelowWindow(page, control) {
   const deadline = Date.now() + SCREEN_TIMEOUT_MS;
   const viewport = page.viewportSize();
   for (;;) {
+    // Gone from the page is away too: a closed sheet may leave it.
+    if ((await control.count()) === 0) return;
     const box = await control.boundingBox();
     if (!box || !viewport || box.y >= viewport.height) return;
     if (Date.now() > deadline) throw new Error('the sheet did not slide away');
@@ -101,7 +103,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         const row = rowOf(accountName);
         const lines = (await row.innerText()).split('\n').map((line) => line.trim());
         const day = lines.filter((line) => line !== '').at(-1) ?? '';
-        await row.click();
+        await press(page, row);
         await expectText(page, TEXTS.detailsDate);
         const dateValue = page.getByText(TEXTS.detailsDate, { exact: true }).locator('xpath=..');
         const shown = await dateValue.innerText();
@@ -112,7 +114,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await waitUntilInsideWindow(page, close);
         await screenshot(page, 'activity-03-details');
         // The sheet keeps its content while it slides below the window.
-        await close.click();
+        await press(page, close);
         await waitUntilBelowWindow(page, close);
       },
     },

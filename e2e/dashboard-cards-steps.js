@@ -3,7 +3,14 @@
 // that has just been sent (made due by the server's switch) is snoozed from
 // the agenda.
 
-const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  press,
+  screenshot,
+  scrollAndPress,
+  scrollTo,
+} = require('./lib/page');
 
 const TEXTS = {
   shortcuts: 'Accesos rápidos',
@@ -65,13 +72,10 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, TEXTS.budgetsTitle);
         await expectText(page, TEXTS.available);
         await expectText(page, TEXTS.budgetLeft);
-        await page
-          .getByRole('heading', { name: TEXTS.budgetsTitle })
-          .scrollIntoViewIfNeeded()
-          .catch(() => {});
+        await scrollTo(page, page.getByRole('heading', { name: TEXTS.budgetsTitle }));
         await screenshot(page, 'cards-01-budget-card');
 
-        await page.getByRole('button', { name: TEXTS.budgetRow, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.budgetRow, exact: true }));
         await page.waitForURL((url) => url.pathname === `/finance/budget/${budget.id}/detail`, {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -102,16 +106,12 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         // Near the organization's midnight the reminder falls on the next day.
         if ((await page.getByText(TEXTS.reminder, { exact: true }).count()) === 0)
-          await page.getByRole('tab', { name: new RegExp(TEXTS.upcoming) }).click();
+          await press(page, page.getByRole('tab', { name: new RegExp(TEXTS.upcoming) }));
         await expectText(page, TEXTS.reminder);
         await expectText(page, TEXTS.sent);
-        await press(page, TEXTS.snooze);
+        await scrollAndPress(page, TEXTS.snooze);
         await expectText(page, TEXTS.tenMinutes);
-        await page
-          .getByText(TEXTS.reminder, { exact: true })
-          .first()
-          .scrollIntoViewIfNeeded()
-          .catch(() => {});
+        await scrollTo(page, page.getByText(TEXTS.reminder, { exact: true }).first());
         await screenshot(page, 'cards-02-agenda-snooze');
         await press(page, TEXTS.tenMinutes);
         await expectText(page, TEXTS.snoozed);

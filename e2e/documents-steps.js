@@ -5,8 +5,16 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ARTIFACTS, SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
-const { pdfText } = require('./lib/pdf-text');
+const {
+  ARTIFACTS,
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  openFromDrawer,
+  press,
+  renameInForm,
+  screenshot,
+} = require('./lib/page');
+const { pdfImageCount, pdfText } = require('./lib/pdf-text');
 
 const TEXTS = {
   openMenu: 'Abrir menú',
@@ -31,12 +39,20 @@ const TEXTS = {
   back: 'Volver',
   saved: 'Guardado',
   pagePicker: 'Página: General',
+  saveFailed: 'Error al guardar',
+  unsavedTitle: 'Cambios sin guardar',
+  retry: 'Reintentar',
+  leave: 'Salir',
 };
+
+const PICTURE = path.join(__dirname, 'fixtures', 'avatar.png');
 
 const TYPED_LINE = 'Acta escrita en el editor';
 const BOLD_WORD = 'escrita';
 const SECTION_TITLE = 'Anexo e2e';
 const SECTION_TEXT = 'Texto propio del anexo';
+const SEEDED_TITLE = 'Con anexo';
+const EDITOR_TITLE = 'Con anexo renombrado';
 
 const FIRST_TITLE = 'Plan e2e';
 const NEW_TITLE = 'Plan e2e 2';
@@ -64,17 +80,63 @@ function steps({ baseUrl, page, seed, getSeeded }) {
   const sheetRow = (label) => page.getByRole('button', { name: label, exact: true }).last();
 
   async function openSheet(title) {
-    await card(title).click();
+    await press(page, card(title));
     await expectText(page, 'Creado por');
   }
+
+  /** A document made on the server, opened from the list as a person does. */
+  async function seedAndOpen(title, line) {
+    const response = await fetch(`${baseUrl}/__dev/documents`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        organizationId: getSeeded().organization.id,
+        title,
+        content: {
+          type: 'doc',
+          content: [{ type: 'paragraph', content: [{ type: 'text', text: line }] }],
+        },
+      }),
+    });
+    if (!response.ok) throw new Error(`seeding the document failed: ${response.status}`);
+    const { id } = await response.json();
+    await page.goto(`${baseUrl}/documents`);
+    await press(page, card(title));
+    await expectText(page, 'Creado por');
+    await press(page, sheetRow(TEXTS.open));
+    await waitForEditor();
+    await editorPage().getByText(line).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    return id;
+  }
+
+  /** The general page's text as the server holds it. */
+  async function storedText(id) {
+    const stored = await seed.rpc(getSeeded().cookie, 'v1.documents.get', { id });
+    return JSON.stringify(stored.content);
+  }
+
+  /** Types at the end of the page's line, with the browser offline. */
+  async function typeOffline(line, words) {
+    await page.context().setOffline(true);
+    await press(page, editorPage().getByText(line));
+    await page.keyboard.press('End');
+    await page.keyboard.type(words);
+    await page
+      .getByLabel(TEXTS.saveFailed, { exact: true })
+      .first()
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  }
+
+  const backToList = () =>
+    page.waitForURL((url) => url.pathname === '/documents', { timeout: SCREEN_TIMEOUT_MS });
 
   return [
     {
       name: 'the drawer opens "Documentos" on its empty state',
       run: async () => {
         await page.goto(baseUrl);
-        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
-        await page.getByText(TEXTS.documents, { exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
+        await press(page, page.getByText(TEXTS.documents, { exact: true }).first());
         await page.waitForURL((url) => url.pathname === '/documents', {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -85,18 +147,21 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     {
       name: 'the round button creates "Plan e2e", which the list then shows',
       run: async () => {
-        await page.getByRole('button', { name: TEXTS.newDocument, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.newDocument, exact: true }));
         const title = page.getByPlaceholder(TEXTS.titlePlaceholder);
         await title.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await title.fill(FIRST_TITLE);
         await screenshot(page, 'documents-02-create');
-        await page.getByRole('button', { name: TEXTS.create, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.create, exact: true }));
         await expectText(page, TEXTS.created);
         // The editor takes the create screen's place.
         await page.waitForURL((url) => /^\/documents\/[0-9a-f-]{36}$/.test(url.pathname), {
           timeout: SCREEN_TIMEOUT_MS,
         });
-        await page.goto(`${baseUrl}/documents`);
+        await press(page, headerButton(TEXTS.back));
+        await page.waitForURL((url) => url.pathname === '/documents', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
         await card(FIRST_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'documents-03-listed');
       },
@@ -106,14 +171,14 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       run: async () => {
         await openSheet(FIRST_TITLE);
         await screenshot(page, 'documents-04-sheet');
-        await sheetRow(TEXTS.rename).click();
+        await press(page, sheetRow(TEXTS.rename));
         const title = page.getByPlaceholder(TEXTS.titlePlaceholder);
         await title.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         if ((await title.inputValue()) !== FIRST_TITLE) {
           throw new Error(`the rename form starts from "${await title.inputValue()}"`);
         }
         await title.fill(NEW_TITLE);
-        await page.getByRole('button', { name: TEXTS.save, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.save, exact: true }));
         await expectText(page, TEXTS.renamed);
         await card(NEW_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'documents-05-renamed');
@@ -123,13 +188,13 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       name: 'its general page downloads as plan-e2e-2_general.pdf, a PDF file',
       run: async () => {
         await openSheet(NEW_TITLE);
-        await sheetRow(TEXTS.downloadPdf).click();
+        await press(page, sheetRow(TEXTS.downloadPdf));
         const general = page.getByRole('button', { name: TEXTS.general, exact: true });
         await general.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'documents-06-page-choice');
         const [download] = await Promise.all([
           page.waitForEvent('download', { timeout: SCREEN_TIMEOUT_MS }),
-          general.click(),
+          press(page, general),
         ]);
         if (download.suggestedFilename() !== PDF_NAME) {
           throw new Error(`downloaded as "${download.suggestedFilename()}"`);
@@ -148,18 +213,18 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       name: 'its sheet opens the editor page, where a typed line exports at once as "Solo esta página"',
       run: async () => {
         await openSheet(NEW_TITLE);
-        await sheetRow(TEXTS.open).click();
+        await press(page, sheetRow(TEXTS.open));
         documentId = await waitForEditor();
-        await editorPage().click();
+        await press(page, editorPage());
         await page.keyboard.type(TYPED_LINE);
         // At once, while the change still waits for its save.
-        await headerButton(TEXTS.moreOptions).click();
-        await sheetRow(TEXTS.downloadPdf).click();
+        await press(page, headerButton(TEXTS.moreOptions));
+        await press(page, sheetRow(TEXTS.downloadPdf));
         const current = page.getByRole('button', { name: TEXTS.exportCurrent, exact: true });
         await current.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         const [download] = await Promise.all([
           page.waitForEvent('download', { timeout: SCREEN_TIMEOUT_MS }),
-          current.click(),
+          press(page, current),
         ]);
         if (download.suggestedFilename() !== PDF_NAME) {
           throw new Error(`downloaded as "${download.suggestedFilename()}"`);
@@ -174,19 +239,20 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     {
       name: 'a word made bold is saved, and line and bold word are there after back and reopening',
       run: async () => {
-        await editorPage()
-          .getByText(TYPED_LINE)
-          .dblclick({ position: { x: 60, y: 8 } });
-        await headerButton(TEXTS.bold).click();
+        await press(page, editorPage().getByText(TYPED_LINE), {
+          position: { x: 60, y: 8 },
+          clickCount: 2,
+        });
+        await press(page, headerButton(TEXTS.bold));
         await page.getByLabel(TEXTS.saved, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'documents-09-editor-saved');
-        await headerButton(TEXTS.back).click();
+        await press(page, headerButton(TEXTS.back));
         await page.waitForURL((url) => url.pathname === '/documents', {
           timeout: SCREEN_TIMEOUT_MS,
         });
 
         await openSheet(NEW_TITLE);
-        await sheetRow(TEXTS.open).click();
+        await press(page, sheetRow(TEXTS.open));
         await waitForEditor();
         await editorPage().getByText(TYPED_LINE).waitFor({ timeout: SCREEN_TIMEOUT_MS });
         const bold = (await editorPage().locator('strong').allTextContents()).join('|');
@@ -204,7 +270,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           throw new Error(`stored ${JSON.stringify(stored.content)}`);
         }
         await screenshot(page, 'documents-10-editor-reopened');
-        await headerButton(TEXTS.back).click();
+        await press(page, headerButton(TEXTS.back));
         await page.waitForURL((url) => url.pathname === '/documents', {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -214,10 +280,10 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       name: 'deleting it from the sheet brings the empty state back',
       run: async () => {
         await openSheet(NEW_TITLE);
-        await sheetRow(TEXTS.delete).click();
+        await press(page, sheetRow(TEXTS.delete));
         await expectText(page, 'Eliminar documento');
         await screenshot(page, 'documents-11-delete-dialog');
-        await sheetRow(TEXTS.delete).click();
+        await press(page, sheetRow(TEXTS.delete));
         await expectText(page, TEXTS.deleted);
         await expectText(page, TEXTS.emptyTitle);
         await screenshot(page, 'documents-12-deleted');
@@ -231,7 +297,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({
             organizationId: getSeeded().organization.id,
-            title: 'Con anexo',
+            title: SEEDED_TITLE,
             content: {
               type: 'doc',
               content: [{ type: 'paragraph', content: [{ type: 'text', text: 'Portada' }] }],
@@ -249,16 +315,112 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         });
         if (!response.ok) throw new Error(`seeding the document failed: ${response.status}`);
         const seeded = await response.json();
-        await page.goto(`${baseUrl}/documents/${seeded.id}`);
+        if (!seeded.id) throw new Error('the seeded document has no id');
+        // Back into the list from the drawer, which then lists it.
+        await page.goto(baseUrl);
+        await openFromDrawer(page, TEXTS.documents);
+        await openSheet(SEEDED_TITLE);
+        await press(page, sheetRow(TEXTS.open));
         await waitForEditor();
         await editorPage().getByText('Portada').waitFor({ timeout: SCREEN_TIMEOUT_MS });
-        await headerButton(TEXTS.pagePicker).click();
+        await press(page, headerButton(TEXTS.pagePicker));
         const option = page.getByRole('button', { name: SECTION_TITLE, exact: true });
         await option.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-        await option.click();
+        await press(page, option);
         await headerButton(`Página: ${SECTION_TITLE}`).waitFor({ timeout: SCREEN_TIMEOUT_MS });
         await editorPage().getByText(SECTION_TEXT).waitFor({ timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'documents-13-section');
+      },
+    },
+    {
+      name: 'the editor\'s "Más opciones" renames the document, and its back button then leaves',
+      run: async () => {
+        await press(page, headerButton(TEXTS.moreOptions));
+        await press(page, sheetRow(TEXTS.rename));
+        await renameInForm(page, {
+          placeholder: TEXTS.titlePlaceholder,
+          title: EDITOR_TITLE,
+          save: TEXTS.save,
+          done: TEXTS.renamed,
+        });
+        await screenshot(page, 'documents-14-renamed-in-editor');
+        await press(page, headerButton(TEXTS.back));
+        await page.waitForURL((url) => url.pathname === '/documents', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await card(EDITOR_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+      },
+    },
+    {
+      name: 'offline, back keeps the typed words and asks; "Reintentar" once online saves them and leaves',
+      run: async () => {
+        const id = await seedAndOpen('Sin red e2e', 'Acta inicial');
+        await typeOffline('Acta inicial', ' escrita sin red');
+        await press(page, headerButton(TEXTS.back));
+        await expectText(page, TEXTS.unsavedTitle);
+        await screenshot(page, 'documents-14-offline-leave-asks');
+        if (!/^\/documents\/[0-9a-f-]{36}$/.test(new URL(page.url()).pathname)) {
+          throw new Error(`the editor closed with its change unsaved: at ${page.url()}`);
+        }
+        await page.context().setOffline(false);
+        await press(page, TEXTS.retry);
+        await backToList();
+        const stored = await storedText(id);
+        if (!stored.includes('Acta inicial escrita sin red')) throw new Error(`stored ${stored}`);
+        await screenshot(page, 'documents-15-offline-retried');
+      },
+    },
+    {
+      name: 'offline, "Salir" leaves without the typed words, which never reach the server',
+      run: async () => {
+        const id = await seedAndOpen('Descartado e2e', 'Acta fija');
+        await typeOffline('Acta fija', ' que se pierde');
+        await press(page, headerButton(TEXTS.back));
+        await expectText(page, TEXTS.unsavedTitle);
+        await press(page, TEXTS.leave);
+        await backToList();
+        await page.context().setOffline(false);
+        // Past any save that could still go out once back online.
+        await page.waitForTimeout(2000);
+        const stored = await storedText(id);
+        if (stored.includes('que se pierde') || !stored.includes('Acta fija')) {
+          throw new Error(`stored ${stored}`);
+        }
+        await screenshot(page, 'documents-16-offline-left');
+      },
+    },
+    {
+      name: 'a picture inserted from the slash menu and exported at once is in the PDF',
+      run: async () => {
+        await seedAndOpen('Con imagen e2e', 'Antes de la imagen');
+        await press(page, editorPage().getByText('Antes de la imagen'));
+        await page.keyboard.press('End');
+        await page.keyboard.press('Enter');
+        await page.keyboard.type('/imagen');
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser', { timeout: SCREEN_TIMEOUT_MS }),
+          page.keyboard.press('Enter'),
+        ]);
+        await chooser.setFiles(PICTURE);
+        await editorPage().locator('img').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        // At once: the upload may still be on its way.
+        await press(page, headerButton(TEXTS.moreOptions));
+        await press(page, sheetRow(TEXTS.downloadPdf));
+        const current = page.getByRole('button', { name: TEXTS.exportCurrent, exact: true });
+        const [download] = await Promise.all([
+          page.waitForEvent('download', { timeout: SCREEN_TIMEOUT_MS }),
+          press(page, current),
+        ]);
+        const saved = path.join(ARTIFACTS, 'con-imagen-e2e_general.pdf');
+        await download.saveAs(saved);
+        const bytes = fs.readFileSync(saved);
+        const text = pdfText(bytes).join('\n');
+        if (!text.includes('Antes de la imagen')) throw new Error(`the PDF reads "${text.trim()}"`);
+        if (pdfImageCount(bytes) !== 1) {
+          throw new Error(`the PDF holds ${pdfImageCount(bytes)} pictures`);
+        }
+        await expectText(page, TEXTS.downloaded);
+        await screenshot(page, 'documents-17-picture-exported');
       },
     },
   ];

@@ -4,7 +4,18 @@
 
 const { randomUUID } = require('node:crypto');
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  confirmInDialog,
+  expectText,
+  openFromDrawer,
+  press,
+  screenshot,
+  scrollAndPress,
+  staysInView,
+  tapAt,
+  waitUntilStill,
+} = require('./lib/page');
 
 const TEXTS = {
   openMenu: 'Abrir menú',
@@ -34,6 +45,25 @@ const TEXTS = {
   seededDay: '3 mar 2026',
 };
 
+/**
+ * Finance as a person opens it: from the app's start through the drawer, then
+ * one of its tabs when `tab` is given.
+ */
+async function openFinance(current, baseUrl, tab) {
+  await current.goto(baseUrl);
+  await openFromDrawer(current, TEXTS.finance);
+  await current.waitForURL((url) => url.pathname === '/finance', { timeout: SCREEN_TIMEOUT_MS });
+  if (tab) await press(current, current.getByRole('tab', { name: new RegExp(tab) }));
+}
+
+/** An entry of finance's "Más" sheet, which lands on `pathname`. */
+async function openFromMore(current, baseUrl, entry, pathname) {
+  await openFinance(current, baseUrl);
+  await press(current, current.getByRole('tab', { name: new RegExp(TEXTS.more) }));
+  await press(current, current.getByRole('button', { name: new RegExp(entry) }).first());
+  await current.waitForURL((url) => url.pathname === pathname, { timeout: SCREEN_TIMEOUT_MS });
+}
+
 /** Waits until the sheet has slid fully in: its last control inside the window. */
 async function waitForSheetSettled(page, lastControl) {
   const deadline = Date.now() + SCREEN_TIMEOUT_MS;
@@ -55,11 +85,11 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
     await current.goto(`${baseUrl}/finance/account/create`);
     await current.getByPlaceholder(TEXTS.namePlaceholder).fill(name);
     if (euro) {
-      await current.getByRole('button', { name: TEXTS.currency, exact: true }).click();
+      await press(current, current.getByRole('button', { name: TEXTS.currency, exact: true }));
       const search = current.getByPlaceholder(TEXTS.currencySearch);
       await search.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
       await search.fill('eur');
-      await current.getByText(TEXTS.euroRow, { exact: true }).last().click();
+      await press(current, current.getByText(TEXTS.euroRow, { exact: true }).last());
       await current
         .getByRole('button', { name: TEXTS.currency, exact: true })
         .getByText(TEXTS.euroRow, { exact: true })
@@ -67,10 +97,10 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
     }
     // The amount field is the form's one number-pad input.
     const balance = current.locator('input[inputmode="numeric"]').first();
-    await balance.click();
+    await press(current, balance);
     await balance.pressSequentially(digits);
     await screenshot(current, `finance-account-${euro ? 'eur' : 'usd'}`);
-    await current.getByRole('button', { name: TEXTS.createAccount, exact: true }).click();
+    await press(current, current.getByRole('button', { name: TEXTS.createAccount, exact: true }));
     await expectText(current, TEXTS.accountCreated);
   }
 
@@ -80,8 +110,11 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
       run: async () => {
         const current = getPage();
         await current.goto(baseUrl);
-        await current.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
-        await current.getByText(TEXTS.finance, { exact: true }).first().click();
+        await press(
+          current,
+          current.getByRole('button', { name: TEXTS.openMenu, exact: true }).first(),
+        );
+        await press(current, current.getByText(TEXTS.finance, { exact: true }).first());
         await current.waitForURL((url) => url.pathname === '/finance', {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -95,7 +128,7 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
           throw new Error('the currency switcher showed without accounts');
         await screenshot(current, 'finance-01-tabs');
 
-        await current.getByRole('tab', { name: new RegExp(TEXTS.more) }).click();
+        await press(current, current.getByRole('tab', { name: new RegExp(TEXTS.more) }));
         await expectText(current, TEXTS.budgets);
         await expectText(current, TEXTS.categories);
         const cancel = current.getByRole('button', { name: TEXTS.cancel, exact: true });
@@ -104,7 +137,7 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
         if (new URL(current.url()).pathname !== '/finance') {
           throw new Error(`the more tab navigated to ${current.url()}`);
         }
-        await cancel.click();
+        await press(current, cancel);
       },
     },
     {
@@ -113,7 +146,7 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
         await createAccount('Cuenta en dólares', { euro: false, digits: '12345' });
         await createAccount('Cuenta en euros', { euro: true, digits: '500' });
         const current = getPage();
-        await current.goto(`${baseUrl}/finance`);
+        await openFinance(current, baseUrl);
         await pill().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(current, 'finance-03-currency-pill');
       },
@@ -124,11 +157,11 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
         const current = getPage();
         const shown = (await pill().innerText()).trim();
         const other = shown === 'EUR' ? 'USD' : 'EUR';
-        await pill().click();
+        await press(current, pill());
         await expectText(current, TEXTS.currencySubtitle);
         await waitForSheetSettled(current, current.getByText(other, { exact: true }).last());
         await screenshot(current, 'finance-04-currency-sheet');
-        await current.getByText(other, { exact: true }).last().click();
+        await press(current, current.getByText(other, { exact: true }).last());
         await pill().getByText(other, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
 
         await current.reload();
@@ -159,7 +192,7 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
         await expectText(current, TEXTS.movementGone);
         await expectText(current, TEXTS.movementGoneHint);
         await screenshot(current, 'finance-06-movement-not-found');
-        await current.getByRole('button', { name: TEXTS.close, exact: true }).click();
+        await press(current, current.getByRole('button', { name: TEXTS.close, exact: true }));
         await current.waitForURL((url) => url.pathname === '/', { timeout: SCREEN_TIMEOUT_MS });
       },
     },
@@ -194,23 +227,31 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
     // After the figures above: it deletes one of the recorded movements.
     ...transactionsTabSteps({ baseUrl, getPage }),
     ...transferSteps({ baseUrl, getPage, seed, getSeeded }),
+    // Last: it deletes an account, and reads every figure of its currency.
+    ...accountRuleSteps({ baseUrl, getPage, seed, getSeeded }),
   ];
 
   async function recordTransaction({ type, title, placeholder }) {
     const current = getPage();
     const address = `${baseUrl}/finance/transaction/create?type=${type}`;
     await current.goto(address);
-    await current.getByRole('button', { name: TRANSACTION_TEXTS.account, exact: true }).click();
+    await press(
+      current,
+      current.getByRole('button', { name: TRANSACTION_TEXTS.account, exact: true }),
+    );
     // The accounts of the selected currency, from the steps above.
     const row = current.getByText(/^Cuenta en (dólares|euros)$/).last();
     await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-    await row.click();
+    await press(current, row);
     await current.getByPlaceholder(placeholder).fill(title);
     const amount = current.locator('input[inputmode="numeric"]').first();
-    await amount.click();
+    await press(current, amount);
     await amount.pressSequentially('2550');
     await screenshot(current, `finance-transaction-${type.toLowerCase()}`);
-    await current.getByRole('button', { name: TRANSACTION_TEXTS.save, exact: true }).click();
+    await scrollAndPress(
+      current,
+      current.getByRole('button', { name: TRANSACTION_TEXTS.save, exact: true }),
+    );
     await expectText(current, TRANSACTION_TEXTS.created);
     await current.waitForURL((url) => !url.pathname.startsWith('/finance/transaction/create'), {
       timeout: SCREEN_TIMEOUT_MS,
@@ -271,15 +312,7 @@ function categorySteps({ baseUrl, getPage, seed, getSeeded }) {
       name: '"Más" opens the categories, empty on a fresh workspace',
       run: async () => {
         const current = getPage();
-        await current.goto(`${baseUrl}/finance`);
-        await current.getByRole('tab', { name: new RegExp(TEXTS.more) }).click();
-        await current
-          .getByRole('button', { name: new RegExp(TEXTS.categories) })
-          .first()
-          .click();
-        await current.waitForURL((url) => url.pathname === '/finance/categories', {
-          timeout: SCREEN_TIMEOUT_MS,
-        });
+        await openFromMore(current, baseUrl, TEXTS.categories, '/finance/categories');
         await expectText(current, CATEGORY_TEXTS.empty);
         await screenshot(current, 'finance-categories-01-empty');
       },
@@ -288,11 +321,17 @@ function categorySteps({ baseUrl, getPage, seed, getSeeded }) {
       name: 'the add button creates a category with a necessity',
       run: async () => {
         const current = getPage();
-        await current.locator('[data-testid="fab-plus"]').click();
+        await press(current, current.locator('[data-testid="fab-plus"]'));
         await current.getByPlaceholder(CATEGORY_TEXTS.namePlaceholder).fill('Comida');
-        await current.getByRole('radio', { name: CATEGORY_TEXTS.essential, exact: true }).click();
+        await press(
+          current,
+          current.getByRole('radio', { name: CATEGORY_TEXTS.essential, exact: true }),
+        );
         await screenshot(current, 'finance-categories-02-create');
-        await current.getByRole('button', { name: CATEGORY_TEXTS.create, exact: true }).click();
+        await press(
+          current,
+          current.getByRole('button', { name: CATEGORY_TEXTS.create, exact: true }),
+        );
         await expectText(current, CATEGORY_TEXTS.created);
         await row('Comida').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
       },
@@ -301,19 +340,23 @@ function categorySteps({ baseUrl, getPage, seed, getSeeded }) {
       name: "the row's sheet edits the category's name and necessity",
       run: async () => {
         const current = getPage();
-        await row('Comida').click();
+        await press(current, row('Comida'));
         const edit = current.getByRole('button', { name: CATEGORY_TEXTS.edit, exact: true });
         await edit.last().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(current, 'finance-categories-03-sheet');
-        await edit.last().click();
+        await press(current, edit.last());
         await expectText(current, CATEGORY_TEXTS.editTitle);
         const name = current.getByPlaceholder(CATEGORY_TEXTS.namePlaceholder);
         await name.fill('Supermercado');
-        await current
-          .getByRole('radio', { name: CATEGORY_TEXTS.discretionary, exact: true })
-          .click();
+        await press(
+          current,
+          current.getByRole('radio', { name: CATEGORY_TEXTS.discretionary, exact: true }),
+        );
         await screenshot(current, 'finance-categories-04-edit');
-        await current.getByRole('button', { name: CATEGORY_TEXTS.save, exact: true }).click();
+        await press(
+          current,
+          current.getByRole('button', { name: CATEGORY_TEXTS.save, exact: true }),
+        );
         await expectText(current, CATEGORY_TEXTS.updated);
         await row('Supermercado').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
 
@@ -328,9 +371,12 @@ function categorySteps({ baseUrl, getPage, seed, getSeeded }) {
       name: 'a second category is deleted through its swipe action and dialog',
       run: async () => {
         const current = getPage();
-        await current.locator('[data-testid="fab-plus"]').click();
+        await press(current, current.locator('[data-testid="fab-plus"]'));
         await current.getByPlaceholder(CATEGORY_TEXTS.namePlaceholder).fill('Transporte');
-        await current.getByRole('button', { name: CATEGORY_TEXTS.create, exact: true }).click();
+        await press(
+          current,
+          current.getByRole('button', { name: CATEGORY_TEXTS.create, exact: true }),
+        );
         await expectText(current, CATEGORY_TEXTS.created);
         const second = row('Transporte');
         await second.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
@@ -351,13 +397,16 @@ function categorySteps({ baseUrl, getPage, seed, getSeeded }) {
         }
         await screenshot(current, 'finance-categories-05-swiped');
 
-        await (await buttonOnRow(current, CATEGORY_TEXTS.delete, box)).click();
+        await press(current, await buttonOnRow(current, CATEGORY_TEXTS.delete, box));
         await expectText(current, CATEGORY_TEXTS.deleteTitle);
         await screenshot(current, 'finance-categories-06-delete-dialog');
-        await current
-          .getByRole('button', { name: CATEGORY_TEXTS.delete, exact: true })
-          .last()
-          .click();
+        await staysInView(
+          current.getByRole('button', { name: CATEGORY_TEXTS.delete, exact: true }).last(),
+        );
+        await press(
+          current,
+          current.getByRole('button', { name: CATEGORY_TEXTS.delete, exact: true }).last(),
+        );
         await expectText(current, CATEGORY_TEXTS.deleted);
         await current
           .getByText(CATEGORY_TEXTS.deleteTitle, { exact: true })
@@ -410,7 +459,7 @@ function overviewSteps({ baseUrl, getPage, seed, getSeeded }) {
 
   async function openOverview() {
     const current = getPage();
-    await current.goto(`${baseUrl}/finance`);
+    await openFinance(current, baseUrl);
     await expectText(current, OVERVIEW_TEXTS.accounts);
     return current;
   }
@@ -464,18 +513,21 @@ function overviewSteps({ baseUrl, getPage, seed, getSeeded }) {
           currency: state.currency,
         });
         const account = items[0];
-        await card(account.name).click();
+        await press(current, card(account.name));
         const edit = current.getByText(OVERVIEW_TEXTS.editAccount, { exact: true }).last();
         await edit.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await waitForSheetSettled(current, edit);
         await screenshot(current, 'finance-overview-03-actions');
-        await edit.click();
+        await press(current, edit);
         await current.waitForURL((url) => url.pathname.endsWith('/edit'), {
           timeout: SCREEN_TIMEOUT_MS,
         });
         state.renamed = `${account.name} (principal)`;
         await current.getByPlaceholder(TEXTS.namePlaceholder).fill(state.renamed);
-        await current.getByRole('button', { name: OVERVIEW_TEXTS.save, exact: true }).click();
+        await press(
+          current,
+          current.getByRole('button', { name: OVERVIEW_TEXTS.save, exact: true }),
+        );
         await expectText(current, OVERVIEW_TEXTS.updated);
         await current.waitForURL((url) => url.pathname === '/finance', {
           timeout: SCREEN_TIMEOUT_MS,
@@ -488,39 +540,43 @@ function overviewSteps({ baseUrl, getPage, seed, getSeeded }) {
       name: 'a spare account made from the add card is deleted through the dialog',
       run: async () => {
         const current = await openOverview();
-        await card(OVERVIEW_TEXTS.addAccount).click();
+        await press(current, card(OVERVIEW_TEXTS.addAccount));
         await current.waitForURL((url) => url.pathname === '/finance/account/create', {
           timeout: SCREEN_TIMEOUT_MS,
         });
         await current.getByPlaceholder(TEXTS.namePlaceholder).fill(OVERVIEW_TEXTS.spare);
         if (state.currency === 'EUR') {
-          await current.getByRole('button', { name: TEXTS.currency, exact: true }).click();
+          await press(current, current.getByRole('button', { name: TEXTS.currency, exact: true }));
           const search = current.getByPlaceholder(TEXTS.currencySearch);
           await search.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
           await search.fill('eur');
-          await current.getByText(TEXTS.euroRow, { exact: true }).last().click();
+          await press(current, current.getByText(TEXTS.euroRow, { exact: true }).last());
           await current
             .getByRole('button', { name: TEXTS.currency, exact: true })
             .getByText(TEXTS.euroRow, { exact: true })
             .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         }
-        await current.getByRole('button', { name: TEXTS.createAccount, exact: true }).click();
+        await press(
+          current,
+          current.getByRole('button', { name: TEXTS.createAccount, exact: true }),
+        );
         await expectText(current, TEXTS.accountCreated);
         await current.waitForURL((url) => url.pathname === '/finance', {
           timeout: SCREEN_TIMEOUT_MS,
         });
-        await card(OVERVIEW_TEXTS.spare).click();
+        await press(current, card(OVERVIEW_TEXTS.spare));
         const remove = current.getByText(OVERVIEW_TEXTS.deleteAccount, { exact: true }).last();
         await remove.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await waitForSheetSettled(current, remove);
-        await remove.click();
+        await press(current, remove);
         const confirm = current.getByRole('button', {
           name: OVERVIEW_TEXTS.confirmDelete,
           exact: true,
         });
         await confirm.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(current, 'finance-overview-05-delete-dialog');
-        await confirm.click();
+        await staysInView(confirm);
+        await press(current, confirm);
         await expectText(current, OVERVIEW_TEXTS.deleted);
         await card(OVERVIEW_TEXTS.spare).waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
         await card(state.renamed).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
@@ -567,15 +623,7 @@ function budgetSteps({ baseUrl, getPage }) {
       name: '"Más" opens the budgets on the current month, empty on a fresh workspace',
       run: async () => {
         const current = getPage();
-        await current.goto(`${baseUrl}/finance`);
-        await current.getByRole('tab', { name: new RegExp(TEXTS.more) }).click();
-        await current
-          .getByRole('button', { name: new RegExp(TEXTS.budgets) })
-          .first()
-          .click();
-        await current.waitForURL((url) => url.pathname === '/finance/budgets', {
-          timeout: SCREEN_TIMEOUT_MS,
-        });
+        await openFromMore(current, baseUrl, TEXTS.budgets, '/finance/budgets');
         await expectText(current, monthLabel(0));
         await expectText(current, BUDGET_TEXTS.empty(monthLabel(0)));
         // The more sheet slides away over the screen.
@@ -588,7 +636,7 @@ function budgetSteps({ baseUrl, getPage }) {
       run: async () => {
         const current = getPage();
         for (let offset = 1; offset <= 12; offset += 1) {
-          await arrow(BUDGET_TEXTS.next).click();
+          await press(current, arrow(BUDGET_TEXTS.next));
           await expectText(current, monthLabel(offset));
         }
         await expectText(current, BUDGET_TEXTS.empty(monthLabel(12)));
@@ -596,14 +644,14 @@ function budgetSteps({ baseUrl, getPage }) {
         if ((await arrow(BUDGET_TEXTS.next).getAttribute('aria-disabled')) !== 'true') {
           throw new Error('the next arrow still goes on twelve months ahead');
         }
-        await arrow(BUDGET_TEXTS.next).click({ force: true });
+        await press(current, arrow(BUDGET_TEXTS.next));
         await current.waitForTimeout(300);
         await expectText(current, monthLabel(12));
         await screenshot(current, 'finance-budgets-02-twelve-ahead');
 
-        await arrow(BUDGET_TEXTS.previous).click();
+        await press(current, arrow(BUDGET_TEXTS.previous));
         await expectText(current, monthLabel(11));
-        await current.getByText(BUDGET_TEXTS.thisMonth, { exact: true }).click();
+        await press(current, current.getByText(BUDGET_TEXTS.thisMonth, { exact: true }));
         await expectText(current, BUDGET_TEXTS.empty(monthLabel(0)));
         await current
           .getByText(BUDGET_TEXTS.thisMonth, { exact: true })
@@ -636,8 +684,8 @@ function transactionsTabSteps({ baseUrl, getPage }) {
 
   async function openTab() {
     const current = getPage();
-    await current.goto(`${baseUrl}/finance`);
-    await current.getByRole('tab', { name: new RegExp(TAB_TEXTS.tab) }).click();
+    await openFinance(current, baseUrl);
+    await press(current, current.getByRole('tab', { name: new RegExp(TAB_TEXTS.tab) }));
     await current.waitForURL((url) => url.pathname === '/finance/transactions', {
       timeout: SCREEN_TIMEOUT_MS,
     });
@@ -677,19 +725,16 @@ function transactionsTabSteps({ baseUrl, getPage }) {
         await listed('Supermercado')
           .first()
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-        await current.getByRole('button', { name: TAB_TEXTS.filter, exact: true }).click();
+        await press(current, current.getByRole('button', { name: TAB_TEXTS.filter, exact: true }));
         const apply = current.getByRole('button', { name: TAB_TEXTS.apply, exact: true });
         await waitForSheetSettled(current, apply);
-        await current
-          .getByRole('radio', { name: /^Cuenta en / })
-          .first()
-          .click();
+        await press(current, current.getByRole('radio', { name: /^Cuenta en / }).first());
         await screenshot(current, 'finance-transactions-03-filter-sheet');
-        await apply.click();
+        await press(current, apply);
         const chipClear = current.getByTestId('active-chip-clear');
         await chipClear.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(current, 'finance-transactions-04-filter-chip');
-        await chipClear.click();
+        await press(current, chipClear);
         await chipClear.waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
       },
     },
@@ -698,11 +743,14 @@ function transactionsTabSteps({ baseUrl, getPage }) {
       run: async () => {
         await openTab();
         const current = getPage();
-        await current.getByRole('button', { name: TAB_TEXTS.createMenu, exact: true }).click();
+        await press(
+          current,
+          current.getByRole('button', { name: TAB_TEXTS.createMenu, exact: true }),
+        );
         const entry = current.getByRole('menuitem', { name: TAB_TEXTS.expense, exact: true });
         await entry.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(current, 'finance-transactions-05-menu');
-        await entry.click();
+        await press(current, entry);
         await expectExpenseForm();
       },
     },
@@ -723,10 +771,12 @@ function transactionsTabSteps({ baseUrl, getPage }) {
           const expense = launched.getByRole('button', { name: TAB_TEXTS.expense, exact: true });
           await waitForSheetSettled(launched, expense.last());
           await screenshot(launched, 'finance-transactions-06-new-movement-sheet');
-          await expense.last().click();
+          await press(launched, expense.last());
           await expectExpenseForm(launched);
         } finally {
           await launched.close();
+          // Back to the journey's tab, visible again: a hidden page holds its queries' retries.
+          await getPage().bringToFront();
         }
       },
     },
@@ -735,7 +785,7 @@ function transactionsTabSteps({ baseUrl, getPage }) {
       run: async () => {
         await openTab();
         const current = getPage();
-        await listed('Salario').first().click();
+        await press(current, listed('Salario').first());
         await expectText(current, TAB_TEXTS.detailsField);
         const remove = current.getByRole('button', { name: TAB_TEXTS.delete, exact: true });
         await waitForSheetSettled(current, remove.last());
@@ -764,10 +814,16 @@ function transactionsTabSteps({ baseUrl, getPage }) {
         if (await current.locator('[data-testid="movement-details-overlay"]').isVisible()) {
           throw new Error("the swipe also opened the movement's details");
         }
-        await (await buttonOnRow(current, TAB_TEXTS.delete, box)).click();
+        await press(current, await buttonOnRow(current, TAB_TEXTS.delete, box));
         await expectText(current, TAB_TEXTS.deleteTitle);
         await screenshot(current, 'finance-transactions-08-delete-dialog');
-        await current.getByRole('button', { name: TAB_TEXTS.delete, exact: true }).last().click();
+        await staysInView(
+          current.getByRole('button', { name: TAB_TEXTS.delete, exact: true }).last(),
+        );
+        await press(
+          current,
+          current.getByRole('button', { name: TAB_TEXTS.delete, exact: true }).last(),
+        );
         await expectText(current, TAB_TEXTS.deleted);
         await listed('Salario').first().waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
         await listed('Supermercado').first().waitFor({ state: 'visible' });
@@ -792,7 +848,7 @@ const INSIGHT_TEXTS = {
 };
 
 function insightSteps({ baseUrl, getPage }) {
-  const press = (name) => getPage().getByRole('button', { name, exact: true });
+  const button = (name) => getPage().getByRole('button', { name, exact: true });
   // Its icon is a glyph of the button's own text: found by its label.
   const generate = () => getPage().getByText(INSIGHT_TEXTS.generate, { exact: true });
   const thisMonth = monthLabel(0);
@@ -804,15 +860,15 @@ function insightSteps({ baseUrl, getPage }) {
       name: '"Más" opens the analysis of this month, and "Analizar mes" fills it',
       run: async () => {
         const current = getPage();
-        await current.goto(`${baseUrl}/finance`);
+        await openFinance(current, baseUrl);
         const pill = current.getByRole('button', { name: TEXTS.currency, exact: true });
         await pill.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         state.currency = (await pill.innerText()).trim();
-        await current.getByRole('tab', { name: new RegExp(TEXTS.more) }).click();
-        await current
-          .getByRole('button', { name: new RegExp(`^${INSIGHT_TEXTS.insights}`) })
-          .first()
-          .click();
+        await press(current, current.getByRole('tab', { name: new RegExp(TEXTS.more) }));
+        await press(
+          current,
+          current.getByRole('button', { name: new RegExp(`^${INSIGHT_TEXTS.insights}`) }).first(),
+        );
         await current.waitForURL((url) => url.pathname === '/finance/insights', {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -820,7 +876,7 @@ function insightSteps({ baseUrl, getPage }) {
         await expectText(current, INSIGHT_TEXTS.remaining(3));
         await screenshot(current, 'finance-insights-01-empty');
 
-        await generate().click();
+        await press(current, generate());
         await expectText(current, INSIGHT_TEXTS.generated);
         await expectText(current, INSIGHT_TEXTS.summary);
         // The expense recorded without a category.
@@ -833,9 +889,9 @@ function insightSteps({ baseUrl, getPage }) {
       name: 'the month before, without movements, is refused with its month and currency',
       run: async () => {
         const current = getPage();
-        await press(INSIGHT_TEXTS.previousMonth).click();
+        await press(current, button(INSIGHT_TEXTS.previousMonth));
         await expectText(current, lastMonth);
-        await generate().click();
+        await press(current, generate());
         await expectText(current, INSIGHT_TEXTS.emptyMonth(lastMonth, state.currency));
         await screenshot(current, 'finance-insights-03-empty-month');
       },
@@ -856,6 +912,9 @@ const BUDGET_DETAIL_TEXTS = {
   counted: 'Gastos contabilizados (1)',
   copyNext: 'Copiar al mes siguiente',
   copied: (month) => `1 presupuesto copiado a ${month}`,
+  delete: 'Eliminar',
+  deleteTitle: 'Eliminar presupuesto',
+  deleted: 'Presupuesto eliminado',
 };
 
 function budgetDetailSteps({ baseUrl, getPage }) {
@@ -863,10 +922,10 @@ function budgetDetailSteps({ baseUrl, getPage }) {
   const categoryRow = () => getPage().getByRole('button', { name: texts.category, exact: true });
 
   async function pickCategory(current) {
-    await current.getByTestId('category-select').click();
+    await press(current, current.getByTestId('category-select'));
     const row = current.getByText(texts.category, { exact: true }).last();
     await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-    await row.click();
+    await press(current, row);
   }
 
   return [
@@ -875,16 +934,22 @@ function budgetDetailSteps({ baseUrl, getPage }) {
       run: async () => {
         const current = getPage();
         await current.goto(`${baseUrl}/finance/transaction/create?type=EXPENSE`);
-        await current.getByRole('button', { name: TRANSACTION_TEXTS.account, exact: true }).click();
+        await press(
+          current,
+          current.getByRole('button', { name: TRANSACTION_TEXTS.account, exact: true }),
+        );
         const account = current.getByText(/^Cuenta en (dólares|euros)$/).last();
         await account.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-        await account.click();
+        await press(current, account);
         await current.getByPlaceholder('Ej: Supermercado').fill(texts.expenseTitle);
         const amount = current.locator('input[inputmode="numeric"]').first();
-        await amount.click();
+        await press(current, amount);
         await amount.pressSequentially('2550');
         await pickCategory(current);
-        await current.getByRole('button', { name: TRANSACTION_TEXTS.save, exact: true }).click();
+        await scrollAndPress(
+          current,
+          current.getByRole('button', { name: TRANSACTION_TEXTS.save, exact: true }),
+        );
         await expectText(current, TRANSACTION_TEXTS.created);
         await current.waitForURL((url) => !url.pathname.startsWith('/finance/transaction/create'), {
           timeout: SCREEN_TIMEOUT_MS,
@@ -895,17 +960,17 @@ function budgetDetailSteps({ baseUrl, getPage }) {
       name: 'a budget for that category this month counts the expense as spent',
       run: async () => {
         const current = getPage();
-        await current.goto(`${baseUrl}/finance/budgets`);
-        await current.getByRole('button', { name: texts.newBudget, exact: true }).click();
+        await openFromMore(current, baseUrl, TEXTS.budgets, '/finance/budgets');
+        await press(current, current.getByRole('button', { name: texts.newBudget, exact: true }));
         await current.waitForURL((url) => url.pathname === '/finance/budget/create', {
           timeout: SCREEN_TIMEOUT_MS,
         });
         await pickCategory(current);
         const limit = current.locator('input[inputmode="numeric"]').first();
-        await limit.click();
+        await press(current, limit);
         await limit.pressSequentially('10000');
         await screenshot(current, 'finance-budgets-03-form');
-        await current.getByRole('button', { name: texts.save, exact: true }).click();
+        await press(current, current.getByRole('button', { name: texts.save, exact: true }));
         await expectText(current, texts.created);
         await current.waitForURL((url) => url.pathname === '/finance/budgets', {
           timeout: SCREEN_TIMEOUT_MS,
@@ -921,7 +986,7 @@ function budgetDetailSteps({ baseUrl, getPage }) {
       name: 'the card opens the detail with its figures and that movement',
       run: async () => {
         const current = getPage();
-        await categoryRow().click();
+        await press(current, categoryRow());
         await current.waitForURL((url) => /^\/finance\/budget\/[^/]+\/detail$/.test(url.pathname), {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -938,20 +1003,43 @@ function budgetDetailSteps({ baseUrl, getPage }) {
       run: async () => {
         const current = getPage();
         // The button's name starts with its icon's glyph.
-        await current.getByRole('button', { name: new RegExp(`${texts.copyNext}$`) }).click();
+        await press(
+          current,
+          current.getByRole('button', { name: new RegExp(`${texts.copyNext}$`) }),
+        );
         await expectText(current, texts.copied(monthLabel(1)));
         await screenshot(current, 'finance-budgets-06-copied');
         await current.goBack();
         await current.waitForURL((url) => url.pathname === '/finance/budgets', {
           timeout: SCREEN_TIMEOUT_MS,
         });
-        await current.getByRole('button', { name: BUDGET_TEXTS.next, exact: true }).click();
+        await press(current, current.getByRole('button', { name: BUDGET_TEXTS.next, exact: true }));
         await expectText(current, monthLabel(1));
         await categoryRow().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await categoryRow()
           .getByText(/^0,00\s\S+ de 100,00\s\S+$/)
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(current, 'finance-budgets-07-next-month');
+      },
+    },
+    {
+      name: 'the copied budget is deleted from its detail through "Eliminar presupuesto"',
+      run: async () => {
+        const current = getPage();
+        await press(current, categoryRow());
+        await current.waitForURL((url) => /^\/finance\/budget\/[^/]+\/detail$/.test(url.pathname), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await scrollAndPress(
+          current,
+          current.getByRole('button', { name: texts.delete, exact: true }),
+        );
+        await screenshot(current, 'finance-budgets-08-delete-dialog');
+        await confirmInDialog(current, texts.deleteTitle, texts.delete);
+        await expectText(current, texts.deleted);
+        await current
+          .getByText(texts.deleteTitle, { exact: true })
+          .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
       },
     },
   ];
@@ -974,6 +1062,9 @@ const TRANSFER_TEXTS = {
   created: 'Transferencia registrada correctamente',
   title: 'Cambio a euros',
   tab: 'Transacciones',
+  delete: 'Eliminar',
+  deleteTitle: 'Eliminar transferencia',
+  deleted: 'Transferencia eliminada correctamente',
 };
 
 /** The last element of `locator` that lies inside the window, waiting for one. */
@@ -996,6 +1087,8 @@ async function onScreen(page, locator) {
 }
 
 function transferSteps({ baseUrl, getPage, seed, getSeeded }) {
+  // The balances before the transfer, which its deletion gives back.
+  let beforeTransfer;
   /** Each currency's one account balance, in hundredths. */
   async function balances() {
     const { items } = await seed.rpc(getSeeded().cookie, 'v1.finance.listAccounts', {
@@ -1006,10 +1099,10 @@ function transferSteps({ baseUrl, getPage, seed, getSeeded }) {
 
   async function pick(field, name) {
     const current = getPage();
-    await current.getByRole('button', { name: field, exact: true }).click();
+    await press(current, current.getByRole('button', { name: field, exact: true }));
     // Both pickers keep their sheets in the page: the open one is on screen.
     const row = await onScreen(current, current.getByText(name));
-    await row.click();
+    await press(current, row);
     await current
       .getByRole('button', { name: field, exact: true })
       .getByText(name)
@@ -1022,9 +1115,15 @@ function transferSteps({ baseUrl, getPage, seed, getSeeded }) {
       run: async () => {
         const current = getPage();
         const before = await balances();
-        await current.goto(`${baseUrl}/finance/transactions`);
-        await current.getByRole('button', { name: TRANSFER_TEXTS.createMenu, exact: true }).click();
-        await current.getByRole('menuitem', { name: TRANSFER_TEXTS.transfer, exact: true }).click();
+        await openFinance(current, baseUrl, TRANSFER_TEXTS.tab);
+        await press(
+          current,
+          current.getByRole('button', { name: TRANSFER_TEXTS.createMenu, exact: true }),
+        );
+        await press(
+          current,
+          current.getByRole('menuitem', { name: TRANSFER_TEXTS.transfer, exact: true }),
+        );
         await current.waitForURL((url) => url.pathname === '/finance/transfer/create', {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -1034,20 +1133,23 @@ function transferSteps({ baseUrl, getPage, seed, getSeeded }) {
         await pick(TRANSFER_TEXTS.from, /^Cuenta en dólares/);
         await pick(TRANSFER_TEXTS.to, /^Cuenta en euros/);
         const [sent, received] = await current.locator('input[inputmode="numeric"]').all();
-        await sent.click();
+        await press(current, sent);
         await sent.pressSequentially('10000');
-        await received.click();
+        await press(current, received);
         await received.pressSequentially('9200');
         await expectText(current, TRANSFER_TEXTS.rate);
         await expectText(current, TRANSFER_TEXTS.rateValue);
         await screenshot(current, 'finance-transfer-01-form');
-        await current.getByRole('button', { name: TRANSFER_TEXTS.save, exact: true }).click();
+        await press(
+          current,
+          current.getByRole('button', { name: TRANSFER_TEXTS.save, exact: true }),
+        );
         await expectText(current, TRANSFER_TEXTS.created);
         await current.waitForURL((url) => !url.pathname.startsWith('/finance/transfer'), {
           timeout: SCREEN_TIMEOUT_MS,
         });
 
-        await current.goto(`${baseUrl}/finance/transactions`);
+        await openFinance(current, baseUrl, TRANSFER_TEXTS.tab);
         await current
           .getByText(TRANSFER_TEXTS.title, { exact: true })
           .first()
@@ -1059,6 +1161,258 @@ function transferSteps({ baseUrl, getPage, seed, getSeeded }) {
         if (moved.USD !== -10000 || moved.EUR !== 9200) {
           throw new Error(`the balances moved by ${JSON.stringify(moved)}`);
         }
+        beforeTransfer = before;
+      },
+    },
+    {
+      name: 'the transfer is deleted from its details sheet through "Eliminar transferencia", and both balances come back',
+      run: async () => {
+        const current = getPage();
+        await press(
+          current,
+          current
+            .getByText(TRANSFER_TEXTS.title, { exact: true })
+            .filter({ visible: true })
+            .first(),
+        );
+        const remove = current
+          .getByRole('button', { name: TRANSFER_TEXTS.delete, exact: true })
+          .filter({ visible: true })
+          .last();
+        await waitForSheetSettled(current, remove);
+        await press(current, remove);
+        await screenshot(current, 'finance-transfer-03-delete-dialog');
+        await confirmInDialog(current, TRANSFER_TEXTS.deleteTitle, TRANSFER_TEXTS.delete);
+        await expectText(current, TRANSFER_TEXTS.deleted);
+        const after = await balances();
+        if (after.USD !== beforeTransfer.USD || after.EUR !== beforeTransfer.EUR) {
+          throw new Error(
+            `the balances stand at ${JSON.stringify(after)}, not ${JSON.stringify(beforeTransfer)}`,
+          );
+        }
+      },
+    },
+  ];
+}
+
+// Accounts that stay true: a deleted one's movements go on counting in the
+// list, the figures and a budget, and its currency stays in the switcher;
+// a used one keeps its currency.
+
+const RULE_TEXTS = {
+  account: 'Cuenta por cerrar',
+  category: 'Cierre de cuenta',
+  expense: 'Compra de cierre',
+  currency: 'CLP',
+  deletedMark: 'Cuenta por cerrar · Cuenta eliminada',
+  expensesThisMonth: 'Gastos este mes',
+  editAccount: 'Editar cuenta',
+  deleteAccount: 'Eliminar cuenta',
+  confirmDelete: 'Eliminar',
+  deleted: 'Cuenta eliminada correctamente',
+  transactionsTab: 'Transacciones',
+  more: 'Más',
+  budgets: 'Presupuestos',
+  currencyLocked: 'La moneda no se puede cambiar: la cuenta ya tiene movimientos.',
+  back: 'Volver',
+};
+
+/** The organization's month ("2026-03") in the seeded zone. */
+function seededMonth() {
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: SEEDED_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+  })
+    .format(new Date())
+    .slice(0, 7);
+}
+
+/** The one visible element of `locator` (the drawer keeps left screens in the page, hidden). */
+const shown = (locator) => locator.filter({ visible: true }).first();
+
+function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
+  const pill = (page) => shown(page.getByRole('button', { name: TEXTS.currency, exact: true }));
+
+  /** Finance opened from the drawer, as a person reaches it. */
+  async function openFinanceFromDrawer() {
+    const current = getPage();
+    await current.goto(baseUrl);
+    await press(
+      current,
+      current.getByRole('button', { name: TEXTS.openMenu, exact: true }).first(),
+    );
+    await press(current, shown(current.getByText(TEXTS.finance, { exact: true })));
+    await current.waitForURL((url) => url.pathname === '/finance', { timeout: SCREEN_TIMEOUT_MS });
+    await expectText(current, OVERVIEW_TEXTS.accounts);
+    return current;
+  }
+
+  async function chooseCurrency(current, code) {
+    const button = pill(current);
+    await button.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    if ((await button.innerText()).trim() === code) return;
+    await press(current, button);
+    await expectText(current, TEXTS.currencySubtitle);
+    await press(current, current.getByText(code, { exact: true }).last());
+    await pill(current).getByText(code, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  }
+
+  async function openCardAction(current, accountName, action) {
+    await press(current, shown(current.getByRole('button', { name: accountName, exact: true })));
+    const row = current.getByText(action, { exact: true }).last();
+    await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    await waitForSheetSettled(current, row);
+    await press(current, row);
+  }
+
+  return [
+    {
+      name: 'deleting an account with movements keeps them listed, counted in the figures and in a budget, and its currency in the switcher',
+      run: async () => {
+        const { cookie } = getSeeded();
+        const { id: accountId } = await seed.rpc(cookie, 'v1.finance.createAccount', {
+          name: RULE_TEXTS.account,
+          currency: RULE_TEXTS.currency,
+          initialBalance: '1000',
+        });
+        const { id: categoryId } = await seed.rpc(cookie, 'v1.finance.createCategory', {
+          name: RULE_TEXTS.category,
+        });
+        await seed.rpc(cookie, 'v1.finance.createTransaction', {
+          financeAccountId: accountId,
+          title: RULE_TEXTS.expense,
+          amount: '20',
+          currency: RULE_TEXTS.currency,
+          type: 'EXPENSE',
+          categoryId,
+          timestamp: new Date().toISOString(),
+        });
+        await seed.rpc(cookie, 'v1.finance.createBudget', {
+          month: seededMonth(),
+          currency: RULE_TEXTS.currency,
+          categoryId,
+          limit: '100',
+          accountIds: [],
+          recurring: false,
+        });
+
+        const current = await openFinanceFromDrawer();
+        await chooseCurrency(current, RULE_TEXTS.currency);
+        await openCardAction(current, RULE_TEXTS.account, RULE_TEXTS.deleteAccount);
+        await press(
+          current,
+          current.getByRole('button', { name: RULE_TEXTS.confirmDelete, exact: true }),
+        );
+        await expectText(current, RULE_TEXTS.deleted);
+        // The toast's layer takes the presses below it while shown: let it go first.
+        await current
+          .getByText(RULE_TEXTS.deleted, { exact: true })
+          .first()
+          .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+        await shown(current.getByRole('button', { name: RULE_TEXTS.account, exact: true })).waitFor(
+          {
+            state: 'hidden',
+            timeout: SCREEN_TIMEOUT_MS,
+          },
+        );
+
+        // Its last account gone, the currency stays while its movements exist.
+        await pill(current)
+          .getByText(RULE_TEXTS.currency, { exact: true })
+          .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        // The month's expenses still count it, as the list shows it.
+        await expectText(current, RULE_TEXTS.expensesThisMonth);
+        await expectText(current, money(2000, RULE_TEXTS.currency));
+        await screenshot(current, 'finance-rules-01-overview-after-delete');
+
+        await press(
+          current,
+          current.getByRole('tab', { name: new RegExp(RULE_TEXTS.transactionsTab) }),
+        );
+        await expectText(current, RULE_TEXTS.expense);
+        await expectText(current, RULE_TEXTS.deletedMark);
+        await screenshot(current, 'finance-rules-02-list-after-delete');
+
+        await press(current, current.getByRole('tab', { name: new RegExp(RULE_TEXTS.more) }));
+        const budgets = current.getByRole('button', { name: RULE_TEXTS.budgets, exact: true });
+        await waitForSheetSettled(current, budgets);
+        await press(current, budgets);
+        await current.waitForURL((url) => url.pathname === '/finance/budgets', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await shown(current.getByText(/^20,00\s\S+ de 100,00\s\S+$/)).waitFor({
+          state: 'visible',
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await screenshot(current, 'finance-rules-03-budget-after-delete');
+      },
+    },
+    {
+      name: 'the new expense form\'s "Guardar" sits clear of the window\'s bottom edge',
+      run: async () => {
+        const current = await openFinanceFromDrawer();
+        await press(
+          current,
+          current.getByRole('tab', { name: new RegExp(RULE_TEXTS.transactionsTab) }),
+        );
+        await press(
+          current,
+          shown(current.getByRole('button', { name: TAB_TEXTS.createMenu, exact: true })),
+        );
+        await press(
+          current,
+          current.getByRole('menuitem', { name: TAB_TEXTS.expense, exact: true }),
+        );
+        await expectText(current, TAB_TEXTS.createTitle);
+        const save = shown(
+          current.getByRole('button', { name: TRANSACTION_TEXTS.save, exact: true }),
+        );
+        await save.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        const form = await shown(
+          current.getByText(TAB_TEXTS.createTitle, { exact: true }),
+        ).boundingBox();
+        // Scrolled to its end with the wheel, as a person would.
+        await current.mouse.move(current.viewportSize().width / 2, form.y + 200);
+        for (let turn = 0; turn < 6; turn += 1) await current.mouse.wheel(0, 600);
+        await waitUntilStill(save);
+        const box = await save.boundingBox();
+        const gap = current.viewportSize().height - (box.y + box.height);
+        await screenshot(current, 'finance-rules-05-expense-form-end');
+        if (gap < 16) throw new Error(`"Guardar" ends ${Math.round(gap)} px above the bottom edge`);
+        await press(current, RULE_TEXTS.back);
+      },
+    },
+    {
+      name: "a used account's currency shows locked in its form, with the reason, and opens no picker",
+      run: async () => {
+        const { items } = await seed.rpc(getSeeded().cookie, 'v1.finance.listAccounts', {
+          currency: 'USD',
+        });
+        const used = items.find((account) => account.hasMovements);
+        if (!used) throw new Error('no dollar account with movements to edit');
+        const current = await openFinanceFromDrawer();
+        await chooseCurrency(current, 'USD');
+        await openCardAction(current, used.name, RULE_TEXTS.editAccount);
+        await current.waitForURL((url) => url.pathname.endsWith('/edit'), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(current, RULE_TEXTS.currencyLocked);
+        const currencyField = shown(
+          current.getByRole('button', { name: TEXTS.currency, exact: true }),
+        );
+        if ((await currencyField.getAttribute('aria-disabled')) !== 'true') {
+          throw new Error('the currency field of a used account can still be opened');
+        }
+        await screenshot(current, 'finance-rules-04-currency-locked');
+        // A press where the field is opens nothing.
+        const box = await currencyField.boundingBox();
+        await tapAt(current, box.x + box.width / 2, box.y + box.height / 2);
+        await current.waitForTimeout(400);
+        if (await current.getByPlaceholder(TEXTS.currencySearch).isVisible()) {
+          throw new Error('the locked currency field opened its picker');
+        }
+        await press(current, RULE_TEXTS.back);
       },
     },
   ];

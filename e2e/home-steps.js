@@ -5,7 +5,14 @@
 // transaction shortcut opens the new-movement sheet, whose expense choice
 // opens the expense form.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  press,
+  screenshot,
+  scrollAndPress,
+  scrollTo,
+} = require('./lib/page');
 
 const TEXTS = {
   shortcuts: 'Accesos rápidos',
@@ -93,21 +100,21 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, TEXTS.reminder);
         await expectText(page, TEXTS.document);
         // Tomorrow's charge is on the agenda's second tab.
-        await page.getByRole('tab', { name: new RegExp(TEXTS.upcoming) }).click();
+        await scrollAndPress(page, page.getByRole('tab', { name: new RegExp(TEXTS.upcoming) }));
         await expectText(page, TEXTS.subscription);
         await screenshot(page, 'home-01-dashboard');
         // The coming days sit behind their own tab where the agenda has tabs.
         const upcomingTab = page.getByRole('tab', { name: new RegExp(`^${TEXTS.upcoming}`) });
-        if ((await upcomingTab.count()) > 0) await upcomingTab.first().click();
+        if ((await upcomingTab.count()) > 0) await scrollAndPress(page, upcomingTab.first());
         await expectText(page, TEXTS.subscription);
         const visible = (text) =>
           page.getByText(text, { exact: true }).filter({ visible: true }).first();
-        await visible(TEXTS.subscription).scrollIntoViewIfNeeded();
+        await scrollTo(page, visible(TEXTS.subscription));
         await screenshot(page, 'home-02-upcoming');
-        await visible(TEXTS.document).scrollIntoViewIfNeeded();
+        await scrollTo(page, visible(TEXTS.document));
         await screenshot(page, 'home-02-recent');
         // Back to the top, where the shortcuts and the header are.
-        await visible(TEXTS.shortcuts).scrollIntoViewIfNeeded();
+        await scrollTo(page, visible(TEXTS.shortcuts));
       },
     },
     {
@@ -123,7 +130,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     {
       name: 'the transaction shortcut opens the new-movement sheet',
       run: async () => {
-        await page.getByRole('button', { name: TEXTS.newTransaction, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.newTransaction, exact: true }));
         const title = page.getByText(TEXTS.newMovementTitle, { exact: true }).last();
         await title.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await expectText(page, TEXTS.income);
@@ -131,7 +138,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await waitInView(page, expense);
         await screenshot(page, 'home-03-new-movement');
         // The sheet goes to the create screen itself.
-        await expense.click();
+        await press(page, expense);
         await page.waitForURL(
           (url) =>
             url.pathname === '/finance/transaction/create' &&

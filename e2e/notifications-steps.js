@@ -2,12 +2,14 @@
 // counts it, its sheet lists it, and a tap opens the reminder and clears
 // the badge.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const { setOffline } = require('./lib/offline');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
 
 const TEXTS = {
   sheetTitle: 'Notificaciones',
   detailTitle: 'Detalle del recordatorio',
   seeMore: 'Ver más',
+  loadFailed: 'No pudimos cargar los datos',
 };
 const SHEET_SETTLE_MS = 800;
 
@@ -51,12 +53,12 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     {
       name: 'its sheet lists the notification, and a tap opens the reminder',
       run: async () => {
-        await page.getByTestId('notification-bell').first().click();
+        await press(page, page.getByTestId('notification-bell').first());
         const row = page.getByTestId(/^notification-row-/).filter({ hasText: title });
         await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await page.waitForTimeout(SHEET_SETTLE_MS);
         await screenshot(page, 'notifications-sheet');
-        await row.click();
+        await press(page, row);
         await page.waitForURL(new RegExp(`/reminders/${reminderId}/detail`), {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -77,8 +79,11 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     {
       name: 'the full list keeps the notification, read, with nothing left to mark',
       run: async () => {
-        await page.getByTestId('notification-bell').first().click();
-        await page.getByTestId('notifications-see-more').filter({ visible: true }).first().click();
+        await press(page, page.getByTestId('notification-bell').first());
+        await press(
+          page,
+          page.getByTestId('notifications-see-more').filter({ visible: true }).first(),
+        );
         await page.waitForURL(/\/notifications$/, { timeout: SCREEN_TIMEOUT_MS });
         const screen = page.getByTestId('notifications-screen');
         const row = screen.getByTestId(/^notification-row-/).filter({ hasText: title });
@@ -95,6 +100,43 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           throw new Error(`mark-all is offered with nothing unread (${states.join(', ')})`);
         }
         await screenshot(page, 'notifications-screen');
+      },
+    },
+    {
+      name: 'opened offline, the sheet and the full list say they could not load; back online the list fills',
+      run: async () => {
+        await page.goto(`${baseUrl}/`);
+        const bell = page.getByTestId('notification-bell');
+        await bell.first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await setOffline(page, true);
+        try {
+          await press(page, bell.filter({ visible: true }).first());
+          const sheet = page.getByTestId('notifications-sheet').filter({ visible: true });
+          await sheet
+            .getByText(TEXTS.loadFailed, { exact: true })
+            .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+          await page.waitForTimeout(SHEET_SETTLE_MS);
+          await screenshot(page, 'notifications-sheet-offline');
+          await press(
+            page,
+            page.getByTestId('notifications-see-more').filter({ visible: true }).first(),
+          );
+          await page.waitForURL(/\/notifications$/, { timeout: SCREEN_TIMEOUT_MS });
+          await page
+            .getByTestId('notifications-error')
+            .filter({ visible: true })
+            .first()
+            .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+          await screenshot(page, 'notifications-screen-offline');
+        } finally {
+          await setOffline(page, false);
+        }
+        const screen = page.getByTestId('notifications-screen');
+        await screen
+          .getByTestId(/^notification-row-/)
+          .filter({ hasText: title })
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(page, 'notifications-screen-back-online');
       },
     },
   ];

@@ -2,7 +2,14 @@
 // details and the owner among the members; a new name and slug (checked as
 // free while typed) are saved, and the drawer's switcher follows the name.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  confirmInDialog,
+  expectText,
+  press,
+  screenshot,
+  scrollTo,
+} = require('./lib/page');
 
 const TEXTS = {
   dashboard: 'Dashboard',
@@ -20,9 +27,13 @@ const TEXTS = {
   saved: 'Organización actualizada correctamente',
   back: 'Volver',
   switcher: 'Cambiar de organización',
+  removeMember: 'Eliminar miembro',
+  removeTitle: '¿Eliminar miembro?',
+  remove: 'Eliminar',
+  removed: 'Miembro eliminado correctamente',
 };
 
-function steps({ baseUrl, page, getSeeded }) {
+function steps({ baseUrl, page, seed, getSeeded }) {
   const stamp = Date.now();
   const newName = `Acme Renombrada ${stamp}`;
   const newSlug = `acme-renombrada-${stamp}`;
@@ -33,9 +44,9 @@ function steps({ baseUrl, page, getSeeded }) {
       run: async () => {
         await page.goto(baseUrl);
         await expectText(page, TEXTS.dashboard);
-        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
-        await page.getByTestId('drawer-user-row').click();
-        await page.getByText(TEXTS.organizationEntry, { exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
+        await press(page, page.getByTestId('drawer-user-row'));
+        await press(page, page.getByText(TEXTS.organizationEntry, { exact: true }).first());
         await page.waitForURL((url) => url.pathname === '/organization', {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -49,7 +60,7 @@ function steps({ baseUrl, page, getSeeded }) {
           .getByText(TEXTS.owner, { exact: true })
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'organization-01-screen');
-        await ownerRow.scrollIntoViewIfNeeded();
+        await scrollTo(page, ownerRow);
         await screenshot(page, 'organization-01-members');
       },
     },
@@ -70,7 +81,7 @@ function steps({ baseUrl, page, getSeeded }) {
           (response) => response.url().includes('/rpc/v1/organization/updateOrganization'),
           { timeout: SCREEN_TIMEOUT_MS },
         );
-        await page.getByRole('button', { name: TEXTS.save, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.save, exact: true }));
         const response = await saved;
         if (!response.ok()) throw new Error(`the update answered ${response.status()}`);
         await expectText(page, TEXTS.saved);
@@ -82,9 +93,9 @@ function steps({ baseUrl, page, getSeeded }) {
     {
       name: "after closing, the drawer's switcher shows the new name",
       run: async () => {
-        await page.getByRole('button', { name: TEXTS.back, exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }).first());
         await page.waitForURL((url) => url.pathname === '/', { timeout: SCREEN_TIMEOUT_MS });
-        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
         await page
           .getByRole('button', { name: TEXTS.switcher, exact: true })
           .getByText(newName, { exact: true })
@@ -92,6 +103,25 @@ function steps({ baseUrl, page, getSeeded }) {
         // Once the drawer has slid in.
         await page.waitForTimeout(400);
         await screenshot(page, 'organization-04-drawer-switcher');
+      },
+    },
+    {
+      name: 'a member who joined is removed from the list through "¿Eliminar miembro?"',
+      run: async () => {
+        const { organization } = getSeeded();
+        const member = await seed.addMember(organization.id, `e2e-member-${stamp}@example.com`);
+        await page.goto(baseUrl);
+        await expectText(page, TEXTS.dashboard);
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
+        await press(page, page.getByTestId('drawer-user-row'));
+        await press(page, page.getByText(TEXTS.organizationEntry, { exact: true }).first());
+        const row = page.getByTestId(/^member-row-/).filter({ hasText: member.email });
+        await scrollTo(page, row);
+        await press(page, row.getByRole('button', { name: TEXTS.removeMember, exact: true }));
+        await screenshot(page, 'organization-05-remove-dialog');
+        await confirmInDialog(page, TEXTS.removeTitle, TEXTS.remove);
+        await expectText(page, TEXTS.removed);
+        await row.waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
       },
     },
   ];

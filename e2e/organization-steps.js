@@ -2,7 +2,13 @@
 // picked in its searchable sheet, the organization is created, and the user
 // lands on the home screen inside the drawer.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot, textAndBoxCentres } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  press,
+  screenshot,
+  textAndBoxCentres,
+} = require('./lib/page');
 
 const TEXTS = {
   onboardingTitle: 'Crea tu organización para continuar',
@@ -18,6 +24,34 @@ const TEXTS = {
   homeHeading: 'Accesos rápidos',
 };
 
+/** Opens the gate's time zone sheet; gives its search field. */
+async function openZoneSheet(page) {
+  await press(page, page.getByRole('button', { name: TEXTS.timezoneLabel, exact: true }));
+  const search = page.getByPlaceholder(TEXTS.timezoneSearch);
+  await search.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+  return search;
+}
+
+/** Picks Madrid from the searched list; the trigger shows it once the sheet lets it go. */
+async function pickMadrid(page, search, shot) {
+  await search.fill('madrid');
+  if (shot) await screenshot(page, shot);
+  await press(page, page.getByText(TEXTS.madrid, { exact: true }).last());
+  await page
+    .getByRole('button', { name: TEXTS.timezoneLabel, exact: true })
+    .getByText(TEXTS.madrid, { exact: true })
+    .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+}
+
+/** A signed-in newcomer's first organization, made through the gate, up to its toast. */
+async function createFirstOrganization(page, organizationName) {
+  await expectText(page, TEXTS.onboardingTitle);
+  await page.getByPlaceholder(TEXTS.namePlaceholder).fill(organizationName);
+  await pickMadrid(page, await openZoneSheet(page));
+  await press(page, page.getByRole('button', { name: TEXTS.submit, exact: true }));
+  await expectText(page, TEXTS.created);
+}
+
 /** Steps run after the sign-in part of the journey, on its signed-in page. */
 function organizationSteps({ baseUrl, getPage }) {
   const organizationName = `Acme e2e ${Date.now()}`;
@@ -30,9 +64,7 @@ function organizationSteps({ baseUrl, getPage }) {
         await expectText(page, TEXTS.onboardingTitle);
         await page.getByPlaceholder(TEXTS.namePlaceholder).fill(organizationName);
 
-        await page.getByRole('button', { name: TEXTS.timezoneLabel, exact: true }).click();
-        const search = page.getByPlaceholder(TEXTS.timezoneSearch);
-        await search.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        const search = await openZoneSheet(page);
         // The sheet's title is the last text of its name on the page, above the field's own label.
         const title = page.getByText(TEXTS.timezoneLabel, { exact: true }).last();
         const centres = await textAndBoxCentres(title);
@@ -40,15 +72,7 @@ function organizationSteps({ baseUrl, getPage }) {
           throw new Error(
             `the sheet title's text sits at ${centres.text} px, its box centre at ${centres.box} px`,
           );
-        await search.fill('madrid');
-        await screenshot(page, '08-timezone-search');
-        await page.getByText(TEXTS.madrid, { exact: true }).last().click();
-
-        // The trigger shows the picked row once the sheet has let it go.
-        await page
-          .getByRole('button', { name: TEXTS.timezoneLabel, exact: true })
-          .getByText(TEXTS.madrid, { exact: true })
-          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await pickMadrid(page, search, '08-timezone-search');
         await screenshot(page, '09-organization-form');
       },
     },
@@ -56,7 +80,7 @@ function organizationSteps({ baseUrl, getPage }) {
       name: 'creating the first organization lands on the home screen inside the drawer',
       run: async () => {
         const page = getPage();
-        await page.getByRole('button', { name: TEXTS.submit, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.submit, exact: true }));
         await page.waitForURL((url) => url.pathname === '/', { timeout: SCREEN_TIMEOUT_MS });
         await expectText(page, TEXTS.dashboard);
         await expectText(page, TEXTS.homeHeading);
@@ -77,4 +101,4 @@ function organizationSteps({ baseUrl, getPage }) {
   ];
 }
 
-module.exports = { organizationSteps, TEXTS };
+module.exports = { createFirstOrganization, organizationSteps, TEXTS };

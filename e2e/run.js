@@ -17,6 +17,8 @@ const { createJourney } = require('./journey');
 
 // One line per area: `e2e/<area>-steps.js`, run in this order.
 const AREAS = [
+  // The journeys' press itself, on pages of its own
+  require('./press-steps'),
   require('./shell-steps'),
   require('./session-steps'),
   require('./finance-steps'),
@@ -39,6 +41,8 @@ const AREAS = [
   require('./dashboard-cards-steps'),
   // Global search
   require('./search-steps'),
+  // A removed member's next start
+  require('./membership-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');
@@ -52,7 +56,13 @@ const PORT = Number(process.env.E2E_PORT || checkoutPort());
 // E2E_AREAS=finance,boards runs only those areas' journeys (after sign-in), for a quick rerun.
 const ONLY_AREAS = process.env.E2E_AREAS ? process.env.E2E_AREAS.split(',') : null;
 const BASE_URL = `http://127.0.0.1:${PORT}`;
-const VIEWPORT = { width: 412, height: 915 };
+// Every journey runs once on a phone and once on a desktop window.
+// E2E_VIEWPORTS=phone runs one of them.
+const VIEWPORTS = [
+  { name: 'phone', size: { width: 412, height: 915 } },
+  { name: 'desktop', size: { width: 1280, height: 800 } },
+];
+const ONLY_VIEWPORTS = process.env.E2E_VIEWPORTS ? process.env.E2E_VIEWPORTS.split(',') : null;
 const LOCALE = 'es-CL';
 
 const tally = { passed: 0, failed: 0, skipped: 0 };
@@ -95,9 +105,14 @@ function closingSteps(seen) {
   ];
 }
 
+// E2E_SUMMARY=1 (as CI runs it): one line per journey, failures in full.
+const SUMMARY = process.env.E2E_SUMMARY === '1';
+
 /** Runs one journey's steps in order; the first failure ends that journey only. */
 async function runSteps(label, page, steps) {
-  console.log(`\n${label}`);
+  const began = Date.now();
+  let passedHere = 0;
+  if (!SUMMARY) console.log(`\n${label}`);
   for (const [index, step] of steps.entries()) {
     if (step.pendingUntilFile && !fs.existsSync(path.join(ROOT, step.pendingUntilFile))) {
       tally.skipped += 1;
@@ -108,22 +123,21 @@ async function runSteps(label, page, steps) {
     try {
       await step.run();
       tally.passed += 1;
-      console.log(`  ✓ ${step.name} (${Date.now() - started} ms)`);
+      passedHere += 1;
+      if (!SUMMARY) console.log(`  ✓ ${step.name} (${Date.now() - started} ms)`);
     } catch (error) {
       tally.failed += 1;
+      if (SUMMARY) console.log(`\n${label}: ${passedHere} of ${steps.length} passed`);
       const shot = `${label}-failed-${String(index + 1).padStart(2, '0')}`;
       const saved = page
         ? await screenshot(page, shot).then(
-            () => true,
-            () => false,
+            (file) => file,
+            () => null,
           )
-        : false;
+        : null;
       console.log(`  ✗ [${label}] ${step.name}`);
       console.log(`      ${String(error?.message ?? error).split('\n')[0]}`);
-      if (saved)
-        console.log(
-          `      screenshot: ${path.relative(process.cwd(), path.join(ARTIFACTS, `${shot}.png`))}`,
-        );
+      if (saved) console.log(`      screenshot: ${path.relative(process.cwd(), saved)}`);
       // Later steps build on this one: count them as failed, not run.
       const notRun = steps.length - index - 1;
       if (notRun > 0) {
@@ -133,10 +147,13 @@ async function runSteps(label, page, steps) {
       return;
     }
   }
+  if (SUMMARY)
+    console.log(`${label}: ${passedHere} passed in ${Math.round((Date.now() - began) / 1000)} s`);
 }
 
-async function runArea(browser, { area, steps }, tools, consoleLog) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALE });
+async function runArea(browser, { area, steps }, tools, consoleLog, viewport) {
+  const label = viewport.name === 'phone' ? area : `${area}@${viewport.name}`;
+  const context = await browser.newContext({ viewport: viewport.size, locale: LOCALE });
   let seeded;
   try {
     const seeding = {
@@ -144,7 +161,7 @@ async function runArea(browser, { area, steps }, tools, consoleLog) {
       run: async () => {
         const stamp = Date.now();
         seeded = await tools.seed.signedInWithOrganization({
-          email: `e2e-${area}-${stamp}@example.com`,
+          email: `e2e-${area}-${viewport.name}-${stamp}@example.com`,
           organizationName: `Acme ${area} ${stamp}`,
           timezone: 'Europe/Madrid',
         });
@@ -152,9 +169,9 @@ async function runArea(browser, { area, steps }, tools, consoleLog) {
       },
     };
     const page = await context.newPage();
-    const seen = watch(page, area, consoleLog);
+    const seen = watch(page, label, consoleLog);
     const areaSteps = steps({ ...tools, page, getSeeded: () => seeded });
-    await runSteps(area, page, [seeding, ...areaSteps, ...closingSteps(seen)]);
+    await runSteps(label, page, [seeding, ...areaSteps, ...closingSteps(seen)]);
   } finally {
     await context.close();
   }
@@ -165,6 +182,9 @@ async function main() {
   for (const file of fs.readdirSync(ARTIFACTS)) {
     if (file.endsWith('.png')) fs.rmSync(path.join(ARTIFACTS, file));
   }
+  const desktopShots = path.join(ARTIFACTS, 'desktop');
+  if (fs.existsSync(desktopShots)) fs.rmSync(desktopShots, { recursive: true });
+  fs.mkdirSync(desktopShots);
   // Analytics on, aimed at the server's stand-in, so the maintenance flag can be driven.
   exportWeb({ outDir: WEB_BUILD, settings: localSettings(BASE_URL, { analytics: true }) });
 
@@ -202,13 +222,25 @@ async function main() {
     browser = await launchChromium();
     const consoleLog = fs.createWriteStream(path.join(ARTIFACTS, 'browser-console.log'));
 
-    const journey = createJourney(tools);
-    const page = await journey.setUp(browser, { viewport: VIEWPORT, locale: LOCALE });
-    const seen = watch(page, 'sign-in', consoleLog);
-    await runSteps('sign-in', page, [...journey.steps, ...closingSteps(seen)]);
-
+    const viewports = ONLY_VIEWPORTS
+      ? VIEWPORTS.filter(({ name }) => ONLY_VIEWPORTS.includes(name))
+      : VIEWPORTS;
     const areas = ONLY_AREAS ? AREAS.filter(({ area }) => ONLY_AREAS.includes(area)) : AREAS;
-    for (const area of areas) await runArea(browser, area, tools, consoleLog);
+    for (const viewport of viewports) {
+      const started = Date.now();
+      const label = viewport.name === 'phone' ? 'sign-in' : `sign-in@${viewport.name}`;
+      const journey = createJourney(tools);
+      const page = await journey.setUp(browser, { viewport: viewport.size, locale: LOCALE });
+      const seen = watch(page, label, consoleLog);
+      await runSteps(label, page, [...journey.steps, ...closingSteps(seen)]);
+      await page.context().close();
+
+      for (const area of areas) await runArea(browser, area, tools, consoleLog, viewport);
+      const { width, height } = viewport.size;
+      console.log(
+        `\n${viewport.name} (${width}×${height}): ${Math.round((Date.now() - started) / 1000)} s`,
+      );
+    }
   } finally {
     await browser?.close();
     await server.stop();

@@ -3,7 +3,8 @@
 // detail and comes back among the recents; with the documents module off the
 // documents group is gone and no request asks for that kind.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const { setOffline } = require('./lib/offline');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, scrollAndPress } = require('./lib/page');
 
 const TEXTS = {
   title: 'Buscar',
@@ -17,7 +18,13 @@ const TEXTS = {
   open: 'Abrir buscador',
   noMatchTitle: 'Sin resultados',
   clearFilter: 'Buscar en todos los tipos',
+  errorTitle: 'No pudimos completar la búsqueda',
+  finance: 'Finanzas',
+  transactionsTab: 'Transacciones',
+  transactionsSearch: 'Buscar transacción...',
+  loadFailed: 'No pudimos cargar los datos',
 };
+const SEARCH_TEXT_LIMIT = 100;
 
 /** The input of a search request, as the app sent it (query string or body). */
 function searchInput(request) {
@@ -46,6 +53,15 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
   });
   const field = () => page.getByLabel(TEXTS.title, { exact: true }).and(page.locator('input'));
   const row = (kind, title) => page.getByRole('button', { name: `${kind}: ${title}`, exact: true });
+
+  /** From the app's start, the header's search button. */
+  async function openSearch() {
+    await page.goto(baseUrl);
+    await press(
+      page,
+      page.getByRole('button', { name: TEXTS.open, exact: true }).filter({ visible: true }).first(),
+    );
+  }
 
   return [
     {
@@ -78,12 +94,7 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
     {
       name: 'the header’s search button opens the search, which finds each record by a word of its title',
       run: async () => {
-        await page.goto(`${baseUrl}/`);
-        await page
-          .getByRole('button', { name: TEXTS.open, exact: true })
-          .filter({ visible: true })
-          .first()
-          .click();
+        await openSearch();
         await expectText(page, TEXTS.introTitle);
         await field().fill(word.toLowerCase());
         for (const [kind, title] of [
@@ -99,7 +110,7 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
     {
       name: 'the reminder’s result opens its detail; back on a blank search it is a recent',
       run: async () => {
-        await row(TEXTS.reminders, titles.reminder).click();
+        await press(page, row(TEXTS.reminders, titles.reminder));
         await expectText(page, TEXTS.reminderDetail);
         // The search below keeps the same title in its row, out of sight.
         await page
@@ -108,10 +119,10 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
           .first()
           .waitFor({ timeout: SCREEN_TIMEOUT_MS });
         // The detail's own back control returns to the search below it.
-        await page
-          .getByRole('button', { name: TEXTS.back, exact: true })
-          .filter({ visible: true })
-          .click();
+        await press(
+          page,
+          page.getByRole('button', { name: TEXTS.back, exact: true }).filter({ visible: true }),
+        );
         await field().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await field().fill('');
         await expectText(page, TEXTS.recents);
@@ -130,10 +141,13 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
           state: 'visible',
           timeout: SCREEN_TIMEOUT_MS,
         });
-        await page.getByRole('button', { name: TEXTS.movements, exact: true }).click();
+        await scrollAndPress(
+          page,
+          page.getByRole('button', { name: TEXTS.movements, exact: true }),
+        );
         await expectText(page, TEXTS.noMatchTitle);
         await screenshot(page, 'search-03-no-match');
-        await page.getByRole('button', { name: TEXTS.clearFilter, exact: true }).click();
+        await press(page, page.getByRole('button', { name: TEXTS.clearFilter, exact: true }));
         await row(TEXTS.documents, titles.document).waitFor({
           state: 'visible',
           timeout: SCREEN_TIMEOUT_MS,
@@ -145,7 +159,8 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
       run: async () => {
         try {
           await devState({ disabledModules: ['documents'] });
-          await page.goto(`${baseUrl}/search`);
+          // A fresh start reads the switched modules; the header's button opens the search.
+          await openSearch();
           await field().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
           searched.length = 0;
           await field().fill(`${word} `);
@@ -168,6 +183,66 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
         } finally {
           await devState({ disabledModules: [] });
         }
+      },
+    },
+    {
+      name: 'offline, a search says it could not be made; back online its matches come without a press',
+      run: async () => {
+        await setOffline(page, true);
+        try {
+          await field().fill(titles.reminder.toLowerCase());
+          await expectText(page, TEXTS.errorTitle);
+          const noMatch = page.getByText(TEXTS.noMatchTitle, { exact: true });
+          if ((await noMatch.filter({ visible: true }).count()) > 0)
+            throw new Error('the offline search says nothing was found');
+          await screenshot(page, 'search-05-offline');
+        } finally {
+          await setOffline(page, false);
+        }
+        await row(TEXTS.reminders, titles.reminder).waitFor({
+          state: 'visible',
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await screenshot(page, 'search-06-back-online');
+      },
+    },
+    {
+      name: 'the search field takes no more text than the server accepts',
+      run: async () => {
+        await field().fill(`${word} ${'x'.repeat(2 * SEARCH_TEXT_LIMIT)}`);
+        const length = (await field().inputValue()).length;
+        if (length !== SEARCH_TEXT_LIMIT) throw new Error(`the field holds ${length} characters`);
+        await expectText(page, TEXTS.noMatchTitle);
+      },
+    },
+    {
+      name: 'offline, the movements search says it could not load; back online the movement shows',
+      run: async () => {
+        await page.goto(`${baseUrl}/finance`);
+        await press(
+          page,
+          page
+            .getByRole('tab', { name: new RegExp(TEXTS.transactionsTab) })
+            .filter({ visible: true })
+            .first(),
+        );
+        const movement = page.getByText(titles.movement, { exact: true }).filter({ visible: true });
+        await movement.first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await setOffline(page, true);
+        try {
+          await page.getByPlaceholder(TEXTS.transactionsSearch).fill('cena');
+          await expectText(page, TEXTS.loadFailed);
+          await screenshot(page, 'search-07-movements-offline');
+        } finally {
+          await setOffline(page, false);
+        }
+        await movement.first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await page
+          .getByText(TEXTS.loadFailed, { exact: true })
+          .filter({ visible: true })
+          .first()
+          .waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(page, 'search-08-movements-back-online');
       },
     },
   ];

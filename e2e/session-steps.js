@@ -47,9 +47,9 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
     {
       name: 'signing out through the confirmation dialog lands on the sign-in screen',
       run: async () => {
-        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
-        await page.getByTestId('drawer-user-row').click();
-        await page.getByText(TEXTS.signOut, { exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
+        await press(page, page.getByTestId('drawer-user-row'));
+        await press(page, page.getByText(TEXTS.signOut, { exact: true }).first());
         await expectText(page, TEXTS.signOutTitle);
         const opened = await signOutDialogBoxes(page);
         await page.waitForTimeout(DIALOG_SETTLE_MS);
@@ -66,7 +66,7 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
         }
         await screenshot(page, 'session-01-sign-out-dialog');
         // The dialog's own button: the sheet's entry of the same text is gone by now.
-        await page.getByRole('button', { name: TEXTS.signOut, exact: true }).last().click();
+        await press(page, page.getByRole('button', { name: TEXTS.signOut, exact: true }).last());
         await expectText(page, TEXTS.signInTitle);
         await page.waitForURL((url) => url.pathname === '/auth/signin', {
           timeout: SCREEN_TIMEOUT_MS,
@@ -89,7 +89,7 @@ function steps({ baseUrl, page, getSeeded, outbox }) {
         if ((await page.getByText(TEXTS.onboardingTitle, { exact: true }).count()) > 0) {
           throw new Error('the first-organization gate showed for a returning member');
         }
-        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
         await expectText(page, organization.name);
         await screenshot(page, 'session-03-back-in-workspace');
       },

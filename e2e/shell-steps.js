@@ -1,7 +1,7 @@
 // The shell around a seeded workspace: the home screen inside the drawer, and
 // the drawer with the active organization and the signed-in user.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
 
 const TEXTS = {
   dashboard: 'Dashboard',
@@ -27,7 +27,7 @@ function steps({ baseUrl, page, getSeeded }) {
       name: 'the drawer shows the active organization and the signed-in user',
       run: async () => {
         const { email, organization } = getSeeded();
-        await page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.openMenu, exact: true }).first());
         await expectText(page, organization.name);
         await expectText(page, email);
         await screenshot(page, 'shell-02-drawer');

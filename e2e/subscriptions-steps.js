@@ -3,7 +3,14 @@
 // the dollar accounts), a monthly expense created from the tab's button, then
 // paused and resumed from its row's sheet, and its detail with the history.
 
-const { SCREEN_TIMEOUT_MS, expectText, screenshot } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  openFromDrawer,
+  press,
+  screenshot,
+  scrollAndPress,
+} = require('./lib/page');
 
 const TEXTS = {
   emptyTitle: 'No tienes suscripciones',
@@ -28,6 +35,8 @@ const TEXTS = {
   history: 'Historial de cobros',
   emptyHistory: 'Todavía no hay movimientos de esta suscripción.',
   amount: '$29.90',
+  finance: 'Finanzas',
+  tab: 'Suscripciones',
 };
 
 function steps({ baseUrl, page, seed, getSeeded }) {
@@ -35,10 +44,20 @@ function steps({ baseUrl, page, seed, getSeeded }) {
 
   /** Opens the row's sheet and presses one of its entries. */
   async function fromSheet(entry) {
-    await row().click();
+    await press(page, row());
     const control = page.getByText(entry, { exact: true }).last();
     await control.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-    await control.click();
+    await press(page, control);
+  }
+
+  /** From the app's start, through the drawer's "Finanzas" and its "Suscripciones" tab. */
+  async function openTab() {
+    await page.goto(baseUrl);
+    await openFromDrawer(page, TEXTS.finance);
+    await press(page, page.getByRole('tab', { name: new RegExp(TEXTS.tab) }));
+    await page.waitForURL((url) => url.pathname === '/finance/subscriptions', {
+      timeout: SCREEN_TIMEOUT_MS,
+    });
   }
 
   return [
@@ -51,29 +70,29 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           initialBalance: 100,
           color: null,
         });
-        await page.goto(`${baseUrl}/finance/subscriptions`);
+        await openTab();
         await expectText(page, TEXTS.emptyTitle);
         await screenshot(page, 'subscriptions-01-empty');
 
-        await page.getByTestId('fab-plus').click();
+        await press(page, page.getByTestId('fab-plus'));
         await page.waitForURL((url) => url.pathname === '/subscriptions/create', {
           timeout: SCREEN_TIMEOUT_MS,
         });
         await expectText(page, TEXTS.createTitle);
-        await page.getByRole('button', { name: TEXTS.account, exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: TEXTS.account, exact: true }).first());
         const accountRow = page.getByText(TEXTS.accountName, { exact: true }).last();
         await accountRow.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-        await accountRow.click();
+        await press(page, accountRow);
         await page
           .getByRole('button', { name: TEXTS.account, exact: true })
           .getByText(TEXTS.accountName, { exact: true })
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await page.getByPlaceholder(TEXTS.namePlaceholder).fill(TEXTS.name);
         const amount = page.locator('input[inputmode="numeric"]').first();
-        await amount.click();
+        await press(page, amount);
         await amount.pressSequentially('2990');
         await screenshot(page, 'subscriptions-02-form');
-        await page.getByRole('button', { name: TEXTS.submit, exact: true }).click();
+        await scrollAndPress(page, page.getByRole('button', { name: TEXTS.submit, exact: true }));
         await expectText(page, TEXTS.created);
         await page.waitForURL((url) => url.pathname === '/finance/subscriptions', {
           timeout: SCREEN_TIMEOUT_MS,
@@ -111,6 +130,21 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, TEXTS.emptyHistory);
         await expectText(page, TEXTS.pause);
         await screenshot(page, 'subscriptions-05-detail');
+      },
+    },
+    {
+      name: "on a fresh list the row's first tap opens its sheet, whose detail pauses it",
+      run: async () => {
+        await openTab();
+        await fromSheet(TEXTS.view);
+        await page.waitForURL((url) => /^\/subscriptions\/[^/]+\/detail$/.test(url.pathname), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(page, TEXTS.detailTitle);
+        await press(page, TEXTS.pause);
+        await expectText(page, TEXTS.pausedToast);
+        await expectText(page, TEXTS.paused);
+        await screenshot(page, 'subscriptions-06-paused-from-detail');
       },
     },
   ];

@@ -6,7 +6,8 @@
 // As an area of its own it checks the seed's quiet start: a seeded user finds
 // neither the dialog nor a tip on "/".
 
-const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
+const { createFirstOrganization } = require('./organization-steps');
+const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, staysInView } = require('./lib/page');
 
 const TEXTS = {
   homeHeading: 'Accesos rápidos',
@@ -74,11 +75,10 @@ function welcomeSteps({ baseUrl, getPage, email }) {
       name: 'skipping ends the tour and says where to see it again',
       run: async () => {
         const page = getPage();
-        await page
-          .getByText(TEXTS.skipTour, { exact: true })
-          .filter({ visible: true })
-          .first()
-          .click();
+        await press(
+          page,
+          page.getByText(TEXTS.skipTour, { exact: true }).filter({ visible: true }).first(),
+        );
         await expectText(page, TEXTS.skippedToast);
         await page
           .getByText(TEXTS.secondStep, { exact: true })
@@ -94,11 +94,10 @@ function welcomeSteps({ baseUrl, getPage, email }) {
         await expectText(page, TEXTS.homeTip);
         await expectNone(page, TEXTS.greeting(name), 'the welcome dialog');
         await screenshot(page, 'welcome-04-home-tip');
-        await page
-          .getByText(TEXTS.tipsOff, { exact: true })
-          .filter({ visible: true })
-          .first()
-          .click();
+        await press(
+          page,
+          page.getByText(TEXTS.tipsOff, { exact: true }).filter({ visible: true }).first(),
+        );
         await page
           .getByText(TEXTS.homeTip, { exact: true })
           .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
@@ -114,9 +113,68 @@ function welcomeSteps({ baseUrl, getPage, email }) {
   ];
 }
 
+/**
+ * A newcomer signed in by the seed in a browser context of their own, who
+ * creates the first organization through the gate; runs `meet` on the
+ * welcome dialog while the creation toast still shows.
+ */
+async function asNewcomer({ baseUrl, page, seed }, label, meet) {
+  const email = `e2e-newcomer-${label}-${Date.now()}@example.com`;
+  const name = email.split('@')[0];
+  const context = await page
+    .context()
+    .browser()
+    .newContext({ viewport: page.viewportSize(), locale: 'es-CL' });
+  try {
+    await seed.addSessionCookie(context, await seed.signIn(email));
+    const newcomer = await context.newPage();
+    await newcomer.goto(baseUrl);
+    await createFirstOrganization(newcomer, `Acme ${label} ${Date.now()}`);
+    try {
+      await expectText(newcomer, TEXTS.greeting(name));
+      await meet(newcomer, name);
+    } catch (error) {
+      // The runner's picture is of the area's own page: this one shows the newcomer's.
+      await screenshot(newcomer, `welcome-newcomer-${label}-failed`).catch(() => {});
+      throw error;
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 /** The seeded area start: the tour skipped and tips off before the first screen. */
-function steps({ baseUrl, page }) {
+function steps({ baseUrl, page, seed }) {
   return [
+    {
+      name: 'a newcomer skips the welcome dialog right after the creation toast, and a reload keeps it away',
+      run: () =>
+        asNewcomer({ baseUrl, page, seed }, 'skip', async (newcomer, name) => {
+          await screenshot(newcomer, 'welcome-05-dialog-under-toast');
+          // At once, as a person taps: the toast is still up.
+          await press(newcomer, TEXTS.skipTour);
+          await newcomer
+            .getByText(TEXTS.greeting(name), { exact: true })
+            .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+          await newcomer.reload();
+          await expectText(newcomer, TEXTS.homeHeading);
+          await newcomer.waitForTimeout(QUIET_MS);
+          await expectNone(newcomer, TEXTS.greeting(name), 'the welcome dialog');
+        }),
+    },
+    {
+      name: 'a newcomer starts the tour from the welcome dialog right after the creation toast',
+      run: () =>
+        asNewcomer({ baseUrl, page, seed }, 'start', async (newcomer) => {
+          await staysInView(
+            newcomer.getByText(TEXTS.start, { exact: true }).filter({ visible: true }).first(),
+          );
+          await press(newcomer, TEXTS.start);
+          await expectText(newcomer, TEXTS.firstStep);
+          await stepProgress(newcomer, 1);
+          await screenshot(newcomer, 'welcome-06-tour-from-dialog');
+        }),
+    },
     {
       name: 'a seeded user meets neither the welcome dialog nor a tip on the home screen',
       run: async () => {

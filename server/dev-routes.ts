@@ -2,8 +2,10 @@ import { isIP } from 'node:net';
 
 import { createEmptyDocument } from '@/domain/documents/content';
 
+import type { Auth } from './auth/create-auth';
 import {
   devDocumentSeedSchema,
+  devMemberSeedSchema,
   devReminderDueSchema,
   devStatePatchSchema,
   type DevState,
@@ -72,15 +74,36 @@ async function makeReminderDue(store: Store, request: Request): Promise<Response
     : Response.json({ error: 'No waiting reminder' }, { status: 404 });
 }
 
+/**
+ * Joins a user who has signed in once to an organization as a plain member:
+ * the app has no invitation of its own, and the tests need a member to remove.
+ */
+async function seedMember(auth: Auth, request: Request): Promise<Response> {
+  if (request.method !== 'POST') return new Response('Method not allowed', { status: 405 });
+  if (!isJson(request))
+    return Response.json({ error: 'Expected application/json' }, { status: 415 });
+  const seed = devMemberSeedSchema.safeParse(await request.json().catch(() => undefined));
+  if (!seed.success) return Response.json({ error: seed.error.issues }, { status: 400 });
+  const context = await auth.$context;
+  const user = await context.internalAdapter.findUserByEmail(seed.data.email);
+  if (!user) return Response.json({ error: 'No such user' }, { status: 404 });
+  const member = await auth.api.addMember({
+    body: { userId: user.user.id, role: 'member', organizationId: seed.data.organizationId },
+  });
+  return Response.json({ id: member?.id });
+}
+
 /** The tests' switches: the e-mail outbox, the gates' inputs, seeded records. Loopback callers only. */
 export function createDevRoutes({
   outbox,
   devState,
   store,
+  auth,
 }: {
   outbox: DevOutbox;
   devState: DevState;
   store: Store;
+  auth: Auth;
 }) {
   return async function handleDev(request: Request, peer: Peer): Promise<Response> {
     if (!isLocalDevRequest(request, peer)) return new Response('Forbidden', { status: 403 });
@@ -105,6 +128,7 @@ export function createDevRoutes({
       return Response.json(devState);
     }
     if (pathname === `${DEV_PATH}/documents`) return seedDocument(store, request);
+    if (pathname === `${DEV_PATH}/members`) return seedMember(auth, request);
     // Notifications: makes a reminder due now.
     if (pathname === `${DEV_PATH}/reminders/due`) return makeReminderDue(store, request);
     return new Response('Not found', { status: 404 });

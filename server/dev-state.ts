@@ -50,3 +50,9 @@ export const devDocumentSeedSchema = z
 export const devReminderDueSchema = z
   .object({ organizationId: z.string().min(1), reminderId: z.string().min(1) })
   .strict();
+
+/** A signed-up user joined to an organization as a plain member, for the tests. */
+export const devMemberSeedSchema = z.object({
+  organizationId: z.string().min(1).max(255),
+  email: z.email().max(254),
+});

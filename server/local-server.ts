@@ -60,7 +60,7 @@ export async function createLocalServer(config: ServerConfig) {
   };
   const ownOrigin = new URL(config.publicUrl).origin;
   const handleRpc = createRpcRoute({ auth, store, devState, ownOrigin });
-  const handleDev = createDevRoutes({ outbox, devState, store });
+  const handleDev = createDevRoutes({ outbox, devState, store, auth });
   const handleAuth = createAuthDoors({ auth, store });
 
   /** One request, as the HTTP server hands it on; the tests call it directly. */

@@ -485,3 +485,41 @@ describe('the organization screen', () => {
     });
   });
 });
+
+describe('the member seed', () => {
+  const seedMember = (body: unknown, peer = LOOPBACK) =>
+    server.handle(postJson('/__dev/members', body), peer);
+
+  it('joins a user who signed in once as a plain member, whom the owner then lists', async () => {
+    const ana = await signInWithOrganization(server, 'ana@example.com');
+    await signIn(server, 'ben@example.com');
+    const response = await seedMember({
+      organizationId: ana.organizationId,
+      email: 'ben@example.com',
+    });
+    expect(response.status).toBe(200);
+    const { id } = (await response.json()) as { id: string };
+    const members = (await callRpc(server, 'v1.organization.listMembers', undefined, ana.cookie))
+      .body.json as { items: { id: string; role: string }[] };
+    expect(members.items).toContainEqual(expect.objectContaining({ id, role: 'member' }));
+  });
+
+  it.each([
+    [
+      'a caller off the loopback',
+      { organizationId: 'org', email: 'ben@example.com' },
+      { remoteAddress: '10.0.0.8' },
+      403,
+    ],
+    [
+      'an address nobody signed in with',
+      { organizationId: 'org', email: 'nadie@example.com' },
+      LOOPBACK,
+      404,
+    ],
+    ['a body without an address', { organizationId: 'org' }, LOOPBACK, 400],
+  ])('refuses %s', async (_what, body, peer, status) => {
+    await signInWithOrganization(server, 'ana@example.com');
+    expect((await seedMember(body, peer)).status).toBe(status);
+  });
+});

@@ -4,8 +4,15 @@ const path = require('node:path');
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const SCREEN_TIMEOUT_MS = 20_000;
 
+// Wider than any phone: the journeys' desktop pass, whose pictures go apart.
+const DESKTOP_MIN_WIDTH = 1000;
+
 async function screenshot(page, name) {
-  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+  const wide = (page.viewportSize()?.width ?? 0) >= DESKTOP_MIN_WIDTH;
+  const folder = wide ? path.join(ARTIFACTS, 'desktop') : ARTIFACTS;
+  const file = path.join(folder, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
 }
 
 async function expectText(page, text, timeout = SCREEN_TIMEOUT_MS) {
@@ -41,23 +48,29 @@ async function byName(page, name, timeout) {
  * Runs in the page: waits a few animation frames for the element's box to hold
  * still, then reports its centre and what lies topmost there.
  */
-function probeInPage(element, stillFrames) {
+function probeInPage(element, { stillFrames, position }) {
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
   const same = (a, b) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
-  const describe = (node) => {
-    const parts = [];
-    for (let at = node, depth = 0; at && at !== document.body && depth < 4; at = at.parentElement) {
-      const bits = [at.tagName.toLowerCase()];
-      for (const name of ['role', 'aria-label', 'data-testid']) {
-        const value = at.getAttribute(name);
-        if (value) bits.push(`${name}="${value}"`);
-      }
-      const text = (at.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
-      if (text) bits.push(`"${text}"`);
-      parts.push(`<${bits.join(' ')}>`);
-      depth += 1;
+  // The covering element with its text, then the nearest ancestors that name
+  // themselves (a sheet, a toast's layer), which say what the cover belongs to.
+  const tagOf = (at, withText) => {
+    const bits = [at.tagName.toLowerCase()];
+    for (const name of ['role', 'aria-label', 'data-testid']) {
+      const value = at.getAttribute(name);
+      if (value) bits.push(`${name}="${value}"`);
     }
-    return parts.join(' in ') || String(node?.tagName ?? 'nothing');
+    const text = withText ? (at.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 50) : '';
+    if (text) bits.push(`"${text}"`);
+    return `<${bits.join(' ')}>`;
+  };
+  const describe = (node) => {
+    const parts = [tagOf(node, true)];
+    for (let at = node.parentElement; at && at !== document.body && parts.length < 3;) {
+      if (['role', 'aria-label', 'data-testid'].some((name) => at.hasAttribute(name)))
+        parts.push(tagOf(at, false));
+      at = at.parentElement;
+    }
+    return parts.join(' in ');
   };
   return (async () => {
     let box = element.getBoundingClientRect();
@@ -68,8 +81,8 @@ function probeInPage(element, stillFrames) {
       still = same(now, box) ? still + 1 : 0;
       box = now;
     }
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
+    const x = box.left + (position ? position.x : box.width / 2);
+    const y = box.top + (position ? position.y : box.height / 2);
     const width = window.innerWidth;
     const height = window.innerHeight;
     const inside = x >= 0 && y >= 0 && x < width && y < height;
@@ -112,21 +125,29 @@ async function isTouch(page) {
   return page.evaluate(() => navigator.maxTouchPoints > 0);
 }
 
+/** A tap (or click) at a point of the window, whatever lies there. */
+async function tapAt(page, x, y, count = 1) {
+  if (await isTouch(page)) {
+    for (let tap = 0; tap < count; tap += 1) await page.touchscreen.tap(x, y);
+  } else await page.mouse.click(x, y, { clickCount: count });
+}
+
 /**
  * Presses a control as a person does. `target` is a name (a visible button by
  * role, else visible text) or a Locator. Waits until it is visible and its box
- * holds still, requires its centre inside the viewport with the control (or
- * something inside it) topmost there, and presses at that point with the mouse,
- * or a tap on a touch screen. A control left covered fails, naming what covers it.
+ * holds still, requires its centre (or `position`, from its top left corner)
+ * inside the viewport with the control (or something inside it) topmost there,
+ * and presses at that point with the mouse, or a tap on a touch screen,
+ * `clickCount` times. A control left covered fails, naming what covers it.
  */
-async function press(page, target, { timeout = SCREEN_TIMEOUT_MS } = {}) {
+async function press(page, target, { timeout = SCREEN_TIMEOUT_MS, position, clickCount = 1 } = {}) {
   const deadline = Date.now() + timeout;
   const locator = typeof target === 'string' ? await byName(page, target, timeout) : target;
   const label = typeof target === 'string' ? `"${target}"` : String(locator);
   await locator.waitFor({ state: 'visible', timeout: Math.max(deadline - Date.now(), 1) });
   let coveredSince = null;
   for (;;) {
-    const probe = await locator.evaluate(probeInPage, STILL_FRAMES);
+    const probe = await locator.evaluate(probeInPage, { stillFrames: STILL_FRAMES, position });
     const now = Date.now();
     if (probe.settled && probe.inside && probe.hit) {
       const handle = await locator.elementHandle();
@@ -135,10 +156,9 @@ async function press(page, target, { timeout = SCREEN_TIMEOUT_MS } = {}) {
       // The page-wide point: Playwright's box is in the top page's coordinates.
       const box = await locator.boundingBox();
       if (reached.hit && box) {
-        const x = box.x + box.width / 2;
-        const y = box.y + box.height / 2;
-        if (await isTouch(page)) await page.touchscreen.tap(x, y);
-        else await page.mouse.click(x, y);
+        const x = box.x + (position ? position.x : box.width / 2);
+        const y = box.y + (position ? position.y : box.height / 2);
+        await tapAt(page, x, y, clickCount);
         return;
       }
       if (!reached.hit) probe.cover = `${reached.cover} over its frame`;
@@ -163,20 +183,27 @@ async function press(page, target, { timeout = SCREEN_TIMEOUT_MS } = {}) {
 }
 
 /**
- * Scrolls `area` with the mouse wheel over it, as a person does, until the
- * centre of `target` (a name or a Locator) lies inside the area's visible part
- * of the viewport. A clipped page that no wheel moves fails.
+ * Turns the mouse wheel over `over` (a list or area; the middle of the
+ * viewport without one), as a person does, until the centre of `target` (a
+ * name or a Locator) lies inside the visible part of that area. A clipped page
+ * that no wheel moves fails.
  */
-async function scrollTo(page, area, target, { step = 300, maxTurns = 40 } = {}) {
+async function scrollTo(page, target, { over, maxTurns = 40 } = {}) {
+  // A name: the button so named (by role, as press finds it) or else its text.
   const wanted =
     typeof target === 'string'
-      ? page.getByText(target, { exact: true }).filter({ visible: true }).first()
+      ? page
+          .getByRole('button', { name: target, exact: true })
+          .or(page.getByText(target, { exact: true }))
+          .filter({ visible: true })
+          .first()
       : target;
-  await area.waitFor({ state: 'visible' });
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('scroll: the page has no viewport');
+  if (over) await over.waitFor({ state: 'visible' });
   for (let turn = 0; ; turn += 1) {
-    const areaBox = await area.boundingBox();
-    const viewport = page.viewportSize();
-    if (!areaBox || !viewport) throw new Error('scroll: the area is not drawn');
+    const areaBox = over ? await over.boundingBox() : { x: 0, y: 0, ...viewport };
+    if (!areaBox) throw new Error('scroll: the area is not drawn');
     // The wheel goes to whatever lies under the pointer: the area's visible middle.
     const top = Math.max(areaBox.y, 0);
     const bottom = Math.min(areaBox.y + areaBox.height, viewport.height);
@@ -185,32 +212,103 @@ async function scrollTo(page, area, target, { step = 300, maxTurns = 40 } = {}) 
     if (top >= bottom || left >= right)
       throw new Error('scroll: the area lies outside the viewport');
     const box = (await wanted.count()) > 0 ? await wanted.boundingBox() : null;
-    let direction = 1;
+    // Down, unless the target shows above; sideways where a row runs off its edge.
+    let down = 1;
+    let across = 0;
     if (box) {
       const middle = box.y + box.height / 2;
-      if (middle >= top && middle < bottom) return;
-      if (middle < top) direction = -1;
+      const centre = box.x + box.width / 2;
+      const rowInView = middle >= top && middle < bottom;
+      if (centre < left) across = -1;
+      else if (centre >= right) across = 1;
+      if (rowInView && across === 0) return;
+      down = rowInView ? 0 : middle < top ? -1 : 1;
     }
     if (turn >= maxTurns)
       throw new Error(
         `scroll: ${String(wanted)} never came into view over ${maxTurns} wheel turns`,
       );
-    await page.mouse.move((left + right) / 2, (top + bottom) / 2);
-    await page.mouse.wheel(0, direction * step);
+    // Over the target's own row when it runs sideways: that row is what scrolls.
+    const pointerY =
+      across !== 0 && box && down === 0 ? box.y + box.height / 2 : (top + bottom) / 2;
+    await page.mouse.move((left + right) / 2, pointerY);
+    // Less than the area's size a turn, so the target cannot pass unseen.
+    await page.mouse.wheel(
+      across * Math.min(300, (right - left) / 2),
+      down * Math.min(300, (bottom - top) / 2),
+    );
     await page.waitForTimeout(100);
   }
 }
 
-/** Scrolls `area` to `target` with the wheel, then presses it. */
-async function scrollAndPress(page, area, target, options) {
-  await scrollTo(page, area, target);
+/** Wheels to `target` (over `options.over`), then presses it. */
+async function scrollAndPress(page, target, options = {}) {
+  await scrollTo(page, target, options);
   return press(page, target, options);
 }
 
-/** Presses a field as a person does, then types `value` into it. */
-async function fillField(page, field, value) {
-  await press(page, field);
-  await field.fill(value);
+/**
+ * Watches `locator` frame by frame for `forMs` and fails if its box ever leaves
+ * the viewport: a dialog that drifts after its entry cannot be caught by one look.
+ */
+async function staysInView(locator, { forMs = 2000 } = {}) {
+  await locator.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+  const out = await locator.evaluate(
+    (element, duration) =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        const look = (now) => {
+          const box = element.getBoundingClientRect();
+          const inside =
+            box.left >= 0 &&
+            box.top >= 0 &&
+            box.right <= window.innerWidth &&
+            box.bottom <= window.innerHeight;
+          if (!inside) {
+            const where = [box.left, box.top, box.right, box.bottom].map(Math.round).join(', ');
+            resolve(
+              `${Math.round(now - start)} ms in, its box (${where}) left the ${window.innerWidth}×${window.innerHeight} viewport`,
+            );
+          } else if (now - start >= duration) resolve(null);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    forMs,
+  );
+  if (out) throw new Error(`${String(locator)}: ${out}`);
+}
+
+/**
+ * A confirm dialog as a person meets it: its title shows, its button stays
+ * inside the window through the dialog's entry, and a press on it.
+ */
+async function confirmInDialog(page, title, confirm) {
+  await expectText(page, title);
+  const button = page
+    .getByRole('button', { name: confirm, exact: true })
+    .filter({ visible: true })
+    .last();
+  await staysInView(button);
+  await press(page, button);
+}
+
+/** A rename form: its title field given `title`, saved, and the toast `done` shown. */
+async function renameInForm(page, { placeholder, title, save, done }) {
+  const field = page.getByPlaceholder(placeholder);
+  await field.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+  await field.fill(title);
+  await press(page, page.getByRole('button', { name: save, exact: true }));
+  await expectText(page, done);
+}
+
+/** Opens the drawer from the header's menu button and follows one of its entries. */
+async function openFromDrawer(page, entry) {
+  const menu = page
+    .getByRole('button', { name: 'Abrir menú', exact: true })
+    .filter({ visible: true });
+  await press(page, menu.first());
+  await press(page, page.getByText(entry, { exact: true }).filter({ visible: true }).first());
 }
 
 /** A text field by its label, else the page's first field. */
@@ -237,10 +335,14 @@ async function textAndBoxCentres(locator) {
 /** Waits until an element has stopped moving: a sheet done rising or sliding out. */
 async function waitUntilStill(locator, timeout = SCREEN_TIMEOUT_MS) {
   const deadline = Date.now() + timeout;
-  let last = await locator.boundingBox();
+  // One that has left the page moves no more: a sheet unmounted once closed.
+  const boxOf = async () => ((await locator.count()) > 0 ? locator.boundingBox() : 'gone');
+  let last = await boxOf();
   while (Date.now() < deadline) {
+    if (last === 'gone') return;
     await locator.page().waitForTimeout(150);
-    const now = await locator.boundingBox();
+    const now = await boxOf();
+    if (now === 'gone') return;
     if (last && now && now.x === last.x && now.y === last.y) return;
     last = now;
   }
@@ -259,13 +361,17 @@ function recordPaths(page) {
 module.exports = {
   ARTIFACTS,
   SCREEN_TIMEOUT_MS,
+  confirmInDialog,
   expectText,
   fieldByLabel,
-  fillField,
+  openFromDrawer,
   press,
   recordPaths,
+  renameInForm,
   scrollAndPress,
   scrollTo,
+  staysInView,
+  tapAt,
   screenshot,
   textAndBoxCentres,
   waitUntilStill,

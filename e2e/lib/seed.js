@@ -59,6 +59,11 @@ function createSeed({ baseUrl, outbox }) {
     return body?.json;
   }
 
+  /** Calls one of the auth server's endpoints as the signed-in holder of `cookie`. */
+  async function auth(cookie, path, body) {
+    return (await post(`/api/auth${path}`, body, cookie)).body;
+  }
+
   async function activateOrganization(cookie, organizationId) {
     await post('/api/auth/organization/set-active', { organizationId }, cookie);
   }
@@ -79,6 +84,18 @@ function createSeed({ baseUrl, outbox }) {
     return { email, cookie, organization };
   }
 
+  /** A user signed in once as `email`, joined to the organization as a plain member. */
+  async function addMember(organizationId, email) {
+    const cookie = await signIn(email);
+    const response = await fetch(`${baseUrl}/__dev/members`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ organizationId, email }),
+    });
+    if (!response.ok) throw new Error(`joining ${email} answered ${response.status}`);
+    return { email, cookie };
+  }
+
   /** Hands the session to a browser context, where the web build finds it. */
   async function addSessionCookie(context, cookie) {
     const [name, ...value] = cookie.split('=');
@@ -87,7 +104,15 @@ function createSeed({ baseUrl, outbox }) {
     ]);
   }
 
-  return { signIn, rpc, activateOrganization, signedInWithOrganization, addSessionCookie };
+  return {
+    signIn,
+    rpc,
+    auth,
+    activateOrganization,
+    signedInWithOrganization,
+    addMember,
+    addSessionCookie,
+  };
 }
 
 module.exports = { createSeed };

@@ -230,6 +230,21 @@ describe('EditFinanceTransferScreen', () => {
     ]);
   });
 
+  it('shows the locked amounts read-only: typing changes neither them nor the fee preview', async () => {
+    server.use({
+      v1: { finance: { getTransfer: () => aTransfer({ sentAmount: 1000, receivedAmount: 1000 }) } },
+    });
+    renderAt(editUrl);
+    await screen.findByDisplayValue('Ahorro');
+    const [sent, received] = screen.getAllByDisplayValue('10,00');
+    for (const field of [sent!, received!]) {
+      expect(field.props.editable).toBe(false);
+      fireEvent.changeText(field, '10,0099');
+    }
+    expect(screen.getAllByDisplayValue('10,00')).toHaveLength(2);
+    expect(screen.queryByText(/^Comisión/)).toBeNull();
+  });
+
   it.each([
     [
       'a transfer that is gone',
