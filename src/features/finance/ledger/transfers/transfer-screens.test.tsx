@@ -95,10 +95,9 @@ function isInField(element: ReactTestInstance): boolean {
   return false;
 }
 
-/** Both pickers keep their sheets mounted: the rows of "Desde" come first, then those of "Hacia". */
+/** Both pickers keep their sheets mounted, but only the open one's rows are within reach. */
 async function choose(field: (typeof FIELDS)[number], name: string) {
   press(field);
-  // Only the open sheet's rows are within reach; the other side's sheet is closed.
   await waitFor(() =>
     expect(screen.getAllByText(name).filter((text) => !isInField(text))).toHaveLength(1),
   );
