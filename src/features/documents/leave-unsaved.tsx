@@ -107,7 +107,7 @@ export function useLeaveGuard({
   };
 }
 
-/** Asks whether to try the save again or leave without the changes; a tap outside stays, the back key too. */
+/** Asks whether to try the save again or leave without the changes; a tap outside stays. */
 export function UnsavedLeaveDialog({ guard }: { guard: LeaveGuard }) {
   const dangerColor = useAppThemeColor('danger') ?? undefined;
   return (
@@ -117,7 +117,6 @@ export function UnsavedLeaveDialog({ guard }: { guard: LeaveGuard }) {
         if (!isOpen) guard.stay();
       }}
       isBusy={guard.isRetrying}
-      dismissal="backKey"
       overlayTestID="unsaved-leave-overlay"
     >
       <View className="items-center gap-3">
