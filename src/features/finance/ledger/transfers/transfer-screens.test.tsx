@@ -95,7 +95,7 @@ function isInField(element: ReactTestInstance): boolean {
   return false;
 }
 
-/** A closed picker's sheet holds no rows: the one row of that name is the open sheet's. */
+/** Both pickers keep their sheets mounted, but only the open one's rows are within reach. */
 async function choose(field: (typeof FIELDS)[number], name: string) {
   press(field);
   await waitFor(() =>
