@@ -75,6 +75,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // Dialogs and sheets are drawn through the shell's frames, which keep them
+    // on screen and a closed sheet out of reach; nothing else draws the kit's.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/shell/frames/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'heroui-native',
+              importNames: ['Dialog', 'BottomSheet'],
+              message: 'Draw dialogs and sheets through src/shell/frames.',
+            },
+            {
+              name: '@gorhom/bottom-sheet',
+              message: 'Draw sheets, and lists inside them, through src/shell/frames.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: require('globals').node },
     rules: { 'no-console': 'off' },

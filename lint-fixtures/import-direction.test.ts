@@ -77,3 +77,20 @@ describe('import direction', () => {
     expect(ruleIds(results)).toContain('import/no-cycle');
   }, 30000);
 });
+
+describe('overlays through the shell frames', () => {
+  it.each([
+    ['src/features/x.tsx', "import { Dialog } from 'heroui-native';", true],
+    ['src/shell/parts/x.tsx', "import { Button, BottomSheet } from 'heroui-native';", true],
+    ['src/features/x.tsx', "import { BottomSheetScrollView } from '@gorhom/bottom-sheet';", true],
+    ['src/shell/frames/x.tsx', "import { BottomSheet, Dialog } from 'heroui-native';", false],
+    ['src/features/x.tsx', "import { Button } from 'heroui-native';", false],
+  ])(
+    'in %s, %s is refused: %s',
+    async (filePath, line, isRefused) => {
+      const ids = ruleIds(await lintAs(filePath, `${line}\n`));
+      expect(ids.includes('no-restricted-imports')).toBe(isRefused);
+    },
+    30000,
+  );
+});

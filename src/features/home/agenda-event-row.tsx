@@ -163,7 +163,8 @@ export function AgendaEventRow({ event, when, isFirst, onAction }: AgendaEventRo
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('dashboard.today.snooze')}
-            accessibilityState={{ expanded: isUnfolded }}
+            // The aria prop: the web build drops a state given as accessibilityState.
+            aria-expanded={isUnfolded}
             hitSlop={8}
             onPress={() => setIsUnfolded((value) => !value)}
             className="h-9 w-9 items-center justify-center rounded-full bg-default"

@@ -43,7 +43,8 @@ export function FilterChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      // The aria prop: the web build drops a state given as accessibilityState.
+      aria-selected={isSelected}
       onPress={onPress}
       className={`rounded-full border px-3 py-1.5 ${isSelected ? 'border-accent bg-accent' : 'border-border bg-surface'}`}
     >

@@ -3,6 +3,8 @@ import type { Day, Month } from 'date-fns';
 import { es } from 'date-fns/locale/es';
 import { LocaleConfig } from 'react-native-calendars';
 
+import { t } from '@/domain/i18n/translator';
+
 const LOCALE = 'es';
 
 function capitalise(text: string): string {
@@ -27,6 +29,8 @@ export function configureCalendarLocale(): void {
     dayNamesShort: weekDays.map((day) =>
       capitalise(es.localize.day(day, { width: 'abbreviated' })),
     ),
+    // Read out before the current day's date.
+    today: t('commons.today'),
   };
   LocaleConfig.defaultLocale = LOCALE;
 }

@@ -10,7 +10,9 @@ import { t } from '@/domain/i18n/translator';
 
 /** The search text input, named for what it searches (its placeholder). */
 export function SearchInput(props: ComponentProps<typeof SearchField.Input>) {
-  return <SearchInput accessibilityLabel={props.placeholder ?? t('commons.search')} {...props} />;
+  return (
+    <SearchField.Input accessibilityLabel={props.placeholder ?? t('commons.search')} {...props} />
+  );
 }
 
 /** The magnifying glass before the text: a picture, not something to read out. */

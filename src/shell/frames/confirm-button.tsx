@@ -53,7 +53,7 @@ export function ConfirmButton({
       isDisabled={isBusy || isDisabled}
       onPress={press}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: isBusy, disabled: isBusy || isDisabled }}
+      aria-busy={isBusy}
       testID={testID}
     >
       {isBusy ? <Spinner size="sm" color={spinnerColor} /> : icon}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { FrameText, type FrameTextProps } from './frame-text';
+import { frameTexts } from './frame-text';
 
 /**
  * The animation library's own fades, never the kit's default keyframes: on
@@ -65,17 +65,6 @@ function DialogFrameRoot({
   );
 }
 
-function DialogTitle(props: FrameTextProps) {
-  return <FrameText {...props} as={Dialog.Title} />;
-}
-
-function DialogDescription(props: FrameTextProps) {
-  return <FrameText {...props} as={Dialog.Description} />;
-}
-
-export const DialogFrame = Object.assign(DialogFrameRoot, {
-  Title: DialogTitle,
-  Description: DialogDescription,
-});
+export const DialogFrame = Object.assign(DialogFrameRoot, frameTexts(Dialog));
 
 const styles = StyleSheet.create({ content: { maxHeight: '100%' } });

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/domain/i18n/translator';
 
-import { FrameText, type FrameTextProps } from './frame-text';
+import { frameTexts } from './frame-text';
 
 type KitContentProps = ComponentProps<typeof BottomSheet.Content>;
 
@@ -109,17 +109,8 @@ function SheetFrameRoot({
   );
 }
 
-function SheetTitle(props: FrameTextProps) {
-  return <FrameText {...props} as={BottomSheet.Title} />;
-}
-
-function SheetDescription(props: FrameTextProps) {
-  return <FrameText {...props} as={BottomSheet.Description} />;
-}
-
 export const SheetFrame = Object.assign(SheetFrameRoot, {
-  Title: SheetTitle,
-  Description: SheetDescription,
+  ...frameTexts(BottomSheet),
   /** A list that scrolls inside the sheet and lets the sheet be dragged from it. */
   FlatList: BottomSheetFlatList,
   ScrollView: BottomSheetScrollView,

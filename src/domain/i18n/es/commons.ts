@@ -27,6 +27,7 @@ export const commons = {
   actions: 'Acciones',
   close: 'Cerrar',
   closeMenu: 'Cerrar menú',
+  today: 'Hoy',
   search: 'Buscar',
   clearSearch: 'Borrar búsqueda',
   sheet: {

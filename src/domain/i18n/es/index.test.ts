@@ -29,7 +29,7 @@ const NAMESPACES: [string, number][] = [
   ['routeError', 5],
   ['appUpdateRequired', 3],
   ['maintenance', 3],
-  ['commons', 22],
+  ['commons', 29],
   ['layout', 58],
   ['errors', 43],
   ['dashboard', 117],
@@ -108,7 +108,7 @@ describe('the Spanish table', () => {
       entries.filter((entry) => entry.key.startsWith(`${name}.`)).length,
     ]);
     expect(sizes).toEqual(NAMESPACES);
-    expect(entries).toHaveLength(1625);
+    expect(entries).toHaveLength(1632);
   });
 
   it('writes every key as 2 to 6 segments of letters, digits, "_" and "-"', () => {
