@@ -202,8 +202,11 @@ function formSteps({ page }) {
         const id = reminderIdOf(page.url());
         await press(page, page.getByRole('radio', { name: FORM_TEXTS.following }));
         await pickDay(page, later);
-        await press(page, page.getByRole('button', { name: chipOf(later), exact: true }));
-        await press(page, page.getByRole('button', { name: chipOf(tomorrow), exact: true }));
+        await scrollAndPress(page, page.getByRole('button', { name: chipOf(later), exact: true }));
+        await scrollAndPress(
+          page,
+          page.getByRole('button', { name: chipOf(tomorrow), exact: true }),
+        );
         await expectText(page, summary(later));
         await screenshot(page, 'reminders-07-edit-following');
         await scrollAndPress(
