@@ -78,6 +78,10 @@ const serverProject = {
 
 module.exports = {
   projects: [{ rootDir: __dirname, ...appProject }, serverProject],
+  // One bound for every test, far past the slowest one on a quiet machine (a
+  // few seconds), so a machine busy with other work slows the suite without
+  // failing it; it is there to end a test that hangs, not to time one.
+  testTimeout: 120_000,
   // A worker that has run a dozen screen tests holds 600 to 800 MB. When all of
   // them end at once, the system takes longer than the half second Jest waits
   // to take that much memory back, and Jest force-exits them as if they leaked.

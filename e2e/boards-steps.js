@@ -1,7 +1,10 @@
 // Boards on a fresh workspace: the empty list, a board created from the round
 // button's menu, renamed from its sheet, and deleted from its row's swipe
 // action and the confirmation dialog.
+const path = require('node:path');
+
 const { SCREEN_TIMEOUT_MS, expectText, press, renameInForm, screenshot } = require('./lib/page');
+const { colouredPixels } = require('./lib/png-pixels');
 
 const TEXTS = {
   openMenu: 'Abrir menú',
@@ -24,7 +27,17 @@ const TEXTS = {
   saveAsBoard: 'Guardar como pizarra',
   saved: 'Guardado',
   back: 'Volver',
+  open: 'Abrir',
+  picture: 'Imagen',
+  unsavedTitle: 'Cambios sin guardar',
+  retry: 'Reintentar',
 };
+
+const PICTURE = path.join(__dirname, 'fixtures', 'avatar.png');
+const PICTURE_TITLE = 'Con imagen e2e';
+// Words of the drawing engine's own English that must never show on the canvas.
+const ENGLISH =
+  /\b(the|and|Find|canvas|Follow us|GitHub|Discord|Hold|Shapes|Library|Frame tool|Generate|Help|Clear|Export)\b/;
 
 const DRAWN_TITLE = 'Dibujo e2e';
 const EDITOR_TITLE = 'Dibujo e2e 2';
@@ -74,6 +87,58 @@ function steps({ baseUrl, page, seed, getSeeded }) {
   const card = (title) => page.getByRole('button', { name: title, exact: true }).first();
   /** A row of the sheet that is open now; the list's swipe actions share some labels. */
   const sheetRow = (label) => page.getByRole('button', { name: label, exact: true }).last();
+
+  const canvasPage = () => page.frameLocator('iframe[srcdoc]');
+
+  const waitForCanvas = () =>
+    canvasPage()
+      .locator('label:has([data-testid="toolbar-rectangle"])')
+      .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+
+  /** The board's editor, from its row's sheet in the list, with the canvas ready. */
+  async function openFromList(title) {
+    await page.goto(`${baseUrl}/boards`);
+    await press(page, card(title));
+    await press(page, sheetRow(TEXTS.open));
+    await page.waitForURL((url) => /^\/boards\/[0-9a-f-]{36}$/.test(url.pathname), {
+      timeout: SCREEN_TIMEOUT_MS,
+    });
+    await waitForCanvas();
+  }
+
+  /** Polls the stored scene until `pick` finds what it wants in it. */
+  async function waitForStored(id, pick) {
+    const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+    for (;;) {
+      const found = pick(await storedScene(seed, getSeeded().cookie, id));
+      if (found !== undefined) return found;
+      if (Date.now() > deadline) throw new Error('the server never held the change');
+      await page.waitForTimeout(250);
+    }
+  }
+
+  /** Every text the canvas page shows or names a control with. */
+  function canvasTexts() {
+    return canvasPage()
+      .locator('body')
+      .evaluate((body) => {
+        const out = new Set();
+        const walk = (node) => {
+          if (node.nodeType === 3 && node.textContent.trim()) {
+            if (node.parentElement?.getClientRects().length) out.add(node.textContent.trim());
+          }
+          if (node.nodeType !== 1 || ['SCRIPT', 'STYLE'].includes(node.tagName)) return;
+          if (node.getClientRects().length === 0) return;
+          for (const name of ['title', 'aria-label', 'placeholder']) {
+            const value = node.getAttribute(name);
+            if (value) out.add(value);
+          }
+          node.childNodes.forEach(walk);
+        };
+        walk(body);
+        return [...out];
+      });
+  }
 
   return [
     {
@@ -247,6 +312,104 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }));
         await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
         await card(EDITOR_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+      },
+    },
+    {
+      name: 'a picture added to a board stays when the board is reopened at once and drawn on, and shows after a reload',
+      run: async () => {
+        const { cookie } = getSeeded();
+        const { id } = await seed.rpc(cookie, 'v1.boards.create', { title: PICTURE_TITLE });
+        await openFromList(PICTURE_TITLE);
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser', { timeout: SCREEN_TIMEOUT_MS }),
+          press(page, canvasPage().locator('.board-canvas__image')),
+        ]);
+        await chooser.setFiles(PICTURE);
+        const fileId = await waitForStored(id, (scene) => Object.keys(scene?.files ?? {})[0]);
+        await screenshot(page, 'boards-14-picture-added');
+        await press(page, TEXTS.back);
+        await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
+
+        // Within the image addresses' freshness: the reopened board must still name the picture.
+        await openFromList(PICTURE_TITLE);
+        await drawRectangle(page, 80, 620);
+        const kept = await waitForStored(id, (scene) =>
+          rectanglesOf(scene).length === 1 ? scene : undefined,
+        );
+        if (!kept.files?.[fileId])
+          throw new Error(`the drawn board lost its picture: ${JSON.stringify(kept.files)}`);
+
+        await page.reload();
+        await waitForCanvas();
+        await page.waitForTimeout(1000);
+        const shown = colouredPixels(await page.screenshot());
+        await screenshot(page, 'boards-15-picture-after-reload');
+        if (shown < 2000)
+          throw new Error(`the picture does not show after a reload (${shown} coloured pixels)`);
+      },
+    },
+    {
+      name: 'the canvas speaks Spanish, with its own short menu and no link out of the app',
+      run: async () => {
+        await press(page, canvasPage().locator('[data-testid="main-menu-trigger"]'));
+        await canvasPage()
+          .getByText('Buscar en la pizarra', { exact: true })
+          .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(page, 'boards-16-canvas-menu');
+        const menuTexts = await canvasTexts();
+        // Its trigger closes it again, as a tap outside would.
+        await press(page, canvasPage().locator('[data-testid="main-menu-trigger"]'));
+        await press(page, canvasPage().locator('.App-toolbar__extra-tools-trigger'));
+        await page.waitForTimeout(300);
+        await screenshot(page, 'boards-17-canvas-more-tools');
+        const texts = [...menuTexts, ...(await canvasTexts())];
+        const english = texts.filter((text) => ENGLISH.test(text));
+        if (english.length > 0) throw new Error(`the canvas shows English: ${english.join(' | ')}`);
+        for (const wanted of [
+          'Buscar en la pizarra',
+          'Exportar imagen',
+          'Limpiar pizarra',
+          'Rombo',
+          'Borrador',
+          'Seleccionar',
+          'Mover lienzo',
+        ]) {
+          if (!texts.includes(wanted)) throw new Error(`the canvas lacks "${wanted}"`);
+        }
+        const links = await canvasPage()
+          .locator('a[href]')
+          .evaluateAll((anchors) =>
+            anchors
+              .filter((anchor) => anchor.getClientRects().length > 0)
+              .map((anchor) => anchor.getAttribute('href')),
+          );
+        if (links.length > 0) throw new Error(`the canvas links out: ${links.join(' ')}`);
+        await press(page, canvasPage().locator('.App-toolbar__extra-tools-trigger'));
+      },
+    },
+    {
+      name: 'offline, leaving a drawn board asks; "Reintentar" once online saves the drawing and leaves',
+      run: async () => {
+        const id = new URL(page.url()).pathname.split('/').pop();
+        await page.context().setOffline(true);
+        await drawRectangle(page, 200, 300);
+        await page
+          .getByLabel('Error al guardar', { exact: true })
+          .first()
+          .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await press(page, TEXTS.back);
+        await expectText(page, TEXTS.unsavedTitle);
+        await screenshot(page, 'boards-18-offline-leave-asks');
+        await page.context().setOffline(false);
+        await press(page, TEXTS.retry);
+        // Opened by a reload, the editor has nothing behind it: it closes onto the home screen.
+        await page.waitForURL((url) => !url.pathname.startsWith('/boards/'), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        const scene = await storedScene(seed, getSeeded().cookie, id);
+        if (rectanglesOf(scene).length !== 2) {
+          throw new Error(`the board holds ${rectanglesOf(scene).length} rectangles`);
+        }
       },
     },
   ];

@@ -14,7 +14,7 @@ const {
   renameInForm,
   screenshot,
 } = require('./lib/page');
-const { pdfText } = require('./lib/pdf-text');
+const { pdfImageCount, pdfText } = require('./lib/pdf-text');
 
 const TEXTS = {
   openMenu: 'Abrir menú',
@@ -39,7 +39,13 @@ const TEXTS = {
   back: 'Volver',
   saved: 'Guardado',
   pagePicker: 'Página: General',
+  saveFailed: 'Error al guardar',
+  unsavedTitle: 'Cambios sin guardar',
+  retry: 'Reintentar',
+  leave: 'Salir',
 };
+
+const PICTURE = path.join(__dirname, 'fixtures', 'avatar.png');
 
 const TYPED_LINE = 'Acta escrita en el editor';
 const BOLD_WORD = 'escrita';
@@ -77,6 +83,52 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     await press(page, card(title));
     await expectText(page, 'Creado por');
   }
+
+  /** A document made on the server, opened from the list as a person does. */
+  async function seedAndOpen(title, line) {
+    const response = await fetch(`${baseUrl}/__dev/documents`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        organizationId: getSeeded().organization.id,
+        title,
+        content: {
+          type: 'doc',
+          content: [{ type: 'paragraph', content: [{ type: 'text', text: line }] }],
+        },
+      }),
+    });
+    if (!response.ok) throw new Error(`seeding the document failed: ${response.status}`);
+    const { id } = await response.json();
+    await page.goto(`${baseUrl}/documents`);
+    await press(page, card(title));
+    await expectText(page, 'Creado por');
+    await press(page, sheetRow(TEXTS.open));
+    await waitForEditor();
+    await editorPage().getByText(line).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    return id;
+  }
+
+  /** The general page's text as the server holds it. */
+  async function storedText(id) {
+    const stored = await seed.rpc(getSeeded().cookie, 'v1.documents.get', { id });
+    return JSON.stringify(stored.content);
+  }
+
+  /** Types at the end of the page's line, with the browser offline. */
+  async function typeOffline(line, words) {
+    await page.context().setOffline(true);
+    await press(page, editorPage().getByText(line));
+    await page.keyboard.press('End');
+    await page.keyboard.type(words);
+    await page
+      .getByLabel(TEXTS.saveFailed, { exact: true })
+      .first()
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  }
+
+  const backToList = () =>
+    page.waitForURL((url) => url.pathname === '/documents', { timeout: SCREEN_TIMEOUT_MS });
 
   return [
     {
@@ -297,6 +349,78 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           timeout: SCREEN_TIMEOUT_MS,
         });
         await card(EDITOR_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+      },
+    },
+    {
+      name: 'offline, back keeps the typed words and asks; "Reintentar" once online saves them and leaves',
+      run: async () => {
+        const id = await seedAndOpen('Sin red e2e', 'Acta inicial');
+        await typeOffline('Acta inicial', ' escrita sin red');
+        await press(page, headerButton(TEXTS.back));
+        await expectText(page, TEXTS.unsavedTitle);
+        await screenshot(page, 'documents-14-offline-leave-asks');
+        if (!/^\/documents\/[0-9a-f-]{36}$/.test(new URL(page.url()).pathname)) {
+          throw new Error(`the editor closed with its change unsaved: at ${page.url()}`);
+        }
+        await page.context().setOffline(false);
+        await press(page, TEXTS.retry);
+        await backToList();
+        const stored = await storedText(id);
+        if (!stored.includes('Acta inicial escrita sin red')) throw new Error(`stored ${stored}`);
+        await screenshot(page, 'documents-15-offline-retried');
+      },
+    },
+    {
+      name: 'offline, "Salir" leaves without the typed words, which never reach the server',
+      run: async () => {
+        const id = await seedAndOpen('Descartado e2e', 'Acta fija');
+        await typeOffline('Acta fija', ' que se pierde');
+        await press(page, headerButton(TEXTS.back));
+        await expectText(page, TEXTS.unsavedTitle);
+        await press(page, TEXTS.leave);
+        await backToList();
+        await page.context().setOffline(false);
+        // Past any save that could still go out once back online.
+        await page.waitForTimeout(2000);
+        const stored = await storedText(id);
+        if (stored.includes('que se pierde') || !stored.includes('Acta fija')) {
+          throw new Error(`stored ${stored}`);
+        }
+        await screenshot(page, 'documents-16-offline-left');
+      },
+    },
+    {
+      name: 'a picture inserted from the slash menu and exported at once is in the PDF',
+      run: async () => {
+        await seedAndOpen('Con imagen e2e', 'Antes de la imagen');
+        await press(page, editorPage().getByText('Antes de la imagen'));
+        await page.keyboard.press('End');
+        await page.keyboard.press('Enter');
+        await page.keyboard.type('/imagen');
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser', { timeout: SCREEN_TIMEOUT_MS }),
+          page.keyboard.press('Enter'),
+        ]);
+        await chooser.setFiles(PICTURE);
+        await editorPage().locator('img').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        // At once: the upload may still be on its way.
+        await press(page, headerButton(TEXTS.moreOptions));
+        await press(page, sheetRow(TEXTS.downloadPdf));
+        const current = page.getByRole('button', { name: TEXTS.exportCurrent, exact: true });
+        const [download] = await Promise.all([
+          page.waitForEvent('download', { timeout: SCREEN_TIMEOUT_MS }),
+          press(page, current),
+        ]);
+        const saved = path.join(ARTIFACTS, 'con-imagen-e2e_general.pdf');
+        await download.saveAs(saved);
+        const bytes = fs.readFileSync(saved);
+        const text = pdfText(bytes).join('\n');
+        if (!text.includes('Antes de la imagen')) throw new Error(`the PDF reads "${text.trim()}"`);
+        if (pdfImageCount(bytes) !== 1) {
+          throw new Error(`the PDF holds ${pdfImageCount(bytes)} pictures`);
+        }
+        await expectText(page, TEXTS.downloaded);
+        await screenshot(page, 'documents-17-picture-exported');
       },
     },
   ];

@@ -13,6 +13,8 @@ const {
   screenshot,
   scrollAndPress,
   staysInView,
+  tapAt,
+  waitUntilStill,
 } = require('./lib/page');
 
 const TEXTS = {
@@ -225,6 +227,8 @@ function steps({ baseUrl, page, getPage = () => page, seed, getSeeded }) {
     // After the figures above: it deletes one of the recorded movements.
     ...transactionsTabSteps({ baseUrl, getPage }),
     ...transferSteps({ baseUrl, getPage, seed, getSeeded }),
+    // Last: it deletes an account, and reads every figure of its currency.
+    ...accountRuleSteps({ baseUrl, getPage, seed, getSeeded }),
   ];
 
   async function recordTransaction({ type, title, placeholder }) {
@@ -771,6 +775,8 @@ function transactionsTabSteps({ baseUrl, getPage }) {
           await expectExpenseForm(launched);
         } finally {
           await launched.close();
+          // Back to the journey's tab, visible again: a hidden page holds its queries' retries.
+          await getPage().bringToFront();
         }
       },
     },
@@ -1184,6 +1190,229 @@ function transferSteps({ baseUrl, getPage, seed, getSeeded }) {
             `the balances stand at ${JSON.stringify(after)}, not ${JSON.stringify(beforeTransfer)}`,
           );
         }
+      },
+    },
+  ];
+}
+
+// Accounts that stay true: a deleted one's movements go on counting in the
+// list, the figures and a budget, and its currency stays in the switcher;
+// a used one keeps its currency.
+
+const RULE_TEXTS = {
+  account: 'Cuenta por cerrar',
+  category: 'Cierre de cuenta',
+  expense: 'Compra de cierre',
+  currency: 'CLP',
+  deletedMark: 'Cuenta por cerrar · Cuenta eliminada',
+  expensesThisMonth: 'Gastos este mes',
+  editAccount: 'Editar cuenta',
+  deleteAccount: 'Eliminar cuenta',
+  confirmDelete: 'Eliminar',
+  deleted: 'Cuenta eliminada correctamente',
+  transactionsTab: 'Transacciones',
+  more: 'Más',
+  budgets: 'Presupuestos',
+  currencyLocked: 'La moneda no se puede cambiar: la cuenta ya tiene movimientos.',
+  back: 'Volver',
+};
+
+/** The organization's month ("2026-03") in the seeded zone. */
+function seededMonth() {
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: SEEDED_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+  })
+    .format(new Date())
+    .slice(0, 7);
+}
+
+/** The one visible element of `locator` (the drawer keeps left screens in the page, hidden). */
+const shown = (locator) => locator.filter({ visible: true }).first();
+
+function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
+  const pill = (page) => shown(page.getByRole('button', { name: TEXTS.currency, exact: true }));
+
+  /** Finance opened from the drawer, as a person reaches it. */
+  async function openFinanceFromDrawer() {
+    const current = getPage();
+    await current.goto(baseUrl);
+    await press(
+      current,
+      current.getByRole('button', { name: TEXTS.openMenu, exact: true }).first(),
+    );
+    await press(current, shown(current.getByText(TEXTS.finance, { exact: true })));
+    await current.waitForURL((url) => url.pathname === '/finance', { timeout: SCREEN_TIMEOUT_MS });
+    await expectText(current, OVERVIEW_TEXTS.accounts);
+    return current;
+  }
+
+  async function chooseCurrency(current, code) {
+    const button = pill(current);
+    await button.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    if ((await button.innerText()).trim() === code) return;
+    await press(current, button);
+    await expectText(current, TEXTS.currencySubtitle);
+    await press(current, current.getByText(code, { exact: true }).last());
+    await pill(current).getByText(code, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  }
+
+  async function openCardAction(current, accountName, action) {
+    await press(current, shown(current.getByRole('button', { name: accountName, exact: true })));
+    const row = current.getByText(action, { exact: true }).last();
+    await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    await waitForSheetSettled(current, row);
+    await press(current, row);
+  }
+
+  return [
+    {
+      name: 'deleting an account with movements keeps them listed, counted in the figures and in a budget, and its currency in the switcher',
+      run: async () => {
+        const { cookie } = getSeeded();
+        const { id: accountId } = await seed.rpc(cookie, 'v1.finance.createAccount', {
+          name: RULE_TEXTS.account,
+          currency: RULE_TEXTS.currency,
+          initialBalance: '1000',
+        });
+        const { id: categoryId } = await seed.rpc(cookie, 'v1.finance.createCategory', {
+          name: RULE_TEXTS.category,
+        });
+        await seed.rpc(cookie, 'v1.finance.createTransaction', {
+          financeAccountId: accountId,
+          title: RULE_TEXTS.expense,
+          amount: '20',
+          currency: RULE_TEXTS.currency,
+          type: 'EXPENSE',
+          categoryId,
+          timestamp: new Date().toISOString(),
+        });
+        await seed.rpc(cookie, 'v1.finance.createBudget', {
+          month: seededMonth(),
+          currency: RULE_TEXTS.currency,
+          categoryId,
+          limit: '100',
+          accountIds: [],
+          recurring: false,
+        });
+
+        const current = await openFinanceFromDrawer();
+        await chooseCurrency(current, RULE_TEXTS.currency);
+        await openCardAction(current, RULE_TEXTS.account, RULE_TEXTS.deleteAccount);
+        await press(
+          current,
+          current.getByRole('button', { name: RULE_TEXTS.confirmDelete, exact: true }),
+        );
+        await expectText(current, RULE_TEXTS.deleted);
+        // The toast's layer takes the presses below it while shown: let it go first.
+        await current
+          .getByText(RULE_TEXTS.deleted, { exact: true })
+          .first()
+          .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+        await shown(current.getByRole('button', { name: RULE_TEXTS.account, exact: true })).waitFor(
+          {
+            state: 'hidden',
+            timeout: SCREEN_TIMEOUT_MS,
+          },
+        );
+
+        // Its last account gone, the currency stays while its movements exist.
+        await pill(current)
+          .getByText(RULE_TEXTS.currency, { exact: true })
+          .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        // The month's expenses still count it, as the list shows it.
+        await expectText(current, RULE_TEXTS.expensesThisMonth);
+        await expectText(current, money(2000, RULE_TEXTS.currency));
+        await screenshot(current, 'finance-rules-01-overview-after-delete');
+
+        await press(
+          current,
+          current.getByRole('tab', { name: new RegExp(RULE_TEXTS.transactionsTab) }),
+        );
+        await expectText(current, RULE_TEXTS.expense);
+        await expectText(current, RULE_TEXTS.deletedMark);
+        await screenshot(current, 'finance-rules-02-list-after-delete');
+
+        await press(current, current.getByRole('tab', { name: new RegExp(RULE_TEXTS.more) }));
+        const budgets = current.getByRole('button', { name: RULE_TEXTS.budgets, exact: true });
+        await waitForSheetSettled(current, budgets);
+        await press(current, budgets);
+        await current.waitForURL((url) => url.pathname === '/finance/budgets', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await shown(current.getByText(/^20,00\s\S+ de 100,00\s\S+$/)).waitFor({
+          state: 'visible',
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await screenshot(current, 'finance-rules-03-budget-after-delete');
+      },
+    },
+    {
+      name: 'the new expense form\'s "Guardar" sits clear of the window\'s bottom edge',
+      run: async () => {
+        const current = await openFinanceFromDrawer();
+        await press(
+          current,
+          current.getByRole('tab', { name: new RegExp(RULE_TEXTS.transactionsTab) }),
+        );
+        await press(
+          current,
+          shown(current.getByRole('button', { name: TAB_TEXTS.createMenu, exact: true })),
+        );
+        await press(
+          current,
+          current.getByRole('menuitem', { name: TAB_TEXTS.expense, exact: true }),
+        );
+        await expectText(current, TAB_TEXTS.createTitle);
+        const save = shown(
+          current.getByRole('button', { name: TRANSACTION_TEXTS.save, exact: true }),
+        );
+        await save.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        const form = await shown(
+          current.getByText(TAB_TEXTS.createTitle, { exact: true }),
+        ).boundingBox();
+        // Scrolled to its end with the wheel, as a person would.
+        await current.mouse.move(current.viewportSize().width / 2, form.y + 200);
+        for (let turn = 0; turn < 6; turn += 1) await current.mouse.wheel(0, 600);
+        await waitUntilStill(save);
+        const box = await save.boundingBox();
+        const gap = current.viewportSize().height - (box.y + box.height);
+        await screenshot(current, 'finance-rules-05-expense-form-end');
+        if (gap < 16) throw new Error(`"Guardar" ends ${Math.round(gap)} px above the bottom edge`);
+        await press(current, RULE_TEXTS.back);
+      },
+    },
+    {
+      name: "a used account's currency shows locked in its form, with the reason, and opens no picker",
+      run: async () => {
+        const { items } = await seed.rpc(getSeeded().cookie, 'v1.finance.listAccounts', {
+          currency: 'USD',
+        });
+        const used = items.find((account) => account.hasMovements);
+        if (!used) throw new Error('no dollar account with movements to edit');
+        const current = await openFinanceFromDrawer();
+        await chooseCurrency(current, 'USD');
+        await openCardAction(current, used.name, RULE_TEXTS.editAccount);
+        await current.waitForURL((url) => url.pathname.endsWith('/edit'), {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await expectText(current, RULE_TEXTS.currencyLocked);
+        const currencyField = shown(
+          current.getByRole('button', { name: TEXTS.currency, exact: true }),
+        );
+        if ((await currencyField.getAttribute('aria-disabled')) !== 'true') {
+          throw new Error('the currency field of a used account can still be opened');
+        }
+        await screenshot(current, 'finance-rules-04-currency-locked');
+        // A press where the field is opens nothing.
+        const box = await currencyField.boundingBox();
+        await tapAt(current, box.x + box.width / 2, box.y + box.height / 2);
+        await current.waitForTimeout(400);
+        if (await current.getByPlaceholder(TEXTS.currencySearch).isVisible()) {
+          throw new Error('the locked currency field opened its picker');
+        }
+        await press(current, RULE_TEXTS.back);
       },
     },
   ];

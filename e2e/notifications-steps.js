@@ -2,12 +2,14 @@
 // counts it, its sheet lists it, and a tap opens the reminder and clears
 // the badge.
 
+const { setOffline } = require('./lib/offline');
 const { SCREEN_TIMEOUT_MS, expectText, press, screenshot } = require('./lib/page');
 
 const TEXTS = {
   sheetTitle: 'Notificaciones',
   detailTitle: 'Detalle del recordatorio',
   seeMore: 'Ver más',
+  loadFailed: 'No pudimos cargar los datos',
 };
 const SHEET_SETTLE_MS = 800;
 
@@ -98,6 +100,43 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           throw new Error(`mark-all is offered with nothing unread (${states.join(', ')})`);
         }
         await screenshot(page, 'notifications-screen');
+      },
+    },
+    {
+      name: 'opened offline, the sheet and the full list say they could not load; back online the list fills',
+      run: async () => {
+        await page.goto(`${baseUrl}/`);
+        const bell = page.getByTestId('notification-bell');
+        await bell.first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await setOffline(page, true);
+        try {
+          await press(page, bell.filter({ visible: true }).first());
+          const sheet = page.getByTestId('notifications-sheet').filter({ visible: true });
+          await sheet
+            .getByText(TEXTS.loadFailed, { exact: true })
+            .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+          await page.waitForTimeout(SHEET_SETTLE_MS);
+          await screenshot(page, 'notifications-sheet-offline');
+          await press(
+            page,
+            page.getByTestId('notifications-see-more').filter({ visible: true }).first(),
+          );
+          await page.waitForURL(/\/notifications$/, { timeout: SCREEN_TIMEOUT_MS });
+          await page
+            .getByTestId('notifications-error')
+            .filter({ visible: true })
+            .first()
+            .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+          await screenshot(page, 'notifications-screen-offline');
+        } finally {
+          await setOffline(page, false);
+        }
+        const screen = page.getByTestId('notifications-screen');
+        await screen
+          .getByTestId(/^notification-row-/)
+          .filter({ hasText: title })
+          .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(page, 'notifications-screen-back-online');
       },
     },
   ];

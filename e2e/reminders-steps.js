@@ -9,6 +9,7 @@ const {
   press,
   screenshot,
   scrollAndPress,
+  tapAt,
   waitUntilStill,
 } = require('./lib/page');
 
@@ -72,7 +73,8 @@ async function pickDay(page, date) {
 async function rowAction(page, title, action) {
   // The visible row: the home agenda, left behind in the page, lists it too.
   await press(page, page.getByText(title, { exact: true }).filter({ visible: true }).first());
-  const entry = page.getByText(action, { exact: true }).last();
+  // The sheet in sight: another screen left behind in the page may hold one too.
+  const entry = page.getByText(action, { exact: true }).filter({ visible: true }).last();
   await entry.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
   // As a person would: once the sheet has come up. A sheet told to close
   // while still rising stays, unseen, over the next screen's lower half.
@@ -332,6 +334,139 @@ function calendarSteps({ baseUrl, page, seed, getSeeded }) {
   ];
 }
 
+// The week view: a daily series, one block on each coming day of the week.
+const WEEK_TEXTS = {
+  title: 'Tomar pastilla',
+  time: '20:00',
+  reminderKind: 'Recordatorio',
+};
+
+/** The UTC instant of a wall-clock time on a date in the organization's zone. */
+function zoneInstant(date, time) {
+  const wall = Date.parse(`${date}T${time}:00Z`);
+  for (const hours of [-1, -2, 0]) {
+    const at = new Date(wall + hours * 3_600_000);
+    const shown = new Intl.DateTimeFormat('sv-SE', {
+      timeZone: ZONE,
+      dateStyle: 'short',
+      timeStyle: 'short',
+    }).format(at);
+    if (shown === `${date} ${time}`) return at.toISOString();
+  }
+  throw new Error(`no instant for ${date} ${time} in ${ZONE}`);
+}
+
+/** ISO weekday, 1 for Monday. */
+const isoWeekday = (date) => new Date(`${date}T12:00:00Z`).getUTCDay() || 7;
+
+function weekViewSteps({ baseUrl, page, seed, getSeeded }) {
+  return [
+    {
+      name: "the calendar's week view shows a daily series on each coming day of the week and opens one",
+      run: async () => {
+        const { cookie } = getSeeded();
+        const today = zoneDate(0);
+        const start = zoneDate(1);
+        await seed.rpc(cookie, 'v1.reminders.create', {
+          title: WEEK_TEXTS.title,
+          scheduledAt: zoneInstant(start, WEEK_TEXTS.time),
+          recurrence: { frequency: 'DAILY', interval: 1, endType: 'NEVER' },
+        });
+        // The days from tomorrow to Sunday; on a Sunday, the whole next week.
+        const isSunday = isoWeekday(today) === 7;
+        const shownDays = isSunday ? 7 : 7 - isoWeekday(today);
+
+        await page.goto(baseUrl);
+        await openFromDrawer(page, CALENDAR_TEXTS.nav);
+        await page.waitForURL((url) => url.pathname === '/calendar', {
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        const timeline = page.getByTestId('calendar-timeline');
+        await timeline.waitFor({ state: 'visible' });
+        await page.waitForTimeout(1500);
+        if (isSunday) {
+          const strip = await page.getByTestId('calendar-week').boundingBox();
+          await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+          await page.mouse.wheel(strip.width, 0);
+          await page.waitForTimeout(1500);
+        }
+
+        const blocks = timeline.getByRole('button', { name: WEEK_TEXTS.title, exact: true });
+        await blocks.nth(shownDays - 1).waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
+        if ((await blocks.count()) !== shownDays) {
+          throw new Error(`the week shows ${await blocks.count()} of ${shownDays} dates`);
+        }
+        // Each day its own column, inside the grid and right of the hour labels.
+        const grid = await timeline.boundingBox();
+        const lefts = new Set();
+        for (let index = 0; index < shownDays; index += 1) {
+          const box = await blocks.nth(index).boundingBox();
+          if (box.x < grid.x + 48 || box.x + box.width > grid.x + grid.width + 1) {
+            throw new Error(`a block lies outside the grid: ${JSON.stringify(box)}`);
+          }
+          lefts.add(Math.round(box.x));
+        }
+        if (lefts.size !== shownDays)
+          throw new Error(`${lefts.size} columns for ${shownDays} days`);
+
+        // The evening lies below the morning: scroll the timeline as a person would.
+        const last = blocks.nth(shownDays - 1);
+        await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+        for (let turns = 0; turns < 20; turns += 1) {
+          const box = await last.boundingBox();
+          if (
+            box.y >= grid.y &&
+            box.y + box.height <= Math.min(grid.y + grid.height, page.viewportSize().height)
+          )
+            break;
+          await page.mouse.wheel(0, 400);
+          await page.waitForTimeout(150);
+        }
+        await waitUntilStill(last);
+        await screenshot(page, 'calendar-04-week-daily');
+
+        await press(page, last);
+        const sheet = page.getByTestId('calendar-event-sheet');
+        await sheet
+          .getByText(WEEK_TEXTS.reminderKind, { exact: true })
+          .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await sheet.getByText(new RegExp(`${WEEK_TEXTS.time}$`)).waitFor();
+        await page.waitForTimeout(SHEET_SETTLE_MS);
+        await screenshot(page, 'calendar-05-week-item-sheet');
+      },
+    },
+    {
+      name: 'the week strip comes to rest on a whole week after a short swipe',
+      run: async () => {
+        // The sheet closes by a tap on its overlay, above it.
+        await tapAt(page, 200, 80);
+        await page.waitForTimeout(SHEET_SETTLE_MS);
+        const strip = page.getByTestId('calendar-week');
+        const box = await strip.boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(box.width * 0.3, 0);
+        await page.waitForTimeout(1500);
+        const days = await strip.locator('[data-testid*=".day_"]').evaluateAll(
+          (cells, edges) =>
+            cells
+              .map((cell) => ({ id: cell.dataset.testid, rect: cell.getBoundingClientRect() }))
+              .filter(
+                ({ rect }) =>
+                  rect.width > 0 && rect.left >= edges[0] - 1 && rect.right <= edges[1] + 1,
+              )
+              .map(({ id }) => id.slice(-10))
+              .filter((day) => /^\d{4}-\d{2}-\d{2}$/.test(day)),
+          [box.x, box.x + box.width],
+        );
+        if (days.length !== 7 || isoWeekday(days[0]) !== 1) {
+          throw new Error(`the strip rests on ${days.join(', ')}`);
+        }
+        await screenshot(page, 'calendar-06-week-strip-after-swipe');
+      },
+    },
+  ];
+}
+
 // Deleting from a row's sheet: a one-off reminder, then a series stopped.
 const DELETE_TEXTS = {
   oneOff: 'Llamar al fontanero',
@@ -426,6 +561,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     },
     ...formSteps({ page }),
     ...calendarSteps({ baseUrl, page, seed, getSeeded }),
+    ...weekViewSteps({ baseUrl, page, seed, getSeeded }),
     ...deleteSteps({ baseUrl, page, seed, getSeeded }),
   ];
 }

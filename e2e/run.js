@@ -41,6 +41,8 @@ const AREAS = [
   require('./dashboard-cards-steps'),
   // Global search
   require('./search-steps'),
+  // A removed member's next start
+  require('./membership-steps'),
 ];
 
 const WEB_BUILD = path.join(ARTIFACTS, 'web');

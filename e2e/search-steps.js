@@ -3,6 +3,7 @@
 // detail and comes back among the recents; with the documents module off the
 // documents group is gone and no request asks for that kind.
 
+const { setOffline } = require('./lib/offline');
 const { SCREEN_TIMEOUT_MS, expectText, press, screenshot, scrollAndPress } = require('./lib/page');
 
 const TEXTS = {
@@ -17,7 +18,13 @@ const TEXTS = {
   open: 'Abrir buscador',
   noMatchTitle: 'Sin resultados',
   clearFilter: 'Buscar en todos los tipos',
+  errorTitle: 'No pudimos completar la búsqueda',
+  finance: 'Finanzas',
+  transactionsTab: 'Transacciones',
+  transactionsSearch: 'Buscar transacción...',
+  loadFailed: 'No pudimos cargar los datos',
 };
+const SEARCH_TEXT_LIMIT = 100;
 
 /** The input of a search request, as the app sent it (query string or body). */
 function searchInput(request) {
@@ -176,6 +183,66 @@ function steps({ baseUrl, page, seed, getSeeded, devState }) {
         } finally {
           await devState({ disabledModules: [] });
         }
+      },
+    },
+    {
+      name: 'offline, a search says it could not be made; back online its matches come without a press',
+      run: async () => {
+        await setOffline(page, true);
+        try {
+          await field().fill(titles.reminder.toLowerCase());
+          await expectText(page, TEXTS.errorTitle);
+          const noMatch = page.getByText(TEXTS.noMatchTitle, { exact: true });
+          if ((await noMatch.filter({ visible: true }).count()) > 0)
+            throw new Error('the offline search says nothing was found');
+          await screenshot(page, 'search-05-offline');
+        } finally {
+          await setOffline(page, false);
+        }
+        await row(TEXTS.reminders, titles.reminder).waitFor({
+          state: 'visible',
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await screenshot(page, 'search-06-back-online');
+      },
+    },
+    {
+      name: 'the search field takes no more text than the server accepts',
+      run: async () => {
+        await field().fill(`${word} ${'x'.repeat(2 * SEARCH_TEXT_LIMIT)}`);
+        const length = (await field().inputValue()).length;
+        if (length !== SEARCH_TEXT_LIMIT) throw new Error(`the field holds ${length} characters`);
+        await expectText(page, TEXTS.noMatchTitle);
+      },
+    },
+    {
+      name: 'offline, the movements search says it could not load; back online the movement shows',
+      run: async () => {
+        await page.goto(`${baseUrl}/finance`);
+        await press(
+          page,
+          page
+            .getByRole('tab', { name: new RegExp(TEXTS.transactionsTab) })
+            .filter({ visible: true })
+            .first(),
+        );
+        const movement = page.getByText(titles.movement, { exact: true }).filter({ visible: true });
+        await movement.first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await setOffline(page, true);
+        try {
+          await page.getByPlaceholder(TEXTS.transactionsSearch).fill('cena');
+          await expectText(page, TEXTS.loadFailed);
+          await screenshot(page, 'search-07-movements-offline');
+        } finally {
+          await setOffline(page, false);
+        }
+        await movement.first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await page
+          .getByText(TEXTS.loadFailed, { exact: true })
+          .filter({ visible: true })
+          .first()
+          .waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(page, 'search-08-movements-back-online');
       },
     },
   ];

@@ -75,7 +75,7 @@ describe('import direction', () => {
     });
     const results = await eslint.lintFiles([path.join(__dirname, 'cycle/first.ts')]);
     expect(ruleIds(results)).toContain('import/no-cycle');
-  }, 30000);
+  });
 });
 
 describe('overlays through the shell frames', () => {

@@ -11,6 +11,10 @@
 // and gzip -9), then the Android bundle of both (`expo export --platform
 // android`), so it is watched as features land. A benchmark, not a test: it
 // fails only when it cannot measure. BENCH_ANDROID=0 skips the Android export.
+//
+// The signed-in start a user has every day is measured too: a seeded user's
+// session in a fresh context, from navigation to the home's total balance
+// drawn, with the requests and bytes it took, beside the empty app's start.
 const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -18,6 +22,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { launchChromium } = require('../e2e/lib/browser');
+const { createSeed } = require('../e2e/lib/seed');
 const { exportWeb, localSettings, ROOT, startServer } = require('../server/tools/web-build');
 
 const RUNS = Number(process.env.BENCH_RUNS || 11);
@@ -27,6 +32,9 @@ const WITH_ANDROID = process.env.BENCH_ANDROID !== '0';
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 const EMPTY_APP = path.join(ROOT, 'bench', 'empty-app');
 const TIMEOUT_MS = 30_000;
+// The seeded account's opening balance, as the home's total balance card draws it.
+const HOME_BALANCE = 1234.5;
+const HOME_TEXT = process.env.BENCH_HOME_TEXT || '€1,234.50';
 
 const TARGETS = {
   app: {
@@ -144,23 +152,57 @@ function androidBundle(outDir) {
   return sizes(path.join(dir, file));
 }
 
-async function measureOnce(browser, target) {
+async function measureOnce(browser, target, { text = target.text, session = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    await context.addInitScript(visibilityProbe, target.text);
+    if (session) await session.addTo(context);
+    await context.addInitScript(visibilityProbe, text);
     const page = await context.newPage();
+    const requests = [];
+    page.on('requestfinished', (request) => requests.push(request));
     await page.goto(`http://127.0.0.1:${target.port}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchVisibleAt !== undefined, null, {
       timeout: TIMEOUT_MS,
       polling: 100,
     });
-    return page.evaluate(() => ({
+    const timings = await page.evaluate(() => ({
       visible: window.__benchVisibleAt,
       domContentLoaded: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
+      // What had arrived by the time the text showed.
+      bytes: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= window.__benchVisibleAt)
+        .reduce((sum, entry) => sum + (entry.encodedBodySize || 0), 0),
+      requests: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= window.__benchVisibleAt).length,
     }));
+    return { ...timings, finished: requests.length };
   } finally {
     await context.close();
   }
+}
+
+/** A user with an organization and one account, whose session each run's context gets. */
+async function seededSession(port) {
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const outbox = async (to) => {
+    const response = await fetch(`${baseUrl}/__dev/outbox?to=${encodeURIComponent(to)}`);
+    return (await response.json()).mails;
+  };
+  const seed = createSeed({ baseUrl, outbox });
+  const { cookie } = await seed.signedInWithOrganization({
+    email: 'bench@example.com',
+    organizationName: 'Bench',
+    timezone: 'Europe/Madrid',
+  });
+  await seed.rpc(cookie, 'v1.finance.createAccount', {
+    name: 'Cuenta corriente',
+    currency: 'EUR',
+    initialBalance: HOME_BALANCE,
+    color: null,
+  });
+  return { addTo: (context) => seed.addSessionCookie(context, cookie) };
 }
 
 const ms = (value) => `${Math.round(value)} ms`;
@@ -191,7 +233,7 @@ async function main() {
 
   const servers = [];
   const browser = await launchChromium();
-  const samples = { app: [], empty: [] };
+  const samples = { app: [], empty: [], home: [] };
   try {
     for (const target of Object.values(TARGETS)) {
       servers.push(
@@ -202,11 +244,16 @@ async function main() {
         }),
       );
     }
+    const session = await seededSession(TARGETS.app.port);
+    const home = () => measureOnce(browser, TARGETS.app, { text: HOME_TEXT, session });
     // Warms each server's file cache; not counted.
     for (const target of Object.values(TARGETS)) await measureOnce(browser, target);
+    await home();
     for (let run = 0; run < RUNS; run += 1) {
-      const order = run % 2 === 0 ? ['app', 'empty'] : ['empty', 'app'];
-      for (const key of order) samples[key].push(await measureOnce(browser, TARGETS[key]));
+      const order = run % 2 === 0 ? ['app', 'empty', 'home'] : ['home', 'empty', 'app'];
+      for (const key of order) {
+        samples[key].push(key === 'home' ? await home() : await measureOnce(browser, TARGETS[key]));
+      }
     }
   } finally {
     await browser.close();
@@ -225,6 +272,27 @@ async function main() {
     ['measure', TARGETS.app.label, TARGETS.empty.label, 'ratio of medians'],
     [
       timeRow('first text visible', (sample) => sample.visible),
+      [
+        'home figures visible (signed in)',
+        spread(
+          samples.home.map((sample) => sample.visible),
+          ms,
+        ),
+        spread(
+          samples.empty.map((sample) => sample.visible),
+          ms,
+        ),
+        ratio(
+          median(samples.home.map((sample) => sample.visible)),
+          median(samples.empty.map((sample) => sample.visible)),
+        ),
+      ],
+      [
+        '  requests / KiB by then',
+        `${median(samples.home.map((sample) => sample.requests))} / ${kib(median(samples.home.map((sample) => sample.bytes)))}`,
+        `${median(samples.empty.map((sample) => sample.requests))} / ${kib(median(samples.empty.map((sample) => sample.bytes)))}`,
+        '',
+      ],
       timeRow('DOMContentLoaded', (sample) => sample.domContentLoaded),
       [
         'entry script',

@@ -36,6 +36,38 @@ const KEPT_LOCALES = new Set([
 // others fall back to the device's fonts rather than be fetched.
 const SHIPPED_FONTS = new Set(['Excalifont', 'Nunito', 'Cascadia']);
 
+// The engine's Spanish leaves some texts out (or in English), which it then
+// shows in English; the page's own table completes and corrects it.
+const SPANISH_COMPLETION = path.join(PAGE_DIR, 'engine-locale-es.json');
+
+/** A locale module whose every section is the engine's, completed by the page's table. */
+function completedLocale(file) {
+  const source = fs.readFileSync(file, 'utf8');
+  const exported = /export\s*\{([^}]*)\}\s*;?\s*$/.exec(source)?.[1] ?? '';
+  const names = new Set(
+    exported
+      .split(',')
+      .map((part) => part.trim().split(/\s+as\s+/)[1])
+      .filter((name) => name && name !== 'default'),
+  );
+  const completion = JSON.parse(fs.readFileSync(SPANISH_COMPLETION, 'utf8'));
+  for (const name of Object.keys(completion)) names.add(name);
+  const sections = [...names].sort();
+  return [
+    `import * as base from ${JSON.stringify(`${file}?engine`)};`,
+    `import completion from ${JSON.stringify(SPANISH_COMPLETION)};`,
+    'const complete = (own, extra) => {',
+    '  if (extra === undefined) return own;',
+    '  if (typeof extra !== "object") return extra;',
+    '  const out = { ...(own ?? {}) };',
+    '  for (const key of Object.keys(extra)) out[key] = complete(own?.[key], extra[key]);',
+    '  return out;',
+    '};',
+    ...sections.map((name) => `export const ${name} = complete(base.${name}, completion.${name});`),
+    'export default complete(base.default, completion);',
+  ].join('\n');
+}
+
 const engineTrimming = {
   name: 'engine-trimming',
   setup(builder) {
@@ -50,6 +82,13 @@ const engineTrimming = {
     }));
     builder.onLoad({ filter: /[\\/]dist[\\/]prod[\\/]locales[\\/].*\.js$/ }, (args) => {
       const code = /[\\/]([a-zA-Z-]+)-[A-Z0-9]{8}\.js$/.exec(args.path)?.[1];
+      if (code === 'es-ES' && args.suffix !== '?engine') {
+        return {
+          contents: completedLocale(args.path),
+          loader: 'js',
+          resolveDir: path.dirname(args.path),
+        };
+      }
       if (code && KEPT_LOCALES.has(code)) return undefined;
       return { contents: 'export default {};', loader: 'js' };
     });
@@ -97,7 +136,12 @@ async function build() {
     policy: CSP,
     css:
       `html,body{margin:0;height:100%;overflow:hidden}${css}` +
-      '.board-canvas__image{display:flex;align-items:center;justify-content:center;width:36px;height:36px;border:0;border-radius:8px;background:var(--island-bg-color);color:var(--icon-fill-color);box-shadow:var(--shadow-island)}',
+      '.board-canvas__image{display:flex;align-items:center;justify-content:center;width:36px;height:36px;border:0;border-radius:8px;background:var(--island-bg-color);color:var(--icon-fill-color);box-shadow:var(--shadow-island)}' +
+      // The library and the help dialog's links lead out of the app; the side tools stay inside the edge.
+      '.sidebar-trigger,.default-sidebar-trigger,.help-icon,.HelpDialog__header{display:none!important}' +
+      // Web embeds and the generators reach outside servers; the engine's heading of them is English.
+      '[data-testid="toolbar-embeddable"],[data-testid="toolbar-laser"]+div,.sidebar-tab-trigger[aria-controls$="-content-library"]{display:none!important}' +
+      '.excalidraw .mobile-misc-tools-container{right:0!important;border-right:1px solid var(--sidebar-border-color)!important;border-radius:var(--border-radius-lg)!important}',
     body: '<div id="canvas"></div>',
     script,
   });

@@ -11,8 +11,6 @@ import { SETTING_NAMES as APP_SETTING_NAMES } from '../src/core/settings/parse-s
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const buildSettings = require('./build-settings') as { SETTING_NAMES: string[] };
 
-jest.setTimeout(60_000);
-
 const ROOT = path.resolve(__dirname, '..');
 const SECRET_KEY = 'phc_do_not_print_this_key';
 

@@ -17,8 +17,6 @@ const webBuild = require('../server/tools/web-build') as {
   localSettings: (serverUrl: string) => Record<string, string>;
 };
 
-jest.setTimeout(60_000);
-
 type Run = { npm: ChildProcess; output: () => string; exited: Promise<number | null> };
 
 const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quarvel-dev-test-'));

@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
+import { getUserDisplayName } from '@/domain/display/user-names';
+
 import type { AreaStore } from './schema';
 
 /** The kinds of record the log knows; a transfer is logged as its movements' kind. */
@@ -50,13 +52,15 @@ function createActivityStore(db: Database.Database) {
     FROM activity a LEFT JOIN "user" u ON u.id = a.user_id
     WHERE a.organization_id = @organizationId
       AND (@pattern IS NULL OR COALESCE(a.entity_title, '') LIKE @pattern ESCAPE '\\'
-           OR COALESCE(u.name, '') LIKE @pattern ESCAPE '\\')`;
+           OR COALESCE(u.name, '') LIKE @pattern ESCAPE '\\'
+           OR COALESCE(u.email, '') LIKE @pattern ESCAPE '\\')`;
   const selectPage = db.prepare<
     { organizationId: string; pattern: string | null; limit: number; offset: number },
-    ActivityRow
+    ActivityRow & { userEmail: string | null }
   >(
     `SELECT a.id AS id, a.entity_type AS entityType, a.action AS action,
-            a.entity_title AS entityTitle, u.name AS userName, u.image AS userImage,
+            a.entity_title AS entityTitle, u.name AS userName, u.email AS userEmail,
+            u.image AS userImage,
             a.created_at AS createdAt
      ${matching}
      ORDER BY a.created_at DESC, a.rowid DESC
@@ -77,11 +81,13 @@ function createActivityStore(db: Database.Database) {
         organizationId: input.organizationId,
         pattern: search === '' ? null : likePattern(search),
       };
-      const rows = selectPage.all({
-        ...filter,
-        limit: input.limit,
-        offset: (input.page - 1) * input.limit,
-      });
+      const rows = selectPage
+        .all({ ...filter, limit: input.limit, offset: (input.page - 1) * input.limit })
+        // A nameless member goes by the e-mail's local part, as everywhere in the app.
+        .map(({ userEmail, ...row }): ActivityRow => ({
+          ...row,
+          userName: getUserDisplayName(row.userName, userEmail) || null,
+        }));
       return { rows, total: count.get(filter)?.n ?? 0 };
     },
   };

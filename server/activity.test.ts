@@ -159,6 +159,18 @@ describe('v1.activity.list', () => {
     expect(titles(await list(zoe.cookie, { search }))).toEqual(expected);
   });
 
+  it('shows and finds a member without a name by the e-mail', async () => {
+    const luz = await signInWithOrganization(server, 'luz.mar@example.com');
+    await createAccount(luz.cookie, 'Caja');
+
+    const page = await list(luz.cookie);
+    expect(new Set(page.items.map((item) => item.userName))).toEqual(new Set(['luz.mar']));
+    expect(titles(await list(luz.cookie, { search: 'luz.mar@example' }))).toEqual([
+      'Caja',
+      'Org luz.mar@example.com',
+    ]);
+  });
+
   it('pages the log and says how many pages there are', async () => {
     const ana = await signInWithOrganization(server, 'ana@example.com');
     for (const name of ['A', 'B', 'C', 'D']) await createAccount(ana.cookie, name);

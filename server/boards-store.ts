@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 
 import type { BoardScene } from '@/domain/schemas/boards';
 
+import { authorNameField } from './author-name';
 import type { AreaStore } from './schema';
 
 export type StoredBoard = {
@@ -43,6 +44,7 @@ type ListedRow = {
   title: string;
   icon: string | null;
   createdByName: string | null;
+  createdByEmail: string | null;
   createdByImage: string | null;
   createdAt: string;
   updatedAt: string;
@@ -102,7 +104,8 @@ function createBoardsStore(db: Database.Database) {
   );
   // Newest edits first; the id settles ties so pages never overlap.
   const selectListed = db.prepare<[string, string, number, number], ListedRow>(
-    `SELECT b.id, b.title, b.icon, u.name AS createdByName, u.image AS createdByImage,
+    `SELECT b.id, b.title, b.icon, u.name AS createdByName, u.email AS createdByEmail,
+            u.image AS createdByImage,
             b.created_at AS createdAt, b.updated_at AS updatedAt
        FROM boards b LEFT JOIN "user" u ON u.id = b.created_by
       WHERE b.organization_id = ? AND b.title LIKE ? ESCAPE '\\'
@@ -228,7 +231,7 @@ function createBoardsStore(db: Database.Database) {
           id: row.id,
           title: row.title,
           ...(row.icon ? { icon: row.icon } : {}),
-          ...(row.createdByName ? { createdByName: row.createdByName } : {}),
+          ...authorNameField(row.createdByName, row.createdByEmail),
           ...(row.createdByImage ? { createdByImage: row.createdByImage } : {}),
           createdAt: row.createdAt,
           updatedAt: row.updatedAt,

@@ -174,13 +174,20 @@ describe('v1.dashboard.getToday', () => {
     expect(today.agenda.items).toEqual([
       expect.objectContaining({ title: 'Ya enviado', reminderStatus: 'SENT', seriesId: null }),
     ]);
-    expect(today.upcoming.items).toEqual([
-      expect.objectContaining({
+    // Each of the seven days gets its own date of the active series; the paused one shows none.
+    expect(today.upcoming.total).toBe(7);
+    expect(today.upcoming.items).toHaveLength(5);
+    for (const item of today.upcoming.items) {
+      expect(item).toMatchObject({
         title: 'Regar',
         seriesId: activeSeries,
         reminderStatus: 'PENDING',
-      }),
-    ]);
+      });
+    }
+    expect(new Set(today.upcoming.items.map((item) => item.start.slice(0, 10))).size).toBe(5);
+    expect(today.upcoming.items.slice(1).map((item) => item.entityId)).toEqual(
+      [1, 2, 3, 4].map((index) => `${activeSeries}~${index}`),
+    );
   });
 
   it('lists a charge with its amount and sums the block per currency', async () => {

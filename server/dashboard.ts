@@ -87,36 +87,25 @@ function blockOf(events: AgendaEvent[]): AgendaBlock {
   };
 }
 
-const WAITING_STATUSES = new Set(['PENDING', 'QUEUED']);
-
-function isActiveSeries(store: Store, scope: Scope, seriesId: string): boolean {
-  return store.reminders.series(scope.organizationId, seriesId)?.status === 'ACTIVE';
-}
-
 /** The reminders and charges in [from, to), on the organization's clock. */
 function eventsBetween(store: Store, scope: Scope, from: Date, to: Date): AgendaEvent[] {
-  // Delivered ones stay in their day (a reminder just sent is snoozed from
-  // here); a paused series' waiting occurrence is left out, as it will not ring.
+  // Every date the series give, delivered ones staying in their day (a
+  // reminder just sent is snoozed from here); a paused series' dates are left
+  // out, as they will not ring.
   const reminders = store.reminders
     .between(scope.organizationId, from, to)
-    .flatMap((reminder): AgendaEvent[] => {
-      const seriesId =
-        store.reminders.reminder(scope.organizationId, reminder.id)?.series_id ?? null;
-      const isWaiting = WAITING_STATUSES.has(reminder.status);
-      if (isWaiting && seriesId !== null && !isActiveSeries(store, scope, seriesId)) return [];
+    .map((reminder): AgendaEvent => {
       const startsAt = new Date(reminder.scheduledAt).toISOString();
-      return [
-        {
-          id: `reminder:${reminder.id}`,
-          kind: 'reminder',
-          entityId: reminder.id,
-          title: reminder.title,
-          start: toOrgWallClockString(startsAt, scope.timezone),
-          startsAt,
-          seriesId,
-          reminderStatus: reminder.status as AgendaEvent['reminderStatus'],
-        },
-      ];
+      return {
+        id: `reminder:${reminder.id}`,
+        kind: 'reminder',
+        entityId: reminder.id,
+        title: reminder.title,
+        start: toOrgWallClockString(startsAt, scope.timezone),
+        startsAt,
+        seriesId: reminder.seriesId,
+        reminderStatus: reminder.status as AgendaEvent['reminderStatus'],
+      };
     });
   const charges = store.subscriptions
     .active(scope.organizationId, SCAN_LIMIT)

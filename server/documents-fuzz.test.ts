@@ -209,4 +209,4 @@ it('ends a random schedule with every page’s last edit on the server', async (
   }
   // The schedule really met what it is meant to exercise.
   for (const count of Object.values(counts)) expect(count).toBeGreaterThan(3);
-}, 60_000);
+});

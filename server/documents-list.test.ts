@@ -101,6 +101,13 @@ describe('documents list', () => {
     expect(withBody?.content).toEqual(paragraph('Hola mundo'));
   });
 
+  it('names an author without a name by the e-mail', async () => {
+    const { cookie } = await signInWithOrganization(server, 'luz.mar@example.com');
+    await create(cookie, 'Notas');
+    const [row] = (await list(cookie, { page: 1, limit: 12 })).items;
+    expect(row?.createdByName).toBe('luz.mar');
+  });
+
   it("never lists another organization's documents", async () => {
     const ana = await signInWithOrganization(server, 'ana@example.com');
     const ben = await signInWithOrganization(server, 'ben@example.com');

@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 
 import type { DocumentContent } from '@/domain/documents/content';
 
+import { authorNameField } from './author-name';
 import type { AreaStore } from './schema';
 
 export type StoredPage = {
@@ -53,6 +54,7 @@ type ListedRow = {
   title: string;
   content: string;
   createdByName: string | null;
+  createdByEmail: string | null;
   createdByImage: string | null;
   createdAt: string;
   updatedAt: string;
@@ -88,7 +90,8 @@ function createDocumentsStore(db: Database.Database) {
   );
   // Newest edits first; the id settles ties so pages never overlap.
   const selectListed = db.prepare<[string, string, number, number], ListedRow>(
-    `SELECT d.id, d.title, d.content, u.name AS createdByName, u.image AS createdByImage,
+    `SELECT d.id, d.title, d.content, u.name AS createdByName, u.email AS createdByEmail,
+            u.image AS createdByImage,
             d.created_at AS createdAt, d.updated_at AS updatedAt
        FROM documents d LEFT JOIN "user" u ON u.id = d.created_by
       WHERE d.organization_id = ? AND d.title LIKE ? ESCAPE '\\'
@@ -276,7 +279,7 @@ function createDocumentsStore(db: Database.Database) {
           id: row.id,
           title: row.title,
           content: parseContent(row.content),
-          ...(row.createdByName ? { createdByName: row.createdByName } : {}),
+          ...authorNameField(row.createdByName, row.createdByEmail),
           ...(row.createdByImage ? { createdByImage: row.createdByImage } : {}),
           createdAt: row.createdAt,
           updatedAt: row.updatedAt,

@@ -9,9 +9,9 @@ import type {
 import { budgetCovers, budgetsOverlap, computeBudgetFigures } from '@/domain/finance/budgets';
 import { shiftMonth } from '@/domain/finance/months';
 import type { TranslationKey } from '@/domain/i18n/translator';
-import { orgDateStringToUtcIso } from '@/domain/org-dates/org-dates';
 
 import { inOrganization, MESSAGE_KEYS } from './context';
+import { monthRange } from './finance-figures';
 import type { BudgetExpenseRow, BudgetRow } from './finance-budgets-store';
 import type { Store } from './store';
 import { subscriptionCharges } from './subscriptions-store';
@@ -40,13 +40,6 @@ export type ExpectedCharge = {
 
 export type Scope = { organizationId: string; timezone: string };
 
-/** The month as the instants [start, end) of its first and next first midnight in the zone. */
-function monthRange(month: string, timezone: string): { start: string; end: string } {
-  return {
-    start: orgDateStringToUtcIso(`${month}-01`, timezone),
-    end: orgDateStringToUtcIso(`${shiftMonth(month, 1)}-01`, timezone),
-  };
-}
 
 // More active subscriptions than an organization of the local server holds.
 const SUBSCRIPTION_SCAN_LIMIT = 10_000;

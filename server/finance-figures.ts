@@ -28,6 +28,16 @@ export function percentChange(current: number, previous: number): number | null 
 
 const monthStart = (key: string, zone: string) => orgDateStringToUtcIso(`${key}-01`, zone);
 
+/** The month as the instants [start, end) of its first and next first midnight in the zone. */
+export function monthRange(month: string, zone: string): { start: string; end: string } {
+  return { start: monthStart(month, zone), end: monthStart(shiftMonth(month, 1), zone) };
+}
+
+/** The organization's month that holds an instant, as `monthRange` gives it. */
+export function monthRangeOf(instant: Date, zone: string): { start: string; end: string } {
+  return monthRange(toMonthKey(instant, zone), zone);
+}
+
 /** This month's total of one kind against last month's, both in the organization's months. */
 export function monthlySummary(
   kind: FigureKind,

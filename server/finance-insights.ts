@@ -4,10 +4,10 @@ import { FINANCE_INSIGHT_GENERATION_LIMIT } from '@/domain/constants/onboarding'
 import type { FinanceInsight, InsightSnapshot, MonthlyInsight } from '@/domain/contract/finance';
 import { shiftMonth, toMonthKey } from '@/domain/finance/months';
 import type { TranslationKey } from '@/domain/i18n/translator';
-import { orgDateStringToUtcIso } from '@/domain/org-dates/org-dates';
 import type { FinanceInsightResult, FinanceNecessity } from '@/domain/schemas/insights';
 
 import { inOrganization } from './context';
+import { monthRange } from './finance-figures';
 import type { InsightMovement } from './finance-store';
 import type { Store } from './store';
 
@@ -36,12 +36,6 @@ const major = (hundredths: number) => hundredths / 100;
 
 type MonthMovements = (month: string) => InsightMovement[];
 
-function monthRange(month: string, zone: string) {
-  return {
-    start: orgDateStringToUtcIso(`${month}-01`, zone),
-    end: orgDateStringToUtcIso(`${shiftMonth(month, 1)}-01`, zone),
-  };
-}
 
 function expensesByCategory(movements: readonly InsightMovement[]) {
   const byCategory = new Map<

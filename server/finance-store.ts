@@ -8,11 +8,14 @@ import type {
   FinanceTransaction,
   FinanceTransfer,
 } from '@/domain/contract/finance';
+import { normalizeSearchText } from '@/domain/display/search-text';
 import { t } from '@/domain/i18n/translator';
+import { isWithinLedger } from '@/domain/money/amount';
 import type { FinanceNecessity } from '@/domain/schemas/insights';
 
 import { BUDGET_TABLES, createBudgetStatements } from './finance-budgets-store';
 import type { AreaStore } from './schema';
+import { ensureSearchIndex, indexQuery, organizationRows } from './search-index';
 
 export type NewAccount = {
   name: string;
@@ -54,20 +57,44 @@ const ACCOUNT_COLUMNS = `a.id AS id, a.name AS name, a.currency AS currency, a.c
     SELECT SUM(CASE WHEN t.type = 'INCOME' THEN t.amount ELSE -t.amount END)
       FROM finance_transaction t
      WHERE t.account_id = a.id AND t.organization_id = a.organization_id
-  ), 0) AS balance`;
+  ), 0) AS balance,
+  EXISTS (
+    SELECT 1 FROM finance_transaction m
+     WHERE m.account_id = a.id AND m.organization_id = a.organization_id
+  ) AS hasMovements`;
+
+// SQLite gives its booleans as 0 and 1.
+type AccountRow = {
+  id: string;
+  name: string;
+  currency: string;
+  balance: number;
+  color: string | null;
+  hasMovements: number | boolean;
+};
+
+const toAccount = (row: AccountRow): FinanceAccount => ({
+  ...row,
+  hasMovements: Boolean(row.hasMovements),
+});
 
 function createFinanceStore(db: Database.Database) {
+  // A deleted account's movements stay in the list, so their currency stays
+  // reachable while any of them exists.
   const selectCurrencies = db.prepare<[string], { currency: string }>(
-    `SELECT currency FROM finance_account
-      WHERE organization_id = ? AND deleted_at IS NULL
-      GROUP BY currency ORDER BY MIN(created_at), MIN(rowid)`,
+    `SELECT a.currency AS currency FROM finance_account a
+      WHERE a.organization_id = ?
+        AND (a.deleted_at IS NULL OR EXISTS (
+          SELECT 1 FROM finance_transaction t
+           WHERE t.account_id = a.id AND t.organization_id = a.organization_id))
+      GROUP BY a.currency ORDER BY MIN(a.created_at), MIN(a.rowid)`,
   );
-  const selectAccounts = db.prepare<[string], FinanceAccount>(
+  const selectAccounts = db.prepare<[string], AccountRow>(
     `SELECT ${ACCOUNT_COLUMNS} FROM finance_account a
       WHERE a.organization_id = ? AND a.deleted_at IS NULL
       ORDER BY a.created_at, a.rowid`,
   );
-  const selectAccountsOf = db.prepare<[string, string], FinanceAccount>(
+  const selectAccountsOf = db.prepare<[string, string], AccountRow>(
     `SELECT ${ACCOUNT_COLUMNS} FROM finance_account a
       WHERE a.organization_id = ? AND a.currency = ? AND a.deleted_at IS NULL
       ORDER BY a.created_at, a.rowid`,
@@ -85,6 +112,16 @@ function createFinanceStore(db: Database.Database) {
   const softDeleteAccount = db.prepare(
     `UPDATE finance_account SET deleted_at = ?
       WHERE id = ? AND organization_id = ? AND deleted_at IS NULL`,
+  );
+  const selectAccountState = db.prepare<
+    [string, string],
+    { name: string; currency: string; hasMovements: number }
+  >(
+    `SELECT a.name AS name, a.currency AS currency, EXISTS (
+        SELECT 1 FROM finance_transaction m
+         WHERE m.account_id = a.id AND m.organization_id = a.organization_id) AS hasMovements
+       FROM finance_account a
+      WHERE a.id = ? AND a.organization_id = ? AND a.deleted_at IS NULL`,
   );
   const countAccounts = db.prepare<[string], { count: number }>(
     `SELECT COUNT(*) AS count FROM finance_account
@@ -107,10 +144,6 @@ function createFinanceStore(db: Database.Database) {
         timestamp, created_at)
      VALUES (@id, @organizationId, @accountId, @type, @title, @amount, @currency, @categoryId,
         @note, @timestamp, @now)`,
-  );
-  const selectTransactionLink = db.prepare<[string, string], { transferId: string | null }>(
-    `SELECT transfer_id AS transferId FROM finance_transaction
-      WHERE id = ? AND organization_id = ?`,
   );
   const updateTransaction = db.prepare(
     `UPDATE finance_transaction
@@ -147,10 +180,6 @@ function createFinanceStore(db: Database.Database) {
       insertTransaction.run({ id, organizationId, ...transaction, now: new Date().toISOString() });
       return id;
     },
-    /** Undefined when the organization has no such movement; its transfer's id otherwise. */
-    transactionLink(organizationId: string, id: string): { transferId: string | null } | undefined {
-      return selectTransactionLink.get(id, organizationId);
-    },
     /** False when nothing changed: no such movement, or a leg of a transfer. */
     updateTransaction: (organizationId: string, changes: TransactionChanges): boolean =>
       updateTransaction.run({ organizationId, ...changes }).changes > 0,
@@ -177,9 +206,18 @@ function createFinanceStore(db: Database.Database) {
     currencies: (organizationId: string): string[] =>
       selectCurrencies.all(organizationId).map((row) => row.currency),
     accounts: (organizationId: string, filter: AccountFilter = {}): FinanceAccount[] =>
-      filter.currency === undefined
+      (filter.currency === undefined
         ? selectAccounts.all(organizationId)
-        : selectAccountsOf.all(organizationId, filter.currency),
+        : selectAccountsOf.all(organizationId, filter.currency)
+      ).map(toAccount),
+    /** A live account's name and currency, and whether anything was booked on it. */
+    accountState(
+      organizationId: string,
+      id: string,
+    ): { name: string; currency: string; hasMovements: boolean } | undefined {
+      const row = selectAccountState.get(id, organizationId);
+      return row && { ...row, hasMovements: Boolean(row.hasMovements) };
+    },
     hasAccount: (organizationId: string): boolean =>
       (countAccounts.get(organizationId)?.count ?? 0) > 0,
     createAccount(organizationId: string, account: NewAccount): string {
@@ -218,6 +256,7 @@ function createFinanceStore(db: Database.Database) {
     ...prepareTransactionListStatements(db),
     ...prepareTransferUpdateStatements(db),
     ...prepareInsightStatements(db),
+    ...prepareLedgerBounds(db),
   };
 }
 
@@ -369,7 +408,8 @@ export type TransactionDeletion = 'deleted' | 'notFound' | 'isTransfer';
 // subscription keeps its row, so its movements still name it, as gone.
 const TRANSACTION_SELECT = `SELECT t.id AS id, t.type AS type, t.title AS title, t.amount AS amount,
     t.currency AS currency, t.account_id AS financeAccountId, a.name AS accountName,
-    a.color AS accountColor, t.category_id AS categoryId, c.name AS categoryName,
+    a.color AS accountColor, a.deleted_at IS NOT NULL AS accountDeleted,
+    t.category_id AS categoryId, c.name AS categoryName,
     c.color AS categoryColor, t.note AS note, t.timestamp AS timestamp, t.created_at AS createdAt,
     t.subscription_id AS subscriptionId, s.name AS subscriptionName,
     (t.subscription_id IS NOT NULL AND (s.id IS NULL OR s.status = 'CANCELED')) AS subscriptionDeleted,
@@ -386,8 +426,16 @@ const TRANSACTION_SELECT = `SELECT t.id AS id, t.type AS type, t.title AS title,
   LEFT JOIN finance_account fa ON fa.id = tr.from_account_id AND fa.organization_id = tr.organization_id
   LEFT JOIN finance_account ta ON ta.id = tr.to_account_id AND ta.organization_id = tr.organization_id`;
 
-// SQLite gives its booleans as 0 and 1.
-type TransactionRow = FinanceTransaction & { subscriptionDeleted: boolean | number };
+type TransactionRow = FinanceTransaction & {
+  subscriptionDeleted: boolean | number;
+  accountDeleted: boolean | number;
+};
+
+const toTransaction = (row: TransactionRow): FinanceTransaction => ({
+  ...row,
+  subscriptionDeleted: Boolean(row.subscriptionDeleted),
+  accountDeleted: Boolean(row.accountDeleted),
+});
 
 type TransferRow = FinanceTransfer & {
   fromAccountDeleted: boolean | number;
@@ -535,7 +583,7 @@ function prepareMovementStatements(db: Database.Database) {
   return {
     transaction(organizationId: string, id: string): FinanceTransaction | undefined {
       const row = selectTransaction.get(organizationId, id);
-      return row && { ...row, subscriptionDeleted: Boolean(row.subscriptionDeleted) };
+      return row && toTransaction(row);
     },
     transfer(organizationId: string, id: string): FinanceTransfer | undefined {
       const row = selectTransfer.get(organizationId, id);
@@ -571,15 +619,14 @@ function prepareMovementStatements(db: Database.Database) {
 function prepareFigureStatements(db: Database.Database) {
   // A transfer only moves money between the organization's own accounts: its
   // legs are neither income nor expense, but its fee or gain is. Movements of
-  // a deleted account leave the figures with the account.
+  // a deleted account are history and go on counting, as the list shows them.
   const selectFigureMovements = db.prepare<
     [string, string, string, string],
     { type: string; amount: number; timestamp: string }
   >(
     `SELECT t.type AS type, t.amount AS amount, t.timestamp AS timestamp
        FROM finance_transaction t
-       JOIN finance_account a ON a.id = t.account_id AND a.organization_id = t.organization_id
-      WHERE t.organization_id = ? AND a.currency = ? AND a.deleted_at IS NULL
+      WHERE t.organization_id = ? AND t.currency = ?
         AND (t.transfer_id IS NULL OR t.transfer_role = 'ADJUSTMENT')
         AND t.timestamp >= ? AND t.timestamp < ?
       ORDER BY t.timestamp, t.rowid`,
@@ -611,28 +658,51 @@ function containsPattern(search: string): string {
   return `%${search.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
 }
 
+// The search as the global search reads it, blind to case and accents: from
+// three characters on through the search index, below that by folding each row.
+const ORGANIZATION = { organization: '@organizationId' };
+const SEARCH_CLAUSES = {
+  none: organizationRows('FINANCE_TRANSACTION', 't', ORGANIZATION),
+  folded: `${organizationRows('FINANCE_TRANSACTION', 't', ORGANIZATION)}
+      AND (search_fold(t.title) LIKE @pattern ESCAPE '\\'
+           OR COALESCE(search_fold(t.note), '') LIKE @pattern ESCAPE '\\')`,
+  indexed: organizationRows('FINANCE_TRANSACTION', 't', { ...ORGANIZATION, match: '@match' }),
+} as const;
+
 function prepareTransactionListStatements(db: Database.Database) {
+  ensureSearchIndex(db);
+  // The organization's list and year read its movements by date.
+  db.exec(
+    `CREATE INDEX IF NOT EXISTS finance_transaction_organization_time
+     ON finance_transaction (organization_id, timestamp)`,
+  );
   // A transfer's legs sit on their own accounts, so an account filter keeps
   // the side of the transfer that touched that account.
-  const WHERE = `WHERE t.organization_id = @organizationId AND t.currency = @currency
+  const where = (search: string) => `WHERE ${search} AND t.currency = @currency
       AND (@accountId IS NULL OR t.account_id = @accountId)
       AND (@categoryId IS NULL OR t.category_id = @categoryId)
       AND (@from IS NULL OR t.timestamp >= @from)
-      AND (@until IS NULL OR t.timestamp < @until)
-      AND (@pattern IS NULL OR t.title LIKE @pattern ESCAPE '\\'
-           OR COALESCE(t.note, '') LIKE @pattern ESCAPE '\\')`;
+      AND (@until IS NULL OR t.timestamp < @until)`;
   type Params = Omit<TransactionListFilter, 'search'> & {
     organizationId: string;
-    pattern: string | null;
+    pattern?: string;
+    match?: string;
   };
-  const selectPage = db.prepare<Params & { limit: number; offset: number }, TransactionRow>(
-    `${TRANSACTION_SELECT} ${WHERE}
+  const statements = (search: string) => ({
+    selectPage: db.prepare<Params & { limit: number; offset: number }, TransactionRow>(
+      `${TRANSACTION_SELECT} ${where(search)}
       ORDER BY t.timestamp DESC, t.created_at DESC, t.rowid DESC
       LIMIT @limit OFFSET @offset`,
-  );
-  const countMatching = db.prepare<Params, { count: number }>(
-    `SELECT COUNT(*) AS count FROM finance_transaction t ${WHERE}`,
-  );
+    ),
+    countMatching: db.prepare<Params, { count: number }>(
+      `SELECT COUNT(*) AS count FROM finance_transaction t ${where(search)}`,
+    ),
+  });
+  const bySearch = {
+    none: statements(SEARCH_CLAUSES.none),
+    folded: statements(SEARCH_CLAUSES.folded),
+    indexed: statements(SEARCH_CLAUSES.indexed),
+  };
 
   return {
     /** Newest first; `total` counts every match, for the number of pages. */
@@ -641,18 +711,21 @@ function prepareTransactionListStatements(db: Database.Database) {
       { search, ...filter }: TransactionListFilter,
       { page, limit }: { page: number; limit: number },
     ): { items: FinanceTransaction[]; total: number } {
-      const params = {
-        organizationId,
-        ...filter,
-        pattern: search === null ? null : containsPattern(search),
-      };
-      const rows = selectPage.all({ ...params, limit, offset: (page - 1) * limit });
+      const needle = search === null ? null : normalizeSearchText(search);
+      const match = needle === null ? null : indexQuery(needle);
+      const params: Params = { organizationId, ...filter };
+      let chosen = bySearch.none;
+      if (match !== null) {
+        chosen = bySearch.indexed;
+        params.match = match;
+      } else if (needle !== null) {
+        chosen = bySearch.folded;
+        params.pattern = containsPattern(needle);
+      }
+      const rows = chosen.selectPage.all({ ...params, limit, offset: (page - 1) * limit });
       return {
-        items: rows.map((row) => ({
-          ...row,
-          subscriptionDeleted: Boolean(row.subscriptionDeleted),
-        })),
-        total: countMatching.get(params)?.count ?? 0,
+        items: rows.map(toTransaction),
+        total: chosen.countMatching.get(params)?.count ?? 0,
       };
     },
   };
@@ -678,9 +751,8 @@ function prepareInsightStatements(db: Database.Database) {
     `SELECT t.type AS type, t.amount AS amount, t.title AS title, t.timestamp AS timestamp,
             t.category_id AS categoryId, c.name AS categoryName, c.necessity AS categoryNecessity
        FROM finance_transaction t
-       JOIN finance_account a ON a.id = t.account_id AND a.organization_id = t.organization_id
        LEFT JOIN finance_category c ON c.id = t.category_id AND c.organization_id = t.organization_id
-      WHERE t.organization_id = ? AND a.currency = ? AND a.deleted_at IS NULL
+      WHERE t.organization_id = ? AND t.currency = ?
         AND (t.transfer_id IS NULL OR t.transfer_role = 'ADJUSTMENT')
         AND t.timestamp >= ? AND t.timestamp < ?
       ORDER BY t.timestamp, t.rowid`,
@@ -772,5 +844,79 @@ function prepareTransferUpdateStatements(db: Database.Database) {
     /** False when the organization has no such transfer. */
     updateTransfer: (organizationId: string, changes: TransferChanges): boolean =>
       update(organizationId, changes),
+  };
+}
+
+// Bounds: every balance, each currency's total and its monthly sums stay
+// within what is stored and shown exactly
+
+/** The currencies and months a write touches, as instants [start, end). */
+export type LedgerScope = {
+  currencies: readonly string[];
+  months: readonly { start: string; end: string }[];
+};
+
+class LedgerOverflow extends Error {}
+
+function prepareLedgerBounds(db: Database.Database) {
+  const selectBalances = db.prepare<[string, string], { largest: number | null; total: number | null }>(
+    `SELECT MAX(ABS(balance)) AS largest, SUM(balance) AS total FROM (
+       SELECT ${ACCOUNT_COLUMNS} FROM finance_account a
+        WHERE a.organization_id = ? AND a.currency = ? AND a.deleted_at IS NULL)`,
+  );
+  // The movements the monthly figures count.
+  const selectMonthSums = db.prepare<
+    [string, string, string, string],
+    { income: number | null; expenses: number | null }
+  >(
+    `SELECT SUM(CASE WHEN type = 'INCOME' THEN amount ELSE 0 END) AS income,
+            SUM(CASE WHEN type = 'EXPENSE' THEN amount ELSE 0 END) AS expenses
+       FROM finance_transaction
+      WHERE organization_id = ? AND currency = ?
+        AND (transfer_id IS NULL OR transfer_role = 'ADJUSTMENT')
+        AND timestamp >= ? AND timestamp < ?`,
+  );
+
+  function fits(organizationId: string, scope: LedgerScope): boolean {
+    return scope.currencies.every((currency) => {
+      const balances = selectBalances.get(organizationId, currency);
+      const sums = scope.months.map((month) =>
+        selectMonthSums.get(organizationId, currency, month.start, month.end),
+      );
+      return [
+        balances?.largest,
+        balances?.total,
+        ...sums.flatMap((sum) => [sum?.income, sum?.expenses]),
+      ].every((figure) => isWithinLedger(figure ?? 0));
+    });
+  }
+
+  const guarded = db.transaction(
+    (organizationId: string, scope: LedgerScope, write: () => unknown): unknown => {
+      const result = write();
+      // Thrown to roll the write back.
+      if (!fits(organizationId, scope)) throw new LedgerOverflow();
+      return result;
+    },
+  );
+
+  return {
+    /**
+     * Runs `write` and keeps it only while the figures of `scope` stay within
+     * the ledger's bounds; otherwise nothing is written and the answer is
+     * `{ fits: false }`.
+     */
+    withinLedger<T>(
+      organizationId: string,
+      scope: LedgerScope,
+      write: () => T,
+    ): { fits: true; value: T } | { fits: false } {
+      try {
+        return { fits: true, value: guarded(organizationId, scope, write) as T };
+      } catch (error) {
+        if (error instanceof LedgerOverflow) return { fits: false };
+        throw error;
+      }
+    },
   };
 }

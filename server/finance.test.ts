@@ -105,7 +105,7 @@ describe('finance accounts', () => {
     });
     expect(updated.status).toBe(200);
     expect(await listAccounts(cookie, { allCurrencies: true })).toEqual([
-      { id, name: 'Banco Euro', currency: 'EUR', color: '#112233', balance: 1000 },
+      { id, name: 'Banco Euro', currency: 'EUR', color: '#112233', balance: 1000, hasMovements: false },
     ]);
     expect(await listCurrencies(cookie)).toEqual(['EUR']);
 
@@ -148,7 +148,7 @@ describe('finance accounts', () => {
     [{ currency: 'Abkhazia' }, 'validate.finance.account.currency.tooLong'],
     [{ name: '' }, 'validate.finance.account.name.required'],
     [{ initialBalance: '-1' }, 'validate.finance.account.initialBalance.invalid'],
-    [{ initialBalance: '1e300' }, 'validate.finance.account.initialBalance.invalid'],
+    [{ initialBalance: '1e300' }, 'validate.finance.amount.tooLarge'],
   ])('refuses %j with %s and stores nothing', async (input, message) => {
     const { cookie } = await signInToOrganization('ana@example.com');
     const { status, body } = await rpc(cookie, 'createAccount', {

@@ -1,5 +1,6 @@
 import { ORPCError } from '@orpc/server';
 
+import { isListedCurrency } from '@/domain/currencies/currency-list';
 import type { TranslationKey } from '@/domain/i18n/translator';
 import { orgDateStringToUtcIso, shiftDateString } from '@/domain/org-dates/org-dates';
 import type { FinanceNecessity } from '@/domain/schemas/insights';
@@ -9,7 +10,8 @@ import { inOrganization, MESSAGE_KEYS } from './context';
 import { financeInsightsRouter } from './finance-insights';
 import { financeOverviewRouter } from './finance-overview';
 import { financeBudgetsRouter } from './finance-budgets';
-import type { CategoryValues } from './finance-store';
+import { monthRangeOf } from './finance-figures';
+import type { CategoryValues, LedgerScope } from './finance-store';
 import type { Store } from './store';
 
 /** Major units as the form sent them, stored as whole hundredths. */
@@ -25,6 +27,35 @@ function accountNotFound(): ORPCError<'NOT_FOUND', unknown> {
   return new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.accountNotFound });
 }
 
+const LEDGER_KEYS = {
+  tooLarge: 'validate.finance.amount.tooLarge',
+  unknownCurrency: 'validate.finance.account.currency.unknown',
+  currencyLocked: 'errors.finance.account.currencyLocked',
+} as const satisfies Record<string, TranslationKey>;
+
+/** Only the currency table's codes: any other text would become a currency of its own. */
+function listedCurrency(code: string): string {
+  if (!isListedCurrency(code)) {
+    throw new ORPCError('BAD_REQUEST', { message: LEDGER_KEYS.unknownCurrency });
+  }
+  return code;
+}
+
+type Context = { store: Store; organization: { id: string; timezone: string | null } };
+
+/** The currencies and the organization's month of a write dated `at`. */
+function ledgerScope(context: Context, currencies: string[], at?: Date): LedgerScope {
+  const zone = context.organization.timezone ?? 'UTC';
+  return { currencies, months: at === undefined ? [] : [monthRangeOf(at, zone)] };
+}
+
+/** Runs a write that moves money, refused when a balance or a monthly sum would overflow. */
+function withinLedger<T>(context: Context, scope: LedgerScope, write: () => T): T {
+  const outcome = context.store.finance.withinLedger(context.organization.id, scope, write);
+  if (!outcome.fits) throw new ORPCError('BAD_REQUEST', { message: LEDGER_KEYS.tooLarge });
+  return outcome.value;
+}
+
 export const financeRouter = {
   listCurrencies: inOrganization.v1.finance.listCurrencies.handler(({ context }) => ({
     items: context.store.finance.currencies(context.organization.id),
@@ -37,17 +68,29 @@ export const financeRouter = {
     ),
   })),
   createAccount: inOrganization.v1.finance.createAccount.handler(({ context, input }) => {
-    const id = context.store.finance.createAccount(context.organization.id, {
-      name: input.name,
-      currency: input.currency,
-      color: input.color ?? null,
-      iconUrl: input.iconUrl ?? null,
-      initialBalance: toHundredths(input.initialBalance),
-    });
+    const currency = listedCurrency(input.currency);
+    const id = withinLedger(context, ledgerScope(context, [currency]), () =>
+      context.store.finance.createAccount(context.organization.id, {
+        name: input.name,
+        currency,
+        color: input.color ?? null,
+        iconUrl: input.iconUrl ?? null,
+        initialBalance: toHundredths(input.initialBalance),
+      }),
+    );
     recordActivity(context, 'finance_account', 'created', input.name);
     return { id };
   }),
   updateAccount: inOrganization.v1.finance.updateAccount.handler(({ context, input }) => {
+    const stored = context.store.finance.accountState(context.organization.id, input.id);
+    if (!stored) throw accountNotFound();
+    // Balance and movements are in the old currency's units: a new code would relabel them.
+    if (stored.currency !== input.currency) {
+      if (stored.hasMovements) {
+        throw new ORPCError('BAD_REQUEST', { message: LEDGER_KEYS.currencyLocked });
+      }
+      listedCurrency(input.currency);
+    }
     const updated = context.store.finance.updateAccount(context.organization.id, {
       id: input.id,
       name: input.name,
@@ -79,34 +122,40 @@ export const financeRouter = {
       throw new ORPCError('BAD_REQUEST', { message: MESSAGE_KEYS.accountNotFound });
     }
     const categoryId = checkedCategory(context.store, organizationId, input.categoryId);
-    const id = context.store.finance.createTransaction(organizationId, {
-      accountId: input.financeAccountId,
-      type: input.type,
-      title: input.title,
-      amount: transactionHundredths(input.amount),
-      currency: input.currency,
-      note: input.note ?? null,
-      categoryId,
-      timestamp: input.timestamp.toISOString(),
-    });
+    const id = withinLedger(context, ledgerScope(context, [accountCurrency], input.timestamp), () =>
+      context.store.finance.createTransaction(organizationId, {
+        accountId: input.financeAccountId,
+        type: input.type,
+        title: input.title,
+        amount: transactionHundredths(input.amount),
+        currency: input.currency,
+        note: input.note ?? null,
+        categoryId,
+        timestamp: input.timestamp.toISOString(),
+      }),
+    );
     recordActivity(context, 'finance_transaction', 'created', input.title);
     return { id };
   }),
   updateTransaction: inOrganization.v1.finance.updateTransaction.handler(({ context, input }) => {
     const organizationId = context.organization.id;
-    const link = context.store.finance.transactionLink(organizationId, input.id);
-    if (!link) throw new ORPCError('NOT_FOUND', { message: TRANSACTION_KEYS.notFound });
+    const stored = context.store.finance.transaction(organizationId, input.id);
+    if (!stored) throw new ORPCError('NOT_FOUND', { message: TRANSACTION_KEYS.notFound });
     // A leg changes only with its transfer, or the two sides would drift apart.
-    if (link.transferId !== null) {
+    if (stored.transferId != null) {
       throw new ORPCError('BAD_REQUEST', { message: TRANSACTION_KEYS.isTransfer });
     }
-    context.store.finance.updateTransaction(organizationId, {
-      id: input.id,
-      title: input.title,
-      note: input.note ?? null,
-      categoryId: checkedCategory(context.store, organizationId, input.categoryId),
-      timestamp: input.timestamp.toISOString(),
-    });
+    const categoryId = checkedCategory(context.store, organizationId, input.categoryId);
+    // A new day may move it into a month whose sum it would overflow.
+    withinLedger(context, ledgerScope(context, [stored.currency], input.timestamp), () =>
+      context.store.finance.updateTransaction(organizationId, {
+        id: input.id,
+        title: input.title,
+        note: input.note ?? null,
+        categoryId,
+        timestamp: input.timestamp.toISOString(),
+      }),
+    );
     recordActivity(context, 'finance_transaction', 'updated', input.title);
   }),
   listCategories: inOrganization.v1.finance.listCategories.handler(({ context }) => ({
@@ -148,8 +197,11 @@ export const financeRouter = {
     return transfer;
   }),
   deleteTransaction: inOrganization.v1.finance.deleteTransaction.handler(({ context, input }) => {
-    const title = context.store.finance.transaction(context.organization.id, input.id)?.title;
-    const outcome = context.store.finance.deleteTransaction(context.organization.id, input.id);
+    const stored = context.store.finance.transaction(context.organization.id, input.id);
+    // Taking an expense away raises the balance, which must still fit.
+    const outcome = withinLedger(context, ledgerScope(context, stored ? [stored.currency] : []), () =>
+      context.store.finance.deleteTransaction(context.organization.id, input.id),
+    );
     if (outcome === 'notFound') {
       throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.transactionNotFound });
     }
@@ -157,15 +209,19 @@ export const financeRouter = {
     if (outcome === 'isTransfer') {
       throw new ORPCError('BAD_REQUEST', { message: MESSAGE_KEYS.transactionIsTransfer });
     }
-    recordActivity(context, 'finance_transaction', 'deleted', title);
+    recordActivity(context, 'finance_transaction', 'deleted', stored?.title);
   }),
   deleteTransfer: inOrganization.v1.finance.deleteTransfer.handler(({ context, input }) => {
     // The log has no transfer kind: a transfer is logged as a movement.
-    const title = context.store.finance.transfer(context.organization.id, input.id)?.title;
-    if (!context.store.finance.deleteTransfer(context.organization.id, input.id)) {
+    const stored = context.store.finance.transfer(context.organization.id, input.id);
+    const currencies = stored ? [stored.sentCurrency, stored.receivedCurrency] : [];
+    const deleted = withinLedger(context, ledgerScope(context, currencies), () =>
+      context.store.finance.deleteTransfer(context.organization.id, input.id),
+    );
+    if (!deleted) {
       throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.transferNotFound });
     }
-    recordActivity(context, 'finance_transaction', 'deleted', title);
+    recordActivity(context, 'finance_transaction', 'deleted', stored?.title);
   }),
   // Overview: key figures, monthly summaries and the income-and-expense chart
   ...financeOverviewRouter,
@@ -201,30 +257,44 @@ export const financeRouter = {
   // Transfers: create and update (read and delete stand with the movements)
   createTransfer: inOrganization.v1.finance.createTransfer.handler(({ context, input }) => {
     const organizationId = context.organization.id;
-    const id = context.store.finance.addTransfer(organizationId, {
-      fromAccountId: input.fromAccountId,
-      toAccountId: input.toAccountId,
-      // Each in its own account's currency.
-      sentAmount: transferHundredths(input.sentAmount, TRANSFER_KEYS.sentAmountInvalid),
-      receivedAmount: transferHundredths(input.receivedAmount, TRANSFER_KEYS.receivedAmountInvalid),
-      title: input.title,
-      categoryId: checkedCategory(context.store, organizationId, input.categoryId),
-      note: input.note ?? null,
-      timestamp: input.timestamp.toISOString(),
-    });
+    const categoryId = checkedCategory(context.store, organizationId, input.categoryId);
+    const currencies = [input.fromAccountId, input.toAccountId].flatMap(
+      (accountId) => context.store.finance.accountCurrency(organizationId, accountId) ?? [],
+    );
+    const id = withinLedger(context, ledgerScope(context, currencies, input.timestamp), () =>
+      context.store.finance.addTransfer(organizationId, {
+        fromAccountId: input.fromAccountId,
+        toAccountId: input.toAccountId,
+        // Each in its own account's currency.
+        sentAmount: transferHundredths(input.sentAmount, TRANSFER_KEYS.sentAmountInvalid),
+        receivedAmount: transferHundredths(
+          input.receivedAmount,
+          TRANSFER_KEYS.receivedAmountInvalid,
+        ),
+        title: input.title,
+        categoryId,
+        note: input.note ?? null,
+        timestamp: input.timestamp.toISOString(),
+      }),
+    );
     // Either account is gone or another organization's.
     if (id === null) throw accountNotFound();
     return { id };
   }),
   updateTransfer: inOrganization.v1.finance.updateTransfer.handler(({ context, input }) => {
     const organizationId = context.organization.id;
-    const updated = context.store.finance.updateTransfer(organizationId, {
-      id: input.id,
-      title: input.title,
-      categoryId: checkedCategory(context.store, organizationId, input.categoryId),
-      note: input.note ?? null,
-      timestamp: input.timestamp.toISOString(),
-    });
+    const categoryId = checkedCategory(context.store, organizationId, input.categoryId);
+    const stored = context.store.finance.transfer(organizationId, input.id);
+    const currencies = stored ? [stored.sentCurrency, stored.receivedCurrency] : [];
+    const updated = withinLedger(context, ledgerScope(context, currencies, input.timestamp), () =>
+      context.store.finance.updateTransfer(organizationId, {
+        id: input.id,
+        title: input.title,
+        categoryId,
+        note: input.note ?? null,
+        timestamp: input.timestamp.toISOString(),
+      }),
+    );
     if (!updated) throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.transferNotFound });
     return { id: input.id };
   }),

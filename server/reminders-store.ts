@@ -3,7 +3,8 @@ import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 import type { ReminderSeriesStatus } from '@/domain/contract/reminders';
-import { firstOccurrenceAfter } from '@/domain/recurrence/occurrences';
+import { firstOccurrenceAfter, iterateOccurrences } from '@/domain/recurrence/occurrences';
+import { reminderOccurrenceKey } from '@/domain/schemas/reminders';
 import type {
   Occurrence,
   RecurrenceEndType,
@@ -46,13 +47,20 @@ export type ReminderRecord = {
   sent_at: string | null;
 };
 
-type ListRow = {
+/**
+ * One date of the calendar: a stored reminder, or a date its series' rule
+ * gives that has no record yet (its id is then the occurrence key).
+ */
+export type ReminderOccurrence = {
   id: string;
   title: string;
   body: string | null;
   scheduledAt: string;
   status: string;
   seriesId: string | null;
+};
+
+type ListRow = ReminderOccurrence & {
   seriesStatus: string | null;
   createdByName: string | null;
   createdByImage: string | null;
@@ -158,14 +166,25 @@ function createRemindersStore(db: Database.Database) {
   const countOfSeries = db.prepare<[string], { n: number }>(
     'SELECT COUNT(*) AS n FROM reminder WHERE series_id = ?',
   );
-  // The calendar's reminders: every occurrence due in [from, to), in time order.
-  const selectBetween = db.prepare<
-    [string, string, string],
-    { id: string; title: string; body: string | null; scheduledAt: string; status: string }
-  >(
-    `SELECT id, title, body, scheduled_at AS scheduledAt, status FROM reminder
-      WHERE organization_id = ? AND scheduled_at >= ? AND scheduled_at < ?
-      ORDER BY scheduled_at, id`,
+  // The stored reminders due in [from, to). Skipped dates are left out, and so
+  // are the waiting ones of a series that is not active: they will not ring.
+  const selectBetween = db.prepare<[string, string, string], ReminderOccurrence>(
+    `SELECT r.id, r.title, r.body, r.scheduled_at AS scheduledAt, r.status, r.series_id AS seriesId
+       FROM reminder r LEFT JOIN reminder_series s ON s.id = r.series_id
+      WHERE r.organization_id = ? AND r.scheduled_at >= ? AND r.scheduled_at < ?
+        AND r.status <> 'SKIPPED'
+        AND (s.id IS NULL OR s.status = 'ACTIVE' OR r.status NOT IN ${WAITING_SQL})
+      ORDER BY r.scheduled_at, r.id`,
+  );
+  const selectActiveSeries = db.prepare<[string], SeriesRow>(
+    `SELECT * FROM reminder_series WHERE organization_id = ? AND status = 'ACTIVE'`,
+  );
+  const selectIndexes = db.prepare<[string], { index: number }>(
+    `SELECT occurrence_index AS "index" FROM reminder
+      WHERE series_id = ? AND occurrence_index IS NOT NULL`,
+  );
+  const selectByIndex = db.prepare<[string, number], ReminderRecord>(
+    'SELECT * FROM reminder WHERE series_id = ? AND occurrence_index = ?',
   );
   // Creating and editing
   const selectAnyReminder = db.prepare<[string], { id: string }>(
@@ -187,8 +206,10 @@ function createRemindersStore(db: Database.Database) {
   const forgetIndexesOfSeries = db.prepare(
     'UPDATE reminder SET occurrence_index = NULL WHERE series_id = ? AND id <> ?',
   );
+  // The dates still waiting from this occurrence on; earlier ones keep ringing.
   const deleteWaitingOfSeries = db.prepare(
-    `DELETE FROM reminder WHERE series_id = ? AND id <> ? AND status IN ${WAITING_SQL}`,
+    `DELETE FROM reminder WHERE series_id = ? AND id <> ? AND status IN ${WAITING_SQL}
+        AND COALESCE(original_scheduled_at, scheduled_at) >= ?`,
   );
   const detachReminder = db.prepare(
     `UPDATE reminder SET series_id = NULL, occurrence_index = NULL, original_scheduled_at = NULL
@@ -240,11 +261,9 @@ function createRemindersStore(db: Database.Database) {
     { n: number }
   >(listSql.replace('%COLUMNS%', 'COUNT(*) AS n'));
 
-  const selectUpcoming = db.prepare<
-    [string, string, number],
-    { id: string; title: string; scheduledAt: string; status: string }
-  >(
-    `SELECT r.id, r.title, r.scheduled_at AS scheduledAt, r.status
+  const selectUpcoming = db.prepare<[string, string, number], ReminderOccurrence>(
+    `SELECT r.id, r.title, r.body, r.scheduled_at AS scheduledAt, r.status,
+       r.series_id AS seriesId
        FROM reminder r LEFT JOIN reminder_series s ON s.id = r.series_id
       WHERE r.organization_id = ? AND r.status IN ${WAITING_SQL} AND r.scheduled_at >= ?
         AND (s.id IS NULL OR s.status = 'ACTIVE')
@@ -269,16 +288,21 @@ function createRemindersStore(db: Database.Database) {
   }
 
   /**
-   * Gives an active series its next occurrence once none is waiting: the
-   * first one after both the last kept and `now`, so dates missed meanwhile
-   * are not delivered late. A rule with none left ends the series.
+   * Gives an active series its next occurrence once none waits on its own
+   * date (one moved elsewhere keeps ringing where it went, and the dates after
+   * it still come): the first one after both the last kept and `now`, so
+   * dates missed meanwhile are not delivered late. A rule with none left ends
+   * the series.
    */
   function scheduleNext(series: SeriesRow, now: Date): void {
-    if (series.status !== 'ACTIVE' || selectWaiting.all(series.id).length > 0) return;
+    if (series.status !== 'ACTIVE') return;
+    const waiting = selectWaiting.all(series.id);
+    if (waiting.some((occurrence) => occurrence.original_scheduled_at === null)) return;
     const last = selectLastIndex.get(series.id)?.last ?? -1;
     const next = firstOccurrenceAfter(ruleOfSeries(series), now, last + 1);
     if (next === undefined) {
-      setSeriesStatus.run('ENDED', series.id);
+      // The moved ones still waiting ring before the series ends.
+      if (waiting.length === 0) setSeriesStatus.run('ENDED', series.id);
       return;
     }
     addOccurrence(series, next, selectSeriesCreator.get(series.id)?.created_by ?? '');
@@ -333,6 +357,34 @@ function createRemindersStore(db: Database.Database) {
     const { timezone: _kept, ...columns } = seriesColumns(changes.rule);
     updateSeriesRule.run({ id: seriesId, title: changes.title, body: changes.body, ...columns });
   }
+
+  /**
+   * The dates a series' rule gives after `after` and before `to` that have no
+   * record: neither delivered, moved, skipped nor stored waiting. Dates before
+   * the series' first kept one came before it began.
+   */
+  function comingDates(series: SeriesRow, after: Date, to: Date | undefined, limit: number) {
+    const stored = new Set(selectIndexes.all(series.id).map((row) => row.index));
+    if (stored.size === 0 || limit <= 0) return [];
+    const dates: ReminderOccurrence[] = [];
+    for (const occurrence of iterateOccurrences(ruleOfSeries(series), Math.min(...stored))) {
+      if (to !== undefined && occurrence.at >= to) break;
+      if (occurrence.at <= after || stored.has(occurrence.index)) continue;
+      dates.push({
+        id: reminderOccurrenceKey(series.id, occurrence.index),
+        title: series.title,
+        body: series.body,
+        scheduledAt: occurrence.at.toISOString(),
+        status: 'PENDING',
+        seriesId: series.id,
+      });
+      if (dates.length >= limit) break;
+    }
+    return dates;
+  }
+
+  const byTime = (first: ReminderOccurrence, second: ReminderOccurrence) =>
+    first.scheduledAt.localeCompare(second.scheduledAt) || first.id.localeCompare(second.id);
 
   return {
     createReminder(input: NewReminder): string {
@@ -399,11 +451,32 @@ function createRemindersStore(db: Database.Database) {
       return { rows, total: countRows.get(filter)?.n ?? 0 };
     },
 
-    /** The next reminders still to be delivered, for the home-screen widget. */
-    upcoming: (organizationId: string, now: Date, limit: number) =>
-      selectUpcoming.all(organizationId, now.toISOString(), limit),
+    /**
+     * The next `limit` reminders still to come, for the home-screen widget:
+     * stored ones waiting and the dates active series' rules give.
+     */
+    upcoming(organizationId: string, now: Date, limit: number): ReminderOccurrence[] {
+      const coming = selectActiveSeries
+        .all(organizationId)
+        .flatMap((series) => comingDates(series, now, undefined, limit));
+      return [...selectUpcoming.all(organizationId, now.toISOString(), limit), ...coming]
+        .sort(byTime)
+        .slice(0, limit);
+    },
 
-    update: updateReminder,
+    /** A moved occurrence of a series leaves the dates after it coming. */
+    update: db.transaction(
+      (
+        reminder: ReminderRecord,
+        changes: { title?: string; body?: string; scheduledAt?: string },
+        now: Date = new Date(),
+      ) => {
+        updateReminder(reminder, changes);
+        if (reminder.series_id === null) return;
+        const series = selectSeries.get(reminder.series_id, reminder.organization_id);
+        if (series) scheduleNext(series, now);
+      },
+    ),
 
     deleteReminder: (id: string) => void deleteReminder.run(id),
 
@@ -456,9 +529,51 @@ function createRemindersStore(db: Database.Database) {
       total: countOfSeries.get(seriesId)?.n ?? 0,
     }),
 
-    /** Reminders due from `from` to just before `to`, soonest first. */
-    between: (organizationId: string, from: Date, to: Date) =>
-      selectBetween.all(organizationId, from.toISOString(), to.toISOString()),
+    /**
+     * Every date from `from` to just before `to`, soonest first: the stored
+     * ones (delivered, moved, waiting) and, after `now`, each date an active
+     * series' rule gives that has no record yet. Skipped dates and a paused
+     * series' coming ones are left out.
+     */
+    between(organizationId: string, from: Date, to: Date, now: Date = new Date()) {
+      const after = new Date(Math.max(from.getTime() - 1, now.getTime()));
+      const coming = selectActiveSeries
+        .all(organizationId)
+        .flatMap((series) => comingDates(series, after, to, Number.POSITIVE_INFINITY));
+      return [
+        ...selectBetween.all(organizationId, from.toISOString(), to.toISOString()),
+        ...coming,
+      ].sort(byTime);
+    },
+
+    /**
+     * The date of a series at `index`: its record when it has one, else the
+     * date the rule gives there (undefined past the rule's end or before the
+     * series began).
+     */
+    occurrence(
+      series: SeriesRow,
+      index: number,
+    ): { stored: ReminderRecord } | { coming: Occurrence } | undefined {
+      const stored = selectByIndex.get(series.id, index);
+      if (stored) return { stored };
+      const first = Math.min(...selectIndexes.all(series.id).map((row) => row.index));
+      if (!(index >= first)) return undefined;
+      const found = iterateOccurrences(ruleOfSeries(series), index).next();
+      return found.done || found.value.index !== index ? undefined : { coming: found.value };
+    },
+
+    /** Gives a date of a series its record, waiting, the first time it is changed. */
+    storeOccurrence(series: SeriesRow, occurrence: Occurrence): ReminderRecord {
+      const id = addOccurrence(
+        series,
+        occurrence,
+        selectSeriesCreator.get(series.id)?.created_by ?? '',
+      );
+      const stored = selectReminder.get(id, series.organization_id);
+      if (!stored) throw new Error('occurrence not stored');
+      return stored;
+    },
 
     hasReminder: (organizationId: string) => selectAnyReminder.get(organizationId) !== undefined,
 
@@ -480,7 +595,11 @@ function createRemindersStore(db: Database.Database) {
         if (first === undefined) return false;
         writeRule(series.id, changes);
         forgetIndexesOfSeries.run(series.id, reminder.id);
-        deleteWaitingOfSeries.run(series.id, reminder.id);
+        deleteWaitingOfSeries.run(
+          series.id,
+          reminder.id,
+          reminder.original_scheduled_at ?? reminder.scheduled_at,
+        );
         placeAsOccurrence.run({
           id: reminder.id,
           series_id: series.id,

@@ -375,9 +375,18 @@ describe('v1.reminders.history', () => {
 
     const { status, body } = await rpc(ana, 'reminders.history', { id: seriesId, limit: 10 });
     expect(status).toBe(200);
+    // Moved away, it leaves the rule's next date coming on its own day.
+    const [, following] = server.store.reminders.waitingOccurrences(seriesId);
     expect(body.json).toEqual({
-      total: 2,
+      total: 3,
       items: [
+        {
+          id: following?.id,
+          status: 'PENDING',
+          scheduledAt: '2030-04-07T13:00:00.000Z',
+          originalScheduledAt: null,
+          sentAt: null,
+        },
         {
           id: next.id,
           status: 'PENDING',
@@ -398,7 +407,7 @@ describe('v1.reminders.history', () => {
     expect(next.scheduled_at).toBe('2030-04-06T12:00:00.000Z');
 
     const one = await rpc(ana, 'reminders.history', { id: seriesId, limit: 1 });
-    expect(one.body.json).toMatchObject({ total: 2, items: [{ id: next.id }] });
+    expect(one.body.json).toMatchObject({ total: 3, items: [{ id: following?.id }] });
   });
 
   it("refuses another organization's series, an occurrence's id and a limit above 50", async () => {

@@ -2,7 +2,8 @@ import { ORPCError } from '@orpc/server';
 
 import type { Reminder, ReminderRow } from '@/domain/contract/reminders';
 import { ruleStartFromInstant } from '@/domain/recurrence/calendar';
-import type { RecurrenceRule } from '@/domain/recurrence/recurrence-rule';
+import type { Occurrence, RecurrenceRule } from '@/domain/recurrence/recurrence-rule';
+import { parseReminderOccurrenceKey } from '@/domain/schemas/reminders';
 
 import { inOrganization, MESSAGE_KEYS } from './context';
 import { ruleOfSeries, type ReminderRecord, type SeriesRow } from './reminders-store';
@@ -13,10 +14,34 @@ const SKIPPABLE = new Set(['PENDING', 'QUEUED', 'FAILED']);
 
 type Context = { store: Store; organization: { id: string } };
 
-function findReminder({ store, organization }: Context, id: string): ReminderRecord {
-  const reminder = store.reminders.reminder(organization.id, id);
-  if (!reminder) throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.reminderNotFound });
-  return reminder;
+const reminderNotFound = () =>
+  new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.reminderNotFound });
+
+/**
+ * A reminder by its id, or a series' date by its occurrence key: its record
+ * when it has one, else the date its rule gives, with the series.
+ */
+function lookUp(
+  context: Context,
+  id: string,
+): { stored: ReminderRecord } | { coming: Occurrence; series: SeriesRow } {
+  const key = parseReminderOccurrenceKey(id);
+  if (key === undefined) {
+    const stored = context.store.reminders.reminder(context.organization.id, id);
+    if (!stored) throw reminderNotFound();
+    return { stored };
+  }
+  const series = context.store.reminders.series(context.organization.id, key.seriesId);
+  const found = series && context.store.reminders.occurrence(series, key.index);
+  if (!series || !found) throw reminderNotFound();
+  return 'stored' in found ? found : { coming: found.coming, series };
+}
+
+/** The reminder to change: a series' date gets its record the first time. */
+function findReminder(context: Context, id: string): ReminderRecord {
+  const found = lookUp(context, id);
+  if ('stored' in found) return found.stored;
+  return context.store.reminders.storeOccurrence(found.series, found.coming);
 }
 
 function findSeries({ store, organization }: Context, id: string): SeriesRow {
@@ -91,7 +116,28 @@ export const remindersRouter = {
   }),
 
   get: inOrganization.v1.reminders.get.handler(({ context, input }) => {
-    const reminder = findReminder(context, input.id);
+    const found = lookUp(context, input.id);
+    if ('coming' in found) {
+      const { coming, series } = found;
+      const isPast = coming.at.getTime() <= Date.now();
+      return toReminder(
+        {
+          id: input.id,
+          organization_id: series.organization_id,
+          series_id: series.id,
+          occurrence_index: coming.index,
+          title: series.title,
+          body: series.body,
+          scheduled_at: coming.at.toISOString(),
+          original_scheduled_at: null,
+          // A date gone by without a record never rang.
+          status: isPast ? 'MISSED' : 'PENDING',
+          sent_at: null,
+        },
+        series,
+      );
+    }
+    const reminder = found.stored;
     const series =
       reminder.series_id === null
         ? undefined

@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import type { SearchEntityType } from '@/domain/schemas/search';
 
 import type { AreaStore } from './schema';
+import { contentWords, ensureSearchIndex, indexQuery, organizationRows } from './search-index';
 
 /** One record as search reads it, before matching. */
 export type SearchCandidate = {
@@ -25,27 +26,6 @@ type Row = Record<string, unknown>;
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-// Words of a stored rich-text document, in reading order.
-function contentWords(content: unknown): string {
-  let parsed: unknown = content;
-  if (typeof content === 'string') {
-    try {
-      parsed = JSON.parse(content);
-    } catch {
-      return content;
-    }
-  }
-  const words: string[] = [];
-  const visit = (node: unknown) => {
-    if (node === null || typeof node !== 'object') return;
-    const { text: value, content: children } = node as { text?: unknown; content?: unknown };
-    if (typeof value === 'string') words.push(value);
-    if (Array.isArray(children)) children.forEach(visit);
-  };
-  visit(parsed);
-  return words.join(' ');
-}
-
 const base = {
   icon: null,
   isTransfer: false,
@@ -58,41 +38,78 @@ const base = {
 
 // Reads the records of the other areas' tables; it owns none of its own.
 function createSearchStore(db: Database.Database) {
-  const documents = db.prepare(
-    `SELECT id, title, content, updated_at AS date FROM documents
-     WHERE organization_id = ? ORDER BY updated_at DESC, id`,
+  ensureSearchIndex(db);
+  // Each kind's read, for every record of the organization or (second
+  // placeholder) only the rows whose indexed text holds the query.
+  const reads = (type: SearchEntityType, row: string, sql: (scope: string) => string) => ({
+    all: db.prepare(sql(organizationRows(type, row))),
+    matching: db.prepare(sql(organizationRows(type, row, { match: '?' }))),
+  });
+  const documents = reads(
+    'DOCUMENT',
+    'd',
+    (scope) => `SELECT d.id, d.title, d.content, d.updated_at AS date FROM documents d
+     WHERE ${scope} ORDER BY d.updated_at DESC, d.id`,
   );
-  const boards = db.prepare(
-    `SELECT id, title, icon, updated_at AS date FROM boards
-     WHERE organization_id = ? ORDER BY updated_at DESC, id`,
+  const boards = reads(
+    'BOARD',
+    'b',
+    (scope) => `SELECT b.id, b.title, b.icon, b.updated_at AS date FROM boards b
+     WHERE ${scope} ORDER BY b.updated_at DESC, b.id`,
   );
-  const reminders = db.prepare(
-    `SELECT id, title, body, status, scheduled_at AS date FROM reminder
-     WHERE organization_id = ? ORDER BY scheduled_at DESC, id`,
+  const reminders = reads(
+    'REMINDER',
+    'r',
+    (scope) => `SELECT r.id, r.title, r.body, r.status, r.scheduled_at AS date FROM reminder r
+     WHERE ${scope} ORDER BY r.scheduled_at DESC, r.id`,
   );
-  const subscriptions = db.prepare(
-    `SELECT s.id AS id, s.name AS name, s.note AS note, s.status AS status, s.type AS type,
-            s.amount AS amount, a.currency AS currency, s.next_charge_at AS date
+  const subscriptions = reads(
+    'SUBSCRIPTION',
+    's',
+    (
+      scope,
+    ) => `SELECT s.id AS id, s.name AS name, s.note AS note, s.status AS status, s.type AS type,
+            s.amount AS amount, a.currency AS currency,
+            CASE WHEN a.deleted_at IS NULL THEN s.next_charge_at END AS date
      FROM subscription s JOIN finance_account a ON a.id = s.finance_account_id
-     WHERE s.organization_id = ? AND s.status <> 'CANCELED' AND a.deleted_at IS NULL
+     WHERE ${scope} AND s.status <> 'CANCELED'
      ORDER BY s.name, s.id`,
   );
-  const transactions = db.prepare(
-    `SELECT t.id, t.title, t.note, t.type, t.amount, t.currency, t.timestamp AS date,
+  const transactions = reads(
+    'FINANCE_TRANSACTION',
+    't',
+    (scope) => `SELECT t.id, t.title, t.note, t.type, t.amount, t.currency, t.timestamp AS date,
             t.transfer_id AS transferId, c.name AS categoryName
      FROM finance_transaction t
      JOIN finance_account a ON a.id = t.account_id
      LEFT JOIN finance_category c ON c.id = t.category_id
-     WHERE t.organization_id = ? AND a.deleted_at IS NULL
+     WHERE ${scope}
      ORDER BY t.timestamp DESC, t.id`,
   );
 
   const signedType = (value: unknown): 'INCOME' | 'EXPENSE' | null =>
     value === 'INCOME' || value === 'EXPENSE' ? value : null;
 
-  const readers: Record<SearchEntityType, (organizationId: string) => SearchCandidate[]> = {
-    DOCUMENT: (organizationId) =>
-      (documents.all(organizationId) as Row[]).map((row) => ({
+  // Every row of the organization, or those the index finds for a folded needle.
+  const rowsOf = (
+    statements: { all: Database.Statement; matching: Database.Statement },
+    organizationId: string,
+    needle: string | null,
+  ): Row[] => {
+    const query = needle === null ? null : indexQuery(needle);
+    return (
+      query === null
+        ? statements.all.all(organizationId)
+        : statements.matching.all(organizationId, query)
+    ) as Row[];
+  };
+
+  const readers: Record<
+    SearchEntityType,
+    (organizationId: string, needle: string | null) => SearchCandidate[]
+  > = {
+    DOCUMENT: (organizationId, needle) =>
+      rowsOf(documents, organizationId, needle).map((row) => ({
         ...base,
         type: 'DOCUMENT',
         id: String(row.id),
@@ -100,8 +117,8 @@ function createSearchStore(db: Database.Database) {
         texts: [contentWords(row.content)],
         date: text(row.date),
       })),
-    BOARD: (organizationId) =>
-      (boards.all(organizationId) as Row[]).map((row) => ({
+    BOARD: (organizationId, needle) =>
+      rowsOf(boards, organizationId, needle).map((row) => ({
         ...base,
         type: 'BOARD',
         id: String(row.id),
@@ -110,8 +127,8 @@ function createSearchStore(db: Database.Database) {
         icon: text(row.icon),
         date: text(row.date),
       })),
-    REMINDER: (organizationId) =>
-      (reminders.all(organizationId) as Row[]).map((row) => ({
+    REMINDER: (organizationId, needle) =>
+      rowsOf(reminders, organizationId, needle).map((row) => ({
         ...base,
         type: 'REMINDER',
         id: String(row.id),
@@ -120,8 +137,8 @@ function createSearchStore(db: Database.Database) {
         status: text(row.status),
         date: text(row.date),
       })),
-    SUBSCRIPTION: (organizationId) =>
-      (subscriptions.all(organizationId) as Row[]).map((row) => ({
+    SUBSCRIPTION: (organizationId, needle) =>
+      rowsOf(subscriptions, organizationId, needle).map((row) => ({
         ...base,
         type: 'SUBSCRIPTION',
         id: String(row.id),
@@ -133,8 +150,8 @@ function createSearchStore(db: Database.Database) {
         status: text(row.status),
         date: text(row.date),
       })),
-    FINANCE_TRANSACTION: (organizationId) =>
-      (transactions.all(organizationId) as Row[]).map((row) => ({
+    FINANCE_TRANSACTION: (organizationId, needle) =>
+      rowsOf(transactions, organizationId, needle).map((row) => ({
         ...base,
         type: 'FINANCE_TRANSACTION',
         id: String(row.id),
@@ -150,9 +167,17 @@ function createSearchStore(db: Database.Database) {
   };
 
   return {
-    /** Every record of one kind in the organization, in the order shown. */
-    candidates(organizationId: string, type: SearchEntityType): SearchCandidate[] {
-      return readers[type](organizationId);
+    /**
+     * The records of one kind in the organization, in the order shown: every
+     * one, or with a folded needle those whose indexed text may hold it (the
+     * caller still checks each; a needle too short for the index reads all).
+     */
+    candidates(
+      organizationId: string,
+      type: SearchEntityType,
+      needle: string | null = null,
+    ): SearchCandidate[] {
+      return readers[type](organizationId, needle);
     },
   };
 }

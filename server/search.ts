@@ -41,7 +41,7 @@ export const searchRouter = {
     const { page, limit } = input;
     const groups = SEARCH_ENTITY_TYPES.filter((type) => types.includes(type)).map((type) => {
       const found = context.store.search
-        .candidates(context.organization.id, type)
+        .candidates(context.organization.id, type, needle)
         .filter((candidate) => matches(candidate, needle));
       const items = found
         .slice((page - 1) * limit, page * limit)

@@ -44,7 +44,10 @@ export type BookedMovement = {
   timestamp: string;
 };
 
-type SubscriptionRow = Omit<Subscription, 'notifyEnabled'> & { notifyEnabled: number };
+type SubscriptionRow = Omit<Subscription, 'notifyEnabled' | 'accountDeleted'> & {
+  notifyEnabled: number;
+  accountDeleted: number;
+};
 
 // One catch-up books at most this many charges of one subscription; the rest
 // follow on the next read, so a long-stopped server cannot stall one request.
@@ -58,6 +61,7 @@ function likePattern(search: string): string {
 const toSubscription = (row: SubscriptionRow): Subscription => ({
   ...row,
   notifyEnabled: Boolean(row.notifyEnabled),
+  accountDeleted: Boolean(row.accountDeleted),
 });
 
 function scheduleOf(row: ChargeScheduleRow, timeZone: string): SubscriptionSchedule {
@@ -103,7 +107,7 @@ const SELECT_SUBSCRIPTION = `SELECT s.id AS id, s.name AS name, s.status AS stat
     s.interval_count AS intervalCount, s.next_charge_at AS nextChargeAt,
     s.start_date AS startDate, s.charge_time AS chargeTime, s.note AS note,
     s.finance_account_id AS financeAccountId, s.category_id AS categoryId,
-    s.notify_enabled AS notifyEnabled
+    s.notify_enabled AS notifyEnabled, a.deleted_at IS NOT NULL AS accountDeleted
   FROM subscription s
   JOIN finance_account a ON a.id = s.finance_account_id AND a.organization_id = s.organization_id`;
 
@@ -112,6 +116,18 @@ const SELECT_SUBSCRIPTION = `SELECT s.id AS id, s.name AS name, s.status AS stat
 const LISTED = `s.organization_id = @organizationId AND s.status <> 'CANCELED'
   AND (@currency IS NULL OR a.currency = @currency)
   AND (@search IS NULL OR s.name LIKE @search ESCAPE '\\')`;
+
+export type BookedCharge = {
+  subscriptionId: string;
+  chargedAt: string;
+  name: string;
+  type: SubscriptionType;
+  amount: number;
+  currency: string;
+  interval: SubscriptionInterval;
+  intervalCount: number;
+  note: string | null;
+};
 
 function createSubscriptionsStore(db: Database.Database) {
   const selectPage = db.prepare<
@@ -138,8 +154,11 @@ function createSubscriptionsStore(db: Database.Database) {
   const selectOne = db.prepare<[string, string], SubscriptionRow>(
     `${SELECT_SUBSCRIPTION} WHERE s.organization_id = ? AND s.id = ? AND s.status <> 'CANCELED'`,
   );
+  // What will still charge: a deleted account's subscriptions are neither
+  // charged nor forecast.
   const selectActive = db.prepare<[string, number], SubscriptionRow>(
     `${SELECT_SUBSCRIPTION} WHERE s.organization_id = ? AND s.status = 'ACTIVE'
+        AND a.deleted_at IS NULL
       ORDER BY s.next_charge_at, s.rowid LIMIT ?`,
   );
   // Only a live account is charged: a deleted one takes no new movements.
@@ -189,6 +208,25 @@ function createSubscriptionsStore(db: Database.Database) {
     `SELECT id, type, status, scheduled_for AS scheduledFor, error_message AS errorMessage
        FROM subscription_event WHERE organization_id = ? AND subscription_id = ?
       ORDER BY scheduled_for DESC, rowid DESC LIMIT ? OFFSET ?`,
+  );
+
+  // Charges already booked, on their day, while the subscription is not cancelled.
+  const selectBookedBetween = db.prepare<[string, string, string], BookedCharge>(
+    `SELECT s.id AS subscriptionId, e.scheduled_for AS chargedAt, s.name AS name, s.type AS type,
+       COALESCE(t.amount, s.amount) AS amount, COALESCE(t.currency, a.currency) AS currency,
+       s.interval AS interval, s.interval_count AS intervalCount, s.note AS note
+       FROM subscription_event e
+       JOIN subscription s ON s.id = e.subscription_id AND s.organization_id = e.organization_id
+       JOIN finance_account a ON a.id = s.finance_account_id
+       LEFT JOIN finance_transaction t ON t.id = e.transaction_id
+      WHERE e.organization_id = ? AND e.type = 'CHARGE' AND e.status = 'PROCESSED'
+        AND s.status <> 'CANCELED' AND e.scheduled_for >= ? AND e.scheduled_for < ?
+      ORDER BY e.scheduled_for, e.rowid`,
+  );
+
+  const selectFirstCharge = db.prepare<[string, string], { at: string | null }>(
+    `SELECT MIN(scheduled_for) AS at FROM subscription_event
+      WHERE organization_id = ? AND subscription_id = ? AND type = 'CHARGE'`,
   );
 
   /** Books one subscription's charges due by `now` and moves its next charge past them. */
@@ -264,7 +302,7 @@ function createSubscriptionsStore(db: Database.Database) {
       const row = selectOne.get(organizationId, id);
       return row && toSubscription(row);
     },
-    /** The active ones, soonest charge first. */
+    /** The active ones on live accounts, soonest charge first. */
     active: (organizationId: string, limit: number): Subscription[] =>
       selectActive.all(organizationId, limit).map(toSubscription),
     create(
@@ -298,6 +336,12 @@ function createSubscriptionsStore(db: Database.Database) {
     ): void {
       setStatus.run(status, nextChargeAt, id, organizationId);
     },
+    /** When the subscription's first charge was booked; undefined before any. */
+    firstCharge: (organizationId: string, subscriptionId: string): string | undefined =>
+      selectFirstCharge.get(organizationId, subscriptionId)?.at ?? undefined,
+    /** The charges booked from `from` to just before `to`, oldest first. */
+    bookedBetween: (organizationId: string, from: Date, to: Date): BookedCharge[] =>
+      selectBookedBetween.all(organizationId, from.toISOString(), to.toISOString()),
     /** The movements a subscription booked, oldest first. */
     movements: (organizationId: string, subscriptionId: string): BookedMovement[] =>
       selectMovements.all(organizationId, subscriptionId),

@@ -396,6 +396,34 @@ describe('create and update', () => {
     });
   });
 
+  it('names the first charge it really makes: today at a time gone by charges a day later', async () => {
+    // A zone on UTC all year, so the day and its midnight read plainly.
+    const member = await signInWithOrganization(server, 'ana@example.com', 'Africa/Abidjan');
+    const financeAccountId = account(member, 'USD');
+    const today = new Date().toISOString().slice(0, 10);
+    const created = await rpc(member, 'createSubscription', {
+      ...FORM,
+      interval: 'DAILY',
+      startDate: today,
+      chargeTime: '00:00',
+      financeAccountId,
+    });
+    const { id } = created.body.json as Subscription;
+    const tomorrow = new Date(Date.parse(`${today}T00:00:00.000Z`) + 86_400_000).toISOString();
+
+    expect(await get(member, id)).toMatchObject({ startDate: today, firstChargeAt: tomorrow });
+    // Once booked, the first charge is the one in the history.
+    server.store.subscriptions.catchUp(
+      member.organizationId,
+      'Africa/Abidjan',
+      new Date(Date.parse(tomorrow) + 3 * 86_400_000),
+    );
+    expect(await get(member, id)).toMatchObject({
+      firstChargeAt: tomorrow,
+      nextChargeAt: new Date(Date.parse(tomorrow) + 4 * 86_400_000).toISOString(),
+    });
+  });
+
   it.each([
     ['an account of another organization', 'account', 'errors.finance.account.notFound'],
     ['a category of another organization', 'category', 'errors.finance.category.notFound'],

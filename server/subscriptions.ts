@@ -99,9 +99,11 @@ export const subscriptionsRouter = {
     },
   ),
 
-  getSubscription: inOrganization.v1.subscriptions.getSubscription.handler(({ context, input }) =>
-    findSubscription(context, input.id),
-  ),
+  getSubscription: inOrganization.v1.subscriptions.getSubscription.handler(({ context, input }) => {
+    const subscription = findSubscription(context, input.id);
+    const firstBooked = context.store.subscriptions.firstCharge(context.organization.id, input.id);
+    return { ...subscription, firstChargeAt: firstBooked ?? subscription.nextChargeAt };
+  }),
 
   pauseSubscription: inOrganization.v1.subscriptions.pauseSubscription.handler(
     ({ context, input }) => {

@@ -20,7 +20,10 @@ export const widgetsRouter = {
       organizationId: context.organization.id,
       timezone: context.organization.timezone ?? 'UTC',
       generatedAt: now.toISOString(),
-      reminders: context.store.reminders.upcoming(context.organization.id, now, AGENDA_REMINDERS),
+      // Each date a series gives is its own row, a date not stored yet by its occurrence key.
+      reminders: context.store.reminders
+        .upcoming(context.organization.id, now, AGENDA_REMINDERS)
+        .map(({ id, title, scheduledAt, status }) => ({ id, title, scheduledAt, status })),
       // Subscriptions: the next charge of each active one, caught up first.
       subscriptions: agendaSubscriptions(context, now),
     };

@@ -4,7 +4,7 @@
 import 'react-native-gesture-handler/jestSetup';
 // Loaded first so that its unmount after each test runs before the console
 // guard's check, which then also sees what the unmount logs.
-import '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
 
 import { guardConsole } from './console-guard';
 import { fakeAuth } from './fakes/organization-auth';
@@ -91,6 +91,17 @@ jest.mock('react-native-worklets', () => {
 installKitTestTokens();
 guardConsole();
 
+// A wait for the screen ends on what it waits for; its bound only decides how
+// long a failing one takes, so it is wide enough for a machine busy with other
+// work (a press and its render can take seconds there) and no test sets its own.
+configure({ asyncUtilTimeout: 15_000 });
+
+// React records where each element was created by making an Error, whose cost
+// grows with the stack depth captured; the test environment's 100 frames made
+// that a large share of every screen test. Ten frames still reach the test's
+// own lines in a failure.
+Error.stackTraceLimit = 10;
+
 beforeEach(() => {
   resetTestSettings();
   fakeAuth.reset();
@@ -110,3 +121,22 @@ jest.mock('react-native-webview', () =>
 beforeEach(() => {
   jest.requireActual<typeof import('./fakes/web-view')>('./fakes/web-view').fakeWebViews.reset();
 });
+
+// The pages an editor opens are files of the phone's app; here they come
+// from their generated modules, as on the web build, read when asked for so
+// that a test's small stand-in page counts.
+const mockGeneratedPage = (file: string, name: string) => async () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require(file) as Record<string, string>)[name];
+jest.mock('@/features/documents/editor/editor-page-html', () => ({
+  loadEditorPageHtml: mockGeneratedPage(
+    '@/features/documents/editor-page/generated/editor-page-html',
+    'EDITOR_PAGE_HTML',
+  ),
+}));
+jest.mock('@/features/boards/canvas-page-html', () => ({
+  loadCanvasPageHtml: mockGeneratedPage(
+    '@/features/boards/canvas-page/generated/canvas-page-html',
+    'CANVAS_PAGE_HTML',
+  ),
+}));

@@ -22,7 +22,10 @@ jest.mock('@/core/root/keyboard/keyboard-height', () => ({
   useKeyboardHeightSource: () => jest.requireActual('react-native-reanimated').useSharedValue(0),
 }));
 // Focus and network signals come from the phone's own modules.
-jest.mock('@/core/rpc/query-signals', () => ({ wireQuerySignals: jest.fn() }));
+jest.mock('@/core/rpc/query-signals', () => ({
+  wireQuerySignals: jest.fn(),
+  wireServerReturn: jest.fn(),
+}));
 jest.mock('@/core/magic-link/use-magic-link-cookie', () => ({ useMagicLinkCookie: () => {} }));
 jest.mock('@/core/auth/session-refresh', () => ({ useSessionRefresh: jest.fn() }));
 // The companions have their own tests and reach for the native side.
@@ -37,7 +40,12 @@ jest.mock('@/core/widgets/widget-integration', () => ({
   WidgetIntegration: jest.fn(() => null),
 }));
 
-type SessionState = { data: SessionData | null; isPending: boolean };
+type SessionState = {
+  data: SessionData | null;
+  isPending: boolean;
+  error?: { status?: number } | null;
+  refetch?: () => Promise<void>;
+};
 
 /** The session as the auth client's observer gives it. */
 export const mockSession = (() => {

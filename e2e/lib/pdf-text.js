@@ -117,3 +117,13 @@ function pdfText(bytes) {
 }
 
 module.exports = { pdfText };
+
+/** How many pictures the PDF embeds: its image objects. */
+function pdfImageCount(bytes) {
+  let count = 0;
+  for (const { dictionary } of readObjects(bytes).values())
+    if (/\/Subtype\s*\/Image\b/.test(dictionary)) count += 1;
+  return count;
+}
+
+module.exports.pdfImageCount = pdfImageCount;

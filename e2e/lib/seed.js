@@ -59,6 +59,11 @@ function createSeed({ baseUrl, outbox }) {
     return body?.json;
   }
 
+  /** Calls one of the auth server's endpoints as the signed-in holder of `cookie`. */
+  async function auth(cookie, path, body) {
+    return (await post(`/api/auth${path}`, body, cookie)).body;
+  }
+
   async function activateOrganization(cookie, organizationId) {
     await post('/api/auth/organization/set-active', { organizationId }, cookie);
   }
@@ -102,6 +107,7 @@ function createSeed({ baseUrl, outbox }) {
   return {
     signIn,
     rpc,
+    auth,
     activateOrganization,
     signedInWithOrganization,
     addMember,

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
+import { registerSignOutCleanup } from '@/core/auth/sign-out-cleanups';
 import { registerPushTapHandler, type PushTapHandlerProps } from '@/core/push/push-tap-handler';
 import { client } from '@/core/rpc/client';
 import { setNewMovementRequester } from '@/core/widgets/new-movement-request';
@@ -15,6 +16,7 @@ import { financeOverviewQueryOptions } from './finance/ledger/overview/overview-
 import { useNewMovementRequestStore } from './finance/ledger/transactions/new-movement-request-store';
 import { lazyFeature } from './lazy-screens';
 import { prefetchRemindersList } from './reminders/reminders-registrations';
+import { clearSearchRecentsOf } from './search/search-recents';
 
 /**
  * What the features lend to the shell and the core, which never import them:
@@ -117,3 +119,6 @@ registerHeaderSlot(
 registerPushTapHandler(
   lazyFeature((screens) => screens.PushTapHandler) as ComponentType<PushTapHandlerProps>,
 );
+
+// Search: the signed-out user's recents leave the device with them.
+registerSignOutCleanup((userId) => clearSearchRecentsOf(userId));

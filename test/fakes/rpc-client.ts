@@ -14,6 +14,9 @@ export type RpcTestClientOptions = {
   /** The stored cookie header text; empty by default. */
   getCookie?: () => Promise<string>;
   onUnauthorized?: () => void;
+  onAnswer?: () => void;
+  onNoAnswer?: () => void;
+  onMembershipLost?: () => void;
   timeoutMs?: number;
   /** Another binding of the transport (the web one), same signature. */
   createTransport?: typeof createPlatformTransport;
@@ -32,9 +35,12 @@ export function createRpcTestClient(options: RpcTestClientOptions) {
       getCookie: options.getCookie ?? (async () => ''),
       onUnauthorized,
       platformFetch: options.server.fetch,
+      ...(options.onAnswer ? { onAnswer: options.onAnswer } : {}),
+      ...(options.onNoAnswer ? { onNoAnswer: options.onNoAnswer } : {}),
       ...(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs }),
     }),
     onUnauthorized,
+    ...(options.onMembershipLost ? { onMembershipLost: options.onMembershipLost } : {}),
     translateMessage: translateErrorMessage,
   });
   const client: RpcClient = createORPCClient(link);

@@ -32,6 +32,22 @@ export function startSessionRead(): () => void {
   stopWatchingSession ??= authClient.$store.atoms.session?.listen(() => {}) ?? (() => {});
   return stopWatchingSession;
 }
+/**
+ * The session read failed for a reason other than an ended session (no
+ * network, server error) and nothing is known from before: the user is
+ * neither signed in nor signed out. A failed read with a session already
+ * known keeps it (the client does), so only the start can be unsure.
+ */
+export function isSessionUnknown(state: {
+  data: unknown;
+  error?: { status?: number } | null;
+  isPending: boolean;
+}): boolean {
+  return (
+    !state.isPending && state.data == null && state.error != null && state.error.status !== 401
+  );
+}
+
 /** The user's organizations (data, isPending, refetch); read only by signed-in screens. */
 export const useListOrganizations = authClient.useListOrganizations;
 

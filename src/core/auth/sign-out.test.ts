@@ -12,7 +12,9 @@ import { PUSH_STORAGE_KEYS } from '@/core/push/registration-store';
 import { client, rpcQueryUtils } from '@/core/rpc/client';
 import { queryClient } from '@/core/rpc/query-client';
 
+import { authClient } from './auth-client';
 import { handleUnauthorizedResponse, SESSION_EXPIRED_EVENT, signOutAndClear } from './sign-out';
+import { registerSignOutCleanup } from './sign-out-cleanups';
 import { AUTH_STORAGE_KEYS } from './storage-keys';
 import { setAuthWidgetHooks } from './widget-hooks';
 
@@ -173,6 +175,28 @@ describe('signOutAndClear', () => {
       expect(await store.getItemAsync(PUSH_STORAGE_KEYS.unregisterPending)).toBeNull();
     },
   );
+
+  it('drops what features keep for the signed-out user, even when one of them fails', async () => {
+    server();
+    await signedIn();
+    const cleared: string[] = [];
+    registerSignOutCleanup(async () => {
+      throw new Error('storage broken');
+    });
+    registerSignOutCleanup(async (userId) => void cleared.push(userId));
+    const session = authClient.$store.atoms.session as unknown as {
+      get(): unknown;
+      set(value: unknown): void;
+    };
+    const before = session.get();
+    session.set({ ...(before as object), data: { user: { id: 'user-ana' }, session: {} } });
+    onTestFinished(() => session.set(before));
+
+    await signOutAndClear();
+
+    expect(cleared).toEqual(['user-ana']);
+    expect(await storedKeys()).toEqual([null, null, null]);
+  });
 
   it('fails only after the clean-up when the server sign-out throws', async () => {
     const failure = new Error('socket hang up');

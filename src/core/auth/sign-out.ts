@@ -11,6 +11,7 @@ import { setUnauthorizedHandler } from '@/core/rpc/unauthorized';
 import { secureStore } from '@/core/storage/secure-store';
 
 import { authClient } from './auth-client';
+import { runSignOutCleanups } from './sign-out-cleanups';
 import { AUTH_STORAGE_KEYS } from './storage-keys';
 import { authWidgetHooks } from './widget-hooks';
 
@@ -33,7 +34,13 @@ async function endServerSession(): Promise<void> {
   await authClient.signOut();
 }
 
+/** Who is signing out, read before the session goes. */
+function signedInUserId(): string | null {
+  return authClient.$store.atoms.session?.get().data?.user.id ?? null;
+}
+
 async function runSignOut(): Promise<void> {
+  const userId = signedInUserId();
   try {
     authWidgetHooks().clearWidgetSession();
   } catch {
@@ -48,9 +55,10 @@ async function runSignOut(): Promise<void> {
     failure = { error };
   }
 
-  await Promise.all(
-    Object.values(AUTH_STORAGE_KEYS).map((key) => secureStore.deleteItem(key).catch(() => {})),
-  );
+  await Promise.all([
+    ...Object.values(AUTH_STORAGE_KEYS).map((key) => secureStore.deleteItem(key).catch(() => {})),
+    ...(userId === null ? [] : [runSignOutCleanups(userId)]),
+  ]);
   await queryClient.cancelQueries();
   queryClient.clear();
   posthog.reset();

@@ -32,8 +32,6 @@ function failingScreen(failing = { current: true }) {
   return { failing, route: { default: FailingScreen, ErrorBoundary: ScreenErrorBoundary } };
 }
 
-jest.setTimeout(30_000);
-
 let analytics: ReturnType<typeof installFakeAnalytics>;
 beforeEach(() => {
   analytics = installFakeAnalytics();

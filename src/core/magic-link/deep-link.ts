@@ -39,3 +39,16 @@ export function returningLinkCode(link: string): string | null {
   const code = url.searchParams.get('code');
   return code === null || code === '' ? null : code;
 }
+
+// The parameters a returning link carries for the exchange alone.
+const EXCHANGE_PARAMETERS = ['code', 'challenge'];
+
+/** The address without the exchange's parameters; anything else stays as it was. */
+export function withoutExchangeParameters(address: string): string {
+  const url = parseUrl(address);
+  if (url === null || !EXCHANGE_PARAMETERS.some((name) => url.searchParams.has(name))) {
+    return address;
+  }
+  for (const name of EXCHANGE_PARAMETERS) url.searchParams.delete(name);
+  return url.toString();
+}

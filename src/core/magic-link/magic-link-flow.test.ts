@@ -4,6 +4,7 @@ import { authClient } from '@/core/auth/auth-client';
 import { AUTH_STORAGE_KEYS } from '@/core/auth/storage-keys';
 import { secureStore } from '@/core/storage/secure-store';
 
+import { withoutExchangeParameters } from './deep-link';
 import { exchangeReturningLink } from './exchange';
 import { requestMagicLink } from './request';
 import { getPendingVerifier, MAGIC_LINK_STORAGE_KEY, MAGIC_LINK_TTL_MS } from './verifier-store';
@@ -253,5 +254,16 @@ describe('trading a returning link', () => {
       .join('\n');
     expect(output).not.toContain(verifier);
     expect(output).not.toContain('tok.sig');
+  });
+});
+
+describe('the address after a trade', () => {
+  it.each([
+    ['http://127.0.0.1:8787/?code=abc', 'http://127.0.0.1:8787/'],
+    ['http://127.0.0.1:8787/?code=abc&challenge=x&tab=2', 'http://127.0.0.1:8787/?tab=2'],
+    ['http://127.0.0.1:8787/finance?tab=2', 'http://127.0.0.1:8787/finance?tab=2'],
+    ['not an address', 'not an address'],
+  ])('%s becomes %s', (address, expected) => {
+    expect(withoutExchangeParameters(address)).toBe(expected);
   });
 });

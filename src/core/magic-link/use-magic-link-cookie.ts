@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 
 import { exchangeReturningLink } from './exchange';
+import { forgetUsedLinkAddress } from './used-link-address';
 
 /**
  * Watches the links the app is opened with and receives, and signs in with
@@ -14,7 +15,10 @@ export function useMagicLinkCookie(): void {
   useEffect(() => {
     if (link === null) return;
     let isSuperseded = false;
-    void exchangeReturningLink(link, () => isSuperseded);
+    void exchangeReturningLink(link, () => isSuperseded).then((outcome) => {
+      // A code is good for one trade, whatever came of it.
+      if (outcome !== 'ignored' && outcome !== 'superseded') forgetUsedLinkAddress();
+    });
     return () => {
       isSuperseded = true;
     };

@@ -4,6 +4,7 @@ import { AnalyticsErrorBoundary } from '@/core/analytics/analytics-error-boundar
 import { useMaintenanceMode } from '@/core/analytics/maintenance-mode';
 import { AppErrorFallback } from '@/core/errors/app-error-fallback';
 
+import { AppBootOffline } from './app-boot-offline';
 import { AppBootSplash } from './app-boot-splash';
 import { AppUpdateRequired } from './app-update-required';
 import { NotificationNavigator } from './notification-navigator';
@@ -19,10 +20,19 @@ export type AppContentProps = {
   isAuthUiReady: boolean;
   isLoggedIn: boolean;
   hasActiveOrganization: boolean;
+  /** The session could not be asked for: neither signed in nor out. */
+  isSessionUnknown?: boolean;
+  onRetrySession?: () => void;
 };
 
 /** The gates, first match wins: update required, boot splash, maintenance, the root stack. */
-export function AppContent({ isAuthUiReady, isLoggedIn, hasActiveOrganization }: AppContentProps) {
+export function AppContent({
+  isAuthUiReady,
+  isLoggedIn,
+  hasActiveOrganization,
+  isSessionUnknown = false,
+  onRetrySession = () => {},
+}: AppContentProps) {
   const { isCheckingVersion, isOutdated } = useVersionGate();
   const { state: maintenance, retry } = useMaintenanceMode();
   const isReady = isAuthUiReady && !isCheckingVersion && maintenance.status !== 'loading';
@@ -34,6 +44,8 @@ export function AppContent({ isAuthUiReady, isLoggedIn, hasActiveOrganization }:
   if (isOutdated) return <AppUpdateRequired />;
   if (!isReady) return <AppBootSplash />;
   if (maintenance.status !== 'available') return <MaintenanceGate onRetry={retry} />;
+  // Without an answer nobody is sent to sign in; the client asks again once online.
+  if (isSessionUnknown) return <AppBootOffline onRetry={onRetrySession} />;
 
   const isInWorkspace = isLoggedIn && hasActiveOrganization;
   return (

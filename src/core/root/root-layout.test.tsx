@@ -29,8 +29,6 @@ const lastEnabled = (companion: jest.Mock) => companion.mock.calls.at(-1)?.[0]?.
 
 let minVersion: () => Promise<{ minVersion: string }>;
 
-jest.setTimeout(30_000);
-
 let analytics: ReturnType<typeof installFakeAnalytics>;
 beforeEach(() => {
   analytics = installFakeAnalytics();
@@ -38,7 +36,7 @@ beforeEach(() => {
   installRpcTestServer({ v1: { app: { minVersion: () => minVersion() } } });
   queryClient.clear();
   setTestTheme('light');
-  mockSession.set({ data: null, isPending: false });
+  mockSession.set({ data: null, isPending: false, error: null });
   mockMaintenance.status = 'available';
   jest.mocked(getInstalledVersion).mockReturnValue('1.4.0');
   jest.mocked(releaseNativeSplash).mockClear();
@@ -91,13 +89,40 @@ describe('gates', () => {
     },
   );
 
+  it.each([
+    ['no network', {}],
+    ['a server error', { status: 502 }],
+  ])(
+    'with the session read failing for %s, shows the offline boot state, not sign-in, and asks again',
+    async (_case, error) => {
+      const refetch = jest.fn(async () => {});
+      mockSession.set({ data: null, isPending: false, error, refetch });
+      renderApp('/');
+
+      expect(await screen.findByText('No pudimos conectar con Quarvel')).toBeOnTheScreen();
+      expect(screen.queryByText(SIGN_IN_TITLE)).toBeNull();
+      fireEvent.press(screen.getByText('Reintentar'));
+      expect(refetch).toHaveBeenCalled();
+
+      // The answer comes: the user is in the workspace, never through sign-in.
+      act(() => mockSession.set({ data: sessionOf(), error: null }));
+      expect(await screen.findByText(HOME)).toBeOnTheScreen();
+    },
+  );
+
+  it('a 401 from the session read is a signed-out start', async () => {
+    mockSession.set({ data: null, isPending: false, error: { status: 401 } });
+    renderApp('/');
+    expect(await screen.findByText(SIGN_IN_TITLE)).toBeOnTheScreen();
+  });
+
   it('goes on as not outdated when the version check fails, and lets the native splash go', async () => {
     minVersion = async () => {
       throw new Error('server down');
     };
     renderApp('/');
 
-    expect(await screen.findByText(SIGN_IN_TITLE, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText(SIGN_IN_TITLE)).toBeOnTheScreen();
     expect(releaseNativeSplash).toHaveBeenCalled();
   });
 });

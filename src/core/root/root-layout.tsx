@@ -2,10 +2,10 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { useSessionRefresh } from '@/core/auth/session-refresh';
-import { useSession } from '@/core/auth/session';
+import { isSessionUnknown, useSession } from '@/core/auth/session';
 import { useMagicLinkCookie } from '@/core/magic-link/use-magic-link-cookie';
 import { preloadLazyComponents } from '@/core/navigation/lazy-screen';
-import { wireQuerySignals } from '@/core/rpc/query-signals';
+import { wireQuerySignals, wireServerReturn } from '@/core/rpc/query-signals';
 import { startFontLoads, TEXT_FACES } from '@/core/theme/app-fonts';
 import { useThemeBootstrap } from '@/core/theme/theme-bootstrap';
 
@@ -22,6 +22,7 @@ import { useSessionAnalytics } from './session-analytics';
 // wait for.
 void startFontLoads();
 wireQuerySignals();
+wireServerReturn();
 setNotificationDisplayPolicy();
 holdNativeSplash();
 
@@ -41,7 +42,8 @@ function usePreloadScreens(isLoggedIn: boolean): void {
 export function RootLayout() {
   const [areFontsLoaded] = useFonts(TEXT_FACES);
   const { isHydrated: isThemeReadBack } = useThemeBootstrap();
-  const { data: session, isPending: isSessionPending } = useSession();
+  const sessionState = useSession();
+  const { data: session, isPending: isSessionPending, refetch: refetchSession } = sessionState;
 
   const isLoggedIn = Boolean(session);
   const hasActiveOrganization = Boolean(session?.session.activeOrganizationId);
@@ -58,6 +60,8 @@ export function RootLayout() {
         isAuthUiReady={areFontsLoaded && isThemeReadBack && !isSessionPending}
         isLoggedIn={isLoggedIn}
         hasActiveOrganization={hasActiveOrganization}
+        isSessionUnknown={isSessionUnknown(sessionState)}
+        onRetrySession={() => void refetchSession()}
       />
     </RootAppLayout>
   );

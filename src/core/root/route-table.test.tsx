@@ -94,8 +94,6 @@ describe('route table', () => {
 const GONE_BOARD = '5b0f2c1e-8a4d-4c3b-9e2f-1a2b3c4d5e6f';
 
 describe('addresses', () => {
-  jest.setTimeout(30_000);
-
   beforeEach(() => {
     installFakeAnalytics();
     installRpcTestServer({

@@ -9,6 +9,8 @@ import { translateErrorMessage } from '@/domain/i18n/translator';
 
 import { createRpcLink } from './link';
 import { createPlatformTransport } from './transport';
+import { reportMembershipLost } from './membership-lost';
+import { noteAnswer, noteNoAnswer } from './server-reachability';
 import { reportUnauthorized } from './unauthorized';
 
 export type RpcClient = ContractRouterClient<Contract>;
@@ -21,8 +23,11 @@ export const link = createRpcLink({
   fetch: createPlatformTransport({
     getCookie: () => authClient.getCookie(),
     onUnauthorized: reportUnauthorized,
+    onAnswer: noteAnswer,
+    onNoAnswer: noteNoAnswer,
   }),
   onUnauthorized: reportUnauthorized,
+  onMembershipLost: reportMembershipLost,
   translateMessage: translateErrorMessage,
 });
 

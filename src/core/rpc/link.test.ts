@@ -114,6 +114,44 @@ describe('errors the server answers with', () => {
     expect(onUnauthorized).toHaveBeenCalledTimes(2);
   });
 
+  it('reports a lost organization for its two refusals only, before translating them', async () => {
+    const onMembershipLost = jest.fn();
+    const server = createRpcTestServer({
+      v1: {
+        app: {
+          minVersion: () => {
+            throw new ORPCError('FORBIDDEN', { message: 'errors.organization.notMember' });
+          },
+        },
+        onboarding: {
+          getState: () => {
+            throw new ORPCError('FORBIDDEN', { message: 'errors.organization.forbidden' });
+          },
+        },
+      },
+    });
+    const { client } = createRpcTestClient({ server, onMembershipLost });
+
+    await expect(client.v1.onboarding.getState()).rejects.toMatchObject({ code: 'FORBIDDEN' });
+    expect(onMembershipLost).not.toHaveBeenCalled();
+    await expect(client.v1.app.minVersion()).rejects.toMatchObject({
+      message: 'Ya no perteneces a esta organización',
+    });
+    expect(onMembershipLost).toHaveBeenCalledTimes(1);
+
+    server.use({
+      v1: {
+        app: {
+          minVersion: () => {
+            throw new ORPCError('FORBIDDEN', { message: 'errors.organization.required' });
+          },
+        },
+      },
+    });
+    await expect(client.v1.app.minVersion()).rejects.toMatchObject({ code: 'FORBIDDEN' });
+    expect(onMembershipLost).toHaveBeenCalledTimes(2);
+  });
+
   it('an UNAUTHORIZED code under another status reports once; a bare 401 status too', async () => {
     const onUnauthorized = jest.fn();
     const server = createRpcTestServer({

@@ -1,6 +1,7 @@
 import { ORPCError } from '@orpc/client';
 import { RPCLink } from '@orpc/client/fetch';
 
+import { LOST_ORGANIZATION_MESSAGES } from './membership-lost';
 import type { LinkFetch } from './transport-fetch';
 
 export type RpcLinkOptions = {
@@ -9,6 +10,8 @@ export type RpcLinkOptions = {
   fetch: LinkFetch;
   /** Told of every UNAUTHORIZED error, without being awaited. */
   onUnauthorized: () => void;
+  /** Told when the server says the caller is no longer a member of the active organization. */
+  onMembershipLost?: () => void;
   /** Turns a server message (a key of the translation table, as a rule) into its text. */
   translateMessage: (message: string) => string;
 };
@@ -28,6 +31,9 @@ export function createRpcLink(options: RpcLinkOptions): RPCLink<Record<never, ne
         } catch (error) {
           if (!(error instanceof ORPCError)) throw error;
           if (error.code === 'UNAUTHORIZED') options.onUnauthorized();
+          if (error.code === 'FORBIDDEN' && LOST_ORGANIZATION_MESSAGES.includes(error.message)) {
+            options.onMembershipLost?.();
+          }
           throw new ORPCError(error.code, {
             defined: error.defined,
             status: error.status,

@@ -1,11 +1,20 @@
 import { ORPCError } from '@orpc/server';
-import { MutationObserver, QueryObserver, type QueryClient } from '@tanstack/react-query';
+import {
+  MutationObserver,
+  onlineManager,
+  QueryObserver,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
 import { createRpcTestClient } from '@/../test/fakes/rpc-client';
 import { createRpcTestServer, type RpcHandlers } from '@/../test/fakes/rpc-server';
 
-import { createQueryClient, resetQueriesForOrganizationChange } from './query-client';
+import {
+  createQueryClient,
+  refetchUnansweredReads,
+  resetQueriesForOrganizationChange,
+} from './query-client';
 
 let analytics: FakeAnalytics;
 let queryClient: QueryClient;
@@ -17,11 +26,19 @@ beforeEach(() => {
 afterEach(() => {
   queryClient.clear();
   jest.useRealTimers();
+  onlineManager.setOnline(true);
 });
 
 function setUp(handlers: RpcHandlers) {
   const server = createRpcTestServer(handlers);
   return { server, ...createRpcTestClient({ server }) };
+}
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 200 && !condition(); turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  expect(condition()).toBe(true);
 }
 
 const failWith = (code: string) => () => {
@@ -33,7 +50,11 @@ describe('retries and reports of failed queries', () => {
     ['NOT_FOUND', 1, 0],
     ['UNAUTHORIZED', 1, 0],
     ['FORBIDDEN', 4, 1],
-    ['CONFLICT', 4, 1],
+    // Refused requests: asking again cannot change the answer.
+    ['BAD_REQUEST', 1, 1],
+    ['CONFLICT', 1, 1],
+    ['TOO_MANY_REQUESTS', 4, 1],
+    ['INTERNAL_SERVER_ERROR', 4, 1],
   ])('%s is tried %i time(s) and reported %i time(s)', async (code, tries, reports) => {
     const { server, rpcQueryUtils } = setUp({ v1: { onboarding: { getState: failWith(code) } } });
 
@@ -62,6 +83,84 @@ describe('retries and reports of failed queries', () => {
     ).rejects.toBe(failure);
     expect(fetchSpy).toHaveBeenCalledTimes(4);
     expect(analytics.exceptions.map((entry) => entry.error)).toEqual([failure]);
+  });
+
+  it('while offline a failed try is final at once, and the online signal fetches it again', async () => {
+    let isServerReachable = false;
+    const server = createRpcTestServer({
+      v1: { app: { minVersion: () => ({ minVersion: '1.0.0' }) } },
+    });
+    const fetchSpy = jest.fn((request: Request, init?: RequestInit) =>
+      isServerReachable
+        ? server.fetch(request, init)
+        : Promise.reject(new TypeError('Failed to fetch')),
+    );
+    const { rpcQueryUtils } = createRpcTestClient({ server: { ...server, fetch: fetchSpy } });
+    // The provider mounts the app's cache; only a mounted cache hears the online signal.
+    queryClient.mount();
+    onlineManager.setOnline(false);
+    const observer = new QueryObserver(queryClient, rpcQueryUtils.v1.app.minVersion.queryOptions());
+    const seen: string[] = [];
+    const stop = observer.subscribe((result) =>
+      seen.push(`${result.status}/${result.fetchStatus}`),
+    );
+
+    await waitFor(() => observer.getCurrentResult().status === 'error');
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(seen).not.toContain('pending/paused');
+    // Not reported: the network, not the app, was missing.
+    expect(analytics.exceptions).toEqual([]);
+
+    isServerReachable = true;
+    onlineManager.setOnline(true);
+    await waitFor(() => observer.getCurrentResult().status === 'success');
+    expect(observer.getCurrentResult().data).toEqual({ minVersion: '1.0.0' });
+    stop();
+    queryClient.unmount();
+  });
+
+  it('a shown read that got no answer is fetched again once the server answers again', async () => {
+    let isServerUp = false;
+    let answers = 0;
+    let unanswered = 0;
+    const server = createRpcTestServer({
+      v1: {
+        app: { minVersion: () => ({ minVersion: '1.0.0' }) },
+        onboarding: { getState: failWith('FORBIDDEN') },
+      },
+    });
+    const { rpcQueryUtils } = createRpcTestClient({
+      server: {
+        ...server,
+        fetch: (request, init) =>
+          isServerUp ? server.fetch(request, init) : Promise.reject(new TypeError('down')),
+      },
+      onAnswer: () => (answers += 1),
+      onNoAnswer: () => (unanswered += 1),
+    });
+    const unansweredRead = new QueryObserver(
+      queryClient,
+      rpcQueryUtils.v1.app.minVersion.queryOptions(),
+    );
+    const stopFirst = unansweredRead.subscribe(() => {});
+    await waitFor(() => unansweredRead.getCurrentResult().status === 'error');
+    expect(unanswered).toBe(4);
+
+    isServerUp = true;
+    // A refused read got an answer: it is no read to fetch again.
+    const refusedRead = new QueryObserver(queryClient, {
+      ...rpcQueryUtils.v1.onboarding.getState.queryOptions(),
+      retry: false,
+    });
+    const stopSecond = refusedRead.subscribe(() => {});
+    await waitFor(() => refusedRead.getCurrentResult().status === 'error');
+    expect(answers).toBe(1);
+
+    await refetchUnansweredReads(queryClient);
+    expect(unansweredRead.getCurrentResult().data).toEqual({ minVersion: '1.0.0' });
+    expect(server.callsTo('v1.onboarding.getState')).toHaveLength(1);
+    stopFirst();
+    stopSecond();
   });
 
   it('a query whose request is still open after 60000 ms is aborted and tried again', async () => {
@@ -102,6 +201,30 @@ describe('retries and reports of failed queries', () => {
     });
     expect(server.callsTo('v1.onboarding.complete')).toHaveLength(1);
     expect(analytics.exceptions).toHaveLength(0);
+  });
+
+  it('a mutation sent without network is tried at once and fails, never paused', async () => {
+    const { server, rpcQueryUtils } = setUp({
+      v1: {
+        onboarding: {
+          complete: () => {
+            throw new TypeError('Network request failed');
+          },
+        },
+      },
+    });
+    onlineManager.setOnline(false);
+    try {
+      const observer = new MutationObserver(
+        queryClient,
+        rpcQueryUtils.v1.onboarding.complete.mutationOptions(),
+      );
+      await expect(observer.mutate({ key: 'welcome_tour', version: 1 })).rejects.toBeDefined();
+      expect(observer.getCurrentResult()).toMatchObject({ status: 'error', isPaused: false });
+      expect(server.callsTo('v1.onboarding.complete')).toHaveLength(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   MutationCache,
+  onlineManager,
   QueryCache,
   QueryClient,
   type DefaultOptions,
@@ -9,7 +10,7 @@ import {
 
 import { posthog } from '@/core/analytics/posthog';
 
-import { hasRpcCode, RPC_ERROR_CODES } from './rpc-error';
+import { hasRpcCode, isRpcError, RPC_ERROR_CODES } from './rpc-error';
 
 /** Freshness values fixed by the product; queries name the one they use. */
 export const QUERY_FRESHNESS = {
@@ -28,8 +29,40 @@ function isFinalFailure(error: unknown): boolean {
   );
 }
 
-export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
-  return !isFinalFailure(error) && failureCount < MAX_QUERY_RETRIES;
+// Refusals that asking again cannot change; a busy or refusing server
+// (403, 408, 429) may answer otherwise next time.
+const RETRIED_CLIENT_STATUSES: readonly number[] = [403, 408, 429];
+
+/** The server refused the request itself (bad input and the like): asking again changes nothing. */
+export function isRefusedRequest(error: unknown): boolean {
+  return (
+    isRpcError(error) &&
+    error.status >= 400 &&
+    error.status < 500 &&
+    !RETRIED_CLIENT_STATUSES.includes(error.status)
+  );
+}
+
+/** The server never answered: no network, server down or time-out. */
+export function isUnansweredFailure(error: unknown): boolean {
+  return error !== null && error !== undefined && !isRpcError(error);
+}
+
+/**
+ * Asked after each failed try. While offline a failure is final at once: the
+ * screen says it could not ask, and the online signal fetches it again.
+ */
+export function shouldRetryQuery(
+  failureCount: number,
+  error: unknown,
+  isOnline: () => boolean = () => onlineManager.isOnline(),
+): boolean {
+  return (
+    !isFinalFailure(error) &&
+    !isRefusedRequest(error) &&
+    failureCount < MAX_QUERY_RETRIES &&
+    isOnline()
+  );
 }
 
 /** The procedure a key belongs to, for reports: "v1.finance.listAccounts". */
@@ -62,14 +95,17 @@ export function createQueryClient(overrides: QueryClientOverrides = {}): QueryCl
   const queries: NonNullable<DefaultOptions['queries']> = {
     staleTime: QUERY_FRESHNESS.default,
     networkMode: 'offlineFirst',
-    retry: overrides.retry ?? shouldRetryQuery,
+    retry: overrides.retry ?? ((count, error) => shouldRetryQuery(count, error)),
   };
   if (overrides.retryDelay !== undefined) queries.retryDelay = overrides.retryDelay;
 
   const client: QueryClient = new QueryClient({
     queryCache: new QueryCache({
       onError: (error, query) => {
-        if (isFinalFailure(error)) return;
+        // A read made offline that got no answer is no fault of the app.
+        if (isFinalFailure(error) || (isUnansweredFailure(error) && !onlineManager.isOnline())) {
+          return;
+        }
         posthog.captureException(error, {
           source: 'query_cache',
           procedure: procedureName(query.queryKey),
@@ -83,8 +119,10 @@ export function createQueryClient(overrides: QueryClientOverrides = {}): QueryCl
     }),
     defaultOptions: {
       queries,
-      // Tried once unless an operation asks for more.
-      mutations: { retry: 0 },
+      // Tried once unless an operation asks for more, and sent even while the
+      // phone reports no network: a submit then fails at once with its toast
+      // and keeps its form, instead of waiting, paused, for a connection.
+      mutations: { retry: 0, networkMode: 'always' },
     },
   });
   return client;
@@ -102,4 +140,16 @@ export async function resetQueriesForOrganizationChange(
 ): Promise<void> {
   await client.cancelQueries();
   await client.resetQueries();
+}
+
+/**
+ * Fetches again the shown reads that failed for want of an answer, once the
+ * server answers something else: the same as the online signal does after a
+ * reconnection.
+ */
+export function refetchUnansweredReads(client: QueryClient = queryClient): Promise<void> {
+  return client.refetchQueries({
+    type: 'active',
+    predicate: (query) => query.state.status === 'error' && isUnansweredFailure(query.state.error),
+  });
 }

@@ -1,10 +1,13 @@
-import { focusManager, onlineManager } from '@tanstack/react-query';
+import { focusManager, onlineManager, type QueryClient } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
 import { appState as platformAppState } from '@/core/app-state/app-state';
 import type { AppStateSource } from '@/core/app-state/types';
 import { networkState as platformNetworkState } from '@/core/network/network-state';
 import { isOnlineState, type NetworkStateSource } from '@/core/network/types';
+
+import { queryClient, refetchUnansweredReads } from './query-client';
+import { onServerBack } from './server-reachability';
 
 export type QuerySignalSources = { appState: AppStateSource; network: NetworkStateSource };
 
@@ -40,6 +43,14 @@ export function wireQuerySignals(
       stopAppState();
     };
   });
+}
+
+/** Reads that got no answer are fetched again when the server answers again. */
+export function wireServerReturn(
+  client: QueryClient = queryClient,
+  subscribe: (listener: () => void) => () => void = onServerBack,
+): () => void {
+  return subscribe(() => void refetchUnansweredReads(client));
 }
 
 /** The query cache's online signal, for screens (the offline indicator). */

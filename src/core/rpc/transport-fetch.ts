@@ -18,6 +18,9 @@ export type TransportOptions = {
   platformFetch?: PlatformFetch;
   /** Told of every HTTP 401 answer, without being awaited. */
   onUnauthorized: () => void;
+  /** Told of every answer, and of every request that got none (the caller's own abort apart). */
+  onAnswer?: () => void;
+  onNoAnswer?: () => void;
   timeoutMs?: number;
 };
 
@@ -66,10 +69,14 @@ export function createTransportFetch(binding: TransportBinding): LinkFetch {
         credentials: binding.credentials,
         redirect: 'manual',
       });
+    } catch (error) {
+      if (!callerSignal?.aborted) binding.onNoAnswer?.();
+      throw error;
     } finally {
       clearTimeout(timer);
     }
 
+    binding.onAnswer?.();
     if (response.status === 401) binding.onUnauthorized();
     return response;
   };

@@ -14,7 +14,8 @@ const SUBSCRIPTION_STATUSES = new Set(['ACTIVE']);
 
 // A date, "T", hours and minutes, optional seconds with any fraction, and "Z".
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?Z$/;
-const UUID_SHAPE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+// A record's UUID; a series' date not stored yet adds its place, "~12".
+const UUID_SHAPE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(?:~\d{1,6})?$/i;
 
 /** Whether the platform's date formatting accepts the zone. */
 export function isKnownTimeZone(timeZone: string): boolean {

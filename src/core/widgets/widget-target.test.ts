@@ -17,6 +17,11 @@ describe('parseWidgetTarget', () => {
       { action: 'event', kind: 'reminder', id: ID, organizationId: 'org-1' },
     ],
     [
+      // A date of a series with no record of its own yet.
+      `quarvel:event:reminder:${ID}~12:org-1`,
+      { action: 'event', kind: 'reminder', id: `${ID}~12`, organizationId: 'org-1' },
+    ],
+    [
       `QUARVEL:EVENT:SUBSCRIPTION:${ID_UPPER}:org-1`,
       { action: 'event', kind: 'subscription', id: ID_UPPER, organizationId: 'org-1' },
     ],
@@ -42,6 +47,7 @@ describe('parseWidgetTarget', () => {
     ['another scheme', 'other:open'],
     ['an unknown kind', `quarvel:event:task:${ID}:org-1`],
     ['an id that is no UUID', 'quarvel:event:reminder:1234:org-1'],
+    ['a date of a series without its place', `quarvel:event:reminder:${ID}~:org-1`],
     ['an id with a missing group', 'quarvel:event:reminder:1b9d6bcd-bbfd-4b2d-ab8dfbbd4bed:org-1'],
     ['an id with a non-hex digit', `quarvel:event:reminder:${ID.replace('b', 'g')}:org-1`],
     ['no organization', `quarvel:event:reminder:${ID}:`],

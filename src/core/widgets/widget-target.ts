@@ -26,7 +26,7 @@ const SHORTCUT = new RegExp(`^quarvel:(${WIDGET_SHORTCUT_ACTIONS.join('|')})$`);
 // The organization part is what `eventTarget` writes: characters that
 // percent-encoding leaves as they are, and escapes.
 const EVENT =
-  /^quarvel:event:(reminder|subscription):([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}):((?:[A-Za-z0-9\-_.!~*'()]|%[0-9A-Fa-f]{2})+)$/i;
+  /^quarvel:event:(reminder|subscription):([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(?:~\d{1,6})?):((?:[A-Za-z0-9\-_.!~*'()]|%[0-9A-Fa-f]{2})+)$/i;
 const CONTROL_CHARACTER = /[\u0000-\u001f]/;
 
 /** The tap target a widget sent, or null for anything not of the widgets' own forms. */

@@ -28,6 +28,8 @@ export const calendarEventSchema = z.object({
   interval: z.string().nullable(),
   intervalCount: z.number().int().nullable().optional(),
   description: z.string().nullable().optional(),
+  /** For a charge: already booked as a movement (else still to come). */
+  isBooked: z.boolean().optional(),
 });
 export type CalendarEvent = z.infer<typeof calendarEventSchema>;
 

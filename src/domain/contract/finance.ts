@@ -41,6 +41,8 @@ export const financeAccountSchema = z.looseObject({
   currency: currencyCode,
   balance: z.number().int(),
   color: colour,
+  /** Movements were booked on it: its currency can no longer change. */
+  hasMovements: z.boolean().optional(),
 });
 export type FinanceAccount = z.infer<typeof financeAccountSchema>;
 
@@ -71,6 +73,8 @@ export const financeTransactionSchema = z.looseObject({
   financeAccountId: z.string(),
   accountName: z.string(),
   accountColor: colour,
+  /** The account is deleted; the movement stays, under the account's kept name. */
+  accountDeleted: z.boolean().optional(),
   categoryId: z.string().nullable(),
   categoryName: z.string().nullable(),
   categoryColor: colour,

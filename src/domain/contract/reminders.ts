@@ -3,7 +3,11 @@ import { z } from 'zod';
 
 import { RECURRENCE_END_TYPES, RECURRENCE_FREQUENCIES } from '@/domain/recurrence/recurrence-rule';
 import { paginationSchema } from '@/domain/schemas/pagination';
-import { reminderCreateSchema, reminderUpdateSchema } from '@/domain/schemas/reminders';
+import {
+  reminderCreateSchema,
+  reminderRefSchema,
+  reminderUpdateSchema,
+} from '@/domain/schemas/reminders';
 
 import { instant } from './shared';
 
@@ -11,6 +15,8 @@ export const REMINDER_SERIES_STATUSES = ['ACTIVE', 'PAUSED', 'ENDED'] as const;
 export type ReminderSeriesStatus = (typeof REMINDER_SERIES_STATUSES)[number];
 
 const reminderIdInput = z.object({ id: z.uuid() });
+// One reminder or one date of a series, stored or not.
+const reminderRefInput = z.object({ id: reminderRefSchema });
 
 // Statuses stay open texts on the way in: a state the app does not know yet
 // is drawn neutrally rather than failing the whole answer.
@@ -99,11 +105,11 @@ export const reminderCreatedSchema = z.object({
 
 export const remindersContract = {
   list: oc.input(reminderListInputSchema).output(reminderPageSchema),
-  get: oc.input(reminderIdInput).output(reminderSchema),
+  get: oc.input(reminderRefInput).output(reminderSchema),
   update: oc.input(reminderUpdateSchema),
   delete: oc.input(reminderIdInput),
   /** One occurrence of a series, by its own id. */
-  skip: oc.input(reminderIdInput),
+  skip: oc.input(reminderRefInput),
   // The series actions take the series' id.
   pauseSeries: oc.input(reminderIdInput),
   resumeSeries: oc.input(reminderIdInput),

@@ -24,6 +24,11 @@ export const subscriptionSchema = z.object({
   interval: z.enum(SUBSCRIPTION_INTERVALS),
   intervalCount: z.number().int(),
   nextChargeAt: instant,
+  /**
+   * The first charge the schedule made, or will make while none is booked:
+   * a start whose time had passed when it was saved charges an interval later.
+   */
+  firstChargeAt: instant.optional(),
   /** The organization's day, "yyyy-MM-dd". */
   startDate: z.string(),
   /** HH:MM or HH:MM:SS on the organization's clock. */
@@ -32,6 +37,8 @@ export const subscriptionSchema = z.object({
   financeAccountId: z.string(),
   categoryId: z.string().nullable(),
   notifyEnabled: z.boolean(),
+  /** Its account was deleted: it charges no more, and nothing of it is forecast. */
+  accountDeleted: z.boolean().optional(),
 });
 export type Subscription = z.infer<typeof subscriptionSchema>;
 

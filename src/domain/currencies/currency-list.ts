@@ -806,3 +806,8 @@ export const CURRENCY_LIST = {
 } as const satisfies Record<string, CurrencyInfo>;
 
 export type CurrencyKey = keyof typeof CURRENCY_LIST;
+
+/** Whether a code is one of the table's currencies (the two territory keys are longer than any code). */
+export function isListedCurrency(code: string): boolean {
+  return Object.prototype.hasOwnProperty.call(CURRENCY_LIST, code);
+}

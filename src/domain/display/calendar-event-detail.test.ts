@@ -50,6 +50,15 @@ describe('buildCalendarEventDetail', () => {
     ]);
   });
 
+  it.each([
+    [true, 'Cobrado'],
+    [false, 'Programado'],
+  ])('heads the rows of a charge booked %p with its state', (isBooked, state) => {
+    const detail = buildCalendarEventDetail({ ...charge, isBooked }, { timezone: 'UTC', t });
+    expect(detail.details[0]).toEqual({ label: 'Estado', value: state });
+    expect(detail.details).toHaveLength(5);
+  });
+
   it.each([1, null, undefined])('shows only the interval text for intervalCount %p', (count) => {
     const detail = buildCalendarEventDetail(
       { ...charge, intervalCount: count },

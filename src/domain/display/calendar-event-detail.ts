@@ -20,6 +20,8 @@ export type CalendarEventDetailSource = {
   interval?: string | null;
   intervalCount?: number | null;
   description?: string | null;
+  /** For a charge: booked already, or still to come; unknown when absent. */
+  isBooked?: boolean;
 };
 
 export type CalendarDetailRow = {
@@ -67,6 +69,12 @@ export function buildCalendarEventDetail(
     details.push({
       label: t('calendar.status'),
       value: t(dynamicKey(`reminders.status.${event.reminderStatus.toLowerCase()}`)),
+    });
+  }
+  if (!isReminder && event.isBooked !== undefined) {
+    details.push({
+      label: t('calendar.status'),
+      value: t(event.isBooked ? 'calendar.booked' : 'calendar.coming'),
     });
   }
   if (!isReminder && event.amount != null && event.currency) {

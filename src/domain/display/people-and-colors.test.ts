@@ -1,7 +1,7 @@
 import { getBoardImageFileIds } from './board-images';
 import { DARK_CONTRAST_TEXT, getContrastTextColor, LIGHT_CONTRAST_TEXT } from './contrast-color';
 import { parseUserAgent } from './user-agent';
-import { getUserFirstName, getUserInitials } from './user-names';
+import { getUserDisplayName, getUserFirstName, getUserInitials } from './user-names';
 
 describe('parseUserAgent', () => {
   const unknown = 'CustomClient/1.0 (Plan9; amd64) SomethingElse/2.0 Extra/3.01';
@@ -63,6 +63,19 @@ describe('getUserFirstName', () => {
     ['', '', ''],
   ])('%p, %p gives %p', (name, email, expected) => {
     expect(getUserFirstName(name, email)).toBe(expected);
+  });
+});
+
+describe('getUserDisplayName', () => {
+  it.each([
+    ['  María José Pérez ', 'mj@example.com', 'María José Pérez'],
+    ['', 'bruno.diaz@example.com', 'bruno.diaz'],
+    ['   ', 'bruno@example.com', 'bruno'],
+    [null, 'no-at-sign', 'no-at-sign'],
+    [null, '@example.com', ''],
+    [undefined, null, ''],
+  ])('%p, %p is shown as %p', (name, email, expected) => {
+    expect(getUserDisplayName(name, email)).toBe(expected);
   });
 });
 

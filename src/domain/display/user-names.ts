@@ -21,6 +21,13 @@ export function getUserInitials(
   return firstCharacters(first, 2).toUpperCase();
 }
 
+/** What stands before the e-mail's "@" (the whole text without one); empty without an e-mail. */
+export function emailLocalPart(email: string | null | undefined): string {
+  if (!email) return '';
+  const at = email.indexOf('@');
+  return at === -1 ? email : email.slice(0, at);
+}
+
 /** The name's first word, else the e-mail's local part, else the empty text. */
 export function getUserFirstName(
   name: string | null | undefined,
@@ -28,7 +35,17 @@ export function getUserFirstName(
 ): string {
   const trimmed = name?.trim() ?? '';
   if (trimmed !== '') return trimmed.split(/\s+/)[0] ?? trimmed;
-  if (!email) return '';
-  const at = email.indexOf('@');
-  return at === -1 ? email : email.slice(0, at);
+  return emailLocalPart(email);
+}
+
+/**
+ * The name a person is shown by: the name, else the e-mail's local part (as
+ * the home greeting does), else the empty text, for the caller's own fallback.
+ */
+export function getUserDisplayName(
+  name: string | null | undefined,
+  email: string | null | undefined,
+): string {
+  const trimmed = name?.trim() ?? '';
+  return trimmed !== '' ? trimmed : emailLocalPart(email);
 }

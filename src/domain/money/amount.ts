@@ -4,6 +4,18 @@
  */
 export type Money = number;
 
+/**
+ * No balance, total or monthly sum of the ledger goes past this many
+ * hundredths either way: well inside exact integers even when a screen adds
+ * two of them (a week across two months), and shown to the cent.
+ */
+export const LEDGER_MAX_HUNDREDTHS = 1_000_000_000_000_000;
+
+/** Whether a sum in hundredths is one the ledger stores and shows exactly. */
+export function isWithinLedger(hundredths: number): boolean {
+  return Number.isSafeInteger(hundredths) && Math.abs(hundredths) <= LEDGER_MAX_HUNDREDTHS;
+}
+
 export type AmountFormatOptions = {
   lang?: string;
   currency?: string;

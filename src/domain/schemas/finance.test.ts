@@ -373,3 +373,53 @@ describe('delete schemas', () => {
     expect(issuesOf(financeAccountDeleteSchema, { id: 'a' })).toEqual([GENERIC]);
   });
 });
+
+describe('amounts and days the ledger can hold', () => {
+  const TOO_LARGE = 'validate.finance.amount.tooLarge';
+
+  it.each([
+    ['an amount', financeTransactionCreateSchema, { ...transaction, amount: '1e14' }, 'amount'],
+    [
+      'a sent amount',
+      financeTransferCreateSchema,
+      { ...transfer, sentAmount: '1e14' },
+      'sentAmount',
+    ],
+    [
+      'a received amount',
+      financeTransferCreateSchema,
+      { ...transfer, receivedAmount: 1e14 },
+      'receivedAmount',
+    ],
+    [
+      'an opening balance',
+      financeAccountCreateSchema,
+      { ...account, initialBalance: 1e300 },
+      'initialBalance',
+    ],
+  ])('says %s past the ledger is too large, not invalid', (_case, schema, value, field) => {
+    expect(firstIssueAt(schema, value, field)).toBe(TOO_LARGE);
+  });
+
+  it('takes the largest amount the field lets a person type', () => {
+    expect(
+      parsed(financeTransactionCreateSchema, { ...transaction, amount: '9999999999999.99' }).amount,
+    ).toBe(9999999999999.99);
+  });
+
+  it.each([
+    ['0000-06-01T00:00:00.000Z', false],
+    ['0002-12-31T00:00:00.000Z', false],
+    ['9999-12-31T00:00:00.000Z', false],
+    // Midnight of 1 January 1900 in a zone ahead of UTC, and the last day of 2100 behind it.
+    ['1899-12-31T10:00:00.000Z', true],
+    ['2100-12-31T23:00:00.000Z', true],
+  ])('a movement or transfer dated %s is accepted: %s', (timestamp, isAccepted) => {
+    for (const [schema, value] of [
+      [financeTransactionCreateSchema, { ...transaction, timestamp }],
+      [financeTransferCreateSchema, { ...transfer, timestamp }],
+    ] as const) {
+      expect(firstIssueAt(schema, value, 'timestamp') === null).toBe(isAccepted);
+    }
+  });
+});

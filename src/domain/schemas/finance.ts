@@ -6,6 +6,9 @@ import { financeNecessitySchema } from './insights';
 import { boundedText, isAbsoluteUrl, maxUnits, optionalTextOrNull } from './text-rules';
 import { instantRule, moneyRule, nonNegativeMoneyRule } from './value-rules';
 
+/** One amount past what a balance or a monthly sum can hold. */
+export const AMOUNT_TOO_LARGE = 'validate.finance.amount.tooLarge';
+
 // Accounts
 
 const accountName = boundedText({
@@ -41,9 +44,10 @@ const accountIconUrl = z
 
 export const financeAccountCreateSchema = z.object({
   name: accountName,
-  initialBalance: nonNegativeMoneyRule('validate.finance.account.initialBalance.invalid').default(
-    0,
-  ),
+  initialBalance: nonNegativeMoneyRule(
+    'validate.finance.account.initialBalance.invalid',
+    AMOUNT_TOO_LARGE,
+  ).default(0),
   currency: accountCurrency,
   color: accountColor,
   iconUrl: accountIconUrl,
@@ -83,6 +87,7 @@ export const financeTransactionCreateSchema = z.object({
   amount: moneyRule({
     invalid: 'validate.finance.transaction.amount.invalid',
     positive: 'validate.finance.transaction.amount.positive',
+    tooLarge: AMOUNT_TOO_LARGE,
   }),
   currency: boundedText({
     max: 5,
@@ -171,10 +176,12 @@ export const financeTransferCreateSchema = refineDifferentAccounts(
     sentAmount: moneyRule({
       invalid: 'validate.finance.transfer.sentAmount.invalid',
       positive: 'validate.finance.transfer.sentAmount.positive',
+      tooLarge: AMOUNT_TOO_LARGE,
     }),
     receivedAmount: moneyRule({
       invalid: 'validate.finance.transfer.receivedAmount.invalid',
       positive: 'validate.finance.transfer.receivedAmount.positive',
+      tooLarge: AMOUNT_TOO_LARGE,
     }),
     title: transferTitle,
     categoryId: optionalCategoryId,

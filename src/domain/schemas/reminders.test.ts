@@ -1,6 +1,9 @@
 import { issuesOf, parsed } from '../../../test/schema-issues';
 
 import {
+  parseReminderOccurrenceKey,
+  REMINDER_BODY_MAX_LENGTH,
+  reminderOccurrenceKey,
   REMINDER_RECURRENCE_MAX_COUNT,
   REMINDER_RECURRENCE_MAX_INTERVAL,
   reminderCreateSchema,
@@ -144,6 +147,17 @@ describe('reminderCreateSchema', () => {
     ['an empty title', { title: '' }, ['title: validate.reminders.title.required']],
     ['a missing title', { title: undefined }, ['title: validate.reminders.title.required']],
     ['a title of blanks is kept', { title: '   ' }, []],
+    ['a body of 2000 characters', { body: 'b'.repeat(REMINDER_BODY_MAX_LENGTH) }, []],
+    [
+      'a body of 2001 characters',
+      { body: 'b'.repeat(REMINDER_BODY_MAX_LENGTH + 1) },
+      ['body: validate.reminders.body.tooLong'],
+    ],
+    [
+      'a megabyte of one word in the body',
+      { body: 'x'.repeat(1_000_000) },
+      ['body: validate.reminders.body.tooLong'],
+    ],
     [
       'an instant with an offset',
       { scheduledAt: '2024-03-05T10:00:00+01:00' },
@@ -177,6 +191,13 @@ describe('reminderCreateSchema', () => {
 });
 
 describe('reminderUpdateSchema', () => {
+  it('takes the key of a series date not stored yet as its id', () => {
+    const key = reminderOccurrenceKey(ID, 12);
+    expect(parsed(reminderUpdateSchema, { id: key })).toEqual({ id: key });
+    expect(parseReminderOccurrenceKey(key)).toEqual({ seriesId: ID, index: 12 });
+    expect(parseReminderOccurrenceKey(ID)).toBeUndefined();
+  });
+
   it('needs only the id and fills in nothing', () => {
     expect(parsed(reminderUpdateSchema, { id: ID })).toEqual({ id: ID });
     expect(parsed(reminderUpdateSchema, { id: ID, scope: 'FOLLOWING', title: 'Nuevo' })).toEqual({
@@ -189,6 +210,8 @@ describe('reminderUpdateSchema', () => {
   it.each([
     ['no id', {}, 'id'],
     ['an id that is no UUID', { id: 'abc' }, 'id'],
+    ['an occurrence key without its place', { id: `${ID}~` }, 'id'],
+    ['an occurrence key of another form', { id: `${ID}~1~2` }, 'id'],
     ['an unknown scope', { id: ID, scope: 'ALL' }, 'scope'],
   ])('%s fails with the generic message', (_name, value, path) => {
     const issues = issuesOf(reminderUpdateSchema, value);

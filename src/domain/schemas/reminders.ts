@@ -3,14 +3,40 @@ import { z } from 'zod';
 import type { MessageKey } from '@/domain/i18n/translator';
 import { RECURRENCE_END_TYPES, RECURRENCE_FREQUENCIES } from '@/domain/recurrence/recurrence-rule';
 
-import { boundedText } from './text-rules';
+import { boundedText, maxUnits } from './text-rules';
+import { isWithinRecordYears } from './value-rules';
 
 export const REMINDER_RECURRENCE_MAX_INTERVAL = 99;
+/** Room for a paragraph of notes; a notification shows far less. */
+export const REMINDER_BODY_MAX_LENGTH = 2000;
 export const REMINDER_RECURRENCE_MAX_COUNT = 999;
 
 /** An edit of a recurring reminder changes this occurrence only, or this one and all that follow. */
 export const REMINDER_EDIT_SCOPES = ['OCCURRENCE', 'FOLLOWING'] as const;
 export type ReminderEditScope = (typeof REMINDER_EDIT_SCOPES)[number];
+
+/**
+ * A date of a series that has no record of its own yet: the series' id and the
+ * date's place in its rule. The server answers and acts on it as on a stored
+ * occurrence, storing it at the first change.
+ */
+const OCCURRENCE_KEY =
+  /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})~(\d{1,6})$/i;
+
+export function reminderOccurrenceKey(seriesId: string, index: number): string {
+  return `${seriesId}~${index}`;
+}
+
+export function parseReminderOccurrenceKey(
+  text: string,
+): { seriesId: string; index: number } | undefined {
+  const match = OCCURRENCE_KEY.exec(text);
+  if (!match?.[1] || !match[2]) return undefined;
+  return { seriesId: match[1].toLowerCase(), index: Number(match[2]) };
+}
+
+/** A stored reminder's id, or the key of a series' date not stored yet. */
+export const reminderRefSchema = z.union([z.uuid(), z.string().regex(OCCURRENCE_KEY)]);
 
 const message = <K extends MessageKey>(key: K) => ({ error: key });
 
@@ -68,8 +94,15 @@ const reminderFields = {
     required: 'validate.reminders.title.required',
     tooLong: 'validate.reminders.title.tooLong',
   }),
-  body: z.string().optional(),
-  scheduledAt: z.iso.datetime(message('validate.reminders.scheduledAt.invalid')),
+  body: z
+    .string()
+    .check(maxUnits(REMINDER_BODY_MAX_LENGTH, 'validate.reminders.body.tooLong'))
+    .optional(),
+  scheduledAt: z.iso
+    .datetime(message('validate.reminders.scheduledAt.invalid'))
+    .refine((value) => isWithinRecordYears(new Date(value)), {
+      error: 'validate.reminders.scheduledAt.invalid',
+    }),
   recurrence: reminderRecurrenceSchema.nullish(),
 };
 
@@ -77,7 +110,7 @@ export const reminderCreateSchema = z.object(reminderFields);
 export type ReminderInput = z.input<typeof reminderCreateSchema>;
 
 export const reminderUpdateSchema = z.object({
-  id: z.uuid(),
+  id: reminderRefSchema,
   title: reminderFields.title.optional(),
   body: reminderFields.body,
   scheduledAt: reminderFields.scheduledAt.optional(),

@@ -42,6 +42,7 @@ const subscriptionFields = {
   amount: moneyRule({
     invalid: 'validate.subscription.amount.invalid',
     positive: 'validate.subscription.amount.positive',
+    tooLarge: 'validate.finance.amount.tooLarge',
   }),
   type: z.enum(SUBSCRIPTION_TYPES, message('validate.subscription.type.invalid')),
   interval: z.enum(SUBSCRIPTION_INTERVALS, message('validate.subscription.interval.invalid')),

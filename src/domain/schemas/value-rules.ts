@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { isWithinLedger } from '@/domain/money/amount';
+
 /** YYYY-MM with a month 01 to 12. */
 export const MONTH_KEY_PATTERN = /^\d{4}-(0[1-9]|1[0-2])$/;
 
@@ -29,14 +31,38 @@ function moneyNumber(invalid: string) {
     .pipe(z.coerce.number({ error: invalid }));
 }
 
-/** The amount rule: `invalid` for anything that is no finite number, then `positive`. */
-export function moneyRule(keys: { invalid: string; positive: string }) {
-  return moneyNumber(keys.invalid).refine(isStorablePositiveAmount, { error: keys.positive });
+/** Whether one amount in major units fits the ledger once stored. */
+export function isStorableAmountSize(amount: number): boolean {
+  return isWithinLedger(storedHundredths(amount));
 }
 
-/** An opening balance: 0 is allowed, and every failure reports `invalid`. */
-export function nonNegativeMoneyRule(invalid: string) {
-  return moneyNumber(invalid).refine((amount) => amount >= 0, { error: invalid });
+/**
+ * The amount rule: `invalid` for anything that is no finite number, then
+ * `positive`, then `tooLarge` (when given) past what the ledger holds.
+ */
+export function moneyRule(keys: { invalid: string; positive: string; tooLarge?: string }) {
+  const rule = moneyNumber(keys.invalid).refine(isStorablePositiveAmount, { error: keys.positive });
+  return keys.tooLarge === undefined
+    ? rule
+    : rule.refine(isStorableAmountSize, { error: keys.tooLarge });
+}
+
+/** An opening balance: 0 is allowed; `invalid` for every failure but one too large. */
+export function nonNegativeMoneyRule(invalid: string, tooLarge: string = invalid) {
+  return moneyNumber(invalid)
+    .refine((amount) => amount >= 0, { error: invalid })
+    .refine(isStorableAmountSize, { error: tooLarge });
+}
+
+// The years a date field offers; an instant outside them is a typing slip
+// (year 2 or 9999), with a day's margin for the zones either side of UTC.
+const FIRST_RECORD_INSTANT = Date.UTC(1900, 0, 1) - 14 * 3_600_000;
+const END_RECORD_INSTANT = Date.UTC(2101, 0, 1) + 12 * 3_600_000;
+
+/** Whether an instant falls in the years 1900 to 2100 of some organization's calendar. */
+export function isWithinRecordYears(instant: Date): boolean {
+  const time = instant.getTime();
+  return time >= FIRST_RECORD_INSTANT && time < END_RECORD_INSTANT;
 }
 
 // Date, optional time (minutes, optional seconds and fraction), optional zone designator.
@@ -83,7 +109,7 @@ function readInstant(value: string | number | Date): Date | null {
 export function instantRule(invalid: string) {
   return z.union([z.string(), z.number(), z.date()], { error: invalid }).transform((value, ctx) => {
     const instant = readInstant(value);
-    if (instant === null) {
+    if (instant === null || !isWithinRecordYears(instant)) {
       ctx.addIssue({ code: 'custom', message: invalid, input: value });
       return z.NEVER;
     }

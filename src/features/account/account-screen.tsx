@@ -4,6 +4,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 
 import { useSession } from '@/core/auth/session';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
+import { getUserDisplayName } from '@/domain/display/user-names';
 import { t } from '@/domain/i18n/translator';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
@@ -21,9 +22,7 @@ type NamedUser = { name?: string | null; email?: string | null } | null | undefi
 
 /** The name shown for the user: the name, else the e-mail's local part, else "Usuario". */
 export function accountDisplayName(user: NamedUser): string {
-  if (user?.name) return user.name;
-  const local = user?.email?.split('@')[0] ?? '';
-  return local !== '' ? local : t('layout.sidebar.user.defaultName');
+  return getUserDisplayName(user?.name, user?.email) || t('layout.sidebar.user.defaultName');
 }
 
 function BackChevron() {

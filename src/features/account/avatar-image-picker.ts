@@ -24,6 +24,17 @@ export const PICKER_OPTIONS = {
   quality: 0.9,
 } as const satisfies ImagePickerOptions;
 
+const UNSUPPORTED_TYPE = /^Unsupported file type: ([^\s]*?)\.? Only/;
+
+/** The type of a file the picker refused to read, or null for any other failure. */
+export function refusedFileType(error: unknown): string | null {
+  if (!(error instanceof Error)) return null;
+  const match = UNSUPPORTED_TYPE.exec(error.message);
+  if (!match) return null;
+  // A file the browser knows no type of is refused all the same.
+  return match[1] || 'application/octet-stream';
+}
+
 /** The photo library and the front camera; the picker module has a browser build too. */
 export const avatarImagePicker = {
   async requestPermission(source: PickSource): Promise<PickPermission> {
@@ -35,10 +46,19 @@ export const avatarImagePicker = {
   },
   /** Null when the user cancelled or nothing came back. */
   async launch(source: PickSource): Promise<PickedFile | null> {
-    const result =
-      source === 'camera'
-        ? await launchCameraAsync({ ...PICKER_OPTIONS, cameraType: CameraType.front })
-        : await launchImageLibraryAsync(PICKER_OPTIONS);
+    let result;
+    try {
+      result =
+        source === 'camera'
+          ? await launchCameraAsync({ ...PICKER_OPTIONS, cameraType: CameraType.front })
+          : await launchImageLibraryAsync(PICKER_OPTIONS);
+    } catch (error) {
+      const refused = refusedFileType(error);
+      if (refused === null) throw error;
+      // The browser's file dialog lets any file through and the picker throws
+      // on it: a file of that type, for the usual refusal.
+      return { uri: '', mimeType: refused, fileSize: null };
+    }
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     return { uri: asset.uri, mimeType: asset.mimeType ?? null, fileSize: asset.fileSize ?? null };

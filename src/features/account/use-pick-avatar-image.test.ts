@@ -106,6 +106,18 @@ describe('usePickAvatarImage', () => {
     expect(openSettings).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a text file', 'Unsupported file type: text/plain. Only images and videos are supported.'],
+    ['a file of no known type', 'Unsupported file type: . Only images and videos are supported.'],
+  ])(
+    'refuses %s the browser picker would not read, with the format text',
+    async (_case, message) => {
+      picker.launchImageLibraryAsync.mockRejectedValue(new Error(message));
+      expect(await pick('library')).toBeNull();
+      expect(toastLabels()).toEqual(['Formato no permitido. Usa PNG, JPG o WebP.']);
+    },
+  );
+
   it('gives nothing and says nothing when the picker is cancelled', async () => {
     pickReturns(null);
     expect(await pick('library')).toBeNull();

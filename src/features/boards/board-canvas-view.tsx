@@ -10,6 +10,7 @@ import {
   type EditorImageUpload,
   type HostedPageHandle,
   type PickedImage,
+  useShippedPage,
 } from '@/features/documents';
 
 import { loadCanvasPageHtml } from './canvas-page-html';
@@ -67,16 +68,7 @@ export const BoardCanvasView = forwardRef<BoardCanvasHandle, BoardCanvasViewProp
     useEffect(() => {
       callbacksRef.current = callbacks;
     });
-    const [html, setHtml] = useState<string | null>(null);
-    useEffect(() => {
-      let isCurrent = true;
-      void loadCanvasPageHtml().then((loaded) => {
-        if (isCurrent) setHtml(loaded);
-      });
-      return () => {
-        isCurrent = false;
-      };
-    }, []);
+    const html = useShippedPage(loadCanvasPageHtml);
 
     const bridge = useMemo(
       () =>

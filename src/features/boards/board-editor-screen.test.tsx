@@ -37,6 +37,35 @@ let canvasPage: FakeEditorPage;
 let stored: { content: unknown; revision: string };
 let saves: { content: unknown; baseRevision?: string }[];
 
+/** The server's content save, refusing stale bases as the real one does. */
+function acceptUpdate({
+  id,
+  content,
+  baseRevision,
+}: {
+  id: string;
+  content?: unknown;
+  baseRevision?: string;
+}) {
+  if (baseRevision !== stored.revision) {
+    throw new ORPCError('CONFLICT', { message: 'errors.board.conflict' });
+  }
+  saves.push({ content, baseRevision });
+  stored = { content, revision: `r${saves.length + 1}` };
+  return { id, title: 'Mapa', revision: stored.revision, updatedAt: 'now' };
+}
+
+const failUpdates = () =>
+  server.use({
+    v1: {
+      boards: {
+        update: () => {
+          throw new ORPCError('INTERNAL_SERVER_ERROR');
+        },
+      },
+    },
+  });
+
 function installServer() {
   stored = { content: STORED, revision: 'r1' };
   saves = [];
@@ -44,14 +73,7 @@ function installServer() {
     v1: {
       boards: {
         get: ({ id }) => ({ id, title: 'Mapa', ...stored, updatedAt: '2026-01-01T00:00:00.000Z' }),
-        update: ({ id, content, baseRevision }) => {
-          if (baseRevision !== stored.revision) {
-            throw new ORPCError('CONFLICT', { message: 'errors.board.conflict' });
-          }
-          saves.push({ content, baseRevision });
-          stored = { content, revision: `r${saves.length + 1}` };
-          return { id, title: 'Mapa', revision: stored.revision, updatedAt: 'now' };
-        },
+        update: acceptUpdate,
         images: () => ({ file_1: 'http://127.0.0.1/files/token-1' }),
         uploadImage: () => undefined,
       },
@@ -81,14 +103,14 @@ async function openEditor(id = BOARD) {
   await waitFor(() => expect(canvasPage.initialContents).toHaveLength(1));
   // Ready: the header's buttons come alive.
   await waitFor(() =>
-    expect(headerButton('Deshacer')).not.toHaveProp('accessibilityState', { disabled: true }),
+    expect(headerButton('Más opciones')).not.toHaveProp('accessibilityState', { disabled: true }),
   );
 }
 
 // The test's nested stacks draw the header twice; both copies act the same.
 const headerButton = (name: string) => screen.getAllByRole('button', { name })[0]!;
 const back = () => fireEvent.press(headerButton('Volver'));
-const leftEditor = () => waitFor(() => expect(rendered.getPathname()).toBe('/'), { timeout: 3000 });
+const leftEditor = () => waitFor(() => expect(rendered.getPathname()).toBe('/'));
 
 beforeEach(() => {
   installServer();
@@ -138,30 +160,68 @@ describe('BoardEditorScreen on a saved board', () => {
     },
   );
 
-  it('leaves by the back arrow even when the save would fail', async () => {
-    server.use({
-      v1: {
-        boards: {
-          update: () => {
-            throw new ORPCError('INTERNAL_SERVER_ERROR');
-          },
-        },
-      },
-    });
-    await openEditor();
-    canvasPage.change(scene('perdido'));
-    back();
-    await leftEditor();
-    await waitFor(() => expect(server.callsTo('v1.boards.update')).toHaveLength(1));
-  });
+  const ways = [
+    ['the back arrow', () => back()],
+    ['the system back', () => act(() => router.back())],
+  ] as const;
 
-  it('lets the system back close it at once, without the page flush, and the close sends the change', async () => {
+  it.each(ways)('saves before leaving by %s', async (_case, leave) => {
     await openEditor();
     canvasPage.change(scene('al salir'));
-    act(() => router.back());
-    expect(rendered.getPathname()).toBe('/');
-    expect(canvasPage.commands('flush')).toEqual([]);
-    await waitFor(() => expect(saves.map((save) => save.content)).toEqual([scene('al salir')]));
+    leave();
+    await leftEditor();
+    expect(saves.map((save) => save.content)).toEqual([scene('al salir')]);
+  });
+
+  it.each(ways)(
+    'stays and asks when the save fails on leaving by %s; "Reintentar" once the server answers saves, then leaves',
+    async (_case, leave) => {
+      failUpdates();
+      await openEditor();
+      canvasPage.change(scene('sin red'));
+      leave();
+      expect(await screen.findByText('Cambios sin guardar')).toBeOnTheScreen();
+      expect(rendered.getPathname()).toBe(`/boards/${BOARD}`);
+
+      server.use({ v1: { boards: { update: acceptUpdate } } });
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      await leftEditor();
+      expect(saves).toEqual([{ content: scene('sin red'), baseRevision: 'r1' }]);
+    },
+  );
+
+  it('opened with nothing behind it, "Reintentar" saves and lands on the home screen', async () => {
+    failUpdates();
+    rendered = renderRouterWithKit(
+      {
+        index: () => <Text>inicio</Text>,
+        '(modals)/_layout': ModalsLayout,
+        '(modals)/boards/[id]': BoardEditorScreen,
+      },
+      { initialUrl: `/boards/${BOARD}` },
+    );
+    await waitFor(() => expect(canvasPage.initialContents).toHaveLength(1));
+    canvasPage.change(scene('sin red'));
+    back();
+    expect(await screen.findByText('Cambios sin guardar')).toBeOnTheScreen();
+    server.use({ v1: { boards: { update: acceptUpdate } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await leftEditor();
+    expect(saves.map((save) => save.content)).toEqual([scene('sin red')]);
+  });
+
+  it('"Salir" leaves without the changes and sends nothing more', async () => {
+    failUpdates();
+    await openEditor();
+    canvasPage.change(scene('descartado'));
+    back();
+    fireEvent.press(await screen.findByRole('button', { name: 'Salir' }));
+    await leftEditor();
+    const attempts = server.callsTo('v1.boards.update').length;
+    server.use({ v1: { boards: { update: acceptUpdate } } });
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(server.callsTo('v1.boards.update')).toHaveLength(attempts);
+    expect(saves).toEqual([]);
   });
 
   it('uploads a picked picture under the page’s own file id', async () => {
@@ -200,11 +260,10 @@ describe('BoardEditorScreen on a saved board', () => {
     expect(server.callsTo('v1.boards.uploadImage')).toEqual([]);
   });
 
-  it('sends undo and redo to the page, and shows the save status', async () => {
+  it('leaves undo and redo to the canvas, which has its own pair, and shows the save status', async () => {
     await openEditor();
-    fireEvent.press(headerButton('Deshacer'));
-    fireEvent.press(headerButton('Rehacer'));
-    expect(canvasPage.commands().map((command) => command.name)).toEqual(['undo', 'redo']);
+    expect(screen.queryByRole('button', { name: 'Deshacer' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Rehacer' })).toBeNull();
     expect(screen.getAllByTestId('save-status').length).toBeGreaterThan(0);
   });
 

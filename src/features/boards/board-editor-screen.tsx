@@ -14,6 +14,8 @@ import {
   SaveStatusIndicator,
   saveNowToast,
   UnavailableItemState,
+  UnsavedLeaveDialog,
+  useLeaveGuard,
   usePickImage,
   type CallOutcome,
 } from '@/features/documents';
@@ -84,7 +86,8 @@ function BoardEditor({ id }: { id: string }) {
   const autoSave = useBoardAutoSave(id, isDraft ? undefined : board?.revision);
 
   const [readyFor, setReadyFor] = useState<number | null>(null);
-  const [reloadCount, setReloadCount] = useState(0);
+  // The saver's page identity: a reload makes a new page, and the old one's changes are dropped.
+  const reloadCount = autoSave.pageId;
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const draftScene = useRef<BoardScene>(EMPTY_SCENE);
   const canvas = useRef<BoardCanvasHandle>(null);
@@ -104,7 +107,16 @@ function BoardEditor({ id }: { id: string }) {
       ? canvas.current.flush(PAGE_FLUSH_TIMEOUT_MS).catch(() => 'failed' as const)
       : Promise.resolve('done');
 
-  // The close flushes the save queue, which sends the content after the screen is gone.
+  const leaveGuard = useLeaveGuard({
+    status: isDraft ? 'idle' : autoSave.status,
+    saveBeforeLeaving: async () => {
+      await flushPage();
+      return (await autoSave.saveNow()) !== 'failed';
+    },
+    discard: autoSave.discard,
+  });
+
+  // The page's last changes first; leaving then passes the guard, which saves them or asks.
   const back = async () => {
     await flushPage();
     goBackOrHome();
@@ -132,7 +144,6 @@ function BoardEditor({ id }: { id: string }) {
     try {
       await autoSave.reload();
       setReadyFor(null);
-      setReloadCount((count) => count + 1);
     } catch {
       // The page keeps its canvas; the queue is idle already, so the dialog closes.
     }
@@ -194,7 +205,7 @@ function BoardEditor({ id }: { id: string }) {
           imageUrls={isDraft ? undefined : images.imageUrls}
           onChange={(scene) => {
             if (isDraft) draftScene.current = scene;
-            else autoSave.scheduleContentSave(scene);
+            else autoSave.scheduleContentSave(scene, reloadCount);
           }}
           onReady={() => setReadyFor(reloadCount)}
           onPickImage={pickImage}
@@ -213,18 +224,7 @@ function BoardEditor({ id }: { id: string }) {
     <TourAnchor id="board-editor-screen" style={styles.fill}>
       <EditorScreenHeader title={title} onBack={() => void back()}>
         {isDraft ? null : <SaveStatusIndicator status={autoSave.status} />}
-        <EditorHeaderButton
-          icon="undo"
-          label={t('boards.editor.toolbar.undo')}
-          isDisabled={!isReady}
-          onPress={() => canvas.current?.undo()}
-        />
-        <EditorHeaderButton
-          icon="redo"
-          label={t('boards.editor.toolbar.redo')}
-          isDisabled={!isReady}
-          onPress={() => canvas.current?.redo()}
-        />
+        {/* Undo and redo are the canvas's own, beside the drawing: one pair, and room for the title. */}
         <EditorHeaderButton
           icon="dots-vertical"
           label={t('commons.moreOptions')}
@@ -244,8 +244,9 @@ function BoardEditor({ id }: { id: string }) {
         isOpen={isMenuOpen}
         onOpenChange={setIsMenuOpen}
       />
+      <UnsavedLeaveDialog guard={leaveGuard} />
       <SaveConflictDialog
-        isOpen={autoSave.status === 'conflict'}
+        isOpen={autoSave.status === 'conflict' && !leaveGuard.isAsking}
         onReload={() => void reload()}
         onOverwrite={() => void autoSave.overwrite().catch(() => undefined)}
       />

@@ -21,12 +21,17 @@ type SaverQueue = Pick<
  * revision is taken once from the loaded board and then moved only by save
  * answers and by conflict recovery: a newer revision seen in a later read
  * means someone else saved, which the next save must meet as a conflict.
+ * Changes reported while a reload reads, or by a canvas page that a reload
+ * has replaced, belong to the content the user chose to drop: they are
+ * never sent, least of all with the fresh revision.
  */
 export function createBoardSaver<TBoard extends { revision: string }>(
   queue: SaverQueue,
   calls: BoardSaveCalls<TBoard>,
 ) {
   let baseRevision: string | undefined;
+  let reloadCount = 0;
+  let isReloading = false;
 
   return {
     /** The loaded board's revision, at every render; only the first one counts. */
@@ -36,13 +41,19 @@ export function createBoardSaver<TBoard extends { revision: string }>(
 
     getBaseRevision: () => baseRevision,
 
-    scheduleContentSave(content: BoardScene): void {
+    /** The identity of the canvas page whose changes count; a reload gives a new one. */
+    getPageId: () => reloadCount,
+
+    /** Schedules a save of the page's scene; false when the change was dropped. */
+    scheduleContentSave(content: BoardScene, fromPageId: number): boolean {
+      if (isReloading || fromPageId !== reloadCount) return false;
       queue.schedule(async () => {
         // Read when the save runs, so a save after a recovery uses its revision.
         const result = await calls.save(content, baseRevision);
         baseRevision = result.revision;
         calls.patch(content, result);
       });
+      return true;
     },
 
     saveNow: () => flushQueueNow(queue),
@@ -57,10 +68,16 @@ export function createBoardSaver<TBoard extends { revision: string }>(
 
     /** Drops the local content and gives the server's version. */
     async reload(): Promise<TBoard> {
+      isReloading = true;
       queue.discardPending();
-      const board = await calls.read();
-      baseRevision = board.revision;
-      return board;
+      try {
+        const board = await calls.read();
+        baseRevision = board.revision;
+        reloadCount += 1;
+        return board;
+      } finally {
+        isReloading = false;
+      }
     },
   };
 }

@@ -1,4 +1,5 @@
-import { CANVAS_PAGE_HTML } from './canvas-page/generated/canvas-page-html';
+import { readShippedPage } from '@/features/documents';
 
-/** The shipped canvas page. The phone's one bundle holds it already. */
-export const loadCanvasPageHtml = (): Promise<string> => Promise.resolve(CANVAS_PAGE_HTML);
+/** The shipped canvas page, read from the app's files the first time a board opens. */
+export const loadCanvasPageHtml = (): Promise<string> =>
+  readShippedPage(require('./canvas-page/generated/canvas-page.html'));

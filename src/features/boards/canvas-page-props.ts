@@ -3,23 +3,12 @@ import { useMemo } from 'react';
 
 import { t } from '@/domain/i18n/translator';
 
-const TOOLS = [
-  'selection',
-  'hand',
-  'freedraw',
-  'rectangle',
-  'diamond',
-  'ellipse',
-  'arrow',
-  'line',
-  'text',
-  'image',
-  'eraser',
-] as const;
+import { CANVAS_TOOLS, type CanvasTool } from './canvas-page/canvas-tools';
+
 
 export type CanvasPageLabels = {
   toolbar: string;
-  tools: Record<(typeof TOOLS)[number], string>;
+  tools: Record<CanvasTool, string>;
   more: string;
   style: string;
   duplicate: string;
@@ -36,7 +25,7 @@ export function canvasPageLabels(): CanvasPageLabels {
   return {
     toolbar: t('boards.editor.toolbar.label'),
     tools: Object.fromEntries(
-      TOOLS.map((tool) => [tool, t(`boards.editor.toolbar.tools.${tool}`)]),
+      CANVAS_TOOLS.map((tool) => [tool, t(`boards.editor.toolbar.tools.${tool}`)]),
     ) as CanvasPageLabels['tools'],
     more: t('boards.editor.toolbar.more'),
     style: t('boards.editor.toolbar.style'),

@@ -5,6 +5,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { installRpcTestServer } from '@/../test/fakes/rpc-server';
 import { createTestQueryClient, renderHookWithProviders } from '@/../test/render';
 import { rpcQueryUtils } from '@/core/rpc/client';
+import { createQueryClient } from '@/core/rpc/query-client';
 import type { BoardScene } from '@/domain/schemas/boards';
 
 import { boardQueryOptions } from './boards-queries';
@@ -26,10 +27,14 @@ function installBoardServer() {
   let counter = 0;
   const board = { content: scene('start') as unknown, revision: 'r0' };
   let hold: Promise<void> | null = null;
+  let holdReads: Promise<void> | null = null;
   const server = installRpcTestServer({
     v1: {
       boards: {
-        get: ({ id }) => ({ id, title: 'Mapa', ...board, updatedAt: '2026-01-01T00:00:00.000Z' }),
+        get: async ({ id }) => {
+          await holdReads;
+          return { id, title: 'Mapa', ...board, updatedAt: '2026-01-01T00:00:00.000Z' };
+        },
         update: async ({ id, title, content, baseRevision }) => {
           await hold;
           if (content !== undefined) {
@@ -53,6 +58,14 @@ function installBoardServer() {
     /** Another device's save: the board moves on without us. */
     editElsewhere() {
       board.revision = `elsewhere${++counter}`;
+    },
+    holdReads() {
+      let release = () => {};
+      holdReads = new Promise<void>((resolve) => (release = resolve));
+      return () => {
+        holdReads = null;
+        release();
+      };
     },
     holdUpdates() {
       let release = () => {};
@@ -80,8 +93,9 @@ async function openEditor(client = createTestQueryClient()) {
 
 type Editor = { current: ReturnType<typeof useEditor> };
 
-async function draw(result: Editor, id: string) {
-  await act(async () => result.current.save.scheduleContentSave(scene(id)));
+/** A change reported by the canvas page of `pageId`, the current page by default. */
+async function draw(result: Editor, id: string, pageId = result.current.save.pageId) {
+  await act(async () => result.current.save.scheduleContentSave(scene(id), pageId));
 }
 
 async function saveNow(result: Editor) {
@@ -161,6 +175,39 @@ describe('useBoardAutoSave', () => {
     expect(fake.sentBases()).toEqual(['r0', 'elsewhere1']);
   });
 
+  it('never sends what the page reported during the reload, nor what the replaced page reports', async () => {
+    const fake = installBoardServer();
+    const { result } = await openEditor();
+    fake.editElsewhere();
+    await draw(result, 'mine');
+    await saveNow(result);
+    expect(result.current.save.status).toBe('conflict');
+    const droppedPage = result.current.save.pageId;
+
+    const release = fake.holdReads();
+    let reloading: Promise<unknown> | undefined;
+    act(() => {
+      reloading = result.current.save.reload();
+    });
+    // The discarded canvas still reports while the server's board is read.
+    await draw(result, 'during-read', droppedPage);
+    await act(async () => {
+      release();
+      await reloading;
+    });
+    await draw(result, 'late-from-old-page', droppedPage);
+    expect(result.current.save.pageId).not.toBe(droppedPage);
+    expect(await saveNow(result)).toBe('upToDate');
+    expect(fake.sentBases()).toEqual(['r0']);
+
+    await draw(result, 'new-page');
+    expect(await saveNow(result)).toBe('saved');
+    expect(fake.server.callsTo('v1.boards.update').map((call) => call.input)).toEqual([
+      expect.objectContaining({ content: scene('mine') }),
+      expect.objectContaining({ content: scene('new-page'), baseRevision: 'elsewhere1' }),
+    ]);
+  });
+
   it.each([
     ['nothing is waiting', async (_result: Editor) => undefined, 'upToDate', 0],
     ['a save is waiting', (result: Editor) => draw(result, 'one'), 'saved', 1],
@@ -217,6 +264,23 @@ describe('useBoardForEditing', () => {
     await act(async () => release());
     await waitFor(() => expect(editor.result.current.isLoading).toBe(false));
     expect(editor.result.current.data).toMatchObject({ revision: 'r0' });
+  });
+
+  it('offline, ends its loading once the retries are used up, with no board at hand', async () => {
+    installBoardServer();
+    const client = createQueryClient({ retryDelay: 0 });
+    onlineManager.setOnline(false);
+    const fetch = jest
+      .spyOn(globalThis, 'fetch')
+      .mockRejectedValue(new TypeError('Network request failed'));
+    const editor = renderHookWithProviders(() => useBoardForEditing(BOARD), {
+      queryClient: client,
+    });
+    await waitFor(() => expect(editor.result.current.isLoading).toBe(false));
+    expect(editor.result.current.data).toBeUndefined();
+    // The first try and the three retries.
+    expect(fetch).toHaveBeenCalledTimes(4);
+    client.clear();
   });
 
   it('reads nothing while turned off, for the quick draft', async () => {

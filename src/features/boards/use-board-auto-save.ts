@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useLayoutEffect, useMemo } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 
 import { rpcQueryUtils } from '@/core/rpc/client';
 import { QUERY_FRESHNESS } from '@/core/rpc/query-client';
@@ -20,11 +20,16 @@ export const BOARD_SAVE_DEBOUNCE_MS = 2000;
 const isConflictError = (error: unknown) => hasRpcCode(error, RPC_ERROR_CODES.conflict);
 
 export type BoardAutoSave = {
-  scheduleContentSave(content: BoardScene): void;
+  /** A change of the canvas page created under `fromPageId`; others' changes are dropped. */
+  scheduleContentSave(content: BoardScene, fromPageId: number): void;
   saveNow(): Promise<SaveNowResult>;
   status: AutoSaveStatus;
   overwrite(): Promise<void>;
   reload(): Promise<Board>;
+  /** Drops what waits to be sent: the user chose to leave without it. */
+  discard(): void;
+  /** The identity the canvas page is created under; a reload gives a new one. */
+  pageId: number;
 };
 
 /**
@@ -65,15 +70,24 @@ export function useBoardAutoSave(id: string, revision: string | undefined): Boar
     [queryClient, update, id, schedule, flush, retry, discardPending, getStatus],
   );
   useLayoutEffect(() => saver.adoptRevision(revision), [saver, revision]);
+  const [pageId, setPageId] = useState(0);
 
   return useMemo(
     () => ({
-      scheduleContentSave: (content) => saver.scheduleContentSave(content),
+      scheduleContentSave: (content, fromPageId) => {
+        saver.scheduleContentSave(content, fromPageId);
+      },
       saveNow: () => saver.saveNow(),
       status,
       overwrite: () => saver.overwrite(),
-      reload: () => saver.reload(),
+      reload: async () => {
+        const board = await saver.reload();
+        setPageId(saver.getPageId());
+        return board;
+      },
+      discard: discardPending,
+      pageId,
     }),
-    [saver, status],
+    [saver, status, pageId, discardPending],
   );
 }

@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { rpcQueryUtils } from '@/core/rpc/client';
@@ -14,13 +14,18 @@ export type BoardImageStorage = {
 };
 
 /**
- * The board's picture addresses and its uploads. An upload changes nothing
- * cached: the page shows the new picture from its own data until the
- * addresses are read again.
+ * The board's picture addresses and its uploads. A stored upload makes the
+ * cached addresses stale: the board opened again soon after must find the
+ * new picture's address, not a map read before it existed.
  */
 export function useBoardImageStorage(id: string, enabled = true): BoardImageStorage {
+  const queryClient = useQueryClient();
   const { data: imageUrls } = useQuery({ ...boardImagesQueryOptions(id), enabled });
-  const { mutateAsync } = useMutation(rpcQueryUtils.v1.boards.uploadImage.mutationOptions());
+  const { mutateAsync } = useMutation({
+    ...rpcQueryUtils.v1.boards.uploadImage.mutationOptions(),
+    onSuccess: () =>
+      queryClient.invalidateQueries({ queryKey: boardImagesQueryOptions(id).queryKey }),
+  });
   const uploadImage = useCallback(
     (image: EditorImageUpload) =>
       mutateAsync({

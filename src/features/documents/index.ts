@@ -13,6 +13,7 @@ export {
   type SaveNowResult,
 } from './document-saver';
 export { SaveConflictDialog } from './save-conflict-dialog';
+export { UnsavedLeaveDialog, useLeaveGuard } from './leave-unsaved';
 export { SaveStatusIndicator } from './save-status-indicator';
 export { UnavailableItemState } from './unavailable-item-state';
 export { useDebounceCallback, type DebouncedFunction } from './use-debounce-callback';
@@ -53,4 +54,6 @@ export { createHostBridge, type CallOutcome, type HostBridge } from './hosted-pa
 export type { HostedPageHandle, HostedPageViewProps } from './hosted-page/hosted-page-types';
 export { HostedPageView } from './hosted-page/hosted-page-view';
 export { PAGE_CHANNEL, readHostMessage, readPageMessage } from './hosted-page/messages';
+export { readShippedPage } from './hosted-page/shipped-page-file';
+export { useShippedPage } from './hosted-page/use-shipped-page';
 // A sheet's body that a closed sheet keeps out of reach.

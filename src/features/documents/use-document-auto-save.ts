@@ -64,6 +64,8 @@ export type DocumentAutoSave = {
   status: AutoSaveStatus;
   overwrite(): Promise<void>;
   reload(): Promise<PageRecord>;
+  /** Drops what waits to be sent: the user chose to leave without it. */
+  discard(): void;
   /** The identity the open editor page is created under; a reload gives a new one. */
   editorPageId: string;
 };
@@ -129,8 +131,9 @@ export function useDocumentAutoSave(
         setReloadCount(saver.getReloadCount());
         return record;
       },
+      discard: discardPending,
       editorPageId: editorPageIdOf(page, reloadCount),
     }),
-    [saver, status, page, reloadCount],
+    [saver, status, page, reloadCount, discardPending],
   );
 }

@@ -35,6 +35,24 @@ describe('useDocumentImageStorage', () => {
     ]);
   });
 
+  it('reads the addresses again once an upload is stored, so the new image has one', async () => {
+    const stored: Record<string, string> = {};
+    installRpcTestServer({
+      v1: {
+        documents: {
+          images: () => ({ ...stored }),
+          uploadImage: ({ fileId }) => {
+            stored[fileId] = `http://127.0.0.1:8787/files/${fileId}`;
+          },
+        },
+      },
+    });
+    const { hook } = await upload('data:image/png;base64,AAAA');
+    await waitFor(() =>
+      expect(hook.result.current.imageUrls).toEqual({ 'img-1': expect.any(String) }),
+    );
+  });
+
   it('answers false on a refusal and leaves the addresses as they were', async () => {
     const server = installRpcTestServer({
       v1: {

@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { rpcQueryUtils } from '@/core/rpc/client';
@@ -32,13 +32,18 @@ export type DocumentImageStorage = {
 };
 
 /**
- * The document's image addresses and its uploads. An upload changes nothing
- * cached: the page shows the new image from its own data until the addresses
- * are read again.
+ * The document's image addresses and its uploads. The page shows a new image
+ * from its own data; a stored upload makes the cached addresses stale, so
+ * the document opened again soon after, and its export, find the image.
  */
 export function useDocumentImageStorage(id: string): DocumentImageStorage {
+  const queryClient = useQueryClient();
   const { data: imageUrls } = useQuery(documentImagesQueryOptions(id));
-  const { mutateAsync } = useMutation(rpcQueryUtils.v1.documents.uploadImage.mutationOptions());
+  const { mutateAsync } = useMutation({
+    ...rpcQueryUtils.v1.documents.uploadImage.mutationOptions(),
+    onSuccess: () =>
+      queryClient.invalidateQueries({ queryKey: documentImagesQueryOptions(id).queryKey }),
+  });
   const uploadImage = useCallback(
     (image: EditorImageUpload) =>
       mutateAsync(toImageUploadInput(id, image)).then(

@@ -5,7 +5,7 @@ import { renderWithKit } from '@/../test/kit';
 import type { BoardScene } from '@/domain/schemas/boards';
 import { useBoardDraftStore } from '@/features/boards';
 
-import { DashboardShortcutsCard } from './dashboard-shortcuts-card';
+import { DashboardShortcutsCard, shortcutLabelFontSize } from './dashboard-shortcuts-card';
 
 const mockEnabled = new Set<string>();
 jest.mock('@/core/analytics/module-flags', () => ({
@@ -108,5 +108,17 @@ describe('DashboardShortcutsCard', () => {
     renderWithKit(<DashboardShortcutsCard />);
     expect(screen.queryByRole('button', { name: 'Ingreso, gasto o transferencia' })).toBeNull();
     expect(mockSheetRenders).toEqual([]);
+  });
+});
+
+describe('shortcutLabelFontSize', () => {
+  it.each([
+    ['a 360-wide phone: the long word takes a smaller size', 'Recordatorio', 76, 11],
+    ['a wide tile keeps the usual size', 'Recordatorio', 89, 12],
+    ['before the tile is measured', 'Recordatorio', null, 12],
+    ['the size never falls below the smallest', 'Recordatorio', 30, 9],
+    ['two words: only the longest has to fit', 'Nueva nota', 60, 12],
+  ])('%s', (_case, label, width, size) => {
+    expect(shortcutLabelFontSize(label, width)).toBe(size);
   });
 });

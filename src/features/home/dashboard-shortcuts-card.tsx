@@ -66,6 +66,24 @@ export type ShortcutButtonProps = {
   onPress: () => void;
 };
 
+const LABEL_FONT_SIZE = 12;
+const LABEL_MIN_FONT_SIZE = 9;
+// A generous average glyph width of the face, in ems, so the estimate errs on the small side.
+const GLYPH_WIDTH_EM = 0.5;
+const TILE_PADDING_X = 8;
+
+/**
+ * The label's size for a tile this wide: its longest word must fit on one
+ * line, since a tile breaks a label between words only ("Recordatorio" on a
+ * 360-wide phone).
+ */
+export function shortcutLabelFontSize(label: string, tileWidth: number | null): number {
+  if (tileWidth === null) return LABEL_FONT_SIZE;
+  const longest = Math.max(1, ...label.split(/\s+/).map((word) => Array.from(word).length));
+  const fitting = (tileWidth - TILE_PADDING_X) / (longest * GLYPH_WIDTH_EM);
+  return Math.max(LABEL_MIN_FONT_SIZE, Math.min(LABEL_FONT_SIZE, Math.floor(fitting * 2) / 2));
+}
+
 export function ShortcutButton({
   icon,
   label,
@@ -73,11 +91,14 @@ export function ShortcutButton({
   iconBg,
   onPress,
 }: ShortcutButtonProps) {
+  const [tileWidth, setTileWidth] = useState<number | null>(null);
+  const fontSize = shortcutLabelFontSize(label, tileWidth);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      onLayout={(event) => setTileWidth(event.nativeEvent.layout.width)}
       className="flex-1 items-center gap-2 rounded-xl bg-surface px-1 py-3"
     >
       <View className="h-10 w-10 items-center justify-center overflow-hidden rounded-lg">
@@ -87,7 +108,11 @@ export function ShortcutButton({
         />
         <MaterialCommunityIcons name={icon} size={22} color={iconBg} />
       </View>
-      <Text numberOfLines={2} className="text-center text-xs font-medium text-foreground">
+      <Text
+        numberOfLines={2}
+        className="text-center font-medium text-foreground"
+        style={{ fontSize, lineHeight: Math.round(fontSize * 1.34) }}
+      >
         {label}
       </Text>
     </Pressable>

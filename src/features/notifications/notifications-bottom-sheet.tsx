@@ -7,6 +7,7 @@ import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { t } from '@/domain/i18n/translator';
 import { useIconColor } from '@/shell/drawer/shell-icons';
 import { SheetFrame, useSheetContentHeight } from '@/shell/frames/sheet-frame';
+import { QueryErrorState } from '@/shell/parts/query-error-state';
 
 import { MarkAllReadButton } from './mark-all-read-button';
 import { NotificationListItem } from './notification-list-item';
@@ -26,7 +27,7 @@ export type NotificationsBottomSheetProps = {
 export function NotificationsBottomSheet({ isOpen, onOpenChange }: NotificationsBottomSheetProps) {
   const router = useRouter();
   const muted = useIconColor('muted');
-  const { items, isLoading } = useNotificationsList(SHEET_PAGE_SIZE, isOpen);
+  const { items, isLoading, isError, retry } = useNotificationsList(SHEET_PAGE_SIZE, isOpen);
   const markAll = useMarkAllNotificationsRead();
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
   const open = useOpenNotification({ beforeOpen: close, delayMs: SHEET_NAVIGATION_DELAY_MS });
@@ -37,6 +38,27 @@ export function NotificationsBottomSheet({ isOpen, onOpenChange }: Notifications
     close();
     setTimeout(() => router.push(APP_ROUTES.notifications), SHEET_NAVIGATION_DELAY_MS);
   };
+
+  let body;
+  if (isError && items.length === 0) {
+    // A page that could not be read is no empty inbox.
+    body = <QueryErrorState onRetry={retry} />;
+  } else if (!isLoading && items.length === 0) {
+    body = (
+      <View testID="notifications-sheet-empty" className="flex-1 items-center gap-2 pt-12">
+        <MaterialCommunityIcons name="bell-off-outline" size={28} color={muted} />
+        <Text className="text-center text-muted">{t('notifications.empty.title')}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <SheetFrame.ScrollView style={{ flex: 1 }}>
+        {items.map((item) => (
+          <NotificationListItem key={item.id} notification={item} onPress={open} />
+        ))}
+      </SheetFrame.ScrollView>
+    );
+  }
 
   const contentHeight = useSheetContentHeight(SHEET_FRACTION);
 
@@ -61,18 +83,7 @@ export function NotificationsBottomSheet({ isOpen, onOpenChange }: Notifications
             />
           </View>
         </View>
-        {!isLoading && items.length === 0 ? (
-          <View testID="notifications-sheet-empty" className="flex-1 items-center gap-2 pt-12">
-            <MaterialCommunityIcons name="bell-off-outline" size={28} color={muted} />
-            <Text className="text-center text-muted">{t('notifications.empty.title')}</Text>
-          </View>
-        ) : (
-          <SheetFrame.ScrollView style={{ flex: 1 }}>
-            {items.map((item) => (
-              <NotificationListItem key={item.id} notification={item} onPress={open} />
-            ))}
-          </SheetFrame.ScrollView>
-        )}
+        {body}
         <Pressable
           testID="notifications-see-more"
           accessibilityRole="link"

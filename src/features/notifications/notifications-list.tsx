@@ -8,6 +8,7 @@ import { t } from '@/domain/i18n/translator';
 import { useIconColor } from '@/shell/drawer/shell-icons';
 import { ListRefreshControl, NextPageSpinner, usePagedRows } from '@/shell/lists/paged-list';
 import { BackgroundRefetchIndicator } from '@/shell/parts/background-refetch-indicator';
+import { QueryErrorState } from '@/shell/parts/query-error-state';
 
 import { NotificationListItem } from './notification-list-item';
 import {
@@ -59,8 +60,16 @@ export function NotificationsList() {
     );
   }
 
-  // A failed first load has no rows and shows the empty state; the timer and
-  // a pull try again.
+  // A first load that failed or could not be made is no empty inbox: it says
+  // so, and the retry, the timer and the online signal try again.
+  if (list.isError && rows.length === 0 && !list.isFetching) {
+    return (
+      <View testID="notifications-error" className="flex-1 bg-background">
+        <QueryErrorState onRetry={refresh} />
+      </View>
+    );
+  }
+
   const isBackgroundFetch =
     list.isFetching && !list.isPending && !isFetchingNextPage && !isRefreshing;
   return (

@@ -62,7 +62,13 @@ export function useNotificationsList(limit = SHEET_PAGE_SIZE, enabled = true) {
     staleTime: QUERY_FRESHNESS.default,
     enabled,
   });
-  return { items: query.data?.items ?? [], isLoading: query.isLoading };
+  const { refetch } = query;
+  return {
+    items: query.data?.items ?? [],
+    isLoading: query.isLoading,
+    isError: query.isError && !query.isFetching,
+    retry: useCallback(() => void refetch(), [refetch]),
+  };
 }
 
 /** The unread count, 0 until one arrives; a failed poll keeps the last one. */

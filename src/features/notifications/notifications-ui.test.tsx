@@ -192,7 +192,7 @@ describe('NotificationsList', () => {
     expect(screen.getByText('Después')).toBeTruthy();
   });
 
-  it('shows the empty state when the first load fails', async () => {
+  it('says it could not load when the first load fails, and shows the rows after a retry', async () => {
     server.use({
       v1: {
         notifications: {
@@ -203,8 +203,15 @@ describe('NotificationsList', () => {
       },
     });
     renderWithKit(<NotificationsList />);
-    expect(await screen.findByTestId('notifications-empty', {}, { timeout: 15_000 })).toBeTruthy();
-  }, 20_000);
+    expect(await screen.findByTestId('notifications-error')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+
+    server.use({
+      v1: { notifications: { list: () => ({ items: [item('z')], page: 1, totalPages: 1 }) } },
+    });
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByText('Aviso z')).toBeTruthy();
+  });
 
   it('marks read, records the opening and opens the transaction of a charge', async () => {
     server.use({
@@ -309,7 +316,7 @@ describe('NotificationsBottomSheet', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/notifications');
   });
 
-  it('shows the empty text when its first load fails, and tries again when reopened', async () => {
+  it('says it could not load when its first load fails, and tries again when reopened', async () => {
     server.use({
       v1: {
         notifications: {
@@ -320,9 +327,8 @@ describe('NotificationsBottomSheet', () => {
       },
     });
     const view = renderWithKit(<NotificationsBottomSheet isOpen onOpenChange={jest.fn()} />);
-    expect(
-      await screen.findByTestId('notifications-sheet-empty', {}, { timeout: 15_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('No pudimos cargar los datos')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-sheet-empty')).toBeNull();
 
     server.use({
       v1: { notifications: { list: () => ({ items: [item('z')], page: 1, totalPages: 1 }) } },
@@ -330,7 +336,7 @@ describe('NotificationsBottomSheet', () => {
     view.rerender(<NotificationsBottomSheet isOpen={false} onOpenChange={jest.fn()} />);
     view.rerender(<NotificationsBottomSheet isOpen onOpenChange={jest.fn()} />);
     expect(await screen.findByText('Aviso z')).toBeTruthy();
-  }, 20_000);
+  });
 
   it('asks for the first ten only while open', async () => {
     server.use({

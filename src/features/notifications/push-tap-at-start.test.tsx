@@ -25,8 +25,6 @@ jest.mock('@/core/push/notifications', () => {
   return { pushNotifications: new ScriptedPushNotifications() };
 });
 
-jest.setTimeout(30_000);
-
 // The real root layout and router, with the real navigator and the handler
 // the notifications feature lends it.
 const phone = pushNotifications as ScriptedPushNotifications;

@@ -1,3 +1,4 @@
+import { getUserDisplayName } from '@/domain/display/user-names';
 import { t } from '@/domain/i18n/translator';
 
 import type { OrganizationMember } from './organization-queries';
@@ -6,9 +7,7 @@ type MemberUser = OrganizationMember['user'];
 
 /** The row's title: the name, else the e-mail's local part, else "Desconocido". */
 export function memberTitle(user: MemberUser): string {
-  if (user.name) return user.name;
-  const local = user.email ? user.email.split('@')[0] : '';
-  return local ? local : t('account.sessions.unknown');
+  return getUserDisplayName(user.name, user.email) || t('account.sessions.unknown');
 }
 
 /** A role's text is its key's, shown raw for a role the table lacks. */

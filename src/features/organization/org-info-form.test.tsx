@@ -70,7 +70,7 @@ describe('typing a slug', () => {
   it('says a taken slug is in use and stops the save before anything is sent', async () => {
     renderForm();
     fireEvent.changeText(slugField(), 'tomado');
-    expect(await screen.findByText('Este slug ya está en uso', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Este slug ya está en uso')).toBeTruthy();
     await save();
     expect(server.callsTo('v1.organization.updateOrganization')).toEqual([]);
     expect(screen.getAllByText('Este slug ya está en uso').length).toBeGreaterThan(1);
@@ -88,10 +88,8 @@ describe('typing a slug', () => {
     });
     renderForm();
     fireEvent.changeText(slugField(), 'nuevo');
-    await waitFor(() => expect(checkedSlugs()).toContain('nuevo'), { timeout: 3000 });
-    await waitFor(() => expect(screen.queryByText('Verificando disponibilidad...')).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(checkedSlugs()).toContain('nuevo'));
+    await waitFor(() => expect(screen.queryByText('Verificando disponibilidad...')).toBeNull());
     expect(screen.queryByText('Este slug ya está en uso')).toBeNull();
     expect(screen.queryByText('Slug disponible')).toBeNull();
 
@@ -104,7 +102,7 @@ describe('typing a slug', () => {
   it('lets a save within the 500 ms go by the last answer', async () => {
     renderForm();
     fireEvent.changeText(slugField(), 'tomado');
-    await screen.findByText('Este slug ya está en uso', {}, { timeout: 3000 });
+    await screen.findByText('Este slug ya está en uso');
     // A free slug typed, saved before its own check: the last answer still says taken.
     // The clock stands still, so a slow machine cannot let the check run first.
     jest.useFakeTimers();

@@ -8,6 +8,7 @@ import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 import { useIconColor } from '@/shell/drawer/shell-icons';
 import { fieldErrorState } from '@/shell/fields/field-error-state';
+import { fieldBoxClassName } from '@/shell/fields/field-look';
 
 import {
   normaliseSlugInput,
@@ -54,6 +55,11 @@ function SlugStatusLine({ status, errorText }: { status: SlugStatus; errorText: 
   }
 }
 
+// The form sits on the page itself, not on a card: its text boxes get the
+// border the time-zone field below them has.
+const boxedInputClassName = (isInvalid: boolean) =>
+  `border ${fieldBoxClassName('primary', isInvalid)}`;
+
 function NameField({ form, isDisabled }: { form: OrgInfoFormApi; isDisabled: boolean }) {
   return (
     <form.Field name="name">
@@ -63,6 +69,7 @@ function NameField({ form, isDisabled }: { form: OrgInfoFormApi; isDisabled: boo
           <TextField isRequired isInvalid={isInvalid} isDisabled={isDisabled}>
             <Label>{t('fields.orgName.label')}</Label>
             <Input
+              className={boxedInputClassName(isInvalid)}
               value={field.state.value}
               onChangeText={field.handleChange}
               onBlur={field.handleBlur}
@@ -106,6 +113,7 @@ function SlugField({
           >
             <Label>{t('fields.orgSlug.label')}</Label>
             <Input
+              className={boxedInputClassName(hasShownError || status === 'unavailable')}
               value={field.state.value}
               onChangeText={(text) => field.handleChange(normaliseSlugInput(text))}
               onBlur={field.handleBlur}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CalendarProvider } from 'react-native-calendars';
 
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
@@ -55,6 +55,58 @@ describe('CalendarScreen', () => {
     ]);
     expect(screen.queryByText('Este módulo está temporalmente desactivado')).toBeNull();
     expect(jest.mocked(useScreenTip)).toHaveBeenCalledWith('tip_calendar');
+  });
+
+  it("shows the whole week's items together, whole days in their own row, charges read-only", async () => {
+    const daily = ['13', '14', '15', '16', '17', '18', '19', '20'].map((day): CalendarEvent => ({
+      ...CHARGE,
+      id: `series~${day}`,
+      kind: 'reminder',
+      title: `Pastilla ${day}`,
+      start: `2024-05-${day}T20:00:00`,
+      end: `2024-05-${day}T20:30:00`,
+      reminderStatus: 'PENDING',
+      subscriptionType: null,
+      amount: null,
+      currency: null,
+      interval: null,
+    }));
+    const holiday: CalendarEvent = {
+      ...daily[0]!,
+      id: 'holiday',
+      title: 'Feriado',
+      start: '2024-05-16T00:00:00',
+      end: '2024-05-16T23:59:00',
+      isAllDay: true,
+    };
+    installRpcTestServer({ v1: { calendar: { listEvents: () => [CHARGE, holiday, ...daily] } } });
+    renderWithKit(<CalendarScreen />);
+
+    expect(await screen.findByText('Pastilla 13')).toBeOnTheScreen();
+    // Monday to Sunday; the next Monday belongs to the next week.
+    for (const day of ['14', '15', '16', '17', '18', '19']) {
+      expect(screen.getByText(`Pastilla ${day}`)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('Pastilla 20')).toBeNull();
+    expect(
+      within(screen.getByTestId('calendar-week-columns')).getByRole('button', { name: 'Feriado' }),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('calendar-timeline')).queryByRole('button', { name: 'Feriado' }),
+    ).toBeNull();
+    expect(screen.getByRole('button', { name: 'Streaming' })).toHaveProp(
+      'accessibilityHint',
+      'Solo lectura: se cambia en la suscripción',
+    );
+    expect(screen.getByRole('button', { name: 'Pastilla 15' })).not.toHaveProp(
+      'accessibilityHint',
+      expect.anything(),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pastilla 17' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByRole('button', { name: 'Pastilla 17' })).toBeSelected();
+    expect(await screen.findByText('17 may 2024, 20:00')).toBeOnTheScreen();
   });
 
   it('opens the sheet of a pressed item with its detail rows', async () => {

@@ -1,4 +1,5 @@
-import type { QueryKey } from '@tanstack/react-query';
+import { ORPCError } from '@orpc/server';
+import { onlineManager, type QueryKey } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import { fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
@@ -101,6 +102,51 @@ describe('CreateReminderScreen', () => {
     submit();
     expect(await screen.findByText('El título es requerido')).toBeOnTheScreen();
     expect(sent()).toEqual([]);
+  });
+
+  it('refuses a body over 2000 characters and names the limit', async () => {
+    renderCreate();
+    fireEvent.changeText(screen.getByPlaceholderText('Ej: Pagar la luz'), 'Regar');
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Detalles adicionales (opcional)'),
+      'x'.repeat(2001),
+    );
+    submit();
+    expect(
+      await screen.findByText('La descripción no puede superar los 2000 caracteres'),
+    ).toBeOnTheScreen();
+    expect(sent()).toEqual([]);
+  });
+
+  it('fails at once without network, with its toast, and keeps the form', async () => {
+    server.use({
+      v1: {
+        reminders: {
+          // Whatever the failure, the phone reporting no network must not hold the call back.
+          create: () => {
+            throw new ORPCError('SERVICE_UNAVAILABLE');
+          },
+        },
+      },
+    });
+    onlineManager.setOnline(false);
+    try {
+      const { getPathname } = renderCreate();
+      fireEvent.changeText(screen.getByPlaceholderText('Ej: Pagar la luz'), 'Pagar la luz');
+      submit();
+
+      expect((await screen.findAllByText('Error al crear el recordatorio')).length).toBeGreaterThan(
+        0,
+      );
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Crear recordatorio' })).toBeEnabled(),
+      );
+      expect(screen.getByDisplayValue('Pagar la luz')).toBeOnTheScreen();
+      expect(getPathname()).toBe('/reminders/create');
+      expect(sent()).toHaveLength(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('holds the save while a repeating rule has no weekday', async () => {

@@ -32,12 +32,19 @@ const SERIES: ReminderSeries = {
 
 let server: InstalledRpcTestServer;
 
-// The list row's values the form starts from, as a save sends them back unchanged.
+// The list row's values, in the address.
 const ROW_VALUES = {
   id: ID,
   title: 'Regar',
   body: '',
   scheduledAt: '2024-05-22T13:00:00.000Z',
+};
+// What the server holds now: another member changed the title and the time.
+const RECORD_VALUES = {
+  id: ID,
+  title: 'Regar el huerto',
+  body: '',
+  scheduledAt: '2024-05-22T14:30:00.000Z',
 };
 
 function renderEdit(params: Partial<ReminderEditParams>) {
@@ -56,10 +63,8 @@ function renderEdit(params: Partial<ReminderEditParams>) {
 }
 
 const reminderOfSeries: Reminder = {
-  id: ID,
-  title: 'Regar (servidor)',
+  ...RECORD_VALUES,
   body: null,
-  scheduledAt: '2024-05-22T13:00:00.000Z',
   status: 'PENDING',
   seriesId: SERIES_ID,
   series: SERIES,
@@ -82,26 +87,48 @@ const sent = () => server.callsTo('v1.reminders.update').map((call) => call.inpu
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
 
 describe('EditReminderScreen, an occurrence of a series', () => {
-  it('saves one occurrence without checking the hidden rule, from the row values', async () => {
+  it("starts from the server's record, the address's values showing locked while it loads", async () => {
+    let answer: (reminder: Reminder) => void = () => {};
+    server.use({
+      v1: { reminders: { get: () => new Promise<Reminder>((resolve) => (answer = resolve)) } },
+    });
     const { getPathname } = renderEdit({ seriesId: SERIES_ID });
-    const title = await screen.findByDisplayValue('Regar');
-    // The moment is on the series' clock: 13:00 UTC is 09:00 in Santiago.
-    expect(screen.getByText('09:00')).toBeOnTheScreen();
+    expect(await screen.findByDisplayValue('Regar')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Guardar cambios' })).toBeDisabled();
+
+    answer(reminderOfSeries);
+    const title = await screen.findByDisplayValue('Regar el huerto');
+    // The moment is on the series' clock: 14:30 UTC is 10:30 in Santiago.
+    expect(screen.getByText('10:30')).toBeOnTheScreen();
+    expect(screen.queryByDisplayValue('Regar')).toBeNull();
     expect(screen.queryByRole('switch')).toBeNull();
-    fireEvent.changeText(title, 'Regar el huerto');
+    fireEvent.changeText(title, 'Regar las plantas');
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Guardar cambios' })).toBeEnabled(),
     );
     save();
 
     await waitFor(() => expect(getPathname()).toBe('/'));
-    expect(sent()).toEqual([{ ...ROW_VALUES, title: 'Regar el huerto', scope: 'OCCURRENCE' }]);
+    expect(sent()).toEqual([{ ...RECORD_VALUES, title: 'Regar las plantas', scope: 'OCCURRENCE' }]);
     expect(server.callsTo('v1.reminders.get')[0]?.input).toEqual({ id: ID });
   });
 
+  it('saves an untouched form with the values the server holds, not the old address ones', async () => {
+    const { getPathname } = renderEdit({ seriesId: SERIES_ID });
+    await screen.findByDisplayValue('Regar el huerto');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Guardar cambios' })).toBeEnabled(),
+    );
+    save();
+    await waitFor(() => expect(getPathname()).toBe('/'));
+    expect(sent()).toEqual([{ ...RECORD_VALUES, scope: 'OCCURRENCE' }]);
+  });
+
   it("offers the series' rule for this and the following, and sends it with the scope", async () => {
+    server.use({ v1: { reminders: { get: () => ({ ...reminderOfSeries, status: 'SENT' }) } } });
     const { getPathname } = renderEdit({ seriesId: SERIES_ID, status: 'SENT' });
     expect(await screen.findByText(/se reseteará y volverá a alertar\.$/)).toBeOnTheScreen();
+    await screen.findByDisplayValue('Regar el huerto');
     fireEvent.press(screen.getByRole('radio', { name: 'Esta y las siguientes' }));
     expect(
       screen.getByText('Las ocurrencias anteriores conservan su fecha y estado.'),
@@ -114,13 +141,13 @@ describe('EditReminderScreen, an occurrence of a series', () => {
 
     await waitFor(() => expect(getPathname()).toBe('/'));
     expect(sent()).toEqual([
-      { ...ROW_VALUES, scope: 'FOLLOWING', recurrence: { ...SERIES_RULE, byWeekday: [3] } },
+      { ...RECORD_VALUES, scope: 'FOLLOWING', recurrence: { ...SERIES_RULE, byWeekday: [3] } },
     ]);
   });
 
-  it('waits for the series with a spinner', async () => {
+  it('waits for the record with a spinner when the address carries no values', async () => {
     server.use({ v1: { reminders: { get: () => new Promise<Reminder>(() => {}) } } });
-    renderEdit({ seriesId: SERIES_ID });
+    renderEdit({ title: '', scheduledAt: '' });
     expect(await screen.findByTestId('reminder-edit-loading')).toBeOnTheScreen();
     expect(screen.queryByDisplayValue('Regar')).toBeNull();
   });
@@ -136,8 +163,16 @@ const SERIES_RULE = {
 
 describe('EditReminderScreen, a one-off reminder', () => {
   it('asks before saving a sent reminder; cancelling sends nothing', async () => {
+    server.use({
+      v1: {
+        reminders: {
+          get: () => ({ ...reminderOfSeries, status: 'SENT', seriesId: null, series: null }),
+        },
+      },
+    });
     const { getPathname } = renderEdit({ status: 'SENT' });
     expect(await screen.findByText(/Si lo editas, se reseteará/)).toBeOnTheScreen();
+    await screen.findByDisplayValue('Regar el huerto');
     expect(screen.queryByText('Aplicar cambios a')).toBeNull();
     save();
     fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
@@ -147,7 +182,6 @@ describe('EditReminderScreen, a one-off reminder', () => {
     save();
     fireEvent.press(await screen.findByRole('button', { name: 'Guardar' }));
     await waitFor(() => expect(getPathname()).toBe('/'));
-    expect(sent()).toEqual([{ ...ROW_VALUES, recurrence: null }]);
-    expect(server.callsTo('v1.reminders.get')).toEqual([]);
+    expect(sent()).toEqual([{ ...RECORD_VALUES, recurrence: null }]);
   });
 });

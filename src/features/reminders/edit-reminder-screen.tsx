@@ -25,7 +25,7 @@ import {
   ReminderMainFields,
   ReminderSubmitButton,
 } from './reminder-form-fields';
-import type { ReminderEditParams } from './reminder-routes';
+import { reminderEditParams, type ReminderEditParams } from './reminder-routes';
 import { reminderQueryOptions, type ReminderSeries } from './reminders-queries';
 import { useUpdateReminder, type UpdateReminderForm } from './use-update-reminder';
 
@@ -142,6 +142,8 @@ function ConfirmSaveDialog({
 export type EditReminderContentProps = {
   params: ReminderEditParams;
   series: ReminderSeries | null;
+  /** The address's values shown while the record loads: nothing can change yet. */
+  isWaiting?: boolean;
 };
 
 function EditReminderFields({
@@ -191,7 +193,11 @@ function EditReminderFields({
 }
 
 /** The edit form of one reminder, in its series' zone when it has one. */
-export function EditReminderContent({ params, series }: EditReminderContentProps) {
+export function EditReminderContent({
+  params,
+  series,
+  isWaiting = false,
+}: EditReminderContentProps) {
   const organizationZone = useOrganizationTimezone();
   const timezone = series?.timezone ?? organizationZone;
   const hasSeries = params.seriesId !== '';
@@ -202,8 +208,9 @@ export function EditReminderContent({ params, series }: EditReminderContentProps
     onSuccess: goBackOrHome,
   });
   const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
-  const canSubmit = useStore(form.store, (state) => state.canSubmit);
+  const canSubmit = useStore(form.store, (state) => state.canSubmit) && !isWaiting;
   const scope = useStore(form.store, (state) => state.values.scope);
+  const isLocked = isSubmitting || isWaiting;
 
   const save = () => {
     if (needsSentConfirmation(params.status, hasSeries, scope)) setIsConfirming(true);
@@ -218,7 +225,7 @@ export function EditReminderContent({ params, series }: EditReminderContentProps
           form={form}
           params={params}
           timezone={timezone}
-          isSubmitting={isSubmitting}
+          isSubmitting={isLocked}
         />
         <ReminderSubmitButton
           label={t('reminders.edit.submit')}
@@ -244,24 +251,30 @@ export function EditReminderContent({ params, series }: EditReminderContentProps
 const paramText = (value: string | string[] | undefined) =>
   typeof value === 'string' ? value : '';
 
-/**
- * The edit screen starts from the list row's values in its address; of the
- * reminder's own record only its series is read, for a reminder of one.
- */
-export function EditReminderScreen() {
-  const raw = useLocalSearchParams<Partial<Record<keyof ReminderEditParams, string>>>();
-  const params: ReminderEditParams = {
+function paramsOfAddress(raw: Partial<Record<keyof ReminderEditParams, string>>) {
+  return {
     id: paramText(raw.id),
     title: paramText(raw.title),
     body: paramText(raw.body),
     scheduledAt: paramText(raw.scheduledAt),
     status: paramText(raw.status),
     seriesId: paramText(raw.seriesId),
-  };
-  const hasSeries = params.seriesId !== '';
-  const record = useQuery({ ...reminderQueryOptions(params.id), enabled: hasSeries });
+  } satisfies ReminderEditParams;
+}
 
-  if (hasSeries && record.data === undefined) {
+/**
+ * The edit screen starts from the record the server answers: another member
+ * may have changed it since the list was drawn, and saving the address's
+ * values would put the old ones back. The list row's values in the address
+ * show, locked, while the record loads.
+ */
+export function EditReminderScreen() {
+  const raw = useLocalSearchParams<Partial<Record<keyof ReminderEditParams, string>>>();
+  const address = paramsOfAddress(raw);
+  const record = useQuery(reminderQueryOptions(address.id));
+  const hasAddressValues = address.title !== '' && address.scheduledAt !== '';
+
+  if (record.data === undefined && !(hasAddressValues && record.isPending)) {
     return (
       <>
         <ReminderFormHeader title={t('reminders.edit.title')} isSubmitting={false} />
@@ -275,9 +288,16 @@ export function EditReminderScreen() {
       </>
     );
   }
-  const series = record.data?.series ?? null;
+  if (record.data === undefined) {
+    return <EditReminderContent key="address" params={address} series={null} isWaiting />;
+  }
+  const series = record.data.series;
   return (
-    // Another series (or none) starts the form over from its defaults.
-    <EditReminderContent key={series?.id ?? 'one-off'} params={params} series={series} />
+    // The record arriving, or another series (or none), starts the form over.
+    <EditReminderContent
+      key={`record:${series?.id ?? 'one-off'}`}
+      params={reminderEditParams(record.data)}
+      series={series}
+    />
   );
 }

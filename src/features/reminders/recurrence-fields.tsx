@@ -138,6 +138,9 @@ export function RecurrenceFields({
           <Text className="text-sm text-muted">{t('reminders.recurrence.description')}</Text>
         </View>
         <Switch
+          // Drawn anew on each change: the web build's thumb and track kept the
+          // place they mounted with, left and grey while the switch was on.
+          key={value === null ? 'off' : 'on'}
           accessibilityLabel={t('reminders.recurrence.label')}
           isSelected={value !== null}
           isDisabled={isDisabled}

@@ -136,14 +136,18 @@ describe('moving a sent reminder', () => {
     await screen.findByText(/Elige una nueva fecha y hora/);
     const submit = () => screen.getAllByRole('button', { name: 'Reprogramar' }).at(-1)!;
     expect(submit()).toBeDisabled();
+    const why = 'La fecha y hora no pueden ser anteriores al momento actual';
+    expect(screen.queryByText(why)).toBeNull();
 
     await pickDay('2024-05-15');
-    // The field shows today at 09:00, six hours gone: nothing to send yet.
+    // The field shows today at 09:00, six hours gone: nothing to send yet, and it says why.
     await screen.findByText('09:00');
     expect(submit()).toBeDisabled();
+    expect(screen.getByText(why)).toBeOnTheScreen();
 
     await pickDay('2024-05-16');
     await waitFor(() => expect(submit()).toBeEnabled());
+    expect(screen.queryByText(why)).toBeNull();
     fireEvent.press(submit());
 
     await waitFor(() => expect(getPathname()).toBe('/'));

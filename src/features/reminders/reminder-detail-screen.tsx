@@ -17,6 +17,7 @@ import { useModalBottomPadding } from '@/shell/modals/use-modal-bottom-padding';
 import { RecordScreen } from '@/shell/parts/record-screen';
 
 import { DateTimeFieldInput } from './date-time-field-input';
+import { shownBody } from './reminder-body';
 import { ReminderSeriesHistory } from './reminder-series-history';
 import { reminderQueryOptions } from './reminders-queries';
 import { useReminderSeriesActions } from './use-reminder-series-actions';
@@ -214,6 +215,10 @@ function MoveBlock({
         isDisabled={isMoving}
         variant="secondary"
         timezone={timezone}
+        // The button waits for a moment ahead; the field says why.
+        error={
+          chosen !== null && !isReschedulable(chosen) ? 'validate.reminders.scheduledAt.past' : null
+        }
       />
       <Button
         isDisabled={isMoving || !isReschedulable(chosen)}
@@ -250,7 +255,9 @@ function ReminderDetail({ reminder }: { reminder: Reminder }) {
     >
       <View className="gap-2">
         <Text className="text-2xl font-semibold text-foreground">{reminder.title}</Text>
-        {reminder.body ? <Text className="text-base text-muted">{reminder.body}</Text> : null}
+        {reminder.body ? (
+          <Text className="text-base text-muted">{shownBody(reminder.body)}</Text>
+        ) : null}
         <Text className="text-sm text-foreground">
           {`${formatCalendarDate(reminder.scheduledAt, timezone, { format: 'datetime', lang: 'es-ES' })} · ${tDynamic(statusKey, { defaultValue: reminder.status })}`}
         </Text>

@@ -7,6 +7,7 @@ import { useAppThemeColor, type ThemeColor } from '@/core/ui/theme-colors';
 import { formatCalendarDate } from '@/domain/org-dates/format-date';
 import { t } from '@/domain/i18n/translator';
 
+import { ROW_BODY_LENGTH, shownBody } from './reminder-body';
 import { reminderStatusLook } from './reminder-status-look';
 import type { ReminderRow } from './reminders-queries';
 
@@ -100,7 +101,7 @@ function ReminderCard({ reminder, onPress }: ReminderListItemProps) {
       </View>
       {reminder.body ? (
         <Text className="text-sm text-foreground" style={styles.body} numberOfLines={2}>
-          {reminder.body}
+          {shownBody(reminder.body, ROW_BODY_LENGTH)}
         </Text>
       ) : null}
       <View style={styles.divider}>

@@ -18,7 +18,12 @@ function isoText(instant: string | null | undefined): string {
   return Number.isNaN(ms) ? '' : new Date(ms).toISOString();
 }
 
-export function reminderEditParams(reminder: ReminderRow): ReminderEditParams {
+type EditedFields = Pick<
+  ReminderRow,
+  'id' | 'title' | 'body' | 'scheduledAt' | 'status' | 'seriesId'
+>;
+
+export function reminderEditParams(reminder: EditedFields): ReminderEditParams {
   return {
     id: reminder.id,
     title: reminder.title,

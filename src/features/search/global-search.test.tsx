@@ -1,3 +1,5 @@
+import { ORPCError } from '@orpc/server';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeAnalytics } from '@/../test/fakes/analytics';
@@ -124,6 +126,62 @@ describe('GlobalSearch', () => {
   });
 });
 
+describe('GlobalSearch when the search cannot be answered', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    onlineManager.setOnline(true);
+  });
+
+  it('says it could not search while offline, and shows the matches once back online', async () => {
+    const server = installSearch();
+    server.use({
+      v1: {
+        search: {
+          query: () => {
+            throw new ORPCError('INTERNAL_SERVER_ERROR');
+          },
+        },
+      },
+    });
+    act(() => onlineManager.setOnline(false));
+    renderWithKit(<GlobalSearch />);
+    await typeQuery('fontanero');
+
+    expect(await screen.findByText('No pudimos completar la búsqueda')).toBeOnTheScreen();
+    expect(screen.getByText(/Revisa tu conexión/)).toBeOnTheScreen();
+    expect(screen.queryByText('Sin resultados')).toBeNull();
+
+    installSearch();
+    act(() => onlineManager.setOnline(true));
+    expect(await screen.findByText('Acta REMINDER')).toBeOnTheScreen();
+  });
+
+  it('a text the server refuses is not blamed on the connection', async () => {
+    const server = installSearch();
+    server.use({
+      v1: {
+        search: {
+          query: () => {
+            throw new ORPCError('BAD_REQUEST');
+          },
+        },
+      },
+    });
+    renderWithKit(<GlobalSearch />);
+    await typeQuery('fontanero');
+
+    expect(await screen.findByText('No pudimos completar la búsqueda')).toBeOnTheScreen();
+    expect(screen.queryByText(/Revisa tu conexión/)).toBeNull();
+  });
+
+  it('the field takes no more text than the server accepts', async () => {
+    installSearch();
+    renderWithKit(<GlobalSearch />);
+    expect((await screen.findByLabelText('Buscar')).props.maxLength).toBe(100);
+  });
+});
+
 describe('GlobalSearch paging and analytics', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -188,7 +246,7 @@ describe('GlobalSearch paging and analytics', () => {
       ['REMINDER', 20, 1],
       ['REMINDER', 20, 2],
     ]);
-  }, 15_000);
+  });
 
   it('reports a text without match once, until another text is reported', async () => {
     const analytics = installFakeAnalytics();

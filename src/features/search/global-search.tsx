@@ -3,12 +3,12 @@ import { Button, SearchField, Spinner } from 'heroui-native';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, SectionList, Text, View } from 'react-native';
 
-import { useActiveOrganization } from '@/core/auth/session';
+import { useActiveOrganization, useSession } from '@/core/auth/session';
 import { trackEvent } from '@/core/analytics/track';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import type { SearchResultItem } from '@/domain/contract/search';
 import { t } from '@/domain/i18n/translator';
-import type { SearchEntityType } from '@/domain/schemas/search';
+import { SEARCH_QUERY_MAX_LENGTH, type SearchEntityType } from '@/domain/schemas/search';
 import { useIconColor } from '@/shell/drawer/shell-icons';
 import { SearchClearButton, SearchIcon, SearchInput } from '@/shell/fields/search-field-parts';
 
@@ -157,7 +157,8 @@ export function GlobalSearch() {
   }, [type, enabledTypes, setType]);
 
   const search = useGlobalSearch({ query, type, enabled: true });
-  const recents = useSearchRecents(organizationId, isBlank);
+  const { data: session } = useSession();
+  const recents = useSearchRecents({ userId: session?.user.id ?? null, organizationId }, isBlank);
 
   const sections = useMemo<Section[]>(() => {
     if (!isBlank) {
@@ -230,7 +231,9 @@ export function GlobalSearch() {
         <EmptyMessage
           icon={<Icon name="wifiOff" color={dangerColor} />}
           title={t('search.error.title')}
-          description={t('search.error.description')}
+          description={
+            search.isRefused ? t('commons.errorState.description') : t('search.error.description')
+          }
         >
           <Button size="sm" variant="secondary" onPress={() => void search.refetch()}>
             <Button.Label>{t('search.error.retry')}</Button.Label>
@@ -304,6 +307,7 @@ export function GlobalSearch() {
             <SearchInput
               autoFocus
               autoCorrect={false}
+              maxLength={SEARCH_QUERY_MAX_LENGTH}
               returnKeyType="search"
               accessibilityLabel={t('search.title')}
               placeholder={t('search.placeholder')}

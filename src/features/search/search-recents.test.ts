@@ -8,7 +8,9 @@ import type { SearchResultItem } from '@/domain/contract/search';
 import type { SearchEntityRef } from '@/domain/schemas/search';
 
 import {
+  clearSearchRecentsOf,
   parseStoredRecents,
+  searchRecentsIndexKey,
   searchRecentsKey,
   useSearchRecents,
   withRecent,
@@ -41,13 +43,20 @@ function memoryStore(initial: Record<string, string> = {}) {
 
 describe('searchRecentsKey', () => {
   it.each([
-    ['org_1.a-B9', 'qrvl-search-recents-org_1.a-B9'],
-    ['a b/c', 'qrvl-search-recents-a_b_c'],
-    ['señal', 'qrvl-search-recents-se_al'],
+    ['u1', 'org_1.a-B9', 'qrvl-search-recents-u1.org_1.a-B9'],
+    ['u1', 'a b/c', 'qrvl-search-recents-u1.a_b_c'],
+    ['u1', 'señal', 'qrvl-search-recents-u1.se_al'],
     // One character beyond the basic plane is two code units, so two "_".
-    ['x😀', 'qrvl-search-recents-x__'],
-  ])('keeps only storage-safe characters of %j', (organizationId, key) => {
-    expect(searchRecentsKey(organizationId)).toBe(key);
+    ['u1', 'x😀', 'qrvl-search-recents-u1.x__'],
+    // The user's part keeps no ".": the first one always ends it.
+    ['a.b', 'c', 'qrvl-search-recents-a_b.c'],
+  ])('keeps only storage-safe characters of %j and %j', (userId, organizationId, key) => {
+    expect(searchRecentsKey(userId, organizationId)).toBe(key);
+  });
+
+  it('gives two users of one organization two lists', () => {
+    expect(searchRecentsKey('ana', 'org-1')).not.toBe(searchRecentsKey('ben', 'org-1'));
+    expect(searchRecentsKey('a', 'b.c')).not.toBe(searchRecentsKey('a.b', 'c'));
   });
 });
 
@@ -84,10 +93,12 @@ describe('withRecent', () => {
 
 describe('useSearchRecents', () => {
   const ORG = 'org-1';
+  const USER = 'user-ana';
+  const key = (organizationId: string, userId = USER) => searchRecentsKey(userId, organizationId);
 
   it('resolves the stored list, drops what no longer resolves and stores the rest', async () => {
     const stored = [ref(1), ref(2, 'REMINDER'), ref(3)];
-    const { store, values } = memoryStore({ [searchRecentsKey(ORG)]: JSON.stringify(stored) });
+    const { store, values } = memoryStore({ [key(ORG)]: JSON.stringify(stored) });
     const server = installRpcTestServer({
       v1: {
         search: {
@@ -95,11 +106,11 @@ describe('useSearchRecents', () => {
         },
       },
     });
-    const { result } = renderHookWithProviders(() => useSearchRecents(ORG, true, store));
-
-    await waitFor(() =>
-      expect(values.get(searchRecentsKey(ORG))).toBe(JSON.stringify([ref(1), ref(3)])),
+    const { result } = renderHookWithProviders(() =>
+      useSearchRecents({ userId: USER, organizationId: ORG }, true, store),
     );
+
+    await waitFor(() => expect(values.get(key(ORG))).toBe(JSON.stringify([ref(1), ref(3)])));
     await waitFor(() =>
       expect(server.callsTo('v1.search.resolve').map((call) => call.input)).toEqual([
         { items: stored },
@@ -111,25 +122,29 @@ describe('useSearchRecents', () => {
 
   it('sends nothing without stored references or while disabled, and a damaged value reads as none', async () => {
     const server = installRpcTestServer({ v1: { search: { resolve: () => [] } } });
-    const damaged = memoryStore({ [searchRecentsKey(ORG)]: 'not json' });
-    const first = renderHookWithProviders(() => useSearchRecents(ORG, true, damaged.store));
+    const damaged = memoryStore({ [key(ORG)]: 'not json' });
+    const first = renderHookWithProviders(() =>
+      useSearchRecents({ userId: USER, organizationId: ORG }, true, damaged.store),
+    );
     await waitFor(() => expect(first.result.current.isLoading).toBe(false));
     expect(first.result.current.items).toEqual([]);
 
-    const kept = memoryStore({ [searchRecentsKey(ORG)]: JSON.stringify([ref(1)]) });
-    const second = renderHookWithProviders(() => useSearchRecents(ORG, false, kept.store));
+    const kept = memoryStore({ [key(ORG)]: JSON.stringify([ref(1)]) });
+    const second = renderHookWithProviders(() =>
+      useSearchRecents({ userId: USER, organizationId: ORG }, false, kept.store),
+    );
     await waitFor(() => expect(kept.store.getItem).toHaveBeenCalled());
     await act(async () => {});
     expect(second.result.current.items).toEqual([]);
     expect(server.callsTo('v1.search.resolve')).toEqual([]);
     // The damaged value stays as it was until the next write.
-    expect(damaged.values.get(searchRecentsKey(ORG))).toBe('not json');
+    expect(damaged.values.get(key(ORG))).toBe('not json');
   });
 
   it('joins a result opened before the stored list was read to that list', async () => {
     installRpcTestServer({ v1: { search: { resolve: ({ items }) => items.map(itemOf) } } });
     const { store, values } = memoryStore({
-      [searchRecentsKey(ORG)]: JSON.stringify([ref(1), ref(2)]),
+      [key(ORG)]: JSON.stringify([ref(1), ref(2)]),
     });
     let release = () => {};
     const read = store.getItem;
@@ -137,7 +152,9 @@ describe('useSearchRecents', () => {
       new Promise((resolve) => {
         release = () => void read(key).then(resolve);
       });
-    const { result } = renderHookWithProviders(() => useSearchRecents(ORG, true, store));
+    const { result } = renderHookWithProviders(() =>
+      useSearchRecents({ userId: USER, organizationId: ORG }, true, store),
+    );
 
     act(() => result.current.addRecent(itemOf(ref(2))));
     act(() => result.current.addRecent(itemOf(ref(3))));
@@ -145,7 +162,7 @@ describe('useSearchRecents', () => {
     await act(async () => release());
 
     const joined = JSON.stringify([ref(3), ref(2), ref(1)]);
-    await waitFor(() => expect(values.get(searchRecentsKey(ORG))).toBe(joined));
+    await waitFor(() => expect(values.get(key(ORG))).toBe(joined));
     await waitFor(() =>
       expect(result.current.items.map((i) => i.id)).toEqual([uuid(3), uuid(2), uuid(1)]),
     );
@@ -154,17 +171,17 @@ describe('useSearchRecents', () => {
   it('adds to the front and clears to "[]", each organization under its own key', async () => {
     installRpcTestServer({ v1: { search: { resolve: ({ items }) => items.map(itemOf) } } });
     const { store, values } = memoryStore({
-      [searchRecentsKey('org-2')]: JSON.stringify([ref(7)]),
+      [key('org-2')]: JSON.stringify([ref(7)]),
     });
     const { result, rerender } = renderHookWithProviders(
       ({ organizationId }: { organizationId: string }) =>
-        useSearchRecents(organizationId, true, store),
+        useSearchRecents({ userId: USER, organizationId }, true, store),
       { initialProps: { organizationId: ORG } },
     );
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     act(() => result.current.addRecent(itemOf(ref(1))));
     act(() => result.current.addRecent(itemOf(ref(2))));
-    expect(values.get(searchRecentsKey(ORG))).toBe(JSON.stringify([ref(2), ref(1)]));
+    expect(values.get(key(ORG))).toBe(JSON.stringify([ref(2), ref(1)]));
     await waitFor(() => expect(result.current.items.map((i) => i.id)).toEqual([uuid(2), uuid(1)]));
 
     rerender({ organizationId: 'org-2' });
@@ -174,7 +191,31 @@ describe('useSearchRecents', () => {
     await waitFor(() => expect(result.current.items.map((i) => i.id)).toEqual([uuid(2), uuid(1)]));
     act(() => result.current.clearRecents());
     expect(result.current.items).toEqual([]);
-    expect(values.get(searchRecentsKey(ORG))).toBe('[]');
-    expect(values.get(searchRecentsKey('org-2'))).toBe(JSON.stringify([ref(7)]));
+    expect(values.get(key(ORG))).toBe('[]');
+    expect(values.get(key('org-2'))).toBe(JSON.stringify([ref(7)]));
+  });
+
+  it("never shows one user's list to the next user of the device, and signing out deletes it", async () => {
+    installRpcTestServer({ v1: { search: { resolve: ({ items }) => items.map(itemOf) } } });
+    const { store, values } = memoryStore({ [key(ORG, 'user-ben')]: JSON.stringify([ref(9)]) });
+    const { result, rerender } = renderHookWithProviders(
+      ({ userId }: { userId: string }) =>
+        useSearchRecents({ userId, organizationId: ORG }, true, store),
+      { initialProps: { userId: USER } },
+    );
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    act(() => result.current.addRecent(itemOf(ref(1))));
+    await waitFor(() => expect(result.current.items.map((i) => i.id)).toEqual([uuid(1)]));
+    await waitFor(() =>
+      expect(values.get(searchRecentsIndexKey(USER))).toBe(JSON.stringify([key(ORG)])),
+    );
+
+    rerender({ userId: 'user-ben' });
+    await waitFor(() => expect(result.current.items.map((i) => i.id)).toEqual([uuid(9)]));
+
+    await clearSearchRecentsOf(USER, store);
+    expect(values.has(key(ORG))).toBe(false);
+    expect(values.has(searchRecentsIndexKey(USER))).toBe(false);
+    expect(values.get(key(ORG, 'user-ben'))).toBe(JSON.stringify([ref(9)]));
   });
 });

@@ -16,14 +16,27 @@ import { searchResolveOptions } from './search-queries';
 const KEY_PREFIX = 'qrvl-search-recents-';
 
 /** The storage only takes keys of these characters; anything else becomes "_". */
-export function searchRecentsKey(organizationId: string): string {
+function storageSafe(text: string, allowed: RegExp): string {
   // Code unit by code unit, so a character outside the basic plane gives two.
   let safe = '';
-  for (let index = 0; index < organizationId.length; index += 1) {
-    const unit = organizationId.charAt(index);
-    safe += /[A-Za-z0-9_.-]/.test(unit) ? unit : '_';
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charAt(index);
+    safe += allowed.test(unit) ? unit : '_';
   }
-  return KEY_PREFIX + safe;
+  return safe;
+}
+
+/**
+ * One list per user and organization: another user of the device never sees
+ * them. The user's part keeps no ".", so the first "." ends it.
+ */
+export function searchRecentsKey(userId: string, organizationId: string): string {
+  return `${searchRecentsIndexKey(userId)}.${storageSafe(organizationId, /[A-Za-z0-9_.-]/)}`;
+}
+
+/** Where the keys of a user's lists are noted, so that signing out can delete them. */
+export function searchRecentsIndexKey(userId: string): string {
+  return KEY_PREFIX + storageSafe(userId, /[A-Za-z0-9_-]/);
 }
 
 const storedSchema = z.array(searchEntityRefSchema);
@@ -47,22 +60,59 @@ export function withRecent(refs: readonly SearchEntityRef[], added: SearchEntity
   return [ref, ...refs.filter((other) => !sameRef(other, ref))].slice(0, SEARCH_RECENT_LIMIT);
 }
 
-async function readRecents(store: SecureStore, organizationId: string) {
+async function readRecents(store: SecureStore, key: string) {
   try {
-    return parseStoredRecents(await store.getItem(searchRecentsKey(organizationId)));
+    return parseStoredRecents(await store.getItem(key));
   } catch {
     return [];
   }
 }
 
-function writeRecents(store: SecureStore, organizationId: string, refs: SearchEntityRef[]) {
+const indexSchema = z.array(z.string());
+
+async function readIndex(store: SecureStore, indexKey: string): Promise<string[]> {
+  try {
+    const text = await store.getItem(indexKey);
+    const parsed = indexSchema.safeParse(text === null ? [] : JSON.parse(text));
+    return parsed.success ? parsed.data : [];
+  } catch {
+    return [];
+  }
+}
+
+async function noteList(store: SecureStore, indexKey: string, key: string): Promise<void> {
+  const keys = await readIndex(store, indexKey);
+  if (!keys.includes(key)) await store.setItem(indexKey, JSON.stringify([...keys, key]));
+}
+
+function writeRecents(store: SecureStore, scope: RecentsScope, refs: SearchEntityRef[]) {
   // `type` before `id`, compact; a failed write leaves the list changed in memory.
   const text = JSON.stringify(refs.map(({ type, id }) => ({ type, id })));
-  store.setItem(searchRecentsKey(organizationId), text).catch(() => {});
+  store.setItem(scope.key, text).catch(() => {});
+  noteList(store, scope.indexKey, scope.key).catch(() => {});
+}
+
+/** Deletes every list of the user and their note; failures are ignored. */
+export async function clearSearchRecentsOf(
+  userId: string,
+  store: SecureStore = secureStore,
+): Promise<void> {
+  const indexKey = searchRecentsIndexKey(userId);
+  const keys = await readIndex(store, indexKey);
+  await Promise.all([...keys, indexKey].map((key) => store.deleteItem(key).catch(() => {})));
+}
+
+type RecentsScope = { key: string; indexKey: string };
+
+/** The list of this user in this organization; none while either is unknown. */
+function scopeOf(userId: string | null, organizationId: string | null): RecentsScope | null {
+  if (userId === null || organizationId === null) return null;
+  return { key: searchRecentsKey(userId, organizationId), indexKey: searchRecentsIndexKey(userId) };
 }
 
 type RecentsState = {
-  organizationId: string | null;
+  /** The storage key of the list read. */
+  key: string | null;
   refs: SearchEntityRef[];
   /** The list was shortened from the server's answer and waits to be stored. */
   isPruned?: boolean;
@@ -76,38 +126,40 @@ const NO_ITEMS: SearchResultItem[] = [];
  * dropped from storage.
  */
 export function useSearchRecents(
-  organizationId: string | null,
+  { userId, organizationId }: { userId: string | null; organizationId: string | null },
   enabled: boolean,
   store: SecureStore = secureStore,
 ) {
-  const [state, setState] = useState<RecentsState>({ organizationId: null, refs: [] });
+  // One object per user and organization, so the effects below follow the pair.
+  const scope = useMemo(() => scopeOf(userId, organizationId), [userId, organizationId]);
+  const key = scope?.key ?? null;
+  const [state, setState] = useState<RecentsState>({ key: null, refs: [] });
   // Results opened before the stored list was read; they join it once it is.
-  const earlyAdds = useRef<{ organizationId: string; refs: SearchEntityRef[] } | null>(null);
+  const earlyAdds = useRef<{ key: string; refs: SearchEntityRef[] } | null>(null);
 
   useEffect(() => {
-    // Without an organization nothing is read; the references read as none.
-    if (organizationId === null) return;
+    // Without a user and an organization nothing is read; the references read as none.
+    if (scope === null) return;
     let isCurrent = true;
-    void readRecents(store, organizationId).then((stored) => {
+    void readRecents(store, scope.key).then((stored) => {
       if (!isCurrent) return;
-      const early =
-        earlyAdds.current?.organizationId === organizationId ? earlyAdds.current.refs : [];
+      const early = earlyAdds.current?.key === scope.key ? earlyAdds.current.refs : [];
       earlyAdds.current = null;
       const refs = early.reduceRight(withRecent, stored);
-      if (early.length > 0) writeRecents(store, organizationId, refs);
-      setState({ organizationId, refs });
+      if (early.length > 0) writeRecents(store, scope, refs);
+      setState({ key: scope.key, refs });
     });
     return () => {
       isCurrent = false;
     };
-  }, [organizationId, store]);
+  }, [scope, store]);
 
-  const isRead = organizationId !== null && state.organizationId === organizationId;
-  // A list read for one organization is never shown or sent for another.
+  const isRead = key !== null && state.key === key;
+  // A list read for one user or organization is never shown or sent for another.
   const refs = isRead ? state.refs : NO_REFS;
 
   const resolve = useQuery({
-    ...searchResolveOptions(refs, enabled && organizationId !== null),
+    ...searchResolveOptions(refs, enabled && scope !== null),
     placeholderData: (previous) => previous,
   });
   const answer = refs.length > 0 ? resolve.data : undefined;
@@ -118,40 +170,40 @@ export function useSearchRecents(
   const isCurrentAnswer = answer !== undefined && !resolve.isPlaceholderData;
   if (isCurrentAnswer && isRead) {
     const kept = refs.filter((ref) => items.some((item) => sameRef(item, ref)));
-    if (kept.length < refs.length) setState({ organizationId, refs: kept, isPruned: true });
+    if (kept.length < refs.length) setState({ key, refs: kept, isPruned: true });
   }
   const written = useRef<SearchEntityRef[] | null>(null);
   useEffect(() => {
-    if (!state.isPruned || state.organizationId === null || written.current === state.refs) return;
+    if (!state.isPruned || scope === null || state.key !== scope.key) return;
+    if (written.current === state.refs) return;
     written.current = state.refs;
-    writeRecents(store, state.organizationId, state.refs);
-  }, [state, store]);
+    writeRecents(store, scope, state.refs);
+  }, [state, scope, store]);
 
   const addRecent = useCallback(
     (item: SearchEntityRef) => {
-      if (organizationId === null) return;
+      if (scope === null) return;
       if (!isRead) {
         // Writing now would replace the stored list before it is read.
-        const early =
-          earlyAdds.current?.organizationId === organizationId ? earlyAdds.current.refs : [];
-        earlyAdds.current = { organizationId, refs: withRecent(early, item) };
+        const early = earlyAdds.current?.key === scope.key ? earlyAdds.current.refs : [];
+        earlyAdds.current = { key: scope.key, refs: withRecent(early, item) };
         return;
       }
       const next = withRecent(refs, item);
-      writeRecents(store, organizationId, next);
-      setState({ organizationId, refs: next });
+      writeRecents(store, scope, next);
+      setState({ key: scope.key, refs: next });
     },
-    [organizationId, isRead, refs, store],
+    [scope, isRead, refs, store],
   );
 
   const clearRecents = useCallback(() => {
-    if (organizationId === null) return;
-    writeRecents(store, organizationId, []);
-    setState({ organizationId, refs: [] });
-  }, [organizationId, store]);
+    if (scope === null) return;
+    writeRecents(store, scope, []);
+    setState({ key: scope.key, refs: [] });
+  }, [scope, store]);
 
   const isLoading =
-    (organizationId !== null && !isRead) ||
+    (scope !== null && !isRead) ||
     (refs.length > 0 && resolve.isLoading && resolve.data === undefined);
 
   return useMemo(

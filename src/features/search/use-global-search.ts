@@ -1,6 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
+import { isRefusedRequest } from '@/core/rpc/query-client';
 import type { SearchAnswer, SearchResultGroup } from '@/domain/contract/search';
 import { SEARCH_DEBOUNCE_MS, type SearchEntityType } from '@/domain/schemas/search';
 import { useDebounceCallback } from '@/features/documents';
@@ -77,6 +78,8 @@ export function useGlobalSearch({
     debouncedQuery,
     isPending,
     isError: search.isError && !search.isFetching,
+    // The server answered and refused the text: no connection is to blame.
+    isRefused: isRefusedRequest(search.error),
     isFetching: search.isFetching,
     refetch: search.refetch,
     fetchNextPage: search.fetchNextPage,

@@ -114,6 +114,18 @@ describe('SubscriptionDetailScreen', () => {
     expect(await screen.findByText('edición')).toBeOnTheScreen();
   });
 
+  it('says its account is gone, in place of a next charge that will not come', async () => {
+    serve(() => ({ ...STORED, accountDeleted: true }));
+    await openDetail();
+    expect(
+      await screen.findByText(
+        'Su cuenta fue eliminada: no se registrarán más cobros. Los que ya hizo siguen en tu historial.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Próximo cobro')).toBeNull();
+    expect(screen.queryByText('14 mar 2030, 20:30')).toBeNull();
+  });
+
   it('draws each history entry by its type and status, a failure with its message', async () => {
     serve(
       () => STORED,

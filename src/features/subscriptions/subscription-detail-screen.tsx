@@ -113,13 +113,23 @@ function SubscriptionDetail({ subscription }: { subscription: Subscription }) {
             })}
           </DetailRow>
         </View>
-        <DetailRow label={t('subscriptions.detail.nextCharge')}>
-          {formatCalendarDate(subscription.nextChargeAt, timezone, { format: 'datetime' })}
-        </DetailRow>
+        {subscription.accountDeleted ? (
+          // Nothing more is charged on a deleted account: no next charge to show.
+          <Text className="text-sm text-warning">{t('subscriptions.detail.accountDeleted')}</Text>
+        ) : (
+          <DetailRow label={t('subscriptions.detail.nextCharge')}>
+            {formatCalendarDate(subscription.nextChargeAt, timezone, { format: 'datetime' })}
+          </DetailRow>
+        )}
         <View className="flex-row gap-4">
           <DetailRow label={t('subscriptions.fields.startDate')}>
-            {/* Its midnight in the same zone, so the shown day is the stored one. */}
-            {formatCalendarDate(orgDateStringToUtcIso(subscription.startDate, timezone), timezone)}
+            {subscription.firstChargeAt === undefined
+              ? // Its midnight in the same zone, so the shown day is the stored one.
+                formatCalendarDate(
+                  orgDateStringToUtcIso(subscription.startDate, timezone),
+                  timezone,
+                )
+              : formatCalendarDate(subscription.firstChargeAt, timezone)}
           </DetailRow>
           <DetailRow label={t('subscriptions.fields.chargeTime')}>
             {chargeTimeText(subscription.chargeTime)}

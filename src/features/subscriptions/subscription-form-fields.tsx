@@ -8,6 +8,7 @@ import { useOrganizationTimezone } from '@/core/auth/session';
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { getFieldError } from '@/domain/field-errors';
 import { t } from '@/domain/i18n/translator';
+import { formatCalendarDate } from '@/domain/org-dates/format-date';
 import { todayDateString } from '@/domain/org-dates/org-dates';
 import {
   SUBSCRIPTION_INTERVALS,
@@ -20,7 +21,7 @@ import { fieldErrorState } from '@/shell/fields/field-error-state';
 import { StepButton } from '@/shell/fields/step-button';
 import { TimeFieldInput } from '@/shell/fields/time-field-input';
 
-import type { SubscriptionForm } from './subscription-form';
+import { firstChargeOf, type SubscriptionForm } from './subscription-form';
 import { intervalLabelKey, subscriptionTypeLook } from './subscription-look';
 
 export const INTERVAL_COUNT_MIN = 1;
@@ -193,6 +194,24 @@ function IntervalCountStepper({
   );
 }
 
+/**
+ * The first charge the schedule will really make: a start whose charge time
+ * has passed today charges one interval later, which the date field alone
+ * does not say.
+ */
+function FirstChargeLine({ form, timezone }: { form: SubscriptionForm; timezone: string }) {
+  const values = useStore(form.store, (state) => state.values);
+  const firstCharge = firstChargeOf(values, timezone);
+  if (firstCharge === null) return null;
+  return (
+    <Text className="text-sm text-muted" testID="subscription-first-charge">
+      {t('subscriptions.create.firstCharge', {
+        date: formatCalendarDate(firstCharge, timezone, { format: 'datetime' }),
+      })}
+    </Text>
+  );
+}
+
 /** The ten controls of the subscription form, one under the other. */
 export function SubscriptionFormFields({
   form,
@@ -316,6 +335,7 @@ export function SubscriptionFormFields({
           />
         )}
       </form.Field>
+      {allowPastStartDate ? null : <FirstChargeLine form={form} timezone={timezone} />}
       <form.Field name="categoryId">
         {(field) => (
           <CategorySelect

@@ -1,16 +1,22 @@
 import { ORPCError } from '@orpc/server';
 import { Stack, useRouter } from 'expo-router';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { act, fireEvent, renderRouterWithKit, screen, waitFor, within } from '@/../test/router';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
+import { installHardwareBack } from '@/../test/fakes/hardware-back';
 import { fakeAuth } from '@/../test/fakes/organization-auth';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
 import { useFinanceStore } from '@/features/finance/ledger';
 import { ModalHeader } from '@/shell/modals/modal-header';
 
-import { amountText, chargeTimeText, editSubscriptionDefaults } from './subscription-form';
+import {
+  amountText,
+  chargeTimeText,
+  editSubscriptionDefaults,
+  firstChargeOf,
+} from './subscription-form';
 import { CreateSubscriptionScreen, EditSubscriptionScreen } from './subscription-form-screens';
 import { subscriptionWith } from './subscription-fixtures';
 
@@ -128,7 +134,50 @@ describe('the form values of a stored subscription', () => {
   });
 });
 
+describe('firstChargeOf', () => {
+  const monthly = { interval: 'MONTHLY', intervalCount: 1, startDate: '2026-12-28' } as const;
+  // 28 Dec 2026 in Santiago (UTC-3 in summer).
+  it.each([
+    [
+      'before the charge time, today',
+      '09:00',
+      '2026-12-28T11:00:00.000Z',
+      '2026-12-28T12:00:00.000Z',
+    ],
+    [
+      'after the charge time, a month later',
+      '09:00',
+      '2026-12-28T13:00:00.000Z',
+      '2027-01-28T12:00:00.000Z',
+    ],
+    [
+      'at the charge time itself, a month later',
+      '09:00',
+      '2026-12-28T12:00:00.000Z',
+      '2027-01-28T12:00:00.000Z',
+    ],
+  ])('%s', (_name, chargeTime, now, expected) => {
+    const first = firstChargeOf({ ...monthly, chargeTime }, 'America/Santiago', Date.parse(now));
+    expect(first?.toISOString()).toBe(expected);
+  });
+
+  it.each([
+    ['no start day', { ...monthly, startDate: '', chargeTime: '09:00' }],
+    ['no charge time', { ...monthly, chargeTime: '' }],
+    ['no interval count', { ...monthly, chargeTime: '09:00', intervalCount: 0 }],
+  ])('names no charge for %s', (_name, values) => {
+    expect(firstChargeOf(values, 'UTC', Date.parse('2026-12-28T13:00:00.000Z'))).toBeNull();
+  });
+});
+
 describe('CreateSubscriptionScreen', () => {
+  it('says when the first charge really falls before saving: a month on once the time has passed', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-12-28T13:00:00.000Z'));
+    renderAt('/subscriptions/create');
+    expect(await screen.findByText('Primer cobro: 28 ene 2027, 09:00')).toBeOnTheScreen();
+    jest.restoreAllMocks();
+  });
+
   it('sends nothing for the untouched form and names each missing value', async () => {
     renderAt('/subscriptions/create');
     // The type's label reads its own text, not a key path.
@@ -228,11 +277,7 @@ describe('EditSubscriptionScreen', () => {
   });
 
   it('holds going back while the save runs, so its completion closes this screen alone', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-    });
+    const systemBack = installHardwareBack();
     let answer: () => void = () => {};
     server.use({
       v1: {
@@ -247,13 +292,13 @@ describe('EditSubscriptionScreen', () => {
 
     await waitFor(() => expect(backChevron()).toBeDisabled());
     fireEvent.press(backChevron());
-    act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    systemBack.press();
     expect(getPathname()).toBe(`/subscriptions/${STORED.id}/edit`);
 
     await act(async () => answer());
     await waitFor(() => expect(getPathname()).toBe(`/subscriptions/${STORED.id}/detail`));
     expect(screen.getByText('detalle')).toBeOnTheScreen();
-    jest.mocked(BackHandler.addEventListener).mockRestore();
+    systemBack.restore();
   });
 
   it('keeps every typed value and shows the server message after a refusal', async () => {

@@ -1,6 +1,7 @@
 import { useForm } from '@tanstack/react-form';
 
 import { useOrganizationTimezone } from '@/core/auth/session';
+import { computeInitialChargeAt } from '@/domain/charges/schedule';
 import { rpcQueryUtils } from '@/core/rpc/client';
 import { t } from '@/domain/i18n/translator';
 import { todayDateString } from '@/domain/org-dates/org-dates';
@@ -31,6 +32,36 @@ export function amountText(hundredths: number): string {
 /** The time of day as the form holds it: hours and minutes, whatever the seconds. */
 export function chargeTimeText(time: string): string {
   return time.slice(0, 5);
+}
+
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+const TIME_TEXT = /^\d{2}:\d{2}/;
+
+/**
+ * The first charge the server will book for these values, as it computes it
+ * on saving: the start date at its charge time, or the first date after
+ * `now` the interval gives from it. Null while the values name no schedule.
+ */
+export function firstChargeOf(
+  values: Pick<SubscriptionFormValues, 'startDate' | 'chargeTime' | 'interval' | 'intervalCount'>,
+  timeZone: string,
+  now: number = Date.now(),
+): Date | null {
+  const { startDate, chargeTime, interval, intervalCount } = values;
+  if (!DAY_TEXT.test(startDate ?? '') || !TIME_TEXT.test(chargeTime ?? '')) return null;
+  if (!Number.isInteger(intervalCount) || (intervalCount ?? 0) < 1) return null;
+  try {
+    return computeInitialChargeAt({
+      startDate: startDate ?? '',
+      chargeTime: chargeTime ?? '',
+      interval,
+      intervalCount: intervalCount ?? 1,
+      timeZone,
+      now,
+    });
+  } catch {
+    return null;
+  }
 }
 
 export function createSubscriptionDefaults(today: string): SubscriptionFormValues {

@@ -13,8 +13,6 @@ import { installRpcTestServer } from '@/../test/fakes/rpc-server';
 import { setTestTheme } from '@/../test/kit';
 import { queryClient } from '@/core/rpc/query-client';
 
-jest.setTimeout(30_000);
-
 beforeEach(() => {
   installFakeAnalytics();
   installRpcTestServer({ v1: { app: { minVersion: () => ({ minVersion: '1.0.0' }) } } });

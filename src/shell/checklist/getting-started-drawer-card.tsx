@@ -21,7 +21,11 @@ import {
   type GettingStartedChecklist,
 } from './use-getting-started-checklist';
 
-export type GettingStartedDrawerCardProps = { closeDrawer: () => void };
+export type GettingStartedDrawerCardProps = {
+  closeDrawer: () => void;
+  /** Lets the welcome tour's step show the card in the open drawer. */
+  openDrawer?: () => void;
+};
 
 const PLATFORM = 'native';
 
@@ -86,7 +90,10 @@ function ProgressBar({ percent, thickness, testID }: ProgressBarProps) {
   );
 }
 
-export function GettingStartedDrawerCard({ closeDrawer }: GettingStartedDrawerCardProps) {
+export function GettingStartedDrawerCard({
+  closeDrawer,
+  openDrawer,
+}: GettingStartedDrawerCardProps) {
   const router = useRouter();
   const checklist = useGettingStartedChecklist();
   const { enablePushNotifications } = useEnablePushNotifications();
@@ -117,7 +124,17 @@ export function GettingStartedDrawerCard({ closeDrawer }: GettingStartedDrawerCa
 
   return (
     <>
-      <TourAnchor id={TOUR_ANCHOR.gettingStarted}>
+      <TourAnchor
+        id={TOUR_ANCHOR.gettingStarted}
+        reveal={
+          openDrawer === undefined
+            ? undefined
+            : () => {
+                openDrawer();
+                return closeDrawer;
+              }
+        }
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('onboarding.checklist.title')}

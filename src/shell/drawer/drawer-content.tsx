@@ -22,9 +22,9 @@ import { UserSheet, type UserSheetEntry } from './user-sheet';
 export const ACCOUNT_ROUTE = APP_ROUTES.account;
 export const ORGANIZATION_ROUTE = APP_ROUTES.organization;
 
-export type DrawerContentProps = { closeDrawer: () => void };
+export type DrawerContentProps = { closeDrawer: () => void; openDrawer?: () => void };
 
-export function DrawerContent({ closeDrawer }: DrawerContentProps) {
+export function DrawerContent({ closeDrawer, openDrawer }: DrawerContentProps) {
   const router = useRouter();
   const pathname = usePathname();
   const queryClient = useQueryClient();
@@ -97,7 +97,7 @@ export function DrawerContent({ closeDrawer }: DrawerContentProps) {
           );
         })}
       </View>
-      <GettingStartedDrawerCard closeDrawer={closeDrawer} />
+      <GettingStartedDrawerCard closeDrawer={closeDrawer} openDrawer={openDrawer} />
       <Pressable
         accessibilityRole="button"
         testID="drawer-user-row"

@@ -3,6 +3,7 @@ import { Drawer, type DrawerContentComponentProps } from 'expo-router/drawer';
 import { t, type TranslationKey } from '@/domain/i18n/translator';
 import { AppHeader } from '@/shell/headers/app-header';
 import { DashboardHeader } from '@/shell/headers/dashboard-header';
+import { useMembershipLossRecovery } from '@/shell/org-switcher/use-membership-loss-recovery';
 import { TourProvider } from '@/shell/tours/tour-provider';
 
 import { DrawerContent } from './drawer-content';
@@ -10,7 +11,12 @@ import { DrawerContent } from './drawer-content';
 export const MAIN_DRAWER_ID = 'main-drawer';
 
 function renderDrawerContent({ navigation }: DrawerContentComponentProps) {
-  return <DrawerContent closeDrawer={() => navigation.closeDrawer()} />;
+  return (
+    <DrawerContent
+      closeDrawer={() => navigation.closeDrawer()}
+      openDrawer={() => navigation.openDrawer()}
+    />
+  );
 }
 
 /** Screens with the plain header: their drawer label as the title, nothing else. */
@@ -25,6 +31,7 @@ function titledHeader(labelKey: TranslationKey) {
  * anchors in the headers, the screens and the panel alike.
  */
 export function DrawerLayout() {
+  useMembershipLossRecovery();
   return (
     <TourProvider>
       <Drawer

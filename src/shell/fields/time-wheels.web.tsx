@@ -8,7 +8,9 @@ import { parseClockText, readWheels, timeOf, type TimeWheelsProps } from './time
 const clockText = (value: TimeWheelsProps['value']) => timeOf(readWheels(value)).slice(0, 5);
 
 // The wheels scroll by touch momentum, which a desktop mouse never gives: the
-// browser's own time control takes clicks, typing and the arrow keys.
+// time is typed instead. A plain text box, as the browser's own time control
+// follows the browser's language and may show "02:00 PM" where the field
+// reads 14:00.
 export function TimeWheels({ value, onPick, label }: TimeWheelsProps) {
   const [text, setText] = useState(() => clockText(value));
   const foreground = useAppThemeColor('foreground') ?? undefined;
@@ -17,8 +19,10 @@ export function TimeWheels({ value, onPick, label }: TimeWheelsProps) {
   return (
     <View style={{ alignItems: 'center', paddingVertical: 16 }}>
       {createElement('input', {
-        type: 'time',
-        step: 60,
+        type: 'text',
+        inputMode: 'numeric',
+        maxLength: 5,
+        placeholder: 'HH:MM',
         value: text,
         'data-testid': 'time-clock-input',
         'aria-label': label,

@@ -1,6 +1,6 @@
 import { Dialog } from 'heroui-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { frameTexts } from './frame-text';
@@ -52,14 +52,17 @@ function DialogFrameRoot({
     <Dialog isOpen={isOpen} onOpenChange={hasBackKey ? onOpenChange : undefined}>
       <Dialog.Portal>
         <Dialog.Overlay testID={overlayTestID} isCloseOnPress={canDismiss} />
-        <Dialog.Content
-          animation={DIALOG_FRAME_ANIMATION}
-          isSwipeable={canDismiss}
-          className={className}
-          style={styles.content}
-        >
-          {children}
-        </Dialog.Content>
+        {/* Centred in what the keyboard leaves of the screen, not behind it. */}
+        <KeyboardAvoidingView behavior="padding" pointerEvents="box-none" style={styles.area}>
+          <Dialog.Content
+            animation={DIALOG_FRAME_ANIMATION}
+            isSwipeable={canDismiss}
+            className={className}
+            style={styles.content}
+          >
+            {children}
+          </Dialog.Content>
+        </KeyboardAvoidingView>
       </Dialog.Portal>
     </Dialog>
   );
@@ -67,4 +70,7 @@ function DialogFrameRoot({
 
 export const DialogFrame = Object.assign(DialogFrameRoot, frameTexts(Dialog));
 
-const styles = StyleSheet.create({ content: { maxHeight: '100%' } });
+const styles = StyleSheet.create({
+  area: { flex: 1, justifyContent: 'center' },
+  content: { maxHeight: '100%' },
+});

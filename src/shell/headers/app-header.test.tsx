@@ -36,6 +36,7 @@ function renderInTour(ui: ReactNode) {
     registerScrollView: () => () => {},
     startTour: () => {},
     isTourActive: false,
+    closeTour: () => {},
   };
   renderWithKit(<TourContext.Provider value={tour}>{ui}</TourContext.Provider>);
   return anchors;

@@ -220,6 +220,31 @@ describe('a screen tip', () => {
     expect(screen.getByText('Todo en un calendario')).toBeTruthy();
   });
 
+  it('closes with its screen, recording nothing, and shows again at the next opening', () => {
+    seed([finished('welcome_tour')]);
+    const view = render(
+      <App>
+        <TipScreen tip="tip_document_editor" />
+      </App>,
+    );
+    wait(500);
+    expect(screen.getByText('Escribe / para más')).toBeTruthy();
+
+    // A back leaves the editor for the screen below it.
+    view.rerender(<App>{null}</App>);
+    expect(screen.queryByTestId('tour-card')).toBeNull();
+    expect(analytics.events).toEqual([]);
+    expect(isOnboardingPending(cachedItems(), 'tip_document_editor')).toBe(true);
+
+    view.rerender(
+      <App>
+        <TipScreen key="next-opening" tip="tip_document_editor" />
+      </App>,
+    );
+    wait(500);
+    expect(screen.getByText('Escribe / para más')).toBeTruthy();
+  });
+
   it.each<[string, OnboardingKey, ScreenTipOptions | undefined]>([
     ['a key without steps', 'getting_started_checklist', undefined],
     ['a tip whose steps are all excluded', 'tip_boards', { exclude: ['create'] }],

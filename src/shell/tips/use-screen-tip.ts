@@ -20,6 +20,7 @@ import {
   type OnboardingStateItem,
 } from '@/shell/onboarding/onboarding-state';
 import { useTour } from '@/shell/tours/tour-context';
+import type { TourCallbacks } from '@/shell/tours/tour-types';
 
 import { buildTipSteps } from './native-tip-steps';
 
@@ -78,6 +79,11 @@ export function useScreenTip(tip: OnboardingKey, options: ScreenTipOptions = {})
   const { skipOnboarding } = useSkipOnboarding();
   const { dismissOnboarding } = useDismissOnboarding();
   const hasStarted = useRef(false);
+  // The running tip's callbacks and the engine's close, for the screen's closing.
+  const shown = useRef<{ callbacks: TourCallbacks; close: (callbacks: TourCallbacks) => void }>(
+    null,
+  );
+  const closeTour = tour?.closeTour;
 
   const isEligible = isTipEligible({
     tip,
@@ -99,33 +105,31 @@ export function useScreenTip(tip: OnboardingKey, options: ScreenTipOptions = {})
     let hasFired = false;
     const timer = setTimeout(() => {
       hasFired = true;
-      startTour(
-        steps,
-        {
-          onStepViewed: () => {},
-          onComplete: () => {
-            trackEvent('onboarding_tip_completed', { platform: 'native', tip });
-            completeOnboarding({ key: tip, version });
-          },
-          onSkip: (step, index) => {
-            trackEvent('onboarding_tip_skipped', { platform: 'native', tip, step, index });
-            skipOnboarding({ key: tip, version, step });
-          },
-          onDisable: () => {
-            trackEvent('onboarding_tips_disabled', { platform: 'native' });
-            upsertOnboardingItem(queryClient, {
-              key: TIPS_DISABLED_KEY,
-              status: 'dismissed',
-              version: TIPS_DISABLED_VERSION,
-            });
-            dismissOnboarding({ key: TIPS_DISABLED_KEY, version: TIPS_DISABLED_VERSION });
-          },
-          onUnavailable: () => {
-            hasStarted.current = false;
-          },
+      const callbacks: TourCallbacks = {
+        onStepViewed: () => {},
+        onComplete: () => {
+          trackEvent('onboarding_tip_completed', { platform: 'native', tip });
+          completeOnboarding({ key: tip, version });
         },
-        0,
-      );
+        onSkip: (step, index) => {
+          trackEvent('onboarding_tip_skipped', { platform: 'native', tip, step, index });
+          skipOnboarding({ key: tip, version, step });
+        },
+        onDisable: () => {
+          trackEvent('onboarding_tips_disabled', { platform: 'native' });
+          upsertOnboardingItem(queryClient, {
+            key: TIPS_DISABLED_KEY,
+            status: 'dismissed',
+            version: TIPS_DISABLED_VERSION,
+          });
+          dismissOnboarding({ key: TIPS_DISABLED_KEY, version: TIPS_DISABLED_VERSION });
+        },
+        onUnavailable: () => {
+          hasStarted.current = false;
+        },
+      };
+      if (closeTour !== undefined) shown.current = { callbacks, close: closeTour };
+      startTour(steps, callbacks, 0);
     }, TIP_START_DELAY_MS);
 
     return () => {
@@ -142,5 +146,16 @@ export function useScreenTip(tip: OnboardingKey, options: ScreenTipOptions = {})
     completeOnboarding,
     skipOnboarding,
     dismissOnboarding,
+    closeTour,
   ]);
+
+  // A tip belongs to its screen: it closes with it (a back included) and, not
+  // gone through, stays pending for the next opening.
+  useEffect(
+    () => () => {
+      const current = shown.current;
+      if (current !== null) current.close(current.callbacks);
+    },
+    [],
+  );
 }

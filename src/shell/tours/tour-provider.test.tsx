@@ -239,6 +239,58 @@ describe('a tour across the screen', () => {
   });
 });
 
+describe('an anchor out of sight', () => {
+  it('is revealed for its step, measured once in sight, and put back when the step is left', async () => {
+    jest.useFakeTimers();
+    const log: string[] = [];
+    measurements.setWindowRect('drawer-card', { x: 20, y: 500, width: 240, height: 60 });
+    let startHere: Start = () => {};
+    function Drawer() {
+      const tour = useTour();
+      useEffect(() => {
+        if (tour) startHere = tour.startTour;
+      }, [tour]);
+      return (
+        <TourAnchor
+          id="drawer-card"
+          testID="drawer-card"
+          reveal={() => {
+            log.push('open');
+            return () => log.push('close');
+          }}
+        >
+          <Text>Primeros pasos</Text>
+        </TourAnchor>
+      );
+    }
+    render(
+      <UiProvider>
+        <TourProvider>
+          <Drawer />
+        </TourProvider>
+      </UiProvider>,
+    );
+    await act(async () => {});
+    const { log: steps, callbacks } = recordingCallbacks();
+
+    act(() => startHere([step('notifications', 'drawer-card'), step('events')], callbacks));
+    expect(log).toEqual(['open']);
+    expect(steps).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(380);
+    });
+    expect(steps).toEqual(['viewed notifications 0/2']);
+    // 500 + 60 + 8 + 12 below the card's hole.
+    expect(frameStyle()).toMatchObject({ top: 580 });
+
+    press('Siguiente');
+    expect(log).toEqual(['open', 'close']);
+    press('¡Listo!');
+    expect(log).toEqual(['open', 'close']);
+    jest.useRealTimers();
+  });
+});
+
 describe('anchors in the scroll view', () => {
   beforeEach(() => {
     jest.useFakeTimers();

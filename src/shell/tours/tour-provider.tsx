@@ -123,13 +123,20 @@ export function TourProvider({ children }: { children: ReactNode }) {
 
   const skip = useCallback(() => finishTour('skip'), [finishTour]);
 
+  const closeTour = useCallback(
+    (callbacks: TourCallbacks) => {
+      if (runningRef.current?.tour.callbacks === callbacks) setRunning(null);
+    },
+    [setRunning],
+  );
+
   const isTourActive = running !== null;
 
   useBackButtonSkips(isTourActive, skip);
 
   const value = useMemo<TourContextValue>(
-    () => ({ registerAnchor, registerScrollView, startTour, isTourActive }),
-    [registerAnchor, registerScrollView, startTour, isTourActive],
+    () => ({ registerAnchor, registerScrollView, startTour, isTourActive, closeTour }),
+    [registerAnchor, registerScrollView, startTour, isTourActive, closeTour],
   );
 
   const step = tour?.steps[index];

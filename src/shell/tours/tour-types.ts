@@ -29,6 +29,8 @@ export type TourCallbacks = {
 export type TourAnchorEntry = {
   readonly ref: RefObject<View | null>;
   readonly inScrollView: boolean;
+  /** Brings an anchor kept out of sight (in the closed drawer) into view; gives the way back. */
+  readonly reveal?: () => () => void;
 };
 
 /** What the engine needs of a scroll view (a `ScrollView` fits). */
@@ -64,4 +66,6 @@ export type TourContextValue = {
     startIndex?: number,
   ) => void;
   readonly isTourActive: boolean;
+  /** Ends the running tour, if it is the one started with these callbacks, calling none of them. */
+  readonly closeTour: (callbacks: TourCallbacks) => void;
 };

@@ -82,6 +82,20 @@ export function useStepRect({
       });
     };
 
+    // Out of sight until revealed (the drawer slides open): measured once it has.
+    if (entry.reveal !== undefined) {
+      const putBack = entry.reveal();
+      delay = setTimeout(
+        measure,
+        isReduceMotion ? MEASURE_DELAY_REDUCED_MOTION_MS : MEASURE_DELAY_MS,
+      );
+      return () => {
+        isCurrent = false;
+        if (delay !== undefined) clearTimeout(delay);
+        putBack();
+      };
+    }
+
     const scrollView = entry.inScrollView ? scrollSlot.current?.current : undefined;
     const content = scrollView?.getInnerViewRef?.();
     if (scrollView && content) {

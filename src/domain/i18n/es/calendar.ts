@@ -13,4 +13,8 @@ export const calendar = {
   amount: 'Monto',
   frequency: 'Frecuencia',
   description: 'Descripción',
+  allDay: 'Todo el día',
+  readOnly: 'Solo lectura: se cambia en la suscripción',
+  booked: 'Cobrado',
+  coming: 'Programado',
 };

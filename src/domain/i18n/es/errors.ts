@@ -20,6 +20,7 @@ export const errors = {
     },
     account: {
       notFound: 'Cuenta no encontrada',
+      currencyLocked: 'Esta cuenta ya tiene movimientos: su moneda no se puede cambiar',
     },
     insights: {
       limitReached: 'Ya usaste todos los análisis disponibles para este mes',

@@ -223,6 +223,7 @@ export const finance = {
       submitLoading: 'Guardando',
       success: 'Cuenta actualizada correctamente',
       error: 'Error al actualizar la cuenta',
+      currencyLocked: 'La moneda no se puede cambiar: la cuenta ya tiene movimientos.',
     },
     delete: {
       title: 'Eliminar cuenta',

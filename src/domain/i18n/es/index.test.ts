@@ -30,22 +30,22 @@ const NAMESPACES: [string, number][] = [
   ['appUpdateRequired', 3],
   ['maintenance', 3],
   ['commons', 29],
-  ['layout', 58],
-  ['errors', 43],
+  ['layout', 59],
+  ['errors', 44],
   ['dashboard', 117],
-  ['finance', 315],
-  ['saveConflict', 4],
+  ['finance', 316],
+  ['saveConflict', 8],
   ['documents', 196],
   ['boards', 81],
   ['organization', 48],
   ['account', 45],
   ['auth', 13],
   ['fields', 90],
-  ['validate', 84],
-  ['native', 3],
-  ['calendar', 14],
+  ['validate', 88],
+  ['native', 6],
+  ['calendar', 18],
   ['reminders', 140],
-  ['subscriptions', 75],
+  ['subscriptions', 77],
   ['notifications', 31],
   ['emails', 27],
   ['androidWidget', 21],
@@ -108,7 +108,7 @@ describe('the Spanish table', () => {
       entries.filter((entry) => entry.key.startsWith(`${name}.`)).length,
     ]);
     expect(sizes).toEqual(NAMESPACES);
-    expect(entries).toHaveLength(1632);
+    expect(entries).toHaveLength(1652);
   });
 
   it('writes every key as 2 to 6 segments of letters, digits, "_" and "-"', () => {
@@ -141,7 +141,7 @@ describe('the Spanish table', () => {
     expect(groups.filter((group) => texts.has(group))).toEqual([]);
   });
 
-  it('uses only the known placeholder names, well formed, in 130 texts', () => {
+  it('uses only the known placeholder names, well formed, in 132 texts', () => {
     const names = new Set<string>();
     let withPlaceholder = 0;
     for (const { text } of entries) {
@@ -152,7 +152,7 @@ describe('the Spanish table', () => {
       expect(text.replace(/\{\{[a-z]+\}\}/gi, '')).not.toMatch(/[{}]/);
     }
     expect([...names].filter((name) => !PLACEHOLDER_NAMES.has(name))).toEqual([]);
-    expect(withPlaceholder).toBe(130);
+    expect(withPlaceholder).toBe(132);
   });
 
   it('keeps the two ellipsis forms where they belong', () => {

@@ -31,6 +31,7 @@ export const layout = {
       title: 'Organizaciones',
       switching: 'Cambiando de organización...',
       switchError: 'No se pudo cambiar de organización',
+      membershipLost: 'Ya no perteneces a esa organización. Ahora estás en «{{name}}».',
       create: {
         label: 'Nueva organización',
         title: 'Crear organización',

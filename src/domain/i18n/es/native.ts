@@ -4,4 +4,10 @@ export const native = {
     welcome: 'Bienvenido a Quarvel',
     openMenu: 'Abrir menú',
   },
+  bootOffline: {
+    title: 'No pudimos conectar con Quarvel',
+    description:
+      'Revisa tu conexión. Tu sesión sigue abierta: volveremos a intentarlo en cuanto tengas conexión.',
+    retry: 'Reintentar',
+  },
 };

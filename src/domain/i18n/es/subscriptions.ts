@@ -25,6 +25,7 @@ export const subscriptions = {
     submitLoading: 'Creando...',
     success: 'Suscripción creada',
     error: 'No se pudo crear la suscripción',
+    firstCharge: 'Primer cobro: {{date}}',
   },
   edit: {
     title: 'Editar suscripción',
@@ -59,6 +60,8 @@ export const subscriptions = {
     info: 'Información',
     close: 'Cerrar',
     emptyHistory: 'Todavía no hay movimientos de esta suscripción.',
+    accountDeleted:
+      'Su cuenta fue eliminada: no se registrarán más cobros. Los que ya hizo siguen en tu historial.',
     notFound: {
       title: 'Suscripción no encontrada',
       description: 'Es posible que se haya eliminado o que ya no tengas acceso a ella.',

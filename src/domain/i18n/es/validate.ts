@@ -48,6 +48,9 @@ export const validate = {
     required: 'Correo electrónico requerido',
   },
   finance: {
+    amount: {
+      tooLarge: 'El monto es demasiado grande',
+    },
     category: {
       name: {
         required: 'El nombre de la categoría es requerido',
@@ -88,6 +91,9 @@ export const validate = {
       note: {
         tooLong: 'La nota no puede superar los 2048 caracteres',
       },
+      dateRange: {
+        reversed: 'La fecha final no puede ser anterior a la inicial',
+      },
     },
     account: {
       name: {
@@ -97,6 +103,7 @@ export const validate = {
       currency: {
         required: 'La moneda es requerida',
         tooLong: 'El código de moneda no puede superar los 5 caracteres',
+        unknown: 'Elige una moneda de la lista',
       },
       initialBalance: {
         invalid: 'El balance inicial no es válido',
@@ -159,6 +166,7 @@ export const validate = {
       required: 'El título es requerido',
       tooLong: 'El título no puede superar los 255 caracteres',
     },
+    body: { tooLong: 'La descripción no puede superar los 2000 caracteres' },
     scheduledAt: {
       required: 'La fecha y hora son requeridas',
       invalid: 'La fecha y hora ingresadas no son válidas',

@@ -15,18 +15,39 @@ const asElement = (value: unknown): EngineElement =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** An entry the server stores: the scene names it, its bytes come by address. */
+const isStoredEntry = (entry: unknown): boolean =>
+  isRecord(entry) && typeof entry.dataURL !== 'string';
+
+/** The scene's picture entries as it holds them, keyed by file id. */
+export function sceneFilesOf(content: unknown): Record<string, unknown> {
+  if (!isRecord(content) || !isRecord(content.files)) return {};
+  const entries: Record<string, unknown> = {};
+  for (const [id, value] of Object.entries(content.files)) if (isRecord(value)) entries[id] = value;
+  return entries;
+}
+
+/** The entry a picture gets once the server stores it: named, without its bytes. */
+export const storedEntryOf = (file: Pick<EngineFile, 'id' | 'mimeType' | 'created'>) => ({
+  id: file.id,
+  mimeType: file.mimeType,
+  created: file.created,
+});
+
 /**
  * The scene to save: the elements still on the canvas, the kept settings,
  * and the pictures they show. A picture the server stores is kept without
  * its bytes (its address comes with the board's image addresses); one not
  * stored (the quick draft, or an upload that failed) keeps its bytes, so
- * nothing drawn is lost.
+ * nothing drawn is lost. A picture the engine has no bytes for yet (its
+ * address not read, or slow to come) keeps the entry the board already
+ * had: saving must never forget a picture only because it is not shown.
  */
 export function toBoardScene(
   elements: readonly unknown[],
   appState: Record<string, unknown>,
   files: Readonly<Record<string, EngineFile>>,
-  storedFileIds: ReadonlySet<string>,
+  sceneFiles: Readonly<Record<string, unknown>>,
 ): BoardScene {
   const kept = elements.filter((element) => asElement(element).isDeleted !== true);
   const keptAppState: Record<string, unknown> = {};
@@ -37,9 +58,11 @@ export function toBoardScene(
     const { type, fileId } = asElement(element);
     if (type !== 'image' || typeof fileId !== 'string') continue;
     const file = files[fileId];
-    if (!file) continue;
-    if (storedFileIds.has(fileId)) {
-      keptFiles[fileId] = { id: file.id, mimeType: file.mimeType, created: file.created };
+    const known = sceneFiles[fileId];
+    if (!file) {
+      if (known !== undefined) keptFiles[fileId] = known;
+    } else if (isStoredEntry(known)) {
+      keptFiles[fileId] = storedEntryOf(file);
     } else {
       keptFiles[fileId] = { ...file };
     }
@@ -62,7 +85,19 @@ export function fromBoardScene(
   return { elements, appState, files: filesToShow(stored, imageUrls) };
 }
 
-/** The scene's pictures that can be shown now: with their bytes, or with a known address. */
+/** Bytes the page itself made from a picked picture. */
+const isPictureData = (value: unknown): value is string =>
+  typeof value === 'string' && value.startsWith('data:image/');
+
+/** An address of the server's own image map; nothing else is ever fetched. */
+const isServedAddress = (value: unknown): value is string =>
+  typeof value === 'string' && /^https?:\/\//i.test(value);
+
+/**
+ * The scene's pictures that can be shown now: with their bytes, or with the
+ * address the server gave. A scene is written by any member, so an address
+ * it names itself is never loaded: opening a board calls no outside server.
+ */
 export function filesToShow(
   stored: Readonly<Record<string, unknown>>,
   imageUrls: ImageUrlMap | null | undefined,
@@ -70,7 +105,12 @@ export function filesToShow(
   const shown: EngineFile[] = [];
   for (const [id, value] of Object.entries(stored)) {
     if (!isRecord(value) || typeof value.mimeType !== 'string') continue;
-    const dataURL = typeof value.dataURL === 'string' ? value.dataURL : imageUrls?.[id];
+    const served = imageUrls?.[id];
+    const dataURL = isPictureData(value.dataURL)
+      ? value.dataURL
+      : isServedAddress(served)
+        ? served
+        : undefined;
     if (dataURL === undefined) continue;
     shown.push({
       id,
@@ -80,14 +120,4 @@ export function filesToShow(
     });
   }
   return shown;
-}
-
-/** The ids of the scene's pictures that the server already stores (kept without bytes). */
-export function storedFileIdsOf(content: unknown): Set<string> {
-  const ids = new Set<string>();
-  if (!isRecord(content) || !isRecord(content.files)) return ids;
-  for (const [id, value] of Object.entries(content.files)) {
-    if (isRecord(value) && typeof value.dataURL !== 'string') ids.add(id);
-  }
-  return ids;
 }

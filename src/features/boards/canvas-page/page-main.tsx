@@ -6,6 +6,7 @@ import {
   convertToExcalidrawElements,
   Excalidraw,
   getSceneVersion,
+  MainMenu,
 } from '@excalidraw/excalidraw';
 // The engine's styles, resolved by the page's bundler through the package's exports.
 // eslint-disable-next-line import/no-unresolved
@@ -21,10 +22,12 @@ import { createRoot } from 'react-dom/client';
 import type { ImageUrlMap } from '@/domain/documents/content';
 import { startPageEnd } from '@/features/documents/hosted-page/page-end';
 
+import { applyLabels, type CanvasLabels } from './canvas-labels';
 import {
   filesToShow,
   fromBoardScene,
-  storedFileIdsOf,
+  sceneFilesOf,
+  storedEntryOf,
   toBoardScene,
   type EngineFile,
 } from './board-scene-mapping';
@@ -33,7 +36,7 @@ type PageProps = {
   initialContent?: unknown;
   theme?: 'light' | 'dark';
   colors?: Record<string, string>;
-  labels?: { toolbar?: string; tools?: Record<string, string> } & Record<string, unknown>;
+  labels?: CanvasLabels;
   langCode?: string;
   imageUrls?: ImageUrlMap | null;
   /** Whether the app stores pictures (a saved board); the quick draft keeps them in the scene. */
@@ -67,7 +70,8 @@ function imageSize(dataURL: string): Promise<{ width: number; height: number }> 
 let props: PageProps = {};
 let setPropsState: ((next: PageProps) => void) | null = null;
 let api: ExcalidrawImperativeAPI | null = null;
-let storedFileIds = new Set<string>();
+/** The board's picture entries as last saved, kept for pictures the engine cannot show yet. */
+let sceneFiles: Record<string, unknown> = {};
 let lastVersion = -1;
 let lastFileCount = -1;
 let pendingFrame: number | null = null;
@@ -77,7 +81,7 @@ const page = startPageEnd({
     const isFirst = Object.keys(props).length === 0;
     props = next as PageProps;
     if (isFirst) {
-      storedFileIds = storedFileIdsOf(props.initialContent);
+      sceneFiles = sceneFilesOf(props.initialContent);
       createRoot(document.getElementById('canvas') as HTMLElement).render(<CanvasPage />);
     } else {
       setPropsState?.(props);
@@ -108,7 +112,7 @@ function report(isForced = false): void {
       elements,
       api.getAppState() as unknown as Record<string, unknown>,
       files,
-      storedFileIds,
+      sceneFiles,
     ),
   );
 }
@@ -172,10 +176,71 @@ async function addPicture(): Promise<void> {
     });
     // A picture the server refused stays in the scene with its bytes.
     if (isStored === true) {
-      storedFileIds.add(id);
+      sceneFiles[id] = storedEntryOf(file);
       report(true);
     }
   }
+}
+
+/** A menu icon from one 24-unit path. */
+const MenuIcon = ({ d }: { d: string }) => (
+  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+    <path fill="currentColor" d={d} />
+  </svg>
+);
+const SEARCH_ICON =
+  'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5Zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14Z';
+const EXPORT_ICON = 'M5 20h14v-2H5v2Zm14-9h-4V3H9v8H5l7 7 7-7Z';
+const CLEAR_ICON = 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12ZM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4Z';
+
+/** Clears the canvas on a second tap, so one slip never wipes a board. */
+function ClearCanvasItem({ labels }: { labels: CanvasLabels }) {
+  const [isAsking, setIsAsking] = useState(false);
+  return (
+    <MainMenu.Item
+      icon={<MenuIcon d={CLEAR_ICON} />}
+      onSelect={(event) => {
+        if (!isAsking) {
+          // The menu stays open for the confirming tap.
+          event.preventDefault();
+          setIsAsking(true);
+          return;
+        }
+        setIsAsking(false);
+        api?.updateScene({
+          elements: api.getSceneElements().map((element) => ({ ...element, isDeleted: true })),
+          captureUpdate: CaptureUpdateAction.IMMEDIATELY,
+        });
+      }}
+    >
+      {isAsking ? (labels.confirmClear ?? '') : (labels.clearCanvas ?? '')}
+    </MainMenu.Item>
+  );
+}
+
+/** The canvas's own menu: only what the board offers, in the app's words, and no way out of the app. */
+function CanvasMenu({ labels }: { labels: CanvasLabels }) {
+  return (
+    <MainMenu>
+      <MainMenu.Item
+        icon={<MenuIcon d={SEARCH_ICON} />}
+        onSelect={() =>
+          api?.updateScene({
+            appState: { openSidebar: { name: 'default', tab: 'search' }, openDialog: null },
+          })
+        }
+      >
+        {labels.search ?? ''}
+      </MainMenu.Item>
+      <MainMenu.Item
+        icon={<MenuIcon d={EXPORT_ICON} />}
+        onSelect={() => api?.updateScene({ appState: { openDialog: { name: 'imageExport' } } })}
+      >
+        {labels.exportImage ?? ''}
+      </MainMenu.Item>
+      <ClearCanvasItem labels={labels} />
+    </MainMenu>
+  );
 }
 
 function CanvasPage() {
@@ -216,7 +281,15 @@ function CanvasPage() {
     page.event('onReady');
   };
 
-  const labels = current.labels ?? {};
+  const labels = useMemo(() => current.labels ?? {}, [current.labels]);
+  // The engine names its controls in its own words; the board's are the app's.
+  useEffect(() => {
+    applyLabels(document.body, labels);
+    const observer = new MutationObserver(() => applyLabels(document.body, labels));
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [labels]);
+
   return (
     <div className="board-canvas" style={{ position: 'fixed', inset: 0 }}>
       <Excalidraw
@@ -244,6 +317,7 @@ function CanvasPage() {
         theme={current.theme === 'dark' ? 'dark' : 'light'}
         langCode={current.langCode ?? 'es-ES'}
         handleKeyboardGlobally
+        aiEnabled={false}
         UIOptions={{
           tools: { image: false },
           canvasActions: {
@@ -252,8 +326,8 @@ function CanvasPage() {
             saveAsImage: true,
             export: false,
             toggleTheme: false,
-            changeViewBackgroundColor: true,
-            clearCanvas: true,
+            changeViewBackgroundColor: false,
+            clearCanvas: false,
           },
         }}
         renderTopRightUI={() => (
@@ -272,7 +346,9 @@ function CanvasPage() {
             </svg>
           </button>
         )}
-      />
+      >
+        <CanvasMenu labels={labels} />
+      </Excalidraw>
     </div>
   );
 }

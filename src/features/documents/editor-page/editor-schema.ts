@@ -104,7 +104,7 @@ const DocumentLink = Link.extend({
   addAttributes() {
     return { href: { default: null } };
   },
-}).configure({ openOnClick: false, autolink: true, linkOnPaste: true });
+}).configure({ openOnClick: false, autolink: true, linkOnPaste: true, defaultProtocol: 'https' });
 
 export type EditorViews = {
   image?: NodeViewRenderer;

@@ -2,6 +2,8 @@
 // and the search behind the colon menu.
 import emojiData from '@emoji-mart/data/sets/15/native.json';
 
+import { normalizeSearchText } from '@/domain/display/search-text';
+
 import { EMOJI_CATEGORY_ICONS, EMOJI_CATEGORY_IDS, type EmojiCategoryId } from '../editor-choices';
 
 type EmojiRecord = {
@@ -47,7 +49,7 @@ export function rememberEmoji(id: string): void {
 
 /** Emoji whose id, name or keywords contain the query, best matches (id starts) first. */
 export function searchEmoji(query: string, tone = 0, limit = SEARCH_LIMIT): EmojiHit[] {
-  const needle = query.trim().toLowerCase();
+  const needle = normalizeSearchText(query).trim();
   if (needle === '') return [];
   const starts: EmojiHit[] = [];
   const contains: EmojiHit[] = [];

@@ -5,6 +5,7 @@ import { Editor, getSchema, type NodeViewRenderer } from '@tiptap/core';
 import { NodeSelection } from '@tiptap/pm/state';
 import { Placeholder } from '@tiptap/extensions';
 
+import { normalizeSearchText } from '@/domain/display/search-text';
 import type { DocumentContent, ImageUrlMap } from '@/domain/documents/content';
 
 import {
@@ -536,7 +537,7 @@ function applyLook() {
 }
 
 function slashEntries(query: string): MenuEntry[] {
-  const needle = query.trim().toLowerCase();
+  const needle = normalizeSearchText(query).trim();
   return EDITOR_ACTIONS.filter((action) => !action.toolbarOnly)
     .map((action) => ({
       key: action.key,
@@ -544,7 +545,7 @@ function slashEntries(query: string): MenuEntry[] {
       label: props.actionLabels?.[action.key] ?? action.key,
       group: props.groupLabels?.[`g${action.group}`] ?? '',
     }))
-    .filter((entry) => needle === '' || entry.label.toLowerCase().includes(needle));
+    .filter((entry) => needle === '' || normalizeSearchText(entry.label).includes(needle));
 }
 
 function startEditor(content: unknown) {
@@ -555,6 +556,7 @@ function startEditor(content: unknown) {
     suggestionMenu({
       name: 'slashMenu',
       char: '/',
+      allowSpaces: true,
       items: slashEntries,
       emptyText: () => labels().slashEmpty ?? '',
       menuLabel: () => labels().slashMenu ?? '',

@@ -16,6 +16,8 @@ export type MenuEntry = {
 export type SuggestionMenuOptions = {
   name: string;
   char: string;
+  /** Whether the query may hold spaces ("/bloque de código"); otherwise a space closes the menu. */
+  allowSpaces?: boolean;
   items(query: string): MenuEntry[];
   emptyText(): string;
   menuLabel(): string;
@@ -133,6 +135,7 @@ export function suggestionMenu(options: SuggestionMenuOptions) {
           editor: this.editor,
           pluginKey: new PluginKey(options.name),
           char: options.char,
+          allowSpaces: options.allowSpaces ?? false,
           items: ({ query }) => options.items(query),
           command: ({ editor, range, props }) => options.onChoose(editor, range, props),
           render: () => createMenuView(options),

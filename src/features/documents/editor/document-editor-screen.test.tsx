@@ -35,6 +35,24 @@ let editorPage: FakeEditorPage;
 let general: Stored;
 let saves: { content: unknown; baseRevision?: string }[];
 
+/** The server's save of the general page, refusing stale bases as the real one does. */
+function acceptUpdate({
+  id,
+  content,
+  baseRevision,
+}: {
+  id: string;
+  content?: unknown;
+  baseRevision?: string;
+}) {
+  if (baseRevision !== general.revision) {
+    throw new ORPCError('CONFLICT', { message: 'errors.document.conflict' });
+  }
+  saves.push({ content, baseRevision });
+  general = { content: content as DocumentContent, revision: `r${saves.length + 1}` };
+  return { id, title: 'Plan', revision: general.revision, updatedAt: '2026-01-02T00:00:00.000Z' };
+}
+
 function installServer() {
   general = { content: STORED, revision: 'r1' };
   saves = [];
@@ -42,19 +60,7 @@ function installServer() {
     v1: {
       documents: {
         get: ({ id }) => ({ id, title: 'Plan', ...general, updatedAt: '2026-01-01T00:00:00.000Z' }),
-        update: ({ id, content, baseRevision }) => {
-          if (baseRevision !== general.revision) {
-            throw new ORPCError('CONFLICT', { message: 'errors.document.conflict' });
-          }
-          saves.push({ content, baseRevision });
-          general = { content: content as DocumentContent, revision: `r${saves.length + 1}` };
-          return {
-            id,
-            title: 'Plan',
-            revision: general.revision,
-            updatedAt: '2026-01-02T00:00:00.000Z',
-          };
-        },
+        update: acceptUpdate,
         images: () => ({}),
         sections: {
           list: () => [{ id: SECTION, title: 'Anexo' }],
@@ -96,7 +102,7 @@ async function openEditor() {
   await waitFor(() => expect(screen.queryByTestId('document-editor-cover')).toBeNull());
 }
 
-const leftEditor = () => waitFor(() => expect(rendered.getPathname()).toBe('/'), { timeout: 3000 });
+const leftEditor = () => waitFor(() => expect(rendered.getPathname()).toBe('/'));
 const stillOpen = () => expect(rendered.getPathname()).toBe(EDITOR_PATH);
 
 const typed = (words: string) => doc(p(words));
@@ -159,36 +165,62 @@ describe('DocumentEditorScreen', () => {
     expect(saves.map((save) => save.content)).toEqual([typed('escrito')]);
   });
 
-  it('lets the system back close it at once, and the close sends the waiting change', async () => {
+  it('saves the waiting change before the system back closes it', async () => {
     await openEditor();
     editorPage.change(typed('al salir'));
     act(() => router.back());
-    expect(rendered.getPathname()).toBe('/');
-    expect(editorPage.commands('flush')).toEqual([]);
-    await waitFor(() => expect(saves.map((save) => save.content)).toEqual([typed('al salir')]));
+    await leftEditor();
+    expect(saves.map((save) => save.content)).toEqual([typed('al salir')]);
   });
 
-  it.each([
-    [
-      'the server fails',
-      (): void =>
-        server.use({
-          v1: {
-            documents: {
-              update: () => {
-                throw new ORPCError('INTERNAL_SERVER_ERROR');
-              },
-            },
+  const failUpdates = () =>
+    server.use({
+      v1: {
+        documents: {
+          update: () => {
+            throw new ORPCError('INTERNAL_SERVER_ERROR');
           },
-        }),
-      'done' as const,
-    ],
-    ['the page fails its flush', (): void => undefined, 'fail' as const],
-  ])('stays with "Error al guardar" when %s', async (_, arrange, flush) => {
+        },
+      },
+    });
+
+  it.each([
+    ['the back chevron', () => back()],
+    ['the system back', () => act(() => router.back())],
+  ])(
+    'stays and asks when the save fails on leaving by %s; "Reintentar" once it goes through leaves',
+    async (_case, leave) => {
+      await openEditor();
+      failUpdates();
+      editorPage.change(typed('sin red'));
+      leave();
+      expect(await screen.findByText('Cambios sin guardar')).toBeOnTheScreen();
+      stillOpen();
+
+      server.use({ v1: { documents: { update: acceptUpdate } } });
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      await leftEditor();
+      expect(saves).toEqual([{ content: typed('sin red'), baseRevision: 'r1' }]);
+    },
+  );
+
+  it('"Salir" leaves without the change and sends nothing more', async () => {
+    await openEditor();
+    failUpdates();
+    editorPage.change(typed('descartado'));
+    back();
+    fireEvent.press(await screen.findByRole('button', { name: 'Salir' }));
+    await leftEditor();
+    const attempts = server.callsTo('v1.documents.update').length;
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(server.callsTo('v1.documents.update')).toHaveLength(attempts);
+    expect(saves).toEqual([]);
+  });
+
+  it('stays with "Error al guardar" when the page fails its flush', async () => {
     await openEditor();
     editorPage.change(typed('sin guardar'));
-    arrange();
-    editorPage.setFlush(flush);
+    editorPage.setFlush('fail');
     back();
     expect((await screen.findAllByText('Error al guardar')).length).toBeGreaterThan(0);
     stillOpen();
@@ -200,11 +232,14 @@ describe('DocumentEditorScreen', () => {
     editorPage.change(typed('mío'));
     expect(await screen.findByText('Sobrescribir')).toBeOnTheScreen();
 
+    // Leaving is asked about; staying brings the conflict's choice back.
     back();
-    expect((await screen.findAllByText('Error al guardar')).length).toBeGreaterThan(0);
+    expect(await screen.findByText('Cambios sin guardar')).toBeOnTheScreen();
     stillOpen();
+    fireEvent.press(screen.getAllByTestId('unsaved-leave-overlay')[0]!);
+    await waitFor(() => expect(screen.queryByText('Cambios sin guardar')).toBeNull());
 
-    fireEvent.press(screen.getByText('Recargar'));
+    fireEvent.press(await screen.findByText('Recargar'));
     await waitFor(() => expect(editorPage.initialContents).toHaveLength(2));
     expect(editorPage.initialContents[1]).toEqual(typed('de otro equipo'));
     await waitFor(() => expect(screen.queryByText('Sobrescribir')).toBeNull());
@@ -255,6 +290,17 @@ describe('DocumentEditorScreen', () => {
     await saveFromMenu();
     expect(screen.getAllByText('Documento guardado').length).toBeGreaterThan(0);
     expect(saves.map((save) => save.content)).toEqual([typed('nuevo')]);
+  });
+
+  it('"Guardar" within the wait after a change sends it at once and says it saved', async () => {
+    await openEditor();
+    editorPage.change(typed('recién escrito'));
+    fireEvent.press(headerButton('Más opciones'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Guardar' }));
+    // Well short of the 800 ms the change would otherwise wait.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(saves.map((save) => save.content)).toEqual([typed('recién escrito')]);
+    expect(screen.getAllByText('Documento guardado').length).toBeGreaterThan(0);
   });
 
   /** "Solo esta página" from the menu's download, once the export sheet is up. */
@@ -345,6 +391,20 @@ describe('DocumentEditorScreen', () => {
     );
     openURL.mockRestore();
   });
+
+  it.each([['javascript:alert(1)'], ['file:///data/secreto'], ['intent://x#Intent;end']])(
+    'never lets the address %s leave the app, and says it could not open it',
+    async (href) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openEditor();
+      editorPage.event('onLinkPress', href);
+      fireEvent.press(await screen.findByText('Abrir enlace'));
+      expect((await screen.findAllByText('No se pudo abrir el enlace')).length).toBeGreaterThan(0);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+      openURL.mockRestore();
+    },
+  );
 
   it('ignores what does not come from its own page', async () => {
     await openEditor();

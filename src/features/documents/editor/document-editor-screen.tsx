@@ -31,6 +31,7 @@ import type { EditorAction, EditorActiveState } from '../editor-actions';
 import type { EditorColor } from '../editor-choices';
 import { afterSheetClose } from '../paged-search-list';
 import { useExportDocumentPdf } from '../pdf-export/use-export-document-pdf';
+import { UnsavedLeaveDialog, useLeaveGuard } from '../leave-unsaved';
 import { SaveConflictDialog } from '../save-conflict-dialog';
 import { SaveStatusIndicator } from '../save-status-indicator';
 import { UnavailableItemState } from '../unavailable-item-state';
@@ -49,7 +50,14 @@ import {
   type DocumentEditorHandle,
   type PickerKind,
 } from './document-editor-view';
-import { EDITOR_FLUSH_TIMEOUT_MS, exportContent, flushAndSave, isWebAddress } from './editor-flows';
+import {
+  EDITOR_FLUSH_TIMEOUT_MS,
+  exportContent,
+  flushAndSave,
+  isOpenableAddress,
+  isWebAddress,
+  toLinkAddress,
+} from './editor-flows';
 import { editorPageLabels, useEditorPageColors } from './editor-page-labels';
 import { EditorPickers, type ColorTarget } from './editor-pickers';
 import { EditorToolbar } from './editor-toolbar';
@@ -93,6 +101,7 @@ function DocumentEditor({ id }: { id: string }) {
   const editor = useRef<DocumentEditorHandle>(null);
   const lastEmitted = useRef<DocumentContent | null>(null);
   const codeAnswer = useRef<((answer: CodeLanguageAnswer) => void) | null>(null);
+  const uploads = useRef(new Set<Promise<boolean>>());
 
   const sections = useQuery({
     ...documentSectionsQueryOptions(id),
@@ -130,16 +139,19 @@ function DocumentEditor({ id }: { id: string }) {
     Keyboard.dismiss();
   };
 
+  const leaveGuard = useLeaveGuard({
+    status: autoSave.status,
+    saveBeforeLeaving: async () => (await flushAndSave(steps)) !== 'failed',
+    discard: autoSave.discard,
+  });
+
+  // The page's last changes first; leaving then passes the guard, which saves them or asks.
   const back = async () => {
-    try {
-      if ((await flushAndSave(steps)) === 'failed') {
-        danger(t('documents.editor.saveFailed'));
-        return;
-      }
-      goBackOrHome();
-    } catch {
+    if ((await flushPage()) === 'failed') {
       danger(t('documents.editor.saveFailed'));
+      return;
     }
+    goBackOrHome();
   };
 
   const save = async () => {
@@ -173,8 +185,18 @@ function DocumentEditor({ id }: { id: string }) {
     setSectionId(target);
   };
 
+  /** Each upload is remembered until it ends, so an export can wait for the images it shows. */
+  const uploadImage = (image: Parameters<typeof images.uploadImage>[0]) => {
+    const upload = images.uploadImage(image);
+    uploads.current.add(upload);
+    void upload.finally(() => uploads.current.delete(upload));
+    return upload;
+  };
+
   const startExport = async (scope: 'current' | 'all') => {
     if ((await flushPage()) === 'failed') return;
+    // An image inserted just now has an address only once its upload has ended.
+    await Promise.allSettled([...uploads.current]);
     void exportPdf({
       id,
       title: document?.title ?? '',
@@ -193,9 +215,11 @@ function DocumentEditor({ id }: { id: string }) {
   };
 
   const openLink = async (href: string) => {
+    const address = href.trim();
     try {
-      if (isWebAddress(href)) await WebBrowser.openBrowserAsync(href.trim());
-      else await Linking.openURL(href);
+      if (!isOpenableAddress(address)) throw new Error('Not an address that leaves the app');
+      if (isWebAddress(address)) await WebBrowser.openBrowserAsync(address);
+      else await Linking.openURL(address);
     } catch {
       danger(t('documents.editor.toolbar.openLinkError'));
     }
@@ -357,7 +381,7 @@ function DocumentEditor({ id }: { id: string }) {
           onRequestPicker={requestPicker}
           onBlockMenu={setBlockTarget}
           onLinkPress={(href) => requestPicker('link', href)}
-          onUploadImage={images.uploadImage}
+          onUploadImage={uploadImage}
           onImageUploadFailed={() => danger(t('documents.editor.imageUploadFailed'))}
           onPickCodeLanguage={pickCodeLanguage}
         />
@@ -417,7 +441,7 @@ function DocumentEditor({ id }: { id: string }) {
         onSetColor={(target: ColorTarget, color: EditorColor) =>
           editor.current?.send('setColor', target, color)
         }
-        onCreateLink={(href) => editor.current?.send('createLink', href, '')}
+        onCreateLink={(href) => editor.current?.send('createLink', toLinkAddress(href), '')}
         onRemoveLink={() => editor.current?.send('removeLink')}
         onOpenLink={(href) => void openLink(href)}
       />
@@ -456,8 +480,9 @@ function DocumentEditor({ id }: { id: string }) {
         onOpenChange={setIsExportOpen}
         onSelect={(choice) => void startExport(choice === 'all' ? 'all' : 'current')}
       />
+      <UnsavedLeaveDialog guard={leaveGuard} />
       <SaveConflictDialog
-        isOpen={isConflict}
+        isOpen={isConflict && !leaveGuard.isAsking}
         onOverwrite={() => void autoSave.overwrite().catch(() => undefined)}
         onReload={() => void reload().catch(() => undefined)}
       />

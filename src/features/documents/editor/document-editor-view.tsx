@@ -14,12 +14,13 @@ import {
 } from '@/domain/documents/content';
 
 import type { EditorActiveState } from '../editor-actions';
-import { EDITOR_PAGE_HTML } from '../editor-page/generated/editor-page-html';
 import { createHostBridge, type CallOutcome } from '../hosted-page/host-bridge';
 import type { HostedPageHandle } from '../hosted-page/hosted-page-types';
 import { HostedPageView } from '../hosted-page/hosted-page-view';
+import { useShippedPage } from '../hosted-page/use-shipped-page';
 import type { EditorImageUpload } from '../use-document-image-storage';
 import type { BlockMenuTarget } from './block-menu-bottom-sheet';
+import { loadEditorPageHtml } from './editor-page-html';
 import type { EditorPageLabels } from './editor-page-labels';
 
 export type PickerKind = 'color' | 'link' | 'image';
@@ -124,6 +125,7 @@ export const DocumentEditorView = forwardRef<DocumentEditorHandle, DocumentEdito
       latest.current = props;
     });
     const initialContent = useRef(props.initialContent).current;
+    const html = useShippedPage(loadEditorPageHtml);
 
     const bridge = useMemo(
       () =>
@@ -199,10 +201,11 @@ export const DocumentEditorView = forwardRef<DocumentEditorHandle, DocumentEdito
       [bridge],
     );
 
+    if (html === null) return null;
     return (
       <HostedPageView
         ref={page}
-        html={EDITOR_PAGE_HTML}
+        html={html}
         onMessage={bridge.receive}
         testID="document-editor-page"
       />

@@ -30,6 +30,22 @@ export function isWebAddress(href: string): boolean {
   return /^https?:\/\//i.test(href.trim());
 }
 
+/** The only addresses that leave the app: the web and e-mail. A script or file address never does. */
+export function isOpenableAddress(href: string): boolean {
+  return isWebAddress(href) || /^mailto:/i.test(href.trim());
+}
+
+/**
+ * The address a typed link is stored with. Without a scheme ("ejemplo.org")
+ * it would resolve against the app's own address, so it is taken for the web.
+ * A port after the host ("ejemplo.org:8080") is no scheme.
+ */
+export function toLinkAddress(typed: string): string {
+  const trimmed = typed.trim();
+  if (trimmed === '' || /^[a-z][a-z0-9+.-]*:(?!\d)/i.test(trimmed)) return trimmed;
+  return `https://${trimmed.replace(/^\/+/, '')}`;
+}
+
 /** The content an export of the open page takes: what the page last emitted, else what it loaded. */
 export function exportContent(
   lastEmitted: DocumentContent | null,

@@ -1,11 +1,21 @@
 import type { Content } from 'pdfmake/interfaces';
 
+import {
+  CODE_FONT,
+  ELEMENT_STYLES,
+  markTaskItems,
+  shapeContent,
+  TABLE_LAYOUTS,
+} from './pdf-web-shaping';
 import { PDF_MIME_TYPE, type PdfPlatform } from './types';
 
 // The browser has no print-to-file service: the page is laid out as a PDF
 // here, with its text kept as text. The renderer and its fonts are large, so
 // they load with the first export.
-type Convert = (html: string, options?: { removeExtraBlanks?: boolean }) => Content;
+type Convert = (
+  html: string,
+  options?: { removeExtraBlanks?: boolean; defaultStyles?: Record<string, unknown> },
+) => Content;
 
 /** A CommonJS module's value, whether the bundler hands it over as is or as `default`. */
 function moduleValue<T>(loaded: unknown): T {
@@ -14,13 +24,22 @@ function moduleValue<T>(loaded: unknown): T {
 }
 
 async function loadRenderer() {
-  const [pdfMakeModule, vfsModule, convertModule] = await Promise.all([
+  const [pdfMakeModule, vfsModule, codeFontModule, convertModule] = await Promise.all([
     import('pdfmake/build/pdfmake'),
     import('pdfmake/build/vfs_fonts'),
+    import('pdfmake/build/standard-fonts/Courier'),
     import('html-to-pdfmake'),
   ]);
   const maker = moduleValue<typeof pdfMakeModule>(pdfMakeModule);
   maker.addVirtualFileSystem(moduleValue<Record<string, string>>(vfsModule));
+  const codeFont = moduleValue<{ vfs: Record<string, unknown>; fonts: Record<string, unknown> }>(
+    codeFontModule,
+  );
+  maker.addVirtualFileSystem(codeFont.vfs as Record<string, string>);
+  maker.addFonts({ [CODE_FONT]: codeFont.fonts[CODE_FONT] } as Parameters<
+    typeof maker.addFonts
+  >[0]);
+  maker.addTableLayouts(TABLE_LAYOUTS);
   return { maker, convert: moduleValue<Convert>(convertModule) };
 }
 
@@ -34,7 +53,10 @@ async function printToPdf(html: string): Promise<string> {
     if (!EMBEDDABLE_IMAGE.test(image.getAttribute('src') ?? ''))
       image.closest('figure, img')?.remove();
   });
-  const content = convert(page.body.innerHTML, { removeExtraBlanks: true });
+  markTaskItems(page.body);
+  const content = shapeContent(
+    convert(page.body.innerHTML, { removeExtraBlanks: true, defaultStyles: ELEMENT_STYLES }),
+  );
   const blob = await maker
     .createPdf({
       content,

@@ -53,7 +53,9 @@ export function useExportDocumentPdf(): (request: DocumentExportRequest) => Prom
           queryClient.fetchQuery(documentSectionsQueryOptions(documentId)),
         readSection: (documentId, sectionId) =>
           queryClient.fetchQuery(documentSectionQueryOptions(documentId, sectionId)),
-        readImageMap: (id) => queryClient.fetchQuery(documentImagesQueryOptions(id)),
+        // Never the cached map: an image inserted a moment ago must be in the file.
+        readImageMap: (id) =>
+          queryClient.fetchQuery({ ...documentImagesQueryOptions(id), staleTime: 0 }),
         download: downloadImage,
         platform: pdfPlatform,
         untitled: t('documents.untitled'),

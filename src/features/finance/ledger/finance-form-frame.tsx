@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { TitleFormSubmitButton } from '@/shell/fields/title-fields';
 import { BackChevron } from '@/shell/modals/back-chevron';
+import { useHoldHardwareBack } from '@/shell/modals/use-hold-hardware-back';
 import { ModalFormScrollView } from '@/shell/modals/modal-form-scroll-view';
 
 /** A finance modal's header; going back is held while a save runs. */
@@ -13,6 +14,8 @@ export function FinanceFormHeader({
   title: string;
   isSubmitting: boolean;
 }) {
+  // `gestureEnabled` holds only iOS's swipe; Android's system back needs its own hold.
+  useHoldHardwareBack(isSubmitting);
   return (
     <Stack.Screen
       options={{

@@ -1,3 +1,4 @@
+import { Drawer } from 'expo-router/drawer';
 import { Text } from 'react-native';
 
 import { act, fireEvent, renderRouterWithKit, screen, waitFor, within } from '@/../test/router';
@@ -75,6 +76,21 @@ describe('finance frame', () => {
   it('a stack screen opened with nothing below backs out to the overview', async () => {
     const { getPathname } = renderFinance('/finance/budgets');
     await screen.findByText('pantalla presupuestos');
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(getPathname()).toBe('/finance'));
+    expect(await screen.findByText('pantalla general')).toBeOnTheScreen();
+  });
+
+  it('a stack screen opened by its address inside the drawer backs out to the overview, not home', async () => {
+    server.use({ v1: { finance: { listCurrencies: () => ({ items: [] }) } } });
+    const inDrawer = Object.fromEntries(
+      Object.entries(ROUTES).map(([path, screen]) => [`(drawer)/${path}`, screen]),
+    );
+    const { getPathname } = renderRouterWithKit(
+      { '(drawer)/_layout': () => <Drawer />, '(drawer)/index': screenOf('inicio'), ...inDrawer },
+      { initialUrl: '/finance/categories' },
+    );
+    await screen.findByText('pantalla categorías');
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     await waitFor(() => expect(getPathname()).toBe('/finance'));
     expect(await screen.findByText('pantalla general')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useNavigation, useRouter } from 'expo-router';
 
 import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { t, type TranslationKey } from '@/domain/i18n/translator';
@@ -7,11 +7,16 @@ import { ModuleGate } from '@/shell/parts/module-gate';
 
 import { HeaderCurrencySelect } from './header-currency-select';
 
-/** Back where the stack came from; with nothing below, to the overview tab. */
+/**
+ * Back where the finance stack came from; with nothing below in the stack
+ * itself, to the overview tab. The router's own back would leave finance
+ * for the drawer's first screen.
+ */
 export function useFinanceBack(): () => void {
   const router = useRouter();
+  const navigation = useNavigation();
   return () => {
-    if (router.canGoBack()) router.back();
+    if ((navigation.getState()?.index ?? 0) > 0) navigation.goBack();
     else router.replace(APP_ROUTES.finance);
   };
 }

@@ -1,4 +1,4 @@
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { rpcQueryUtils } from '@/core/rpc/client';
 import { QUERY_FRESHNESS } from '@/core/rpc/query-client';
@@ -43,31 +43,6 @@ export type { FinanceCategory } from '@/domain/contract/finance';
 
 export function financeCategoriesQueryOptions() {
   return finance().listCategories.queryOptions({ staleTime: QUERY_FRESHNESS.default });
-}
-
-/**
- * A family matched by its procedure's path alone, for the ledger's lists and
- * figures that the contract does not describe to this client.
- */
-function financePathFamily(procedure: string): QueryKey {
-  return [['v1', 'finance', procedure]];
-}
-
-/** What a new income or expense changes: balances, movement lists, monthly figures, chart. */
-export function transactionCreatedFamilyKeys(): QueryKey[] {
-  return [
-    financeAccountsFamilyKey(),
-    financePathFamily('listRecentTransactions'),
-    financePathFamily('listTransactions'),
-    financePathFamily('getMonthlyIncomeSummary'),
-    financePathFamily('getMonthlyExpensesSummary'),
-    financePathFamily('getSummaryChart'),
-  ];
-}
-
-/** An edit changes neither amount nor account: only the movement lists. */
-export function transactionEditedFamilyKeys(): QueryKey[] {
-  return [financePathFamily('listTransactions'), financePathFamily('listRecentTransactions')];
 }
 
 export function financeTransactionQueryOptions(id: string) {

@@ -56,4 +56,4 @@ export {
   monthlyIncomeQueryOptions,
   seedCurrencyFigures,
 } from './overview/overview-queries';
-export { useSelectListedCurrency } from './overview/finance-index-screen';
+export { useSelectListedCurrency } from './select-listed-currency';

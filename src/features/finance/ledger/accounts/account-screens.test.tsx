@@ -125,8 +125,8 @@ describe('EditAccountScreen', () => {
       { id: ACCOUNT_ID, name: 'Caja', currency: 'USD', color: '#8e51ff' },
     ]);
     // After the cache's own dashboard refresh: the selection switches (dropping the
-    // list's filters), then the account and currency lists refresh.
-    expect(log).toEqual(['server', 'invalidate', 'currency USD', 'invalidate', 'invalidate']);
+    // list's filters), then all of finance refreshes.
+    expect(log).toEqual(['server', 'invalidate', 'currency USD', 'invalidate']);
     expect(useFinanceStore.getState()).toMatchObject({ accountId: null, categoryId: null });
     expect(screen.queryAllByText('Cuenta actualizada correctamente').length).toBeGreaterThan(0);
     expect(analytics.events).toEqual([]);
@@ -152,4 +152,37 @@ describe('EditAccountScreen', () => {
     expect(getPathname()).toBe(`/finance/account/${ACCOUNT_ID}/edit`);
     expect(useFinanceStore.getState()).toMatchObject({ currency: 'EUR', accountId: 'acc-1' });
   });
+
+  it.each([
+    [true, true, 'La moneda no se puede cambiar: la cuenta ya tiene movimientos.'],
+    [false, false, null],
+  ])(
+    'with movements %s, the currency field is disabled %s and says why',
+    async (hasMovements, isDisabled, line) => {
+      server.use({
+        v1: {
+          finance: {
+            listAccounts: () => ({
+              items: [
+                {
+                  id: ACCOUNT_ID,
+                  name: 'Caja',
+                  currency: 'USD',
+                  balance: 0,
+                  color: null,
+                  hasMovements,
+                },
+              ],
+            }),
+          },
+        },
+      });
+      renderAt(editUrl);
+      await screen.findByDisplayValue('Caja');
+      const field = () => screen.getByRole('button', { name: 'Moneda' });
+      if (line !== null) expect(await screen.findByText(line)).toBeOnTheScreen();
+      await waitFor(() => expect(field().props.accessibilityState?.disabled).toBe(isDisabled));
+      expect(screen.queryByText(/la cuenta ya tiene movimientos/) !== null).toBe(line !== null);
+    },
+  );
 });

@@ -1,4 +1,6 @@
+import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
 
 import { getFieldError } from '@/domain/field-errors';
 import { t } from '@/domain/i18n/translator';
@@ -8,6 +10,7 @@ import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 import { ColorPickerInput } from '../fields/color-picker-input';
 import { CurrencySelect } from '../fields/currency-select';
 import { FinanceFormFrame } from '../finance-form-frame';
+import { financeAccountsQueryOptions } from '../finance-queries';
 import { AccountNameField } from './account-form-fields';
 import { useEditFinanceAccount, type EditableAccount } from './use-edit-finance-account';
 
@@ -20,9 +23,21 @@ export function EditAccountScreen() {
   return <EditAccountForm key={accountId} account={{ id: accountId, name, currency, color }} />;
 }
 
+/**
+ * Whether the account's currency may change: not once it has movements, whose
+ * units (and the balance's) are that currency's. Held while not yet known.
+ */
+function useCurrencyLock(accountId: string): 'locked' | 'free' | 'unknown' {
+  const { data } = useQuery(financeAccountsQueryOptions({ allCurrencies: true }));
+  const hasMovements = data?.items.find((item) => item.id === accountId)?.hasMovements;
+  if (hasMovements === undefined) return 'unknown';
+  return hasMovements ? 'locked' : 'free';
+}
+
 function EditAccountForm({ account }: { account: EditableAccount }) {
   const { form } = useEditFinanceAccount(account, { onSuccess: goBackOrHome });
   const { isSubmitting, canSubmit, submit } = useFormSubmitState(form);
+  const currencyLock = useCurrencyLock(account.id);
 
   return (
     <FinanceFormFrame
@@ -43,10 +58,13 @@ function EditAccountForm({ account }: { account: EditableAccount }) {
             value={field.state.value}
             onChange={field.handleChange}
             error={getFieldError(field.state.meta.errors)}
-            isDisabled={isSubmitting}
+            isDisabled={isSubmitting || currencyLock !== 'free'}
           />
         )}
       </form.Field>
+      {currencyLock === 'locked' ? (
+        <Text className="-mt-2 text-sm text-muted">{t('finance.account.edit.currencyLocked')}</Text>
+      ) : null}
       <form.Field name="color">
         {(field) => (
           <ColorPickerInput

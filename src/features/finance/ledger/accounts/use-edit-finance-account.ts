@@ -9,7 +9,7 @@ import {
 } from '@/domain/schemas/finance';
 import { useOperation } from '@/shell/operations/use-operation';
 
-import { financeAccountsFamilyKey, financeCurrenciesFamilyKey } from '../finance-queries';
+import { financeFamilyKey } from '../movements/movement-queries';
 import { useFinanceStore } from '../finance-store';
 
 export type EditableAccount = {
@@ -57,7 +57,8 @@ export function useEditFinanceAccount(
       setCurrency(variables.currency);
       onSuccess?.();
     },
-    invalidate: [financeAccountsFamilyKey(), financeCurrenciesFamilyKey()],
+    // Movements show the account's name, and the overview holds its accounts.
+    invalidate: [financeFamilyKey()],
     failureText: t('finance.account.edit.error'),
   });
 

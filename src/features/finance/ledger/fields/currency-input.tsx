@@ -75,7 +75,11 @@ export function CurrencyInput({
           ) : null}
           <InputGroup.Input
             value={text}
-            onChangeText={(next) => onChange(amountFromTypedText(next, decimals))}
+            // Locked means read-only: the kit's disabled look alone still takes typing.
+            editable={!isDisabled}
+            onChangeText={(next) => {
+              if (!isDisabled) onChange(amountFromTypedText(next, decimals));
+            }}
             onBlur={onBlur}
             selection={selection}
             selectTextOnFocus={false}

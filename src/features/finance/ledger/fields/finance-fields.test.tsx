@@ -7,6 +7,7 @@ import { renderWithKit } from '@/../test/kit';
 import { ColorPickerInput } from './color-picker-input';
 import { CurrencyInput } from './currency-input';
 import { CurrencySelect } from './currency-select';
+import { FinanceInputField, FinanceNoteField } from './finance-text-fields';
 
 jest.mock('expo-font', () => jest.requireActual('@/../test/fakes/loaded-fonts').loadedFonts());
 
@@ -137,5 +138,24 @@ describe('ColorPickerInput', () => {
     rerender(<ColorPickerInput value="#445566" onChange={jest.fn()} />);
     expect(screen.getByText('#445566')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(ColorPicker).props.value).toBe('#112233');
+  });
+});
+
+describe('finance text fields', () => {
+  const field = {
+    state: { value: 'Banco', meta: { errors: [], isTouched: false } },
+    handleChange: () => {},
+    handleBlur: () => {},
+  };
+
+  // The pickers and the amount draw the secondary field box; a text beside them must too.
+  it.each([
+    ['a name or title', FinanceInputField],
+    ['a note', FinanceNoteField],
+  ])('draws %s on the same field background as the other fields', (_case, Field) => {
+    renderWithKit(<Field field={field} label="Nombre" placeholder="" isDisabled={false} />);
+    expect(screen.getByDisplayValue('Banco').props.className).toContain(
+      'input__input--variant-secondary',
+    );
   });
 });

@@ -48,6 +48,7 @@ export function FinanceInputField({
         placeholder={placeholder}
         autoCapitalize={autoCapitalize}
         returnKeyType={returnKeyType}
+        variant="secondary"
       />
       <FieldError isInvalid={isInvalid}>{errorText ?? ''}</FieldError>
     </TextField>
@@ -66,6 +67,7 @@ export function FinanceNoteField({ field, label, placeholder, isDisabled }: Fina
         onBlur={field.handleBlur}
         placeholder={placeholder}
         numberOfLines={4}
+        variant="secondary"
       />
       <FieldError isInvalid={isInvalid}>{errorText ?? ''}</FieldError>
     </TextField>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { DEFAULT_COLOR } from '@/domain/constants/brand';
+import { t } from '@/domain/i18n/translator';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 
 // The parts the movement and transfer details are built from. They hold no
@@ -117,6 +118,11 @@ export function FinanceInfoValue({ children, color }: { children: ReactNode; col
       {children}
     </Text>
   );
+}
+
+/** An account's kept name, with "Cuenta eliminada" after it once the account is gone. */
+export function deletedAccountLabel(name: string, isDeleted: boolean): string {
+  return isDeleted ? `${name} · ${t('finance.transfer.list.deletedAccount')}` : name;
 }
 
 export function ColorDotValue({

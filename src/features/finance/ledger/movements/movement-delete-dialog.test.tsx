@@ -48,14 +48,9 @@ function renderKind(kind: 'transaction' | 'transfer', record: typeof RECORD | nu
   return { onOpenChange, invalidated };
 }
 
-const SIX_FAMILIES = [
-  'listAccounts',
-  'listRecentTransactions',
-  'listTransactions',
-  'getMonthlyIncomeSummary',
-  'getMonthlyExpensesSummary',
-  'getSummaryChart',
-];
+// Either deletion moves balances, lists, monthly figures, chart, budgets,
+// the insight and the record's own detail.
+const EVERY_FAMILY = Object.keys(CACHED).filter((name) => name !== 'boards');
 
 describe.each([
   {
@@ -68,7 +63,7 @@ describe.each([
       properties: { finance_transaction_id: RECORD.id },
     },
     toast: 'Transacción eliminada correctamente',
-    families: SIX_FAMILIES,
+    families: EVERY_FAMILY,
   },
   {
     kind: 'transfer' as const,
@@ -77,14 +72,7 @@ describe.each([
       '¿Seguro que deseas eliminar la transferencia "Café"? Se revertirán los saldos de ambas cuentas y la comisión. Esta acción no se puede deshacer.',
     event: { event: 'finance_transfer_deleted', properties: { finance_transfer_id: RECORD.id } },
     toast: 'Transferencia eliminada correctamente',
-    families: [
-      ...SIX_FAMILIES,
-      'getOverview',
-      'listCurrencies',
-      'getTransaction',
-      'getTransfer',
-      'budgets',
-    ],
+    families: EVERY_FAMILY,
   },
 ])('deleting a $kind', ({ kind, procedure, description, event, toast, families }) => {
   it('sends the id, records the event, toasts, closes and refreshes its families', async () => {

@@ -98,6 +98,13 @@ describe('TransactionDetailsContent', () => {
     expect(onOpen).not.toHaveBeenCalled();
   });
 
+  it('names a deleted account with its kept name, struck through', () => {
+    renderWithKit(
+      <TransactionDetailsContent transaction={aTransaction({ accountDeleted: true })} />,
+    );
+    expect(isStruck('Banco · Cuenta eliminada')).toBe(true);
+  });
+
   it('a live subscription without a name opens from its chip', () => {
     const onOpen = jest.fn();
     renderWithKit(

@@ -15,7 +15,10 @@ export function financeTransferQueryOptions(id: string, { enabled }: { enabled: 
   });
 }
 
-/** A transfer touches two accounts, its fee and any budget or insight: all of finance. */
+/**
+ * What a movement or a transfer changes: balances, the lists, the monthly
+ * figures and chart, budgets, the insight and its own detail, all of finance.
+ */
 export function financeFamilyKey(): QueryKey {
   return finance().key();
 }

@@ -5,7 +5,12 @@ import { amountFormat } from '@/domain/money/amount';
 /** The theme colour of a row's amount. */
 export type MovementTone = 'success' | 'danger' | 'foreground';
 
-type AccountMark = { name: string | null; color: string | null };
+type AccountMark = {
+  name: string | null;
+  color: string | null;
+  /** Drawn with "Cuenta eliminada", struck through. */
+  isDeleted?: boolean;
+};
 
 export type MovementRowDisplay =
   | {
@@ -57,7 +62,11 @@ export function getMovementRowDisplay(
     amountText:
       (isIncome ? '+' : '-') + amountFormat(transaction.amount, { currency: transaction.currency }),
     tone: isIncome ? 'success' : 'danger',
-    account: { name: transaction.accountName, color: transaction.accountColor },
+    account: {
+      name: transaction.accountName,
+      color: transaction.accountColor,
+      isDeleted: transaction.accountDeleted === true,
+    },
     hasSubscriptionMark: !!transaction.subscriptionId,
   };
 }

@@ -10,6 +10,7 @@ import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 
 import {
   ColorDotValue,
+  deletedAccountLabel,
   FinanceAmountHero,
   FinanceDetailHeader,
   FinanceInfoCard,
@@ -54,7 +55,11 @@ export function TransactionDetailsContent({
       />
       <FinanceInfoCard>
         <FinanceInfoRow label={t('finance.transaction.details.fields.account')}>
-          <ColorDotValue color={transaction.accountColor} label={transaction.accountName} />
+          <ColorDotValue
+            color={transaction.accountColor}
+            label={deletedAccountLabel(transaction.accountName, transaction.accountDeleted === true)}
+            isStruck={transaction.accountDeleted === true}
+          />
         </FinanceInfoRow>
         {transaction.categoryName ? (
           <FinanceInfoRow label={t('finance.transaction.details.fields.category')}>

@@ -144,6 +144,17 @@ describe('TransactionListItem', () => {
     expect(onPress).toHaveBeenCalledWith(transaction);
   });
 
+  it.each([
+    [true, 'Banco · Cuenta eliminada', 'line-through'],
+    [false, 'Banco', undefined],
+  ])('with its account deleted %s, names it %j', (accountDeleted, label, decoration) => {
+    renderWithKit(
+      <TransactionListItem transaction={aTransaction({ accountDeleted })} onPress={() => {}} />,
+    );
+    const style = [screen.getByText(label).props.style].flat();
+    expect(style.find((part) => part?.textDecorationLine)?.textDecorationLine).toBe(decoration);
+  });
+
   it('draws a leg between two accounts, a null colour in grey, without the repeat mark', () => {
     renderWithKit(
       <TransactionListItem transaction={leg({ subscriptionId: 'sub' })} onPress={() => {}} />,

@@ -7,25 +7,31 @@ import { DEFAULT_COLOR } from '@/domain/constants/brand';
 import { formatCalendarDate } from '@/domain/org-dates/format-date';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 
-import { useMovementKindStyle } from './finance-detail-kit';
+import { deletedAccountLabel, useMovementKindStyle } from './finance-detail-kit';
 import { getMovementRowDisplay } from './movement-row-display';
 
 export type AccountDotProps = {
   color: string | null | undefined;
   name: string | null | undefined;
   maxWidth?: DimensionValue;
+  /** The account is gone: its kept name with "Cuenta eliminada", struck through. */
+  isDeleted?: boolean;
 };
 
 /** An account's colour dot and its name, cut to one line. */
-export function AccountDot({ color, name, maxWidth = '100%' }: AccountDotProps) {
+export function AccountDot({ color, name, maxWidth = '100%', isDeleted = false }: AccountDotProps) {
   return (
     <View className="shrink flex-row items-center gap-1.5" style={{ maxWidth }}>
       <View
         testID="account-dot"
         style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: color ?? DEFAULT_COLOR }}
       />
-      <Text className="shrink text-xs text-muted" numberOfLines={1}>
-        {name ?? ''}
+      <Text
+        className="shrink text-xs text-muted"
+        style={isDeleted ? { textDecorationLine: 'line-through' } : undefined}
+        numberOfLines={1}
+      >
+        {deletedAccountLabel(name ?? '', isDeleted)}
       </Text>
     </View>
   );
@@ -83,7 +89,11 @@ export function TransactionListItemComponent({
             <AccountDot color={display.to.color} name={display.to.name} maxWidth="46%" />
           </View>
         ) : (
-          <AccountDot color={display.account.color} name={display.account.name} />
+          <AccountDot
+            color={display.account.color}
+            name={display.account.name}
+            isDeleted={display.account.isDeleted}
+          />
         )}
       </View>
       <View className="items-end gap-1">

@@ -17,13 +17,10 @@ import {
   FinanceInfoRow,
   FinanceInfoValue,
   FinanceNoteCard,
+  deletedAccountLabel,
 } from './finance-detail-kit';
 
 const SEPARATOR = ' · ';
-
-function accountLabel(name: string, isDeleted: boolean): string {
-  return isDeleted ? name + SEPARATOR + t('finance.transfer.list.deletedAccount') : name;
-}
 
 /** The details of a whole transfer: both sides, the rate across currencies, the fee or gain. */
 export function TransferDetailsContent({ transfer }: { transfer: FinanceTransfer }) {
@@ -75,7 +72,7 @@ export function TransferDetailsContent({ transfer }: { transfer: FinanceTransfer
         <FinanceInfoRow label={t('finance.transfer.details.from')}>
           <ColorDotValue
             color={transfer.fromAccountColor}
-            label={accountLabel(transfer.fromAccountName, transfer.fromAccountDeleted)}
+            label={deletedAccountLabel(transfer.fromAccountName, transfer.fromAccountDeleted)}
             isStruck={transfer.fromAccountDeleted}
           />
           <FinanceInfoValue color={colors.danger}>
@@ -85,7 +82,7 @@ export function TransferDetailsContent({ transfer }: { transfer: FinanceTransfer
         <FinanceInfoRow label={t('finance.transfer.details.to')}>
           <ColorDotValue
             color={transfer.toAccountColor}
-            label={accountLabel(transfer.toAccountName, transfer.toAccountDeleted)}
+            label={deletedAccountLabel(transfer.toAccountName, transfer.toAccountDeleted)}
             isStruck={transfer.toAccountDeleted}
           />
           <FinanceInfoValue color={colors.success}>

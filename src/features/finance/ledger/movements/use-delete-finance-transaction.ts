@@ -2,7 +2,7 @@ import { rpcQueryUtils } from '@/core/rpc/client';
 import { t } from '@/domain/i18n/translator';
 import { useOperation } from '@/shell/operations/use-operation';
 
-import { transactionCreatedFamilyKeys } from '../finance-queries';
+import { financeFamilyKey } from './movement-queries';
 
 /** Deletes one income or expense; never a transfer's movement, which goes with its transfer. */
 export function useDeleteFinanceTransaction({ onSuccess }: { onSuccess?: () => void } = {}) {
@@ -15,8 +15,7 @@ export function useDeleteFinanceTransaction({ onSuccess }: { onSuccess?: () => v
       }),
       successToast: t('finance.transaction.delete.success'),
       onComplete: () => onSuccess?.(),
-      // A deletion undoes what the creation changed.
-      invalidate: transactionCreatedFamilyKeys(),
+      invalidate: [financeFamilyKey()],
       failureText: t('finance.transaction.delete.error'),
     },
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { FinanceChartPeriod } from '@/domain/constants/finance';
@@ -10,6 +10,7 @@ import { useScreenTip } from '@/shell/tips/use-screen-tip';
 import { TourAnchor } from '@/shell/tours/tour-anchor';
 
 import { useFinanceStore } from '../finance-store';
+import { useSelectListedCurrency } from '../select-listed-currency';
 import { AccountsCarousel } from './accounts-carousel';
 import { FinanceKpiCards } from './finance-kpi-cards';
 import { FinanceSummaryChart } from './finance-summary-chart';
@@ -20,20 +21,6 @@ type QueryState = { data?: unknown; isError: boolean; isFetching: boolean; isLoa
 /** A failed load with nothing to show: figures of 0 would read as real ones. */
 function hasFailedWithoutData(queries: readonly QueryState[]): boolean {
   return queries.some((query) => query.isError && query.data === undefined);
-}
-
-/** The first listed currency stands in for none, or for one the organization does not use. */
-export function useSelectListedCurrency(
-  codes: readonly string[] | undefined,
-  currency: string | null,
-  setCurrency: (currency: string) => void,
-): void {
-  useEffect(() => {
-    const listed = codes ?? [];
-    const first = listed[0];
-    if (first === undefined) return;
-    if (!currency || !listed.includes(currency)) setCurrency(first);
-  }, [codes, currency, setCurrency]);
 }
 
 export function FinanceIndexScreen() {

@@ -17,7 +17,7 @@ import { Area, CartesianChart, Line, useChartPressState, type ChartBounds } from
 
 import { useIconColor } from '@/shell/drawer/shell-icons';
 
-import type { ChartDisplayPoint } from './summary-chart-points';
+import { flatChartYAxis, type ChartDisplayPoint } from './summary-chart-points';
 import { TooltipContent, TOOLTIP_MIN_WIDTH } from './summary-chart-tooltip';
 
 export const PLOT_HEIGHT = 200;
@@ -48,6 +48,7 @@ export default function SummaryChartPlot({ points, yFormatter }: SummaryChartPlo
   const { state, isActive } = useChartPressState({ x: '', y: { income: 0, expenses: 0 } });
   const [bounds, setBounds] = useState<ChartBounds | null>(null);
   const [selection, setSelection] = useState<Selection | null>(null);
+  const flatAxis = flatChartYAxis(points);
 
   useAnimatedReaction(
     () =>
@@ -96,6 +97,7 @@ export default function SummaryChartPlot({ points, yFormatter }: SummaryChartPlo
             lineWidth: StyleSheet.hairlineWidth,
             lineColor: withOpacity(muted, 0.2),
             formatYLabel: (value) => yFormatter(Number(value)),
+            ...flatAxis,
           },
         ]}
       >

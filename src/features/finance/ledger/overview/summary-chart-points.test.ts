@@ -1,6 +1,6 @@
 import type { FinanceChartPeriod } from '@/domain/constants/finance';
 
-import { chartDisplayPoints, compactAmountFormatter } from './summary-chart-points';
+import { chartDisplayPoints, compactAmountFormatter, flatChartYAxis } from './summary-chart-points';
 
 describe('chartDisplayPoints', () => {
   it.each<[FinanceChartPeriod, string, string]>([
@@ -37,6 +37,8 @@ describe('compactAmountFormatter', () => {
     [95_000, '$950'],
     // The tooltip rounds: not the cards' $1,234.56.
     [123_456, '$1.2K'],
+    // An axis's arithmetic can give -0: no "−$0".
+    [-0, '$0'],
   ])('writes %i hundredths of USD as %s', (amount, text) => {
     expect(compactAmountFormatter('USD')(amount)).toBe(text);
   });
@@ -45,5 +47,19 @@ describe('compactAmountFormatter', () => {
     expect(compactAmountFormatter(undefined)(150_000)).toBe('$1.5K');
     expect(compactAmountFormatter('EUR')).toBe(compactAmountFormatter('EUR'));
     expect(compactAmountFormatter('EUR')(150_000)).toBe('€1.5K');
+  });
+});
+
+describe('flatChartYAxis', () => {
+  const point = (income: number, expenses: number) => ({ label: 'x', income, expenses });
+
+  it('gives a period with nothing in it a single $0 tick on a fixed scale', () => {
+    const axis = flatChartYAxis([point(0, 0), point(0, 0)]);
+    expect(axis).toEqual({ tickValues: [0], domain: [0, 100] });
+    expect(axis!.tickValues.map(compactAmountFormatter('USD'))).toEqual(['$0']);
+  });
+
+  it('leaves the axis to the chart once anything moved', () => {
+    expect(flatChartYAxis([point(0, 0), point(0, 1)])).toBeNull();
   });
 });

@@ -45,6 +45,22 @@ export function chartDisplayPoints(
   }));
 }
 
+/** -0 (from an axis's arithmetic) is shown as 0, never as "−$0". */
+function unsignedZero(value: number): number {
+  return value === 0 ? 0 : value;
+}
+
+/**
+ * The y axis of a period with no income and no expense: a single "$0" tick
+ * on a fixed scale, rather than the rounded ticks of an empty range.
+ */
+export function flatChartYAxis(
+  points: readonly ChartDisplayPoint[],
+): { tickValues: number[]; domain: [number, number] } | null {
+  const isFlat = points.every((point) => point.income === 0 && point.expenses === 0);
+  return isFlat ? { tickValues: [0], domain: [0, 100] } : null;
+}
+
 const compactFormatters = new Map<string, (minorUnits: number) => string>();
 
 function createCompactFormatter(currency: string): (minorUnits: number) => string {
@@ -57,11 +73,11 @@ function createCompactFormatter(currency: string): (minorUnits: number) => strin
       minimumFractionDigits: 0,
       maximumFractionDigits: 1,
     });
-    return (minorUnits) => format.format(minorUnits / 100);
+    return (minorUnits) => format.format(unsignedZero(minorUnits) / 100);
   } catch {
     // A code the platform cannot format as a currency: the number, then the code.
     const format = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
-    return (minorUnits) => `${format.format(minorUnits / 100)} ${currency}`;
+    return (minorUnits) => `${format.format(unsignedZero(minorUnits) / 100)} ${currency}`;
   }
 }
 

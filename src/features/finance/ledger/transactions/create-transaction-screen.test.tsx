@@ -116,7 +116,7 @@ async function fillExpense() {
 }
 
 describe('CreateFinanceTransactionScreen', () => {
-  it('records the event, shows the toast, goes back, then invalidates the six families', async () => {
+  it('records the event, shows the toast, goes back, then invalidates every finance answer', async () => {
     const { getPathname } = renderAt('/finance/transaction/create?type=EXPENSE');
     await fillExpense();
     press('Guardar');
@@ -140,12 +140,8 @@ describe('CreateFinanceTransactionScreen', () => {
       // The cache's own step for every mutation: the dashboard.
       'invalidate by predicate',
       'event finance_transaction_created',
-      'invalidate v1.finance.listAccounts',
-      'invalidate v1.finance.listRecentTransactions',
-      'invalidate v1.finance.listTransactions',
-      'invalidate v1.finance.getMonthlyIncomeSummary',
-      'invalidate v1.finance.getMonthlyExpensesSummary',
-      'invalidate v1.finance.getSummaryChart',
+      // Balances, lists, figures, chart, budgets and the insight: all of finance.
+      'invalidate v1.finance',
     ]);
     expect(analytics.events).toEqual([
       {

@@ -117,10 +117,8 @@ describe('EditFinanceTransactionScreen', () => {
         categoryId: null,
       },
     ]);
-    expect(invalidated).toEqual([
-      'v1.finance.listTransactions',
-      'v1.finance.listRecentTransactions',
-    ]);
+    // A new day moves monthly figures, chart, budgets and the insight too.
+    expect(invalidated).toEqual(['v1.finance']);
     expect(analytics.eventsNamed('finance_transaction_edited')).toEqual([
       {
         event: 'finance_transaction_edited',

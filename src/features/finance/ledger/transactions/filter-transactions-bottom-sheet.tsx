@@ -20,6 +20,7 @@ import { FilterChip } from './transaction-filter-chips';
 import { NO_FILTER_CHOICES, type TransactionFilterChoices } from './transaction-filters';
 
 const FILTER_SHEET_SNAP_POINTS = ['85%'];
+const REVERSED_RANGE = 'validate.finance.transaction.dateRange.reversed';
 const NO_ACCOUNTS: FinanceAccount[] = [];
 const NO_CATEGORIES: FinanceCategory[] = [];
 
@@ -76,6 +77,9 @@ export function FilterTransactionsBottomSheet({
   });
   const accounts = currency === null ? NO_ACCOUNTS : (accountsQuery.data?.items ?? NO_ACCOUNTS);
   const categories = useQuery(financeCategoriesQueryOptions()).data?.items ?? NO_CATEGORIES;
+  // Days as "yyyy-MM-dd" compare as text.
+  const isReversed =
+    choices.dateFrom !== null && choices.dateTo !== null && choices.dateTo < choices.dateFrom;
 
   return (
     <SheetFrame
@@ -139,11 +143,12 @@ export function FilterTransactionsBottomSheet({
               />
             </View>
             <View className="flex-1">
-              {/* No lower bound: a to day before the from day is sent as chosen. */}
+              {/* A to day before the from day holds no day: refused here, not sent. */}
               <DateFieldInput
                 label={t('finance.transaction.list.filter.dateRange.to')}
                 value={choices.dateTo}
                 onChange={(day) => choose({ dateTo: day })}
+                error={isReversed ? REVERSED_RANGE : null}
                 variant="secondary"
               />
             </View>
@@ -159,6 +164,7 @@ export function FilterTransactionsBottomSheet({
           </Button>
           <Button
             className="flex-1"
+            isDisabled={isReversed}
             onPress={() => {
               onApply(choices);
               onClose();

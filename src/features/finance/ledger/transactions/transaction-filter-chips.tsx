@@ -17,7 +17,7 @@ export function ActiveChip({ label, color, onClear }: ActiveChipProps) {
       className={color === undefined ? 'bg-foreground/10' : undefined}
       style={[styles.pill, color === undefined ? null : { backgroundColor: color }]}
     >
-      <Text className="text-sm font-medium" style={{ color: textColor }} numberOfLines={1}>
+      <Text className="shrink text-sm font-medium" style={{ color: textColor }} numberOfLines={1}>
         {label}
       </Text>
       <Pressable
@@ -54,7 +54,7 @@ export function FilterChip({ label, color, isActive, onPress }: FilterChipProps)
     >
       {color === undefined ? null : <View style={[styles.dot, { backgroundColor: color }]} />}
       <Text
-        className={`text-sm font-medium ${isActive ? 'text-accent' : 'text-foreground'}`}
+        className={`shrink text-sm font-medium ${isActive ? 'text-accent' : 'text-foreground'}`}
         numberOfLines={1}
       >
         {label}
@@ -82,6 +82,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 12,
     paddingVertical: 7,
+    // A long name ends in an ellipsis inside the sheet rather than running off it.
+    maxWidth: '100%',
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

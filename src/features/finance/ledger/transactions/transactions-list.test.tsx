@@ -123,6 +123,34 @@ describe('TransactionsList', () => {
     await closeFilterSheet();
   });
 
+  it('opened with no currency chosen, starts from the first listed one', async () => {
+    server.use({ v1: { finance: { listCurrencies: () => ({ items: ['EUR', 'USD'] }) } } });
+    await renderList({ currency: null });
+    await waitFor(() => expect(lastRequest()).toEqual({ limit: 20, currency: 'EUR', page: 1 }));
+    expect(useFinanceStore.getState().currency).toBe('EUR');
+    expect(await screen.findByText(PLAIN.title)).toBeOnTheScreen();
+    expect(screen.queryByText('No hay datos para mostrar')).toBeNull();
+  });
+
+  it('refuses a to day before the from day under its field, and sends no range', async () => {
+    await renderList({ currency: 'USD' });
+    await waitFor(() => expect(requests()).toHaveLength(1));
+    fireEvent.press(filterButton());
+    const [from, to] = screen.getAllByTestId('date-field-trigger');
+    fireEvent.press(from!);
+    fireEvent.press(screen.getByTestId(`date-field-calendar.day_${THIS_MONTH}-15`));
+    fireEvent.press(to!);
+    fireEvent.press(screen.getByTestId(`date-field-calendar.day_${THIS_MONTH}-01`));
+
+    expect(
+      await screen.findByText('La fecha final no puede ser anterior a la inicial'),
+    ).toBeOnTheScreen();
+    expect(button('Aplicar')).toBeDisabled();
+    fireEvent.press(button('Aplicar'));
+    await closeFilterSheet();
+    expect(requests().every((request) => !('dateFrom' in request))).toBe(true);
+  });
+
   it('clears the account and category filters on opening and at each currency change; days and search stay', async () => {
     act(() => {
       useFinanceStore.setState({ currency: 'USD', accountId: 'acc-1', categoryId: 'cat-1' });

@@ -21,8 +21,10 @@ import {
   financeCategoriesQueryOptions,
   type FinanceAccount,
   type FinanceCategory,
+  useFinanceCurrencies,
 } from '../finance-queries';
 import { useFinanceStore } from '../finance-store';
+import { useSelectListedCurrency } from '../select-listed-currency';
 import { DeleteTransactionDialog, DeleteTransferDialog } from '../movements/movement-delete-dialog';
 import { TransactionDetailsBottomSheet } from '../movements/transaction-details-bottom-sheet';
 import {
@@ -202,6 +204,10 @@ export function TransactionsList() {
   const categoryId = useFinanceStore((state) => state.categoryId);
   const setAccountId = useFinanceStore((state) => state.setAccountId);
   const setCategoryId = useFinanceStore((state) => state.setCategoryId);
+  const setCurrency = useFinanceStore((state) => state.setCurrency);
+  // Opened first here, by its address, the list starts from the first
+  // currency as the overview does, rather than from none.
+  useSelectListedCurrency(useFinanceCurrencies(), currency, setCurrency);
 
   const [dateFrom, setDateFrom] = useState<string | null>(null);
   const [dateTo, setDateTo] = useState<string | null>(null);

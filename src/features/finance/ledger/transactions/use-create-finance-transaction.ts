@@ -16,7 +16,7 @@ import {
 } from '@/domain/schemas/finance';
 import { useOperation } from '@/shell/operations/use-operation';
 
-import { transactionCreatedFamilyKeys } from '../finance-queries';
+import { financeFamilyKey } from '../movements/movement-queries';
 
 /** The currency a new movement starts in when the finance selection holds none. */
 export const FALLBACK_TRANSACTION_CURRENCY = 'USD';
@@ -89,7 +89,7 @@ export function useCreateFinanceTransaction({
       successToast: t('finance.transaction.create.success'),
       resetForm: () => form.reset(),
       onComplete: () => onSuccess?.(),
-      invalidate: transactionCreatedFamilyKeys(),
+      invalidate: [financeFamilyKey()],
       failureText: t('finance.transaction.create.error'),
     },
   );

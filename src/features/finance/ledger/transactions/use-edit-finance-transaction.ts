@@ -14,7 +14,7 @@ import {
 } from '@/domain/schemas/finance';
 import { useOperation } from '@/shell/operations/use-operation';
 
-import { transactionEditedFamilyKeys } from '../finance-queries';
+import { financeFamilyKey } from '../movements/movement-queries';
 import { dayOfValue } from './use-create-finance-transaction';
 
 /** What the edit form starts from: the list's row, or the record itself. */
@@ -76,7 +76,7 @@ export function useEditFinanceTransaction(
       }),
       successToast: t('finance.transaction.edit.success'),
       onComplete: () => onSuccess?.(),
-      invalidate: transactionEditedFamilyKeys(),
+      invalidate: [financeFamilyKey()],
       failureText: t('finance.transaction.edit.error'),
     },
   );

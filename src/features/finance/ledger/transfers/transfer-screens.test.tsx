@@ -95,14 +95,14 @@ function isInField(element: ReactTestInstance): boolean {
   return false;
 }
 
-/** Both pickers keep their sheets mounted: the rows of "Desde" come first, then those of "Hacia". */
+/** Both pickers keep their sheets mounted, but only the open one's rows are within reach. */
 async function choose(field: (typeof FIELDS)[number], name: string) {
   press(field);
   await waitFor(() =>
-    expect(screen.getAllByText(name).filter((text) => !isInField(text))).toHaveLength(2),
+    expect(screen.getAllByText(name).filter((text) => !isInField(text))).toHaveLength(1),
   );
-  const rows = screen.getAllByText(name).filter((text) => !isInField(text));
-  fireEvent.press(rows[FIELDS.indexOf(field)]!);
+  const [row] = screen.getAllByText(name).filter((text) => !isInField(text));
+  fireEvent.press(row!);
 }
 
 const shownIn = (field: (typeof FIELDS)[number]) =>
@@ -227,6 +227,21 @@ describe('EditFinanceTransferScreen', () => {
     expect(analytics.events).toEqual([
       { event: 'finance_transfer_edited', properties: { finance_transfer_id: TRANSFER_ID } },
     ]);
+  });
+
+  it('shows the locked amounts read-only: typing changes neither them nor the fee preview', async () => {
+    server.use({
+      v1: { finance: { getTransfer: () => aTransfer({ sentAmount: 1000, receivedAmount: 1000 }) } },
+    });
+    renderAt(editUrl);
+    await screen.findByDisplayValue('Ahorro');
+    const [sent, received] = screen.getAllByDisplayValue('10,00');
+    for (const field of [sent!, received!]) {
+      expect(field.props.editable).toBe(false);
+      fireEvent.changeText(field, '10,0099');
+    }
+    expect(screen.getAllByDisplayValue('10,00')).toHaveLength(2);
+    expect(screen.queryByText(/^Comisión/)).toBeNull();
   });
 
   it.each([

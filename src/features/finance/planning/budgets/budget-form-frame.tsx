@@ -4,6 +4,7 @@ import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 import { TitleFormSubmitButton } from '@/shell/fields/title-fields';
 import { BackChevron } from '@/shell/modals/back-chevron';
+import { useHoldHardwareBack } from '@/shell/modals/use-hold-hardware-back';
 
 /** A budget form's header on the surface colour; going back waits while a save runs. */
 export function BudgetFormHeader({
@@ -14,6 +15,8 @@ export function BudgetFormHeader({
   isSubmitting: boolean;
 }) {
   const surface = useAppThemeColor('surface');
+  // `gestureEnabled` holds only iOS's swipe; Android's system back needs its own hold.
+  useHoldHardwareBack(isSubmitting);
   return (
     <Stack.Screen
       options={{

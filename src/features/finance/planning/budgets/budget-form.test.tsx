@@ -1,8 +1,10 @@
+import { ORPCError } from '@orpc/server';
 import { Text } from 'react-native';
 
 import { act, fireEvent, renderRouterWithKit, screen, waitFor, within } from '@/../test/router';
 
 import { installFakeAnalytics, type FakeAnalytics } from '@/../test/fakes/analytics';
+import { installHardwareBack } from '@/../test/fakes/hardware-back';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
 import { createTestQueryClient } from '@/../test/render';
 import type { BudgetDetail } from '@/domain/contract/finance-budgets';
@@ -206,6 +208,69 @@ describe('EditBudgetScreen', () => {
     renderAt(EDIT_URL);
     expect(await screen.findByTestId('budget-form-placeholder')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Guardar' })).not.toBeOnTheScreen();
+  });
+});
+
+describe('EditBudgetScreen when the budget cannot be read', () => {
+  const EDIT_URL = `/finance/budget/${BUDGET_ID}/edit`;
+
+  it('says the budget is gone and closes, for an id that names none', async () => {
+    server.use({
+      v1: {
+        finance: {
+          getBudget: () => {
+            throw new ORPCError('NOT_FOUND', { message: 'errors.finance.budget.notFound' });
+          },
+        },
+      },
+    });
+    const { getPathname } = renderAt(EDIT_URL);
+    expect(await screen.findByText('No encontramos ese presupuesto')).toBeOnTheScreen();
+    expect(screen.queryByTestId('budget-form-placeholder')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => expect(getPathname()).toBe('/'));
+  });
+
+  it('offers a retry after a failed read, which then opens the form', async () => {
+    let isDown = true;
+    server.use({
+      v1: {
+        finance: {
+          getBudget: () => {
+            if (isDown) throw new ORPCError('INTERNAL_SERVER_ERROR', { message: 'boom' });
+            return detailOf(999);
+          },
+        },
+      },
+    });
+    renderAt(EDIT_URL);
+    const retry = await screen.findByRole('button', { name: 'Reintentar' }, { timeout: 10_000 });
+    isDown = false;
+    fireEvent.press(retry);
+    expect(await screen.findByDisplayValue('9,99')).toBeOnTheScreen();
+  });
+
+  it("holds Android's back while the save runs", async () => {
+    const systemBack = installHardwareBack();
+    let answer: () => void = () => {};
+    server.use({
+      v1: {
+        finance: {
+          updateBudget: ({ id }) => new Promise((resolve) => (answer = () => resolve({ id }))),
+        },
+      },
+    });
+    const { getPathname } = renderAt(EDIT_URL);
+    await screen.findByDisplayValue('9,99');
+    expect(systemBack.press()).toBe(false);
+    save();
+    await waitFor(() => expect(sentTo('updateBudget')).toHaveLength(1));
+    expect(systemBack.press()).toBe(true);
+    expect(getPathname()).toBe(EDIT_URL);
+
+    await act(async () => answer());
+    await waitFor(() => expect(getPathname()).toBe('/'));
+    systemBack.restore();
   });
 });
 
