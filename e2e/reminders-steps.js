@@ -273,7 +273,8 @@ function calendarSteps({ baseUrl, page, seed, getSeeded }) {
     }
   };
   const openItem = async (title, kind) => {
-    await press(page, page.getByRole('button', { name: title, exact: true }));
+    // The day's timeline may hold the item below the window's edge.
+    await scrollAndPress(page, page.getByRole('button', { name: title, exact: true }));
     await sheet.getByText(kind, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await settled();
   };
