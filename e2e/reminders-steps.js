@@ -515,6 +515,7 @@ function deleteSteps({ baseUrl, page, seed, getSeeded }) {
         });
         if ((await page.getByText(DELETE_TEXTS.notFound).filter({ visible: true }).count()) > 0)
           throw new Error('a second delete was sent: "Recordatorio no encontrado" showed');
+        await toastGone(page, DELETE_TEXTS.deleted);
       },
     },
     {

@@ -98,7 +98,13 @@ function OptionButton({
     useAppThemeColor(look.variant === 'danger' ? 'danger-foreground' : 'foreground') ?? undefined;
   return (
     <View className="gap-1">
-      <Button variant={look.variant} isDisabled={isDisabled} onPress={onPress}>
+      <Button
+        variant={look.variant}
+        isDisabled={isDisabled}
+        onPress={onPress}
+        // Named by its text alone: the web build reads the icon's glyph into the name.
+        accessibilityLabel={t(look.labelKey)}
+      >
         {isRunning ? (
           <Spinner size="sm" color={iconColor} />
         ) : (
