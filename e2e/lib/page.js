@@ -30,6 +30,11 @@ async function expectText(page, text, timeout = SCREEN_TIMEOUT_MS) {
  */
 async function expectToast(page, text, timeout = SCREEN_TIMEOUT_MS) {
   await expectText(page, text, timeout);
+  await waitForToastToGo(page, text, timeout);
+}
+
+/** Waits until no copy of a toast shows any more. */
+async function waitForToastToGo(page, text, timeout = SCREEN_TIMEOUT_MS) {
   const copies = page.getByText(text, { exact: true }).filter({ visible: true });
   const deadline = Date.now() + timeout;
   while ((await copies.count()) > 0) {
@@ -389,5 +394,6 @@ module.exports = {
   tapAt,
   screenshot,
   textAndBoxCentres,
+  waitForToastToGo,
   waitUntilStill,
 };
