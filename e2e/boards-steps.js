@@ -7,6 +7,7 @@ const {
   SCREEN_TIMEOUT_MS,
   expectText,
   expectToast,
+  waitForToastToGo,
   press,
   renameInForm,
   screenshot,
