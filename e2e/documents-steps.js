@@ -347,6 +347,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           done: TEXTS.renamed,
         });
         await screenshot(page, 'documents-14-renamed-in-editor');
+        await waitForToastToGo(page, TEXTS.renamed);
         await press(page, headerButton(TEXTS.back));
         await page.waitForURL((url) => url.pathname === '/documents', {
           timeout: SCREEN_TIMEOUT_MS,
