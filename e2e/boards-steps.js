@@ -7,6 +7,7 @@ const {
   SCREEN_TIMEOUT_MS,
   expectText,
   expectToast,
+  waitForToastToGo,
   press,
   renameInForm,
   screenshot,
@@ -71,10 +72,12 @@ async function buttonOnRow(page, name, rowBox) {
 }
 
 /** Draws a rectangle on the canvas page with the pointer, from (x, y) to (x + 120, y + 90). */
-async function drawRectangle(page, x, y) {
+async function drawRectangle(page, phoneX, y) {
   const canvasPage = page.frameLocator('iframe[srcdoc]');
   // The tool's radio is drawn by its label.
   await press(page, canvasPage.locator('label:has([data-testid="toolbar-rectangle"])'));
+  // Places given on a phone's width keep to the middle of a wider screen, clear of its side panels.
+  const x = phoneX + Math.max(0, (page.viewportSize().width - 412) / 2);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + 120, y + 90, { steps: 12 });
@@ -316,6 +319,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           done: TEXTS.renamed,
         });
         await screenshot(page, 'boards-14-renamed-in-editor');
+        await waitForToastToGo(page, TEXTS.renamed);
         await press(page, page.getByRole('button', { name: TEXTS.back, exact: true }));
         await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
         await card(EDITOR_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });

@@ -10,6 +10,7 @@ const {
   SCREEN_TIMEOUT_MS,
   expectText,
   expectToast,
+  waitForToastToGo,
   openFromDrawer,
   press,
   renameInForm,
@@ -235,6 +236,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         const text = pdfText(fs.readFileSync(saved)).join('\n');
         if (!text.includes(TYPED_LINE)) throw new Error(`the PDF reads "${text.trim()}"`);
         await screenshot(page, 'documents-08-editor-typed');
+        await waitForToastToGo(page, TEXTS.downloaded);
       },
     },
     {
@@ -345,6 +347,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           done: TEXTS.renamed,
         });
         await screenshot(page, 'documents-14-renamed-in-editor');
+        await waitForToastToGo(page, TEXTS.renamed);
         await press(page, headerButton(TEXTS.back));
         await page.waitForURL((url) => url.pathname === '/documents', {
           timeout: SCREEN_TIMEOUT_MS,

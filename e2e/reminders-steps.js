@@ -10,7 +10,7 @@ const {
   screenshot,
   scrollAndPress,
   tapAt,
-  toastGone,
+  waitForToastToGo,
   waitUntilStill,
 } = require('./lib/page');
 
@@ -150,7 +150,7 @@ function formSteps({ page }) {
           page.getByRole('button', { name: FORM_TEXTS.create, exact: true }),
         );
         await expectText(page, FORM_TEXTS.created);
-        await toastGone(page, FORM_TEXTS.created);
+        await waitForToastToGo(page, FORM_TEXTS.created);
         await page.waitForURL((url) => url.pathname === '/reminders', {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -189,7 +189,7 @@ function formSteps({ page }) {
           page.getByRole('button', { name: FORM_TEXTS.save, exact: true }),
         );
         await expectText(page, FORM_TEXTS.updated);
-        await toastGone(page, FORM_TEXTS.updated);
+        await waitForToastToGo(page, FORM_TEXTS.updated);
 
         await openDetailFromList(page, 'Regar el huerto', id);
         await expectText(page, 'Regar el huerto');
@@ -219,7 +219,7 @@ function formSteps({ page }) {
           page.getByRole('button', { name: FORM_TEXTS.save, exact: true }),
         );
         await expectText(page, FORM_TEXTS.updated);
-        await toastGone(page, FORM_TEXTS.updated);
+        await waitForToastToGo(page, FORM_TEXTS.updated);
 
         await openDetailFromList(page, 'Regar el huerto', id);
         await expectText(page, summary(later));
@@ -515,7 +515,7 @@ function deleteSteps({ baseUrl, page, seed, getSeeded }) {
         });
         if ((await page.getByText(DELETE_TEXTS.notFound).filter({ visible: true }).count()) > 0)
           throw new Error('a second delete was sent: "Recordatorio no encontrado" showed');
-        await toastGone(page, DELETE_TEXTS.deleted);
+        await waitForToastToGo(page, DELETE_TEXTS.deleted);
       },
     },
     {

@@ -10,7 +10,7 @@ const {
   press,
   screenshot,
   scrollAndPress,
-  toastGone,
+  waitForToastToGo,
 } = require('./lib/page');
 
 const TEXTS = {
@@ -102,7 +102,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, TEXTS.monthly);
         await expectText(page, TEXTS.active);
         await screenshot(page, 'subscriptions-03-listed');
-        await toastGone(page, TEXTS.created);
+        await waitForToastToGo(page, TEXTS.created);
       },
     },
     {
@@ -112,12 +112,12 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, TEXTS.pausedToast);
         await expectText(page, TEXTS.paused);
         await screenshot(page, 'subscriptions-04-paused');
-        await toastGone(page, TEXTS.pausedToast);
+        await waitForToastToGo(page, TEXTS.pausedToast);
 
         await fromSheet(TEXTS.resume);
         await expectText(page, TEXTS.resumedToast);
         await expectText(page, TEXTS.active);
-        await toastGone(page, TEXTS.resumedToast);
+        await waitForToastToGo(page, TEXTS.resumedToast);
       },
     },
     {

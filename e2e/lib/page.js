@@ -30,6 +30,11 @@ async function expectText(page, text, timeout = SCREEN_TIMEOUT_MS) {
  */
 async function expectToast(page, text, timeout = SCREEN_TIMEOUT_MS) {
   await expectText(page, text, timeout);
+  await waitForToastToGo(page, text, timeout);
+}
+
+/** Waits until no copy of a toast shows any more. */
+async function waitForToastToGo(page, text, timeout = SCREEN_TIMEOUT_MS) {
   const copies = page.getByText(text, { exact: true }).filter({ visible: true });
   const deadline = Date.now() + timeout;
   while ((await copies.count()) > 0) {
@@ -383,15 +388,6 @@ function recordPaths(page) {
   return paths;
 }
 
-/** Waits, as a person would, until the toast saying `text` has left what it lies over. */
-async function toastGone(page, text, timeout = SCREEN_TIMEOUT_MS) {
-  await page
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'hidden', timeout });
-}
-
 module.exports = {
   ARTIFACTS,
   SCREEN_TIMEOUT_MS,
@@ -409,6 +405,6 @@ module.exports = {
   tapAt,
   screenshot,
   textAndBoxCentres,
-  toastGone,
+  waitForToastToGo,
   waitUntilStill,
 };
