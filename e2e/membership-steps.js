@@ -22,14 +22,14 @@ function steps({ baseUrl, page, seed, getSeeded }) {
   let guestContext;
   let guestPage;
 
-  /** The owner invites `email` into the shared organization; its holder accepts. */
+  /** `email`'s holder joins the shared organization (as an accepted invitation would) and works in it. */
   async function join(cookie, email) {
-    const invitation = await seed.auth(owner.cookie, '/organization/invite-member', {
-      email,
-      role: 'member',
-      organizationId: shared.id,
+    const response = await fetch(`${baseUrl}/__dev/members`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ organizationId: shared.id, email }),
     });
-    await seed.auth(cookie, '/organization/accept-invitation', { invitationId: invitation.id });
+    if (!response.ok) throw new Error(`adding ${email} answered ${response.status}`);
     await seed.activateOrganization(cookie, shared.id);
   }
 
@@ -50,8 +50,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           timezone: 'Europe/Madrid',
         });
         shared = owner.organization;
-        const { cookie, email } = getSeeded();
-        await join(cookie, email);
+        await join(getSeeded().cookie, getSeeded().email);
         await page.goto(`${baseUrl}/`);
         await expectText(page, sharedName);
         await screenshot(page, 'membership-01-shared');

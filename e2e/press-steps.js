@@ -50,8 +50,21 @@ function steps({ page }) {
       },
     },
     {
+      name: 'press waits out a message shown over a control, and then presses it',
+      run: async () => {
+        await page.setContent(`<body style="margin:0">
+          <button onclick="window.back = true" style="width:120px;height:40px">Atrás</button>
+          <div id="toast" role="status" style="position:absolute;top:0;left:0;width:300px;height:60px;background:#efe">Guardado</div>
+          <script>setTimeout(() => document.getElementById('toast').remove(), 2500);</script>
+        </body>`);
+        await press(page, 'Atrás');
+        if (!(await page.evaluate(() => window.back))) throw new Error('the control took no press');
+      },
+    },
+    {
       name: 'press refuses a control below the fold of a page no wheel can move',
       run: async () => {
+        await page.setContent(PAGE);
         await expectRefusal(
           () => press(page, 'Bajo el corte', QUICK),
           /outside the \d+×\d+ viewport/,

@@ -10,6 +10,7 @@ const {
   screenshot,
   scrollAndPress,
   tapAt,
+  toastGone,
   waitUntilStill,
 } = require('./lib/page');
 
@@ -149,6 +150,7 @@ function formSteps({ page }) {
           page.getByRole('button', { name: FORM_TEXTS.create, exact: true }),
         );
         await expectText(page, FORM_TEXTS.created);
+        await toastGone(page, FORM_TEXTS.created);
         await page.waitForURL((url) => url.pathname === '/reminders', {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -187,6 +189,7 @@ function formSteps({ page }) {
           page.getByRole('button', { name: FORM_TEXTS.save, exact: true }),
         );
         await expectText(page, FORM_TEXTS.updated);
+        await toastGone(page, FORM_TEXTS.updated);
 
         await openDetailFromList(page, 'Regar el huerto', id);
         await expectText(page, 'Regar el huerto');
@@ -204,8 +207,11 @@ function formSteps({ page }) {
         const id = reminderIdOf(page.url());
         await press(page, page.getByRole('radio', { name: FORM_TEXTS.following }));
         await pickDay(page, later);
-        await press(page, page.getByRole('button', { name: chipOf(later), exact: true }));
-        await press(page, page.getByRole('button', { name: chipOf(tomorrow), exact: true }));
+        await scrollAndPress(page, page.getByRole('button', { name: chipOf(later), exact: true }));
+        await scrollAndPress(
+          page,
+          page.getByRole('button', { name: chipOf(tomorrow), exact: true }),
+        );
         await expectText(page, summary(later));
         await screenshot(page, 'reminders-07-edit-following');
         await scrollAndPress(
@@ -213,6 +219,7 @@ function formSteps({ page }) {
           page.getByRole('button', { name: FORM_TEXTS.save, exact: true }),
         );
         await expectText(page, FORM_TEXTS.updated);
+        await toastGone(page, FORM_TEXTS.updated);
 
         await openDetailFromList(page, 'Regar el huerto', id);
         await expectText(page, summary(later));
@@ -266,7 +273,8 @@ function calendarSteps({ baseUrl, page, seed, getSeeded }) {
     }
   };
   const openItem = async (title, kind) => {
-    await press(page, page.getByRole('button', { name: title, exact: true }));
+    // The day's timeline may hold the item below the window's edge.
+    await scrollAndPress(page, page.getByRole('button', { name: title, exact: true }));
     await sheet.getByText(kind, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await settled();
   };

@@ -24,8 +24,23 @@ async function expectText(page, text, timeout = SCREEN_TIMEOUT_MS) {
     .waitFor({ state: 'visible', timeout });
 }
 
+/**
+ * A toast seen, then waited out as a person does before pressing what it
+ * lies over: it takes no tap, and the controls under its box wait for it.
+ */
+async function expectToast(page, text, timeout = SCREEN_TIMEOUT_MS) {
+  await expectText(page, text, timeout);
+  const copies = page.getByText(text, { exact: true }).filter({ visible: true });
+  const deadline = Date.now() + timeout;
+  while ((await copies.count()) > 0) {
+    if (Date.now() > deadline) throw new Error(`the toast "${text}" never went`);
+    await page.waitForTimeout(100);
+  }
+}
+
 // How long a covered control may stay covered before the press fails: about
-// as long as a person waits for a fading layer before giving up on a tap.
+// as long as a person waits for a fading layer before giving up on a tap. A
+// message shown over it (a toast) is waited out to the press's own timeout.
 const COVER_GRACE_MS = 1500;
 // Frames the control's box must hold still before it counts as settled.
 const STILL_FRAMES = 4;
@@ -63,6 +78,14 @@ function probeInPage(element, { stillFrames, position }) {
     if (text) bits.push(`"${text}"`);
     return `<${bits.join(' ')}>`;
   };
+  // A message on show (a toast's own box) over the point: a person sees it
+  // there and waits for it to go, where an unseen layer would just eat the tap.
+  const shownMessageAt = (node, x, y) => {
+    const message = node.closest('[role="status"], [role="alert"]');
+    if (!message) return false;
+    const box = message.getBoundingClientRect();
+    return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+  };
   const describe = (node) => {
     const parts = [tagOf(node, true)];
     for (let at = node.parentElement; at && at !== document.body && parts.length < 3;) {
@@ -96,6 +119,7 @@ function probeInPage(element, { stillFrames, position }) {
       inside,
       hit: Boolean(top && (top === element || element.contains(top))),
       cover: top ? describe(top) : null,
+      message: top ? shownMessageAt(top, x, y) : false,
     };
   })();
 }
@@ -170,7 +194,8 @@ async function press(page, target, { timeout = SCREEN_TIMEOUT_MS, position, clic
       );
     if (probe.settled && !probe.hit) {
       coveredSince ??= now;
-      if (now - coveredSince > COVER_GRACE_MS || now > deadline)
+      const waited = probe.message ? now > deadline : now - coveredSince > COVER_GRACE_MS;
+      if (waited || now > deadline)
         throw new Error(
           `press ${label}: at its centre (${Math.round(probe.x)}, ${Math.round(probe.y)}) lies ${probe.cover}`,
         );
@@ -358,11 +383,21 @@ function recordPaths(page) {
   return paths;
 }
 
+/** Waits, as a person would, until the toast saying `text` has left what it lies over. */
+async function toastGone(page, text, timeout = SCREEN_TIMEOUT_MS) {
+  await page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', timeout });
+}
+
 module.exports = {
   ARTIFACTS,
   SCREEN_TIMEOUT_MS,
   confirmInDialog,
   expectText,
+  expectToast,
   fieldByLabel,
   openFromDrawer,
   press,
@@ -374,5 +409,6 @@ module.exports = {
   tapAt,
   screenshot,
   textAndBoxCentres,
+  toastGone,
   waitUntilStill,
 };

@@ -37,9 +37,9 @@ export type LeaveGuard = {
 };
 
 /**
- * Every way out of an editor (the header's back, the system's back or
- * gesture, the browser's back, a menu that navigates) while changes are
- * unsaved first saves them; when that fails the screen stays and asks.
+ * Every way out of an editor that the router is asked for (the header's
+ * back, the system's back or gesture, a menu that navigates) while changes
+ * are unsaved first saves them; when that fails the screen stays and asks.
  * Nothing is dropped without the user's answer.
  */
 export function useLeaveGuard({

@@ -1,9 +1,9 @@
 import { Dialog } from 'heroui-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { FrameText, type FrameTextProps } from './frame-text';
+import { frameTexts } from './frame-text';
 
 /**
  * The animation library's own fades, never the kit's default keyframes: on
@@ -52,30 +52,25 @@ function DialogFrameRoot({
     <Dialog isOpen={isOpen} onOpenChange={hasBackKey ? onOpenChange : undefined}>
       <Dialog.Portal>
         <Dialog.Overlay testID={overlayTestID} isCloseOnPress={canDismiss} />
-        <Dialog.Content
-          animation={DIALOG_FRAME_ANIMATION}
-          isSwipeable={canDismiss}
-          className={className}
-          style={styles.content}
-        >
-          {children}
-        </Dialog.Content>
+        {/* Centred in what the keyboard leaves of the screen, not behind it. */}
+        <KeyboardAvoidingView behavior="padding" pointerEvents="box-none" style={styles.area}>
+          <Dialog.Content
+            animation={DIALOG_FRAME_ANIMATION}
+            isSwipeable={canDismiss}
+            className={className}
+            style={styles.content}
+          >
+            {children}
+          </Dialog.Content>
+        </KeyboardAvoidingView>
       </Dialog.Portal>
     </Dialog>
   );
 }
 
-function DialogTitle(props: FrameTextProps) {
-  return <FrameText {...props} as={Dialog.Title} />;
-}
+export const DialogFrame = Object.assign(DialogFrameRoot, frameTexts(Dialog));
 
-function DialogDescription(props: FrameTextProps) {
-  return <FrameText {...props} as={Dialog.Description} />;
-}
-
-export const DialogFrame = Object.assign(DialogFrameRoot, {
-  Title: DialogTitle,
-  Description: DialogDescription,
+const styles = StyleSheet.create({
+  area: { flex: 1, justifyContent: 'center' },
+  content: { maxHeight: '100%' },
 });
-
-const styles = StyleSheet.create({ content: { maxHeight: '100%' } });

@@ -15,11 +15,19 @@ type KitText = ComponentType<Omit<FrameTextProps, 'align'>>;
 const CENTRED: TextStyle = { textAlign: 'center' };
 
 /** A frame's title or description, aligned by an inline style so no class can override it. */
-export function FrameText({
+function FrameText({
   align = 'start',
   style,
   as: Kit,
   ...props
 }: FrameTextProps & { as: KitText }) {
   return <Kit {...props} style={align === 'center' ? [CENTRED, style] : style} />;
+}
+
+/** A frame's title and description, drawn by the kit's own, which tie them to the frame for screen readers. */
+export function frameTexts(kit: { Title: KitText; Description: KitText }) {
+  return {
+    Title: (props: FrameTextProps) => <FrameText {...props} as={kit.Title} />,
+    Description: (props: FrameTextProps) => <FrameText {...props} as={kit.Description} />,
+  };
 }

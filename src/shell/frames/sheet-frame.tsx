@@ -5,13 +5,14 @@ import {
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { BottomSheet } from 'heroui-native';
-import type { ComponentProps, ReactNode } from 'react';
+import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/domain/i18n/translator';
 
-import { FrameText, type FrameTextProps } from './frame-text';
+import { frameTexts } from './frame-text';
+import { useInert } from './use-inert';
 
 type KitContentProps = ComponentProps<typeof BottomSheet.Content>;
 
@@ -84,11 +85,14 @@ function SheetFrameRoot({
   children,
   ...contentProps
 }: SheetFrameProps) {
+  const reach = useRef<View>(null);
+  useInert(reach, !isOpen);
   return (
     <BottomSheet isOpen={isOpen} onOpenChange={onOpenChange}>
       <BottomSheet.Portal>
         {hasOverlay ? <BottomSheet.Overlay testID={overlayTestID} /> : null}
         <View
+          ref={reach}
           // The prop, not the style: the web build has no CSS for a style's 'box-none'.
           pointerEvents={isOpen ? 'box-none' : 'none'}
           style={StyleSheet.absoluteFill}
@@ -109,17 +113,8 @@ function SheetFrameRoot({
   );
 }
 
-function SheetTitle(props: FrameTextProps) {
-  return <FrameText {...props} as={BottomSheet.Title} />;
-}
-
-function SheetDescription(props: FrameTextProps) {
-  return <FrameText {...props} as={BottomSheet.Description} />;
-}
-
 export const SheetFrame = Object.assign(SheetFrameRoot, {
-  Title: SheetTitle,
-  Description: SheetDescription,
+  ...frameTexts(BottomSheet),
   /** A list that scrolls inside the sheet and lets the sheet be dragged from it. */
   FlatList: BottomSheetFlatList,
   ScrollView: BottomSheetScrollView,

@@ -95,14 +95,14 @@ function isInField(element: ReactTestInstance): boolean {
   return false;
 }
 
-/** Both pickers keep their sheets mounted: the rows of "Desde" come first, then those of "Hacia". */
+/** Both pickers keep their sheets mounted, but only the open one's rows are within reach. */
 async function choose(field: (typeof FIELDS)[number], name: string) {
   press(field);
   await waitFor(() =>
-    expect(screen.getAllByText(name).filter((text) => !isInField(text))).toHaveLength(2),
+    expect(screen.getAllByText(name).filter((text) => !isInField(text))).toHaveLength(1),
   );
-  const rows = screen.getAllByText(name).filter((text) => !isInField(text));
-  fireEvent.press(rows[FIELDS.indexOf(field)]!);
+  const [row] = screen.getAllByText(name).filter((text) => !isInField(text));
+  fireEvent.press(row!);
 }
 
 const shownIn = (field: (typeof FIELDS)[number]) =>
