@@ -1,7 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/auth/session';
@@ -26,6 +26,9 @@ export type AppHeaderProps = {
 };
 
 const HEADER_TOP_GAP = 8;
+// Below this width a title such as "Suscripciones" beside the currency pill,
+// the search and the bell only fits a size smaller, with tighter gaps.
+const NARROW_HEADER_WIDTH = 430;
 
 const styles = StyleSheet.create({ shrink: { flexShrink: 1 } });
 
@@ -37,13 +40,17 @@ export function AppHeader({
   withTourAnchors = false,
 }: AppHeaderProps) {
   const insets = useSafeAreaInsets();
+  const isNarrow = useWindowDimensions().width < NARROW_HEADER_WIDTH;
+  const titleClassName = isNarrow ? 'text-lg' : 'text-xl';
   return (
     <View
-      className="flex-row items-center justify-between gap-3 bg-background px-4 pb-2"
+      className={`flex-row items-center justify-between bg-background px-4 pb-2 ${
+        isNarrow ? 'gap-2' : 'gap-3'
+      }`}
       style={{ paddingTop: insets.top + HEADER_TOP_GAP }}
     >
       {onBack ? (
-        <BackTitle title={title} onBack={onBack} />
+        <BackTitle title={title} titleClassName={titleClassName} onBack={onBack} />
       ) : (
         // The anchor's view must shrink too, or a long greeting pushes the icons off screen.
         <OptionalTourAnchor
@@ -51,10 +58,10 @@ export function AppHeader({
           enabled={withTourAnchors}
           style={styles.shrink}
         >
-          <MenuTitle title={title} subtitle={subtitle} />
+          <MenuTitle title={title} titleClassName={titleClassName} subtitle={subtitle} />
         </OptionalTourAnchor>
       )}
-      <View className="flex-row items-center gap-3">
+      <View className={`flex-row items-center ${isNarrow ? 'gap-2' : 'gap-3'}`}>
         {rightContent ?? null}
         <SearchButton />
         <OptionalTourAnchor id={TOUR_ANCHOR.notifications} enabled={withTourAnchors}>
@@ -65,7 +72,9 @@ export function AppHeader({
   );
 }
 
-function BackTitle({ title, onBack }: { title: string; onBack: () => void }) {
+type TitleProps = { title: string; titleClassName: string };
+
+function BackTitle({ title, titleClassName, onBack }: TitleProps & { onBack: () => void }) {
   const color = useIconColor('foreground');
   return (
     <Pressable
@@ -75,14 +84,14 @@ function BackTitle({ title, onBack }: { title: string; onBack: () => void }) {
       className="flex-1 flex-row items-center gap-2"
     >
       <ShellIcon name="chevronLeft" size={26} color={color} />
-      <Text numberOfLines={1} className="flex-shrink text-xl font-bold text-foreground">
+      <Text numberOfLines={1} className={`flex-shrink font-bold text-foreground ${titleClassName}`}>
         {title}
       </Text>
     </Pressable>
   );
 }
 
-function MenuTitle({ title, subtitle }: { title: string; subtitle?: string | null }) {
+function MenuTitle({ title, titleClassName, subtitle }: TitleProps & { subtitle?: string | null }) {
   const navigation = useNavigation();
   const { data: session } = useSession();
   const user = session?.user;
@@ -100,7 +109,7 @@ function MenuTitle({ title, subtitle }: { title: string; subtitle?: string | nul
         alt={user?.name ?? ''}
       />
       <View className="flex-shrink">
-        <Text numberOfLines={1} className="text-xl font-bold text-foreground">
+        <Text numberOfLines={1} className={`font-bold text-foreground ${titleClassName}`}>
           {title}
         </Text>
         {subtitle ? (
