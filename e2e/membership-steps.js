@@ -22,14 +22,10 @@ function steps({ baseUrl, page, seed, getSeeded }) {
   let guestContext;
   let guestPage;
 
-  /** The owner invites `email` into the shared organization; its holder accepts. */
+  /** `email` joins the shared organization as a member, and makes it active. */
   async function join(cookie, email) {
-    const invitation = await seed.auth(owner.cookie, '/organization/invite-member', {
-      email,
-      role: 'member',
-      organizationId: shared.id,
-    });
-    await seed.auth(cookie, '/organization/accept-invitation', { invitationId: invitation.id });
+    // The server serves no invitations: the development seed joins the user.
+    await seed.joinAsMember(shared.id, email);
     await seed.activateOrganization(cookie, shared.id);
   }
 
