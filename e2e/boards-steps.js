@@ -3,7 +3,14 @@
 // action and the confirmation dialog.
 const path = require('node:path');
 
-const { SCREEN_TIMEOUT_MS, expectText, press, renameInForm, screenshot } = require('./lib/page');
+const {
+  SCREEN_TIMEOUT_MS,
+  expectText,
+  expectToast,
+  press,
+  renameInForm,
+  screenshot,
+} = require('./lib/page');
 const { colouredPixels } = require('./lib/png-pixels');
 
 const TEXTS = {
@@ -172,7 +179,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await title.fill(FIRST_TITLE);
         await screenshot(page, 'boards-03-create');
         await press(page, page.getByRole('button', { name: TEXTS.create, exact: true }));
-        await expectText(page, TEXTS.created);
+        await expectToast(page, TEXTS.created);
         // The new board's editor takes the create screen's place.
         await page.waitForURL((url) => /^\/boards\/[0-9a-f-]{36}$/.test(url.pathname), {
           timeout: SCREEN_TIMEOUT_MS,
@@ -197,7 +204,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         }
         await title.fill(NEW_TITLE);
         await press(page, page.getByRole('button', { name: TEXTS.save, exact: true }));
-        await expectText(page, TEXTS.renamed);
+        await expectToast(page, TEXTS.renamed);
         await card(NEW_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'boards-06-renamed');
       },
@@ -225,7 +232,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, TEXTS.deleteTitle);
         await screenshot(page, 'boards-08-delete-dialog');
         await press(page, page.getByRole('button', { name: TEXTS.delete, exact: true }).last());
-        await expectText(page, TEXTS.deleted);
+        await expectToast(page, TEXTS.deleted);
         await expectText(page, TEXTS.emptyTitle);
         await screenshot(page, 'boards-09-deleted');
       },
@@ -249,7 +256,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await title.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await title.fill(DRAWN_TITLE);
         await press(page, page.getByRole('button', { name: TEXTS.create, exact: true }));
-        await expectText(page, TEXTS.created);
+        await expectToast(page, TEXTS.created);
         // Back on the draft, which gives its place to the new board's editor.
         await page.waitForURL((url) => /^\/boards\/[0-9a-f-]{36}$/.test(url.pathname), {
           timeout: SCREEN_TIMEOUT_MS,

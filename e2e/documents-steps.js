@@ -9,6 +9,7 @@ const {
   ARTIFACTS,
   SCREEN_TIMEOUT_MS,
   expectText,
+  expectToast,
   openFromDrawer,
   press,
   renameInForm,
@@ -153,7 +154,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await title.fill(FIRST_TITLE);
         await screenshot(page, 'documents-02-create');
         await press(page, page.getByRole('button', { name: TEXTS.create, exact: true }));
-        await expectText(page, TEXTS.created);
+        await expectToast(page, TEXTS.created);
         // The editor takes the create screen's place.
         await page.waitForURL((url) => /^\/documents\/[0-9a-f-]{36}$/.test(url.pathname), {
           timeout: SCREEN_TIMEOUT_MS,
@@ -179,7 +180,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         }
         await title.fill(NEW_TITLE);
         await press(page, page.getByRole('button', { name: TEXTS.save, exact: true }));
-        await expectText(page, TEXTS.renamed);
+        await expectToast(page, TEXTS.renamed);
         await card(NEW_TITLE).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'documents-05-renamed');
       },
@@ -205,7 +206,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         if (bytes.subarray(0, 5).toString('latin1') !== '%PDF-' || !bytes.includes('%%EOF')) {
           throw new Error('the download is not a PDF file');
         }
-        await expectText(page, TEXTS.downloaded);
+        await expectToast(page, TEXTS.downloaded);
         await screenshot(page, 'documents-07-downloaded');
       },
     },
@@ -284,7 +285,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, 'Eliminar documento');
         await screenshot(page, 'documents-11-delete-dialog');
         await press(page, sheetRow(TEXTS.delete));
-        await expectText(page, TEXTS.deleted);
+        await expectToast(page, TEXTS.deleted);
         await expectText(page, TEXTS.emptyTitle);
         await screenshot(page, 'documents-12-deleted');
       },
@@ -419,7 +420,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         if (pdfImageCount(bytes) !== 1) {
           throw new Error(`the PDF holds ${pdfImageCount(bytes)} pictures`);
         }
-        await expectText(page, TEXTS.downloaded);
+        await expectToast(page, TEXTS.downloaded);
         await screenshot(page, 'documents-17-picture-exported');
       },
     },

@@ -1216,6 +1216,8 @@ const RULE_TEXTS = {
   budgets: 'Presupuestos',
   currencyLocked: 'La moneda no se puede cambiar: la cuenta ya tiene movimientos.',
   back: 'Volver',
+  // Within the 64 characters of a name, wider than the sheet.
+  longName: 'Cuenta corriente compartida de la oficina central de Santiago',
 };
 
 /** The organization's month ("2026-03") in the seeded zone. */
@@ -1233,6 +1235,8 @@ function seededMonth() {
 const shown = (locator) => locator.filter({ visible: true }).first();
 
 function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
+  const pressTab = (current, label) =>
+    press(current, current.getByRole('tab', { name: new RegExp(label) }));
   const pill = (page) => shown(page.getByRole('button', { name: TEXTS.currency, exact: true }));
 
   /** Finance opened from the drawer, as a person reaches it. */
@@ -1327,15 +1331,12 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
         await expectText(current, money(2000, RULE_TEXTS.currency));
         await screenshot(current, 'finance-rules-01-overview-after-delete');
 
-        await press(
-          current,
-          current.getByRole('tab', { name: new RegExp(RULE_TEXTS.transactionsTab) }),
-        );
+        await pressTab(current, RULE_TEXTS.transactionsTab);
         await expectText(current, RULE_TEXTS.expense);
         await expectText(current, RULE_TEXTS.deletedMark);
         await screenshot(current, 'finance-rules-02-list-after-delete');
 
-        await press(current, current.getByRole('tab', { name: new RegExp(RULE_TEXTS.more) }));
+        await pressTab(current, RULE_TEXTS.more);
         const budgets = current.getByRole('button', { name: RULE_TEXTS.budgets, exact: true });
         await waitForSheetSettled(current, budgets);
         await press(current, budgets);
@@ -1353,10 +1354,7 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
       name: 'the new expense form\'s "Guardar" sits clear of the window\'s bottom edge',
       run: async () => {
         const current = await openFinanceFromDrawer();
-        await press(
-          current,
-          current.getByRole('tab', { name: new RegExp(RULE_TEXTS.transactionsTab) }),
-        );
+        await pressTab(current, RULE_TEXTS.transactionsTab);
         await press(
           current,
           shown(current.getByRole('button', { name: TAB_TEXTS.createMenu, exact: true })),
@@ -1385,6 +1383,36 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
       },
     },
     {
+      name: "a long account name ends in an ellipsis inside the filter sheet's chip",
+      run: async () => {
+        await seed.rpc(getSeeded().cookie, 'v1.finance.createAccount', {
+          name: RULE_TEXTS.longName,
+          currency: 'USD',
+        });
+        const current = await openFinanceFromDrawer();
+        await chooseCurrency(current, 'USD');
+        await pressTab(current, RULE_TEXTS.transactionsTab);
+        await press(
+          current,
+          shown(current.getByRole('button', { name: TAB_TEXTS.filter, exact: true })),
+        );
+        const apply = shown(current.getByRole('button', { name: TAB_TEXTS.apply, exact: true }));
+        await waitForSheetSettled(current, apply);
+        const chip = await onScreen(
+          current,
+          current.getByRole('radio', { name: RULE_TEXTS.longName }),
+        );
+        const box = await chip.boundingBox();
+        await screenshot(current, 'finance-rules-06-long-chip');
+        if (box.x < 0 || box.x + box.width > current.viewportSize().width) {
+          throw new Error(
+            `the chip runs from ${Math.round(box.x)} to ${Math.round(box.x + box.width)} px`,
+          );
+        }
+        await current.keyboard.press('Escape');
+      },
+    },
+    {
       name: "a used account's currency shows locked in its form, with the reason, and opens no picker",
       run: async () => {
         const { items } = await seed.rpc(getSeeded().cookie, 'v1.finance.listAccounts', {
@@ -1410,8 +1438,13 @@ function accountRuleSteps({ baseUrl, getPage, seed, getSeeded }) {
         const box = await currencyField.boundingBox();
         await tapAt(current, box.x + box.width / 2, box.y + box.height / 2);
         await current.waitForTimeout(400);
-        if (await current.getByPlaceholder(TEXTS.currencySearch).isVisible()) {
-          throw new Error('the locked currency field opened its picker');
+        // The closed picker stays in the page, below the window: only one on screen is open.
+        const { height } = current.viewportSize();
+        for (const search of await current.getByPlaceholder(TEXTS.currencySearch).all()) {
+          const searchBox = await search.boundingBox();
+          if (searchBox && searchBox.y >= 0 && searchBox.y + searchBox.height <= height) {
+            throw new Error('the locked currency field opened its picker');
+          }
         }
         await press(current, RULE_TEXTS.back);
       },

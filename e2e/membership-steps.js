@@ -46,8 +46,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           timezone: 'Europe/Madrid',
         });
         shared = owner.organization;
-        const { cookie, email } = getSeeded();
-        await join(cookie, email);
+        await join(getSeeded().cookie, getSeeded().email);
         await page.goto(`${baseUrl}/`);
         await expectText(page, sharedName);
         await screenshot(page, 'membership-01-shared');

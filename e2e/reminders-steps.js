@@ -10,6 +10,7 @@ const {
   screenshot,
   scrollAndPress,
   tapAt,
+  toastGone,
   waitUntilStill,
 } = require('./lib/page');
 
@@ -149,6 +150,7 @@ function formSteps({ page }) {
           page.getByRole('button', { name: FORM_TEXTS.create, exact: true }),
         );
         await expectText(page, FORM_TEXTS.created);
+        await toastGone(page, FORM_TEXTS.created);
         await page.waitForURL((url) => url.pathname === '/reminders', {
           timeout: SCREEN_TIMEOUT_MS,
         });
@@ -187,6 +189,7 @@ function formSteps({ page }) {
           page.getByRole('button', { name: FORM_TEXTS.save, exact: true }),
         );
         await expectText(page, FORM_TEXTS.updated);
+        await toastGone(page, FORM_TEXTS.updated);
 
         await openDetailFromList(page, 'Regar el huerto', id);
         await expectText(page, 'Regar el huerto');
@@ -216,6 +219,7 @@ function formSteps({ page }) {
           page.getByRole('button', { name: FORM_TEXTS.save, exact: true }),
         );
         await expectText(page, FORM_TEXTS.updated);
+        await toastGone(page, FORM_TEXTS.updated);
 
         await openDetailFromList(page, 'Regar el huerto', id);
         await expectText(page, summary(later));

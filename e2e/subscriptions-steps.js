@@ -10,6 +10,7 @@ const {
   press,
   screenshot,
   scrollAndPress,
+  toastGone,
 } = require('./lib/page');
 
 const TEXTS = {
@@ -101,6 +102,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, TEXTS.monthly);
         await expectText(page, TEXTS.active);
         await screenshot(page, 'subscriptions-03-listed');
+        await toastGone(page, TEXTS.created);
       },
     },
     {
@@ -110,10 +112,12 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectText(page, TEXTS.pausedToast);
         await expectText(page, TEXTS.paused);
         await screenshot(page, 'subscriptions-04-paused');
+        await toastGone(page, TEXTS.pausedToast);
 
         await fromSheet(TEXTS.resume);
         await expectText(page, TEXTS.resumedToast);
         await expectText(page, TEXTS.active);
+        await toastGone(page, TEXTS.resumedToast);
       },
     },
     {

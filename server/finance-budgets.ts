@@ -40,7 +40,6 @@ export type ExpectedCharge = {
 
 export type Scope = { organizationId: string; timezone: string };
 
-
 // More active subscriptions than an organization of the local server holds.
 const SUBSCRIPTION_SCAN_LIMIT = 10_000;
 

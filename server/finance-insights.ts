@@ -36,7 +36,6 @@ const major = (hundredths: number) => hundredths / 100;
 
 type MonthMovements = (month: string) => InsightMovement[];
 
-
 function expensesByCategory(movements: readonly InsightMovement[]) {
   const byCategory = new Map<
     string | null,

@@ -859,7 +859,10 @@ export type LedgerScope = {
 class LedgerOverflow extends Error {}
 
 function prepareLedgerBounds(db: Database.Database) {
-  const selectBalances = db.prepare<[string, string], { largest: number | null; total: number | null }>(
+  const selectBalances = db.prepare<
+    [string, string],
+    { largest: number | null; total: number | null }
+  >(
     `SELECT MAX(ABS(balance)) AS largest, SUM(balance) AS total FROM (
        SELECT ${ACCOUNT_COLUMNS} FROM finance_account a
         WHERE a.organization_id = ? AND a.currency = ? AND a.deleted_at IS NULL)`,

@@ -105,7 +105,14 @@ describe('finance accounts', () => {
     });
     expect(updated.status).toBe(200);
     expect(await listAccounts(cookie, { allCurrencies: true })).toEqual([
-      { id, name: 'Banco Euro', currency: 'EUR', color: '#112233', balance: 1000, hasMovements: false },
+      {
+        id,
+        name: 'Banco Euro',
+        currency: 'EUR',
+        color: '#112233',
+        balance: 1000,
+        hasMovements: false,
+      },
     ]);
     expect(await listCurrencies(cookie)).toEqual(['EUR']);
 

@@ -199,8 +199,10 @@ export const financeRouter = {
   deleteTransaction: inOrganization.v1.finance.deleteTransaction.handler(({ context, input }) => {
     const stored = context.store.finance.transaction(context.organization.id, input.id);
     // Taking an expense away raises the balance, which must still fit.
-    const outcome = withinLedger(context, ledgerScope(context, stored ? [stored.currency] : []), () =>
-      context.store.finance.deleteTransaction(context.organization.id, input.id),
+    const outcome = withinLedger(
+      context,
+      ledgerScope(context, stored ? [stored.currency] : []),
+      () => context.store.finance.deleteTransaction(context.organization.id, input.id),
     );
     if (outcome === 'notFound') {
       throw new ORPCError('NOT_FOUND', { message: MESSAGE_KEYS.transactionNotFound });

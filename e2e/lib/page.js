@@ -24,6 +24,20 @@ async function expectText(page, text, timeout = SCREEN_TIMEOUT_MS) {
     .waitFor({ state: 'visible', timeout });
 }
 
+/**
+ * A toast seen, then waited out as a person does before pressing what it
+ * lies over: it takes no tap, and the controls under its box wait for it.
+ */
+async function expectToast(page, text, timeout = SCREEN_TIMEOUT_MS) {
+  await expectText(page, text, timeout);
+  const copies = page.getByText(text, { exact: true }).filter({ visible: true });
+  const deadline = Date.now() + timeout;
+  while ((await copies.count()) > 0) {
+    if (Date.now() > deadline) throw new Error(`the toast "${text}" never went`);
+    await page.waitForTimeout(100);
+  }
+}
+
 // How long a covered control may stay covered before the press fails: about
 // as long as a person waits for a fading layer before giving up on a tap. A
 // message shown over it (a toast) is waited out to the press's own timeout.
@@ -369,11 +383,21 @@ function recordPaths(page) {
   return paths;
 }
 
+/** Waits, as a person would, until the toast saying `text` has left what it lies over. */
+async function toastGone(page, text, timeout = SCREEN_TIMEOUT_MS) {
+  await page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', timeout });
+}
+
 module.exports = {
   ARTIFACTS,
   SCREEN_TIMEOUT_MS,
   confirmInDialog,
   expectText,
+  expectToast,
   fieldByLabel,
   openFromDrawer,
   press,
@@ -385,5 +409,6 @@ module.exports = {
   tapAt,
   screenshot,
   textAndBoxCentres,
+  toastGone,
   waitUntilStill,
 };

@@ -213,12 +213,22 @@ describe('/organization/set-active', () => {
 
   it.each([
     ['no organization id (the library would clear the active one)', {}],
-    ['a null organization id', { organizationId: null }],
     ['a slug in place of the id', { organizationSlug: 'acme' }],
     ['an id of 256 characters', { organizationId: 'o'.repeat(256) }],
   ])('refuses %s with 400', async (_case, body) => {
     const ana = await signInWithOrganization(server, 'ana@example.com');
     expect((await post('/organization/set-active', body, ana.cookie)).status).toBe(400);
+    expect((await session(ana.cookie))?.session.activeOrganizationId).toBe(ana.organizationId);
+  });
+});
+
+describe('/organization/set-active with null', () => {
+  it('leaves the caller with no active organization, as after the last one removed them', async () => {
+    const { ana, ben } = await organizationWith('member');
+    expect((await post('/organization/set-active', { organizationId: null }, ben)).status).toBe(
+      200,
+    );
+    expect((await session(ben))?.session.activeOrganizationId).toBeNull();
     expect((await session(ana.cookie))?.session.activeOrganizationId).toBe(ana.organizationId);
   });
 });

@@ -56,7 +56,9 @@ async function memberOfTarget(
   const session = await auth.api.getSession({ headers: request.headers });
   // Without a session the library refuses on its own, changing nothing.
   if (!session) return null;
-  const { organizationId } = body as { organizationId: string };
+  const { organizationId } = body as { organizationId: string | null };
+  // Leaving every organization (the last one removed the caller) needs no membership.
+  if (organizationId === null) return null;
   if (store.organization.membership(session.user.id, organizationId)) return null;
   return refusal(403, 'USER_IS_NOT_A_MEMBER_OF_THE_ORGANIZATION', '/organization/set-active');
 }
@@ -86,7 +88,7 @@ const DOORS: Readonly<Record<string, Door>> = {
   '/organization/set-active': {
     method: 'POST',
     body: z.strictObject({
-      organizationId: z.string().min(1).check(maxUnits(ORGANIZATION_ID_MAX_LENGTH)),
+      organizationId: z.string().min(1).check(maxUnits(ORGANIZATION_ID_MAX_LENGTH)).nullable(),
     }),
     guard: memberOfTarget,
     answer: withReadableZone,

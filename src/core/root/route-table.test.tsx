@@ -154,11 +154,21 @@ describe('addresses', () => {
     expect(getSegments().join('/')).toBe('(modals)/finance/account/create');
   });
 
-  it('"/reminders/r-1/edit?title=Regar&seriesId=" opens the edit form on the row\'s values', async () => {
-    const { getSearchParams, getSegments } = renderApp('/reminders/r-1/edit?title=Regar&seriesId=');
+  it('"/reminders/r-1/edit?title=Regar&…" opens the edit form on the row\'s values', async () => {
+    // The record is still on its way: the form stands on the row's values meanwhile.
+    installRpcTestServer({
+      v1: {
+        app: { minVersion: () => ({ minVersion: '1.0.0' }) },
+        reminders: { get: () => new Promise<never>(() => {}) },
+      },
+    });
+    const at = '2030-01-01T10:00:00.000Z';
+    const { getSearchParams, getSegments } = renderApp(
+      `/reminders/r-1/edit?title=Regar&scheduledAt=${at}&seriesId=`,
+    );
     expect(await screen.findByDisplayValue('Regar')).toBeOnTheScreen();
     expect(getSegments().join('/')).toBe('(modals)/reminders/[id]/edit');
-    expect(getSearchParams()).toEqual({ id: 'r-1', title: 'Regar', seriesId: '' });
+    expect(getSearchParams()).toEqual({ id: 'r-1', title: 'Regar', scheduledAt: at, seriesId: '' });
   });
 
   it('"/finance/more" never stays: it leads to the overview', async () => {

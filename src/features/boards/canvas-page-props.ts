@@ -5,7 +5,6 @@ import { t } from '@/domain/i18n/translator';
 
 import { CANVAS_TOOLS, type CanvasTool } from './canvas-page/canvas-tools';
 
-
 export type CanvasPageLabels = {
   toolbar: string;
   tools: Record<CanvasTool, string>;

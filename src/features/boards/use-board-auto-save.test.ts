@@ -266,7 +266,7 @@ describe('useBoardForEditing', () => {
     expect(editor.result.current.data).toMatchObject({ revision: 'r0' });
   });
 
-  it('offline, ends its loading once the retries are used up, with no board at hand', async () => {
+  it('offline, ends its loading after its one try, with no board at hand', async () => {
     installBoardServer();
     const client = createQueryClient({ retryDelay: 0 });
     onlineManager.setOnline(false);
@@ -278,8 +278,8 @@ describe('useBoardForEditing', () => {
     });
     await waitFor(() => expect(editor.result.current.isLoading).toBe(false));
     expect(editor.result.current.data).toBeUndefined();
-    // The first try and the three retries.
-    expect(fetch).toHaveBeenCalledTimes(4);
+    // Offline a failed read is final: no retries to wait through.
+    expect(fetch).toHaveBeenCalledTimes(1);
     client.clear();
   });
 

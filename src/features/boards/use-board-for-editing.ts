@@ -24,8 +24,7 @@ export function useBoardForEditing(id: string, enabled = true): BoardForEditing 
     if (!enabled || isUpdating || hasRead) return;
     let isCurrent = true;
     queryClient
-      // Tried and retried offline too: the retries used up, the screen says the board is out of reach.
-      .fetchQuery({ ...boardQueryOptions(id), networkMode: 'always' })
+      .fetchQuery(boardQueryOptions(id))
       // The cache reports the failure; the screen shows its unavailable state.
       .catch(() => undefined)
       .finally(() => {

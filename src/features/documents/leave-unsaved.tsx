@@ -37,9 +37,9 @@ export type LeaveGuard = {
 };
 
 /**
- * Every way out of an editor (the header's back, the system's back or
- * gesture, the browser's back, a menu that navigates) while changes are
- * unsaved first saves them; when that fails the screen stays and asks.
+ * Every way out of an editor that the router is asked for (the header's
+ * back, the system's back or gesture, a menu that navigates) while changes
+ * are unsaved first saves them; when that fails the screen stays and asks.
  * Nothing is dropped without the user's answer.
  */
 export function useLeaveGuard({
@@ -107,7 +107,7 @@ export function useLeaveGuard({
   };
 }
 
-/** Asks whether to try the save again or leave without the changes; a tap outside stays, the back key too. */
+/** Asks whether to try the save again or leave without the changes; a tap outside stays. */
 export function UnsavedLeaveDialog({ guard }: { guard: LeaveGuard }) {
   const dangerColor = useAppThemeColor('danger') ?? undefined;
   return (
@@ -117,7 +117,6 @@ export function UnsavedLeaveDialog({ guard }: { guard: LeaveGuard }) {
         if (!isOpen) guard.stay();
       }}
       isBusy={guard.isRetrying}
-      dismissal="backKey"
       overlayTestID="unsaved-leave-overlay"
     >
       <View className="items-center gap-3">

@@ -25,8 +25,7 @@ export function useDocumentForEditing(id: string): DocumentForEditing {
     if (isSaving || hasRead) return;
     let isCurrent = true;
     queryClient
-      // Tried and retried offline too: the retries used up, the screen says the document is out of reach.
-      .fetchQuery({ ...documentQueryOptions(id), networkMode: 'always' })
+      .fetchQuery(documentQueryOptions(id))
       // The cache reports the failure; the screen shows its unavailable state.
       .catch(() => undefined)
       .finally(() => {

@@ -147,7 +147,7 @@ describe('EditReminderScreen, an occurrence of a series', () => {
 
   it('waits for the record with a spinner when the address carries no values', async () => {
     server.use({ v1: { reminders: { get: () => new Promise<Reminder>(() => {}) } } });
-    renderEdit({ title: '', scheduledAt: '' });
+    renderEdit({ title: '' });
     expect(await screen.findByTestId('reminder-edit-loading')).toBeOnTheScreen();
     expect(screen.queryByDisplayValue('Regar')).toBeNull();
   });

@@ -272,7 +272,7 @@ export function EditReminderScreen() {
   const raw = useLocalSearchParams<Partial<Record<keyof ReminderEditParams, string>>>();
   const address = paramsOfAddress(raw);
   const record = useQuery(reminderQueryOptions(address.id));
-  const hasAddressValues = address.title !== '' && address.scheduledAt !== '';
+  const hasAddressValues = address.title !== '';
 
   if (record.data === undefined && !(hasAddressValues && record.isPending)) {
     return (

@@ -23,7 +23,8 @@ export function useWeekStripPaging(strip: RefObject<unknown>, pageWidth: number)
       clearTimeout(timer);
       timer = setTimeout(() => {
         const left = Math.round(list.scrollLeft / pageWidth) * pageWidth;
-        if (Math.abs(list.scrollLeft - left) > 1) list.scrollTo({ left, behavior: 'smooth' });
+        // `scroll`, as the list's node carries its own `scrollTo` of another form.
+        if (Math.abs(list.scrollLeft - left) > 1) list.scroll({ left, behavior: 'smooth' });
       }, SETTLE_MS);
     };
     root.addEventListener('scroll', settle, { capture: true, passive: true });

@@ -114,6 +114,20 @@ describe('SubscriptionDetailScreen', () => {
     expect(await screen.findByText('edición')).toBeOnTheScreen();
   });
 
+  it('names the first charge the server answers, a month after a start whose time had passed', async () => {
+    serve(() => ({
+      ...STORED,
+      interval: 'MONTHLY',
+      intervalCount: 1,
+      firstChargeAt: '2030-04-01T17:30:00.000Z',
+      nextChargeAt: '2030-04-01T17:30:00.000Z',
+    }));
+    await openDetail();
+    expect(await screen.findByText('Primer cobro')).toBeOnTheScreen();
+    expect(screen.getByText('1 abr 2030')).toBeOnTheScreen();
+    expect(screen.queryByText('1 mar 2030')).toBeNull();
+  });
+
   it('says its account is gone, in place of a next charge that will not come', async () => {
     serve(() => ({ ...STORED, accountDeleted: true }));
     await openDetail();

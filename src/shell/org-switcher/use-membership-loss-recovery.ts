@@ -36,7 +36,7 @@ export function useMembershipLossRecovery(): void {
           listOrganizations: async () => orThrow(await authClient.organization.list()),
           leaveOrganization: async () => {
             orThrow(await authClient.organization.setActive({ organizationId: null }));
-            await authClient.getSession();
+            await authClient.getSession({ query: { disableCookieCache: true } });
           },
           clearQueries: () => queryClient.clear(),
           refreshOrganizationList: () => authClient.$store.notify('$listOrg'),

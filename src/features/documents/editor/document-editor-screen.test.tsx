@@ -5,6 +5,7 @@ import { Linking, Text } from 'react-native';
 
 import { doc, p } from '@/../test/document-nodes';
 import { installFakeEditorPage, type FakeEditorPage } from '@/../test/fakes/editor-page';
+import { installHardwareBack } from '@/../test/fakes/hardware-back';
 import { installRpcTestServer, type InstalledRpcTestServer } from '@/../test/fakes/rpc-server';
 import { setTestTheme } from '@/../test/kit';
 import { act, fireEvent, renderRouterWithKit, screen, waitFor } from '@/../test/router';
@@ -92,6 +93,7 @@ function renderEditor() {
 }
 
 let rendered: ReturnType<typeof renderEditor>;
+let hardwareBack: ReturnType<typeof installHardwareBack>;
 const EDITOR_PATH = `/documents/${DOC}`;
 
 /** The editor screen, opened from home, on its general page with the page ready. */
@@ -113,11 +115,14 @@ const back = () => fireEvent.press(headerButton('Volver'));
 const pastSaveDelay = () => act(() => jest.advanceTimersByTimeAsync(900));
 
 beforeEach(() => {
+  hardwareBack = installHardwareBack();
   jest.mocked(WebBrowser.openBrowserAsync).mockClear();
   jest.mocked(exportDocumentPdf).mockClear();
   installServer();
   editorPage = installFakeEditorPage();
 });
+
+afterEach(() => hardwareBack.restore());
 
 describe('DocumentEditorScreen', () => {
   it('hands the page its stored content once, and its later property changes as they come', async () => {
@@ -232,12 +237,13 @@ describe('DocumentEditorScreen', () => {
     editorPage.change(typed('mío'));
     expect(await screen.findByText('Sobrescribir')).toBeOnTheScreen();
 
-    // Leaving is asked about; staying brings the conflict's choice back.
+    // Leaving is asked about; the back key stays, and the conflict's choice comes back.
     back();
     expect(await screen.findByText('Cambios sin guardar')).toBeOnTheScreen();
     stillOpen();
-    fireEvent.press(screen.getAllByTestId('unsaved-leave-overlay')[0]!);
+    hardwareBack.press();
     await waitFor(() => expect(screen.queryByText('Cambios sin guardar')).toBeNull());
+    stillOpen();
 
     fireEvent.press(await screen.findByText('Recargar'));
     await waitFor(() => expect(editorPage.initialContents).toHaveLength(2));

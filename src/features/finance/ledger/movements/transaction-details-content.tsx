@@ -57,7 +57,10 @@ export function TransactionDetailsContent({
         <FinanceInfoRow label={t('finance.transaction.details.fields.account')}>
           <ColorDotValue
             color={transaction.accountColor}
-            label={deletedAccountLabel(transaction.accountName, transaction.accountDeleted === true)}
+            label={deletedAccountLabel(
+              transaction.accountName,
+              transaction.accountDeleted === true,
+            )}
             isStruck={transaction.accountDeleted === true}
           />
         </FinanceInfoRow>

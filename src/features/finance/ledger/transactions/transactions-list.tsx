@@ -8,6 +8,7 @@ import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-nati
 import type { FinanceTransaction } from '@/domain/contract/finance';
 import { DEFAULT_COLOR } from '@/domain/constants/brand';
 import { t } from '@/domain/i18n/translator';
+import { LIST_SEARCH_MAX_LENGTH } from '@/domain/schemas/pagination';
 import { ShellIcon, useIconColor } from '@/shell/drawer/shell-icons';
 import { afterSheetExit, SHEET_EXIT_DELAY_MS } from '@/shell/drawer/sheet-delays';
 import { ListRefreshControl, NextPageSpinner, usePagedRows } from '@/shell/lists/paged-list';
@@ -347,6 +348,7 @@ export function TransactionsList() {
                 <SearchInput
                   placeholder={t('finance.transaction.list.search.placeholder')}
                   autoCorrect={false}
+                  maxLength={LIST_SEARCH_MAX_LENGTH}
                 />
                 <SearchClearButton />
               </SearchField.Group>

@@ -244,7 +244,7 @@ describe('EditBudgetScreen when the budget cannot be read', () => {
       },
     });
     renderAt(EDIT_URL);
-    const retry = await screen.findByRole('button', { name: 'Reintentar' }, { timeout: 10_000 });
+    const retry = await screen.findByRole('button', { name: 'Reintentar' });
     isDown = false;
     fireEvent.press(retry);
     expect(await screen.findByDisplayValue('9,99')).toBeOnTheScreen();
