@@ -71,13 +71,19 @@ async function buttonOnRow(page, name, rowBox) {
   throw new Error(`no "${name}" button on the row at y=${Math.round(middle)}`);
 }
 
-/** Draws a rectangle on the canvas page with the pointer, from (x, y) to (x + 120, y + 90). */
-async function drawRectangle(page, phoneX, y) {
+/**
+ * Draws a 120×90 rectangle on the canvas page with the pointer, from the point
+ * at fractions (`across`, `down`) of the canvas: on a wide window the shape's
+ * panel takes the canvas's left side.
+ */
+async function drawRectangle(page, across, down) {
   const canvasPage = page.frameLocator('iframe[srcdoc]');
   // The tool's radio is drawn by its label.
   await press(page, canvasPage.locator('label:has([data-testid="toolbar-rectangle"])'));
-  // Places given on a phone's width keep to the middle of a wider screen, clear of its side panels.
-  const x = phoneX + Math.max(0, (page.viewportSize().width - 412) / 2);
+  const canvas = await page.locator('iframe[srcdoc]').boundingBox();
+  if (!canvas) throw new Error('the canvas page is not drawn');
+  const x = canvas.x + canvas.width * across;
+  const y = canvas.y + canvas.height * down;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + 120, y + 90, { steps: 12 });
@@ -243,7 +249,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await canvasPage
           .locator('label:has([data-testid="toolbar-rectangle"])')
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-        await drawRectangle(page, 80, 320);
+        await drawRectangle(page, 0.35, 0.35);
         await screenshot(page, 'boards-10-draft-drawn');
         await press(page, page.getByRole('button', { name: TEXTS.moreOptions, exact: true }));
         await press(page, page.getByRole('button', { name: TEXTS.saveAsBoard, exact: true }));
@@ -283,7 +289,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await canvasPage
           .locator('label:has([data-testid="toolbar-rectangle"])')
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-        await drawRectangle(page, 120, 520);
+        await drawRectangle(page, 0.45, 0.6);
         await page
           .getByLabel(TEXTS.saved, { exact: true })
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
@@ -343,7 +349,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
 
         // Within the image addresses' freshness: the reopened board must still name the picture.
         await openFromList(PICTURE_TITLE);
-        await drawRectangle(page, 80, 620);
+        await drawRectangle(page, 0.3, 0.72);
         const kept = await waitForStored(id, (scene) =>
           rectanglesOf(scene).length === 1 ? scene : undefined,
         );
@@ -403,7 +409,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       run: async () => {
         const id = new URL(page.url()).pathname.split('/').pop();
         await page.context().setOffline(true);
-        await drawRectangle(page, 200, 300);
+        await drawRectangle(page, 0.5, 0.3);
         await page
           .getByLabel('Error al guardar', { exact: true })
           .first()

@@ -680,7 +680,8 @@ const TAB_TEXTS = {
 };
 
 function transactionsTabSteps({ baseUrl, getPage }) {
-  const listed = (title) => getPage().getByText(title, { exact: true });
+  // The home screen, walked through on the way here, keeps its own copies hidden.
+  const listed = (title) => getPage().getByText(title, { exact: true }).filter({ visible: true });
 
   async function openTab() {
     const current = getPage();
@@ -1140,7 +1141,7 @@ function transferSteps({ baseUrl, getPage, seed, getSeeded }) {
         await expectText(current, TRANSFER_TEXTS.rate);
         await expectText(current, TRANSFER_TEXTS.rateValue);
         await screenshot(current, 'finance-transfer-01-form');
-        await press(
+        await scrollAndPress(
           current,
           current.getByRole('button', { name: TRANSFER_TEXTS.save, exact: true }),
         );

@@ -22,14 +22,10 @@ function steps({ baseUrl, page, seed, getSeeded }) {
   let guestContext;
   let guestPage;
 
-  /** `email`'s holder joins the shared organization (as an accepted invitation would) and works in it. */
+  /** `email` joins the shared organization as a member, and makes it active. */
   async function join(cookie, email) {
-    const response = await fetch(`${baseUrl}/__dev/members`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ organizationId: shared.id, email }),
-    });
-    if (!response.ok) throw new Error(`adding ${email} answered ${response.status}`);
+    // The server serves no invitations: the development seed joins the user.
+    await seed.joinAsMember(shared.id, email);
     await seed.activateOrganization(cookie, shared.id);
   }
 

@@ -524,7 +524,8 @@ function deleteSteps({ baseUrl, page, seed, getSeeded }) {
         await rowAction(page, DELETE_TEXTS.series, DELETE_TEXTS.delete);
         await expectText(page, DELETE_TEXTS.seriesTitle);
         await screenshot(page, 'reminders-10-series-dialog');
-        await confirmInDialog(page, DELETE_TEXTS.seriesTitle, DELETE_TEXTS.stop);
+        // The choice's name carries its hint beside its label.
+        await confirmInDialog(page, DELETE_TEXTS.seriesTitle, new RegExp(DELETE_TEXTS.stop));
         await expectText(page, DELETE_TEXTS.stopped);
         await screenshot(page, 'reminders-11-series-stopped');
       },

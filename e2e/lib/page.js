@@ -310,8 +310,9 @@ async function staysInView(locator, { forMs = 2000 } = {}) {
 }
 
 /**
- * A confirm dialog as a person meets it: its title shows, its button stays
- * inside the window through the dialog's entry, and a press on it.
+ * A confirm dialog as a person meets it: its title shows, its button (named
+ * exactly, or matching a RegExp) stays inside the window through the dialog's
+ * entry, and a press on it.
  */
 async function confirmInDialog(page, title, confirm) {
   await expectText(page, title);

@@ -84,15 +84,20 @@ function createSeed({ baseUrl, outbox }) {
     return { email, cookie, organization };
   }
 
-  /** A user signed in once as `email`, joined to the organization as a plain member. */
-  async function addMember(organizationId, email) {
-    const cookie = await signIn(email);
+  /** Joins the user who signed in as `email` to the organization as a plain member. */
+  async function joinAsMember(organizationId, email) {
     const response = await fetch(`${baseUrl}/__dev/members`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ organizationId, email }),
     });
     if (!response.ok) throw new Error(`joining ${email} answered ${response.status}`);
+  }
+
+  /** A new user signed in as `email`, joined to the organization as a plain member. */
+  async function addMember(organizationId, email) {
+    const cookie = await signIn(email);
+    await joinAsMember(organizationId, email);
     return { email, cookie };
   }
 
@@ -111,6 +116,7 @@ function createSeed({ baseUrl, outbox }) {
     activateOrganization,
     signedInWithOrganization,
     addMember,
+    joinAsMember,
     addSessionCookie,
   };
 }
