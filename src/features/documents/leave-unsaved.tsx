@@ -119,15 +119,14 @@ export function UnsavedLeaveDialog({ guard }: { guard: LeaveGuard }) {
       isBusy={guard.isRetrying}
       overlayTestID="unsaved-leave-overlay"
     >
-      <View className="items-center gap-3">
-        <View className="h-12 w-12 items-center justify-center rounded-full bg-danger/15">
+      <DialogFrame.Heading
+        icon={
           <MaterialCommunityIcons name="content-save-alert-outline" size={24} color={dangerColor} />
-        </View>
-        <DialogFrame.Title align="center">{t('saveConflict.unsavedTitle')}</DialogFrame.Title>
-        <DialogFrame.Description align="center">
-          {t('saveConflict.unsavedMessage')}
-        </DialogFrame.Description>
-      </View>
+        }
+        tone="danger"
+        title={t('saveConflict.unsavedTitle')}
+        description={t('saveConflict.unsavedMessage')}
+      />
       <View className="mt-5 flex-row gap-3">
         <Button
           className="flex-1"

@@ -25,15 +25,12 @@ export function SaveConflictDialog({ isOpen, onReload, onOverwrite }: SaveConfli
       dismissal="none"
       overlayTestID="save-conflict-overlay"
     >
-      <View className="items-center gap-3">
-        <View className="h-12 w-12 items-center justify-center rounded-full bg-warning/15">
-          <MaterialCommunityIcons name="alert-outline" size={24} color={warningColor} />
-        </View>
-        <DialogFrame.Title align="center">{t('saveConflict.title')}</DialogFrame.Title>
-        <DialogFrame.Description align="center">
-          {t('saveConflict.message')}
-        </DialogFrame.Description>
-      </View>
+      <DialogFrame.Heading
+        icon={<MaterialCommunityIcons name="alert-outline" size={24} color={warningColor} />}
+        tone="warning"
+        title={t('saveConflict.title')}
+        description={t('saveConflict.message')}
+      />
       <View className="mt-5 flex-row gap-3">
         <Button className="flex-1" variant="tertiary" onPress={onReload}>
           <Button.Label>{t('saveConflict.reload')}</Button.Label>

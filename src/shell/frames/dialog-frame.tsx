@@ -1,6 +1,6 @@
 import { Dialog } from 'heroui-native';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { frameTexts } from './frame-text';
@@ -68,7 +68,34 @@ function DialogFrameRoot({
   );
 }
 
-export const DialogFrame = Object.assign(DialogFrameRoot, frameTexts(Dialog));
+const texts = frameTexts(Dialog);
+
+// Written out whole so the style sheet's scan finds both classes.
+const TONE_BACKGROUND = { danger: 'bg-danger/15', warning: 'bg-warning/15' } as const;
+
+export type DialogHeadingProps = {
+  icon: ReactNode;
+  tone: keyof typeof TONE_BACKGROUND;
+  title: string;
+  description: string;
+};
+
+/** A dialog's round icon over its centred title and description. */
+function DialogHeading({ icon, tone, title, description }: DialogHeadingProps) {
+  return (
+    <View className="items-center gap-3">
+      <View
+        className={`h-12 w-12 items-center justify-center rounded-full ${TONE_BACKGROUND[tone]}`}
+      >
+        {icon}
+      </View>
+      <texts.Title align="center">{title}</texts.Title>
+      <texts.Description align="center">{description}</texts.Description>
+    </View>
+  );
+}
+
+export const DialogFrame = Object.assign(DialogFrameRoot, texts, { Heading: DialogHeading });
 
 const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'center' },
