@@ -60,10 +60,6 @@ function createSeed({ baseUrl, outbox }) {
   }
 
   /** Calls one of the auth server's endpoints as the signed-in holder of `cookie`. */
-  async function auth(cookie, path, body) {
-    return (await post(`/api/auth${path}`, body, cookie)).body;
-  }
-
   async function activateOrganization(cookie, organizationId) {
     await post('/api/auth/organization/set-active', { organizationId }, cookie);
   }
@@ -112,7 +108,6 @@ function createSeed({ baseUrl, outbox }) {
   return {
     signIn,
     rpc,
-    auth,
     activateOrganization,
     signedInWithOrganization,
     addMember,
