@@ -20,7 +20,7 @@ import { toAgendaEvents, type CalendarAgendaItem } from './calendar-agenda';
 import { CalendarEventBottomSheet } from './calendar-event-bottom-sheet';
 import { useCalendarEvents, type CalendarEvent } from './calendar-queries';
 import { getCalendarRange } from './calendar-range';
-import { dayMarks, dayOf, splitWeek, weekDates } from './calendar-week';
+import { dayMarks, dayOf, labelDayMarks, splitWeek, weekDates } from './calendar-week';
 import { useWeekStripPaging } from './week-strip-paging';
 
 configureCalendarLocale();
@@ -161,7 +161,8 @@ export function CalendarView() {
     () => week.timed.map(({ id, title, start, end, color }) => ({ id, title, start, end, color })),
     [week],
   );
-  const markedDates = useMemo(() => dayMarks(items), [items]);
+  const marks = useMemo(() => dayMarks(items), [items]);
+  const markedDates = useMemo(() => labelDayMarks(marks, shownDate), [marks, shownDate]);
   const scrollOffset = useMemo(() => firstItemOffset(week.timed), [week]);
   const readOnlyIds = useMemo(
     () => new Set(items.filter((item) => item.isReadOnly).map((item) => item.id)),

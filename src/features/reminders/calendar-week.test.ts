@@ -1,5 +1,5 @@
 import type { CalendarAgendaItem } from './calendar-agenda';
-import { dayMarks, splitWeek, weekDates } from './calendar-week';
+import { dayMarks, labelDayMarks, splitWeek, weekDates } from './calendar-week';
 
 const item = (id: string, start: string, color: string, isAllDay = false): CalendarAgendaItem => ({
   id,
@@ -56,6 +56,23 @@ describe('dayMarks', () => {
         ],
       },
       '2024-05-16': { dots: [{ key: '#10b981', color: '#10b981' }] },
+    });
+  });
+});
+
+describe('labelDayMarks', () => {
+  it('reads every drawn day in Spanish: the chosen one with or without events, and those with events', () => {
+    const marks = dayMarks([item('a', '2024-05-16 11:00:00', '#10b981')]);
+    const empty = labelDayMarks(marks, '2024-05-15');
+    expect(empty['2024-05-15']).toEqual({
+      dots: [],
+      accessibilityLabel: 'Seleccionado, sin eventos',
+    });
+    expect(empty['2024-05-16']?.accessibilityLabel).toBe('Con eventos');
+    expect(empty['2024-05-17']).toBeUndefined();
+    expect(labelDayMarks(marks, '2024-05-16')['2024-05-16']).toEqual({
+      dots: [{ key: '#10b981', color: '#10b981' }],
+      accessibilityLabel: 'Seleccionado, con eventos',
     });
   });
 });

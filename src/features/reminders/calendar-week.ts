@@ -1,3 +1,4 @@
+import { t } from '@/domain/i18n/translator';
 import { shiftDateString } from '@/domain/org-dates/org-dates';
 import { isoWeekday } from '@/domain/recurrence/calendar';
 
@@ -34,4 +35,36 @@ export function dayMarks(items: readonly CalendarAgendaItem[]): DayMarks {
     }
   }
   return marks;
+}
+
+export type LabelledDayMarks = Record<
+  string,
+  { dots: { key: string; color: string }[]; accessibilityLabel?: string }
+>;
+
+// Weeks either side of the chosen day that the strip may draw after a swipe.
+const LABELLED_WEEKS = 5;
+
+/**
+ * The marks with a Spanish reading of each day's state: without one the
+ * calendar composes its own in English ("selected", "You have entries…").
+ */
+export function labelDayMarks(marks: DayMarks, selected: string): LabelledDayMarks {
+  const labelled: LabelledDayMarks = {};
+  for (let offset = -7 * LABELLED_WEEKS; offset <= 7 * LABELLED_WEEKS; offset += 1) {
+    const day = shiftDateString(selected, offset);
+    const dots = marks[day]?.dots ?? [];
+    const hasEvents = dots.length > 0;
+    if (day === selected) {
+      labelled[day] = {
+        dots,
+        accessibilityLabel: t(
+          hasEvents ? 'calendar.dayLabel.selectedWithEvents' : 'calendar.dayLabel.selectedEmpty',
+        ),
+      };
+    } else if (hasEvents) {
+      labelled[day] = { dots, accessibilityLabel: t('calendar.dayLabel.withEvents') };
+    }
+  }
+  return labelled;
 }

@@ -17,4 +17,9 @@ export const calendar = {
   readOnly: 'Solo lectura: se cambia en la suscripción',
   booked: 'Cobrado',
   coming: 'Programado',
+  dayLabel: {
+    selectedWithEvents: 'Seleccionado, con eventos',
+    selectedEmpty: 'Seleccionado, sin eventos',
+    withEvents: 'Con eventos',
+  },
 };

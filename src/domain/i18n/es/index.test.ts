@@ -43,7 +43,7 @@ const NAMESPACES: [string, number][] = [
   ['fields', 90],
   ['validate', 88],
   ['native', 6],
-  ['calendar', 18],
+  ['calendar', 21],
   ['reminders', 140],
   ['subscriptions', 77],
   ['notifications', 31],
@@ -108,7 +108,7 @@ describe('the Spanish table', () => {
       entries.filter((entry) => entry.key.startsWith(`${name}.`)).length,
     ]);
     expect(sizes).toEqual(NAMESPACES);
-    expect(entries).toHaveLength(1652);
+    expect(entries).toHaveLength(1655);
   });
 
   it('writes every key as 2 to 6 segments of letters, digits, "_" and "-"', () => {
