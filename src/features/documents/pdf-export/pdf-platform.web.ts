@@ -1,10 +1,12 @@
 import type { Content } from 'pdfmake/interfaces';
 
+import { glyphCoverage } from './font-coverage';
+import { EMOJI_FONT, emojiFontFamily, type PdfFontCoverage } from './pdf-emoji-runs';
 import {
   CODE_FONT,
   ELEMENT_STYLES,
   markTaskItems,
-  shapeContent,
+  pdfDefinition,
   TABLE_LAYOUTS,
 } from './pdf-web-shaping';
 import { PDF_MIME_TYPE, type PdfPlatform } from './types';
@@ -17,10 +19,36 @@ type Convert = (
   options?: { removeExtraBlanks?: boolean; defaultStyles?: Record<string, unknown> },
 ) => Content;
 
+/** The embedded text face whose characters the emoji face does not take over. */
+const TEXT_FONT_FILE_NAME = 'Roboto-Regular.ttf';
+const EMOJI_FONT_FILE_NAME = 'NotoEmoji-Regular.ttf';
+
 /** A CommonJS module's value, whether the bundler hands it over as is or as `default`. */
 function moduleValue<T>(loaded: unknown): T {
   const wrapped = loaded as { default?: T };
   return wrapped.default ?? (loaded as T);
+}
+
+/** The emoji face's bytes, fetched from the build's own assets. */
+async function fetchEmojiFont(): Promise<Uint8Array> {
+  const [{ Asset }, { EMOJI_FONT_FILE }] = await Promise.all([
+    import('expo-asset'),
+    import('./emoji-font-file'),
+  ]);
+  const response = await fetch(Asset.fromModule(EMOJI_FONT_FILE).uri);
+  if (!response.ok) throw new Error(`the emoji font answered ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+const fromBase64 = (data: string) => Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const CHUNK = 0x8000;
+  for (let at = 0; at < bytes.length; at += CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + CHUNK));
+  }
+  return btoa(binary);
 }
 
 async function loadRenderer() {
@@ -31,7 +59,8 @@ async function loadRenderer() {
     import('html-to-pdfmake'),
   ]);
   const maker = moduleValue<typeof pdfMakeModule>(pdfMakeModule);
-  maker.addVirtualFileSystem(moduleValue<Record<string, string>>(vfsModule));
+  const textFonts = moduleValue<Record<string, string>>(vfsModule);
+  maker.addVirtualFileSystem(textFonts);
   const codeFont = moduleValue<{ vfs: Record<string, unknown>; fonts: Record<string, unknown> }>(
     codeFontModule,
   );
@@ -40,32 +69,56 @@ async function loadRenderer() {
     typeof maker.addFonts
   >[0]);
   maker.addTableLayouts(TABLE_LAYOUTS);
-  return { maker, convert: moduleValue<Convert>(convertModule) };
+
+  // Without the emoji face the page still prints; its emoji keep the text's face.
+  const emojiFont = await fetchEmojiFont().catch(() => null);
+  if (emojiFont) {
+    maker.addVirtualFileSystem({ [EMOJI_FONT_FILE_NAME]: toBase64(emojiFont) });
+    maker.addFonts({ [EMOJI_FONT]: emojiFontFamily(EMOJI_FONT_FILE_NAME) });
+  }
+  const fonts: PdfFontCoverage = {
+    text: glyphCoverage(fromBase64(textFonts[TEXT_FONT_FILE_NAME] ?? '')),
+    emoji: emojiFont ? glyphCoverage(emojiFont) : () => false,
+  };
+  return { maker, convert: moduleValue<Convert>(convertModule), fonts, isComplete: !!emojiFont };
+}
+
+type Renderer = Awaited<ReturnType<typeof loadRenderer>>;
+
+// Loaded once and kept: a second export neither fetches nor decodes the fonts
+// again. A renderer that came without its emoji face is tried afresh next time.
+let renderer: Promise<Renderer> | null = null;
+
+function rendererOnce(): Promise<Renderer> {
+  const loading = renderer ?? loadRenderer();
+  renderer = loading;
+  loading.then(
+    (loaded) => {
+      if (!loaded.isComplete && renderer === loading) renderer = null;
+    },
+    () => {
+      if (renderer === loading) renderer = null;
+    },
+  );
+  return loading;
 }
 
 /** Images the PDF format of the renderer cannot embed are left out, as a missing image is. */
 const EMBEDDABLE_IMAGE = /^data:image\/(png|jpe?g);/i;
 
 async function printToPdf(html: string): Promise<string> {
-  const { maker, convert } = await loadRenderer();
+  const { maker, convert, fonts } = await rendererOnce();
   const page = new DOMParser().parseFromString(html, 'text/html');
   page.querySelectorAll('img').forEach((image) => {
     if (!EMBEDDABLE_IMAGE.test(image.getAttribute('src') ?? ''))
       image.closest('figure, img')?.remove();
   });
   markTaskItems(page.body);
-  const content = shapeContent(
-    convert(page.body.innerHTML, { removeExtraBlanks: true, defaultStyles: ELEMENT_STYLES }),
-  );
-  const blob = await maker
-    .createPdf({
-      content,
-      info: { title: page.title },
-      // The page's own margins (48 by 56 CSS pixels), in points.
-      pageMargins: [42, 36, 42, 36],
-      defaultStyle: { fontSize: 10.5, lineHeight: 1.3 },
-    })
-    .getBlob();
+  const converted = convert(page.body.innerHTML, {
+    removeExtraBlanks: true,
+    defaultStyles: ELEMENT_STYLES,
+  });
+  const blob = await maker.createPdf(pdfDefinition(converted, page.title, fonts)).getBlob();
   return URL.createObjectURL(new Blob([blob], { type: PDF_MIME_TYPE }));
 }
 
