@@ -16,7 +16,7 @@ const {
   renameInForm,
   screenshot,
 } = require('./lib/page');
-const { pdfImageCount, pdfText } = require('./lib/pdf-text');
+const { pdfFontNames, pdfImageCount, pdfText } = require('./lib/pdf-text');
 
 const TEXTS = {
   openMenu: 'Abrir menú',
@@ -55,6 +55,11 @@ const SECTION_TITLE = 'Anexo e2e';
 const SECTION_TEXT = 'Texto propio del anexo';
 const SEEDED_TITLE = 'Con anexo';
 const EDITOR_TITLE = 'Con anexo renombrado';
+
+const EMOJI_TITLE = 'Con emoji e2e';
+const EMOJI_LINE =
+  'Hola \u{1F600} \u{1F44D}\u{1F3FD} \u{1F1E8}\u{1F1F1} \u2764\uFE0F \u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
+const EMOJI_FONT_NAME = 'NotoEmoji-Regular';
 
 const FIRST_TITLE = 'Plan e2e';
 const NEW_TITLE = 'Plan e2e 2';
@@ -425,6 +430,57 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         }
         await expectToast(page, TEXTS.downloaded);
         await screenshot(page, 'documents-17-picture-exported');
+      },
+    },
+    {
+      name: 'a document with emoji downloads as a PDF that draws them in its emoji face',
+      run: async () => {
+        await waitForToastToGo(page, TEXTS.downloaded);
+        await press(page, headerButton(TEXTS.back));
+        await backToList();
+        const response = await fetch(`${baseUrl}/__dev/documents`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            organizationId: getSeeded().organization.id,
+            title: EMOJI_TITLE,
+            content: {
+              type: 'doc',
+              content: [
+                {
+                  type: 'paragraph',
+                  content: [{ type: 'text', text: EMOJI_LINE, marks: [{ type: 'bold' }] }],
+                },
+              ],
+            },
+          }),
+        });
+        if (!response.ok) throw new Error(`seeding the document failed: ${response.status}`);
+        await page.goto(baseUrl);
+        await openFromDrawer(page, TEXTS.documents);
+        await openSheet(EMOJI_TITLE);
+        await press(page, sheetRow(TEXTS.downloadPdf));
+        const general = page.getByRole('button', { name: TEXTS.general, exact: true });
+        await general.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        const [download] = await Promise.all([
+          page.waitForEvent('download', { timeout: SCREEN_TIMEOUT_MS }),
+          press(page, general),
+        ]);
+        const saved = path.join(ARTIFACTS, 'con-emoji-e2e_general.pdf');
+        await download.saveAs(saved);
+        const bytes = fs.readFileSync(saved);
+        const fonts = pdfFontNames(bytes);
+        if (!fonts.includes(EMOJI_FONT_NAME)) throw new Error(`the PDF's fonts are ${fonts}`);
+        const text = pdfText(bytes).join('\n');
+        if (
+          !text.includes('Hola') ||
+          !text.includes('\u{1F600}') ||
+          !text.includes('\u{1F1E8}\u{1F1F1}')
+        ) {
+          throw new Error(`the PDF reads "${text.trim()}"`);
+        }
+        await expectToast(page, TEXTS.downloaded);
+        await screenshot(page, 'documents-18-emoji-exported');
       },
     },
   ];
