@@ -75,7 +75,12 @@ export function splitEmojiRuns(text: string, fonts: PdfFontCoverage): TextRun[] 
 const isNode = (value: unknown): value is Node =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const emojiRun = (text: string): Node => ({ text, font: EMOJI_FONT });
+/** A text's runs as the renderer's inlines, or null when it holds no emoji to set apart. */
+function emojiInlines(text: string, fonts: PdfFontCoverage): (string | Node)[] | null {
+  const runs = splitEmojiRuns(text, fonts);
+  if (!runs.some((run) => run.isEmoji)) return null;
+  return runs.map((run) => (run.isEmoji ? { text: run.text, font: EMOJI_FONT } : run.text));
+}
 
 /**
  * One inline as the runs it holds. The renderer flattens nested inlines and
@@ -83,11 +88,7 @@ const emojiRun = (text: string): Node => ({ text, font: EMOJI_FONT });
  * slant, size, colour, link) with its own text, the emoji ones in the emoji face.
  */
 function inlineRuns(inline: unknown, fonts: PdfFontCoverage): unknown[] {
-  if (typeof inline === 'string') {
-    return splitEmojiRuns(inline, fonts).map((run) =>
-      run.isEmoji ? emojiRun(run.text) : run.text,
-    );
-  }
+  if (typeof inline === 'string') return emojiInlines(inline, fonts) ?? [inline];
   if (!isNode(inline)) return [inline];
   if (Array.isArray(inline.text)) {
     return [{ ...inline, text: inline.text.flatMap((child) => inlineRuns(child, fonts)) }];
@@ -102,13 +103,6 @@ function inlineRuns(inline: unknown, fonts: PdfFontCoverage): unknown[] {
   }));
 }
 
-/** A block's own text as runs: its look reaches its runs through the renderer's styles. */
-function blockText(text: string, fonts: PdfFontCoverage): string | unknown[] {
-  const runs = splitEmojiRuns(text, fonts);
-  if (!runs.some((run) => run.isEmoji)) return text;
-  return runs.map((run) => (run.isEmoji ? emojiRun(run.text) : run.text));
-}
-
 // The keys whose values hold blocks; every other key (styles, margins,
 // widths, images, links, drawn shapes) is left as it is.
 const BLOCK_KEYS = new Set(['stack', 'ul', 'ol', 'columns', 'body', 'table']);
@@ -116,14 +110,16 @@ const BLOCK_KEYS = new Set(['stack', 'ul', 'ol', 'columns', 'body', 'table']);
 function withEmojiIn(value: unknown, fonts: PdfFontCoverage): unknown {
   if (typeof value === 'string') {
     // A bare string in a list of blocks is a paragraph.
-    const text = blockText(value, fonts);
-    return text === value ? value : { text };
+    const inlines = emojiInlines(value, fonts);
+    return inlines ? { text: inlines } : value;
   }
   if (Array.isArray(value)) return value.map((entry) => withEmojiIn(entry, fonts));
   if (!isNode(value)) return value;
   const shaped: Node = {};
   for (const [key, child] of Object.entries(value)) {
-    if (key === 'text' && typeof child === 'string') shaped[key] = blockText(child, fonts);
+    // A block's own text: its look reaches the runs through the renderer's styles.
+    if (key === 'text' && typeof child === 'string')
+      shaped[key] = emojiInlines(child, fonts) ?? child;
     else if (key === 'text' && Array.isArray(child))
       shaped[key] = child.flatMap((inline) => inlineRuns(inline, fonts));
     else if (BLOCK_KEYS.has(key)) shaped[key] = withEmojiIn(child, fonts);
