@@ -50,10 +50,11 @@ const table: { [namespace: string]: Node } = { ...FIRST_TEXTS };
 export function addTexts(namespaces: Namespaces): void {
   Object.assign(table, namespaces);
 }
+
 const PLACEHOLDER = /\{\{([^{}]+)\}\}/g;
 
 function findText(key: string): string | undefined {
-  let node: Node | undefined = table as Namespaces;
+  let node: Node | undefined = table;
   for (const segment of key.split('.')) {
     if (typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, segment)) {
       return undefined;
