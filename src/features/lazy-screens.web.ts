@@ -7,7 +7,9 @@ import type { FeatureScreens } from './screens';
 
 type Pick = (screens: FeatureScreens) => () => ComponentType<object>;
 
-// The screens' own texts arrive with them: none draws before they are in the table.
+// The screens' own texts arrive with them and are in the table before the
+// promise settles; a screen's module is evaluated only after (when `pick`
+// reads it), so even a text read at its top level is found.
 const loadScreens = () =>
   Promise.all([import('./screens'), import('@/domain/i18n/es/feature-texts')]).then(
     ([screens, texts]) => {
