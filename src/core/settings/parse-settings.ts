@@ -14,7 +14,7 @@ export type Settings = {
 export type SettingName = keyof Settings;
 
 // A hand check rather than a schema library: it runs before the first screen,
-// and the library would be the largest part of the start-up script.
+// and the library would put its whole size in the start-up script.
 type Check<T> = (value: unknown) => { ok: true; value: T } | { ok: false };
 
 const accept = <T>(value: T) => ({ ok: true as const, value });
