@@ -29,7 +29,11 @@ describe('searchEmoji', () => {
     ['bandera chile', '🇨🇱'],
     ['fuego', '🔥'],
     ['sol', '☀️'],
-  ])('puts the emoji whose name is %j first', (query, glyph) => {
+    // English ids are still found, a whole one first.
+    ['smile', '😄'],
+    ['+1', '👍'],
+    ['heart_eyes', '😍'],
+  ])('puts the emoji whose name or id is %j first', (query, glyph) => {
     expect(glyphs(query)[0]).toBe(glyph);
   });
 
@@ -46,14 +50,6 @@ describe('searchEmoji', () => {
     const hits = glyphs('cat', 0, 60);
     expect(hits[0]).toBe('🐱');
     expect(hits.indexOf('🇶🇦')).toBeLessThan(hits.indexOf('🐈'));
-  });
-
-  it.each([
-    ['smile', '😄'],
-    ['+1', '👍'],
-    ['heart_eyes', '😍'],
-  ])('still finds the English id %j', (query, glyph) => {
-    expect(glyphs(query)[0]).toBe(glyph);
   });
 
   it('names each hit in Spanish as written, accents and all', () => {
