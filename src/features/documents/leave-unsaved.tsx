@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from 'expo-router';
+import { useIsFocused, useNavigation } from 'expo-router';
 import { usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
 import { Button, Spinner } from 'heroui-native';
 import { useEffect, useRef, useState } from 'react';
@@ -11,9 +11,11 @@ import { DialogFrame } from '@/shell/frames/dialog-frame';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 
 import type { AutoSaveStatus } from './auto-save-queue';
+import { useBrowserLeaveHold } from './leave-unsaved-browser';
 
 /** The actions that only close the editor; any other (a reset, a navigation) is re-sent as it came. */
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO']);
+const BROWSER_BACK: NavigationAction = { type: 'GO_BACK' };
 
 /** Content the server has not acknowledged: waiting, being sent, refused or blocked. */
 export const hasUnsavedContent = (status: AutoSaveStatus): boolean =>
@@ -37,8 +39,8 @@ export type LeaveGuard = {
 };
 
 /**
- * Every way out of an editor that the router is asked for (the header's
- * back, the system's back or gesture, a menu that navigates) while changes
+ * Every way out of an editor (the header's back, the system's back or
+ * gesture, a menu that navigates, the browser's back) while changes
  * are unsaved first saves them; when that fails the screen stays and asks.
  * Nothing is dropped without the user's answer.
  */
@@ -48,6 +50,7 @@ export function useLeaveGuard({
   discard,
 }: LeaveGuardOptions): LeaveGuard {
   const navigation = useNavigation();
+  const isFocused = useIsFocused();
   const [asked, setAsked] = useState<NavigationAction | null>(null);
   const [isRetrying, setIsRetrying] = useState(false);
   // The way out, once nothing is left to ask about: taken after the render that lifts the guard.
@@ -83,12 +86,18 @@ export function useLeaveGuard({
     else setAsked(action);
   };
 
-  usePreventRemove(
-    leaving === null && (hasUnsavedContent(status) || asked !== null),
-    ({ data }) => {
-      void attempt(data.action);
+  const isGuarding = leaving === null && (hasUnsavedContent(status) || asked !== null);
+  usePreventRemove(isGuarding, ({ data }) => {
+    void attempt(data.action);
+  });
+  // The browser's own back passes no router guard; held here, it takes the same way.
+  useBrowserLeaveHold({
+    holdsBack: isGuarding && isFocused,
+    warnsOnUnload: isGuarding,
+    onBack: () => {
+      if (asked === null) void attempt(BROWSER_BACK);
     },
-  );
+  });
 
   return {
     isAsking: asked !== null,
