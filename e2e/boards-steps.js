@@ -429,6 +429,35 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         }
       },
     },
+    {
+      name: 'offline, the browser\'s own back keeps a drawn board open and asks; "Reintentar" once online saves and leaves',
+      run: async () => {
+        const { cookie } = getSeeded();
+        const { id } = await seed.rpc(cookie, 'v1.boards.create', { title: 'Atrás e2e' });
+        await openFromList('Atrás e2e');
+        const editorPath = new URL(page.url()).pathname;
+        await page.context().setOffline(true);
+        await drawRectangle(page, 0.5, 0.3);
+        await page
+          .getByLabel('Error al guardar', { exact: true })
+          .first()
+          .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await page.goBack();
+        await expectText(page, TEXTS.unsavedTitle);
+        if (new URL(page.url()).pathname !== editorPath) {
+          throw new Error(`the browser's back left the board's address: at ${page.url()}`);
+        }
+        await waitForCanvas();
+        await screenshot(page, 'boards-19-browser-back-asks');
+        await page.context().setOffline(false);
+        await press(page, TEXTS.retry);
+        await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
+        const scene = await storedScene(seed, cookie, id);
+        if (rectanglesOf(scene).length !== 1) {
+          throw new Error(`the board holds ${rectanglesOf(scene).length} rectangles`);
+        }
+      },
+    },
   ];
 }
 

@@ -427,6 +427,50 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await screenshot(page, 'documents-17-picture-exported');
       },
     },
+    {
+      name: 'offline, the browser\'s own back keeps the editor with its words and asks; "Reintentar" once online saves and leaves',
+      run: async () => {
+        const id = await seedAndOpen('Atrás del navegador e2e', 'Nota inicial');
+        const editorPath = new URL(page.url()).pathname;
+        await typeOffline('Nota inicial', ' sin red');
+        await page.goBack();
+        await expectText(page, TEXTS.unsavedTitle);
+        if (new URL(page.url()).pathname !== editorPath) {
+          throw new Error(`the browser's back left the editor's address: at ${page.url()}`);
+        }
+        await editorPage()
+          .getByText('Nota inicial sin red')
+          .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(page, 'documents-18-browser-back-asks');
+        await page.context().setOffline(false);
+        await press(page, TEXTS.retry);
+        await backToList();
+        await card('Atrás del navegador e2e').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        const stored = await storedText(id);
+        if (!stored.includes('Nota inicial sin red')) throw new Error(`stored ${stored}`);
+        await screenshot(page, 'documents-19-browser-back-saved');
+      },
+    },
+    {
+      name: 'offline, after the browser\'s back "Salir" leaves to the list at once, without the typed words',
+      run: async () => {
+        const id = await seedAndOpen('Atrás descartado e2e', 'Nota fija');
+        await typeOffline('Nota fija', ' que se pierde');
+        await page.goBack();
+        await expectText(page, TEXTS.unsavedTitle);
+        await press(page, TEXTS.leave);
+        await backToList();
+        await card('Atrás descartado e2e').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await page.context().setOffline(false);
+        // Past any save that could still go out once back online.
+        await page.waitForTimeout(2000);
+        const stored = await storedText(id);
+        if (stored.includes('que se pierde') || !stored.includes('Nota fija')) {
+          throw new Error(`stored ${stored}`);
+        }
+        await screenshot(page, 'documents-20-browser-back-left');
+      },
+    },
   ];
 }
 

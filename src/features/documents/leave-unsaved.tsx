@@ -1,17 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useIsFocused, useNavigation } from 'expo-router';
+import { useIsFocused, useNavigation, usePathname } from 'expo-router';
 import { usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
 import { Button, Spinner } from 'heroui-native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 import { DialogFrame } from '@/shell/frames/dialog-frame';
+import { holdBrowserBack, warnBeforeUnload } from '@/shell/modals/browser-back-hold';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 
 import type { AutoSaveStatus } from './auto-save-queue';
-import { useBrowserLeaveHold } from './leave-unsaved-browser';
 
 /** The actions that only close the editor; any other (a reset, a navigation) is re-sent as it came. */
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO']);
@@ -51,6 +51,7 @@ export function useLeaveGuard({
 }: LeaveGuardOptions): LeaveGuard {
   const navigation = useNavigation();
   const isFocused = useIsFocused();
+  const path = usePathname();
   const [asked, setAsked] = useState<NavigationAction | null>(null);
   const [isRetrying, setIsRetrying] = useState(false);
   // The way out, once nothing is left to ask about: taken after the render that lifts the guard.
@@ -91,13 +92,15 @@ export function useLeaveGuard({
     void attempt(data.action);
   });
   // The browser's own back passes no router guard; held here, it takes the same way.
-  useBrowserLeaveHold({
-    holdsBack: isGuarding && isFocused,
-    warnsOnUnload: isGuarding,
-    onBack: () => {
-      if (asked === null) void attempt(BROWSER_BACK);
-    },
+  const onBrowserBack = useEffectEvent(() => {
+    if (asked === null) void attempt(BROWSER_BACK);
   });
+  const holdsBrowserBack = isGuarding && isFocused;
+  useEffect(
+    () => (holdsBrowserBack ? holdBrowserBack(path, () => onBrowserBack()) : undefined),
+    [holdsBrowserBack, path],
+  );
+  useEffect(() => (isGuarding ? warnBeforeUnload() : undefined), [isGuarding]);
 
   return {
     isAsking: asked !== null,
