@@ -122,6 +122,16 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     await waitForCanvas();
   }
 
+  /** A rectangle drawn with the browser offline, its save failed. */
+  async function drawOffline() {
+    await page.context().setOffline(true);
+    await drawRectangle(page, 0.5, 0.3);
+    await page
+      .getByLabel('Error al guardar', { exact: true })
+      .first()
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  }
+
   /** Polls the stored scene until `pick` finds what it wants in it. */
   async function waitForStored(id, pick) {
     const deadline = Date.now() + SCREEN_TIMEOUT_MS;
@@ -408,12 +418,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       name: 'offline, leaving a drawn board asks; "Reintentar" once online saves the drawing and leaves',
       run: async () => {
         const id = new URL(page.url()).pathname.split('/').pop();
-        await page.context().setOffline(true);
-        await drawRectangle(page, 0.5, 0.3);
-        await page
-          .getByLabel('Error al guardar', { exact: true })
-          .first()
-          .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await drawOffline();
         await press(page, TEXTS.back);
         await expectText(page, TEXTS.unsavedTitle);
         await screenshot(page, 'boards-18-offline-leave-asks');
@@ -436,12 +441,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         const { id } = await seed.rpc(cookie, 'v1.boards.create', { title: 'Atrás e2e' });
         await openFromList('Atrás e2e');
         const editorPath = new URL(page.url()).pathname;
-        await page.context().setOffline(true);
-        await drawRectangle(page, 0.5, 0.3);
-        await page
-          .getByLabel('Error al guardar', { exact: true })
-          .first()
-          .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await drawOffline();
         await page.goBack();
         await expectText(page, TEXTS.unsavedTitle);
         if (new URL(page.url()).pathname !== editorPath) {
