@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { rpcQueryUtils } from '@/core/rpc/client';
+import { queryClient } from '@/core/rpc/query-client';
 
 import { getInstalledVersion } from './installed-version';
 import { isVersionOutdated } from './version-compare';
@@ -22,6 +23,14 @@ export function minVersionQueryOptions() {
     networkMode: 'always',
     retry: 1,
   });
+}
+
+/**
+ * Sends the check with the start's session read, so its answer is in the
+ * cache when the gate first draws instead of being asked for only then.
+ */
+export function startVersionCheck(): void {
+  void queryClient.prefetchQuery(minVersionQueryOptions());
 }
 
 /**
