@@ -26,11 +26,13 @@ export function minVersionQueryOptions() {
 }
 
 /**
- * Sends the check with the start's session read, so its answer is in the
- * cache when the gate first draws instead of being asked for only then.
+ * Sends the check right behind the start's session read (whose client sends
+ * it on its next turn; a timer set after it runs after it), so its answer is
+ * in the cache when the gate first draws instead of being asked for only
+ * then, and the session, which the first screen waits for most, goes first.
  */
 export function startVersionCheck(): void {
-  void queryClient.prefetchQuery(minVersionQueryOptions());
+  setTimeout(() => void queryClient.prefetchQuery(minVersionQueryOptions()), 0);
 }
 
 /**
