@@ -345,6 +345,28 @@ describe('useTodayData', () => {
     await waitFor(() => expect(result.current.budgetOverview.data?.currency).toBe('USD'));
   });
 
+  it.each([
+    ['the currency the server chose', 'EUR', [{}]],
+    ['another currency', 'USD', [{}, { currency: 'USD' }]],
+  ])(
+    'asked without a currency, then on %s (%s), asks for the budget with %j',
+    async (_, next, inputs) => {
+      const { result, rerender } = renderHookWithProviders(
+        ({ currency }) => useTodayData(currency),
+        {
+          initialProps: { currency: null as string | null },
+        },
+      );
+      await waitFor(() => expect(result.current.budgetOverview.data?.currency).toBe('EUR'));
+
+      rerender({ currency: next });
+      await waitFor(() => expect(result.current.budgetOverview.data?.currency).toBe(next));
+      expect(server.callsTo('v1.dashboard.getBudgetOverview').map((call) => call.input)).toEqual(
+        inputs,
+      );
+    },
+  );
+
   it('asks for no budget overview while finance is off', async () => {
     mockModules.finance = false;
     const { result } = renderHookWithProviders(() => useTodayData('EUR'));

@@ -126,12 +126,13 @@ export function useOrgToday(timezone: string, appState: AppStateSource = platfor
 }
 
 export function useTodayData(currency: string | null) {
+  const queryClient = useQueryClient();
   const timezone = useOrganizationTimezone();
   const date = useOrgToday(timezone);
   const isFinanceEnabled = useModuleEnabled('finance');
   const today = useQuery(dashboardTodayQueryOptions(date));
   const budgetOverview = useQuery({
-    ...budgetOverviewQueryOptions(currency),
+    ...budgetOverviewQueryOptions(queryClient, currency),
     enabled: isFinanceEnabled,
     placeholderData: keepPreviousData,
   });

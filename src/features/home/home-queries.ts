@@ -4,7 +4,7 @@ import { isModuleEnabled } from '@/core/analytics/module-flags';
 import { rpcQueryUtils } from '@/core/rpc/client';
 import { QUERY_FRESHNESS } from '@/core/rpc/query-client';
 import type { FirstReadContext } from '@/core/root/first-reads';
-import type { DashboardSummary } from '@/domain/contract/dashboard';
+import type { BudgetOverview, DashboardSummary } from '@/domain/contract/dashboard';
 import { FALLBACK_TIMEZONE } from '@/core/auth/session';
 import { todayDateString } from '@/domain/org-dates/org-dates';
 
@@ -71,11 +71,30 @@ export function dashboardTodayQueryOptions(date: string) {
   };
 }
 
-export function budgetOverviewQueryOptions(currency: string | null) {
+function currencyBudgetOptions(currency: string | null) {
   return dashboard().getBudgetOverview.queryOptions({
     input: currency ? { currency } : {},
     staleTime: FRESH,
   });
+}
+
+/**
+ * The month's budget. Asked without a currency, the answer names the one the
+ * server chose and is written under that currency's key too: the home picks
+ * that currency right after, and finds it answered instead of asking again.
+ */
+export function budgetOverviewQueryOptions(queryClient: QueryClient, currency: string | null) {
+  const options = currencyBudgetOptions(currency);
+  const generated = options.queryFn;
+  if (currency || !generated) return options;
+  return {
+    ...options,
+    queryFn: async (context: QueryFunctionContext<QueryKey>): Promise<BudgetOverview> => {
+      const answer = await generated(context as Parameters<typeof generated>[0]);
+      queryClient.setQueryData(currencyBudgetOptions(answer.currency).queryKey, answer);
+      return answer;
+    },
+  };
 }
 
 /**
@@ -88,7 +107,7 @@ export function startHomeReads({ queryClient, organizationTimezone }: FirstReadC
   const { currency } = useFinanceStore.getState();
   void queryClient.prefetchQuery(dashboardSummaryQueryOptions(queryClient, currency));
   if (isModuleEnabled('finance'))
-    void queryClient.prefetchQuery(budgetOverviewQueryOptions(currency));
+    void queryClient.prefetchQuery(budgetOverviewQueryOptions(queryClient, currency));
   void organizationTimezone().then((timezone) =>
     queryClient.prefetchQuery(
       dashboardTodayQueryOptions(todayDateString(timezone ?? FALLBACK_TIMEZONE)),
