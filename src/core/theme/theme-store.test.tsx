@@ -63,7 +63,7 @@ describe('theme store and bootstrap', () => {
     ['a first start, phone dark', undefined, 'dark'],
     ['stored dark, phone light', stored('dark'), 'light'],
   ] as const)(
-    '%s: the pick is read within the first render, and light is never drawn',
+    'read at start, %s: the first frame is already dark, light is never drawn',
     (_label, entry, scheme) => {
       mockScheme = scheme;
       const modules = start(entry);
@@ -83,6 +83,7 @@ describe('theme store and bootstrap', () => {
         );
       }
 
+      modules.bootstrap.readThemeAtStart();
       render(<Root />);
 
       expect(screen.getByText('dark')).toBeTruthy();
@@ -90,6 +91,28 @@ describe('theme store and bootstrap', () => {
       expect(modules.uniwind.Uniwind.currentTheme).toBe('dark');
     },
   );
+
+  it('without the start read, the tree waits for the hook to read the pick', async () => {
+    mockScheme = 'dark';
+    const modules = start();
+    const { ThemeContextProvider } = modules.provider;
+    function Root() {
+      modules.bootstrap.useThemeBootstrap();
+      return (
+        <ThemeContextProvider>
+          <Text>{modules.appTheme.useAppTheme().currentTheme}</Text>
+        </ThemeContextProvider>
+      );
+    }
+
+    render(<Root />);
+    await act(async () => {
+      await modules.store.readThemeBack();
+    });
+
+    expect(screen.getByText('dark')).toBeTruthy();
+    expect(modules.store.useThemeStore.getState().themePreference).toBeNull();
+  });
 
   it.each([
     ['no pick, phone without a scheme', undefined, null, 'light'],
