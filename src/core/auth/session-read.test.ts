@@ -8,6 +8,19 @@ jest.mock('expo-constants', () => jest.requireActual('@/../test/fakes/expo-const
 
 afterEach(() => jest.restoreAllMocks());
 
+type SessionAtom = NonNullable<typeof authClient.$store.atoms.session>;
+
+/** Resolves once the session store has an answer, however long the read takes. */
+const sessionSettled = (store: SessionAtom) =>
+  new Promise<void>((resolve) => {
+    const unlisten = store.listen((value) => {
+      if (!value.isPending && !value.isRefetching) {
+        unlisten();
+        resolve();
+      }
+    });
+  });
+
 it('sends the session read from start-up, with nothing rendered, and only once', async () => {
   const paths: string[] = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
@@ -15,9 +28,10 @@ it('sends the session read from start-up, with nothing rendered, and only once',
     return Response.json(null);
   });
 
+  const settled = sessionSettled(authClient.$store.atoms.session!);
   const stop = startSessionRead();
   expect(startSessionRead()).toBe(stop);
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await settled;
   stop();
 
   expect(paths).toEqual(['/api/auth/get-session']);
@@ -44,14 +58,7 @@ it("gives the app's own recent answer to another reader, and reads again once it
   const at = 1_000_000;
   jest.spyOn(Date, 'now').mockReturnValue(at);
   const store = client.authClient.$store.atoms.session!;
-  const settled = new Promise<void>((resolve) => {
-    const stop = store.listen((value) => {
-      if (!value.isPending && !value.isRefetching) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  const settled = sessionSettled(store);
   const stopReading = session.startSessionRead();
   await settled;
 
