@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { z } from 'zod';
+
 import { secureStore } from '@/core/storage/secure-store';
 
 import { challengeFor } from './pkce';
@@ -11,6 +13,7 @@ import {
   MAGIC_LINK_STORAGE_KEY,
   MAGIC_LINK_TTL_MS,
   type MagicLinkState,
+  toMagicLinkState,
 } from './verifier-store';
 
 jest.mock('expo-crypto', () => jest.requireActual('@/../test/fakes/expo-crypto'));
@@ -69,6 +72,26 @@ describe('getPendingVerifier', () => {
 
     await expect(getPendingVerifier()).resolves.toBeNull();
     await expect(storedText()).resolves.toBeNull();
+  });
+
+  // The schema the hand check replaced (kept off the start-up script).
+  const librarySchema = z.object({
+    verifier: z.string().regex(/^[0-9a-f]{64}$/),
+    expiresAt: z.number(),
+  });
+
+  it.each<[string, unknown]>([
+    ['a valid record with another field', { ...valid, challenge: 'x' }],
+    ['a verifier in capitals', { ...valid, verifier: 'AB'.repeat(32) }],
+    ['a verifier one digit short', { ...valid, verifier: 'a'.repeat(63) }],
+    ['a verifier with a line break after it', { ...valid, verifier: `${valid.verifier}\n` }],
+    ['an expiry given as text', { ...valid, expiresAt: String(NOW) }],
+    ['an infinite expiry', { ...valid, expiresAt: Infinity }],
+    ['a fractional expiry', { ...valid, expiresAt: NOW + 0.5 }],
+    ['a list', [valid.verifier, valid.expiresAt]],
+  ])('agrees with the schema it replaced on %s', (_case, value) => {
+    const library = librarySchema.safeParse(value);
+    expect(toMagicLinkState(value)).toEqual(library.success ? library.data : null);
   });
 
   it('still gives the verifier at exactly its expiry', async () => {

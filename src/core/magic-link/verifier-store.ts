@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { AUTH_STORAGE_KEYS } from '@/core/auth/storage-keys';
 import { secureStore } from '@/core/storage/secure-store';
+import { isRecord } from '@/domain/documents/nodes';
 
 import { challengeFor, createVerifier } from './pkce';
 
@@ -10,11 +9,19 @@ export const MAGIC_LINK_TTL_MS = 900_000;
 
 export const MAGIC_LINK_STORAGE_KEY = AUTH_STORAGE_KEYS.magicLinkVerifier;
 
-const magicLinkStateSchema = z.object({
-  verifier: z.string().regex(/^[0-9a-f]{64}$/),
-  expiresAt: z.number(),
-});
-export type MagicLinkState = z.infer<typeof magicLinkStateSchema>;
+export type MagicLinkState = { verifier: string; expiresAt: number };
+
+const VERIFIER_SHAPE = /^[0-9a-f]{64}$/;
+
+/** The record a stored value holds, without any other field, or null. */
+export function toMagicLinkState(value: unknown): MagicLinkState | null {
+  if (!isRecord(value)) return null;
+  const { verifier, expiresAt } = value;
+  if (typeof verifier !== 'string' || !VERIFIER_SHAPE.test(verifier)) return null;
+  return typeof expiresAt === 'number' && Number.isFinite(expiresAt)
+    ? { verifier, expiresAt }
+    : null;
+}
 
 // Every read-then-delete, write and delete of the record runs through this one
 // queue, so a clean-up started earlier can never land after a newer request
@@ -46,8 +53,7 @@ export function createMagicLinkChallenge(): Promise<string> {
 
 function parseState(text: string): MagicLinkState | null {
   try {
-    const parsed = magicLinkStateSchema.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : null;
+    return toMagicLinkState(JSON.parse(text));
   } catch {
     return null;
   }

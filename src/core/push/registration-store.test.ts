@@ -1,5 +1,6 @@
 import { ORPCError } from '@orpc/server';
 import * as SecureStore from 'expo-secure-store';
+import { z } from 'zod';
 
 import { installRpcTestServer } from '@/../test/fakes/rpc-server';
 
@@ -10,6 +11,7 @@ import {
   PUSH_STORAGE_KEYS,
   retryPendingPushUnregister,
   savePushRegistration,
+  toStoredRegistration,
 } from './registration-store';
 
 jest.mock('expo-constants', () =>
@@ -42,6 +44,20 @@ it.each([
 ])('a stored value with %s reads as %j', async (_, text, expected) => {
   await store.setItemAsync(PUSH_STORAGE_KEYS.registration, text);
   await expect(getPushRegistration()).resolves.toEqual(expected);
+});
+
+// The schema the hand check replaced (kept off the start-up script).
+const librarySchema = z.object({ deviceId: z.string(), expoPushToken: z.string() });
+
+it.each<[string, unknown]>([
+  ['the two fields', registration],
+  ['empty texts', { deviceId: '', expoPushToken: '' }],
+  ['a device id of null', { ...registration, deviceId: null }],
+  ['a list', [registration.deviceId, registration.expoPushToken]],
+  ['a bare text', 'ExponentPushToken[abc]'],
+])('agrees with the schema it replaced on %s', (_, value) => {
+  const library = librarySchema.safeParse(value);
+  expect(toStoredRegistration(value)).toEqual(library.success ? library.data : null);
 });
 
 it('stores exactly the two fields in order, and a new registration drops a debt unsent', async () => {

@@ -1,8 +1,7 @@
-import { z } from 'zod';
-
 import { APP_SCHEME } from '@/core/auth/storage-keys';
 import { client } from '@/core/rpc/client';
 import { secureStore } from '@/core/storage/secure-store';
+import { isRecord } from '@/domain/documents/nodes';
 import type { PushRegistration } from '@/domain/schemas/devices';
 
 export type { PushRegistration };
@@ -12,15 +11,20 @@ export const PUSH_STORAGE_KEYS = {
   unregisterPending: `${APP_SCHEME}_push_unregister_pending`,
 } as const;
 
-const storedRegistrationSchema = z.object({ deviceId: z.string(), expoPushToken: z.string() });
+/** The registration a stored value holds, without any other field, or null. */
+export function toStoredRegistration(value: unknown): PushRegistration | null {
+  if (!isRecord(value)) return null;
+  const { deviceId, expoPushToken } = value;
+  return typeof deviceId === 'string' && typeof expoPushToken === 'string'
+    ? { deviceId, expoPushToken }
+    : null;
+}
 
 async function read(key: string): Promise<PushRegistration | null> {
   try {
     const text = await secureStore.getItem(key);
     if (text === null || text === '') return null;
-    const parsed = storedRegistrationSchema.safeParse(JSON.parse(text));
-    if (!parsed.success) return null;
-    return { deviceId: parsed.data.deviceId, expoPushToken: parsed.data.expoPushToken };
+    return toStoredRegistration(JSON.parse(text));
   } catch {
     return null;
   }

@@ -1,4 +1,7 @@
+import { z } from 'zod';
+
 import type { SecureStore } from '@/core/storage/types';
+import { APP_THEMES } from '@/domain/constants/themes';
 
 import { createThemeStorage, parseStoredTheme } from './theme-storage';
 
@@ -13,6 +16,29 @@ describe('parseStoredTheme', () => {
     ['no state', '{"version":0}', null],
   ])('%s reads as %p', (_label, text, expected) => {
     expect(parseStoredTheme(text)).toEqual({ themePreference: expected });
+  });
+
+  // The schema the hand check replaced (kept off the start-up script).
+  const librarySchema = z.object({
+    state: z.object({ themePreference: z.enum(APP_THEMES).nullable().catch(null) }).catch({
+      themePreference: null,
+    }),
+  });
+
+  it.each<[string, unknown]>([
+    ...APP_THEMES.map((theme): [string, unknown] => [theme, { state: { themePreference: theme } }]),
+    ['a pick in capitals', { state: { themePreference: 'DARK' } }],
+    ['a pick that is a number', { state: { themePreference: 1 } }],
+    ['no pick in the state', { state: {} }],
+    ['a state that is a list', { state: ['dark'] }],
+    ['a state of null', { state: null }],
+    ['an envelope that is a list', [{ state: { themePreference: 'dark' } }]],
+    ['other fields beside the pick', { state: { themePreference: 'light', accent: 'x' }, v: 2 }],
+  ])('agrees with the schema it replaced on %s', (_label, value) => {
+    const library = librarySchema.safeParse(value);
+    expect(parseStoredTheme(JSON.stringify(value))).toEqual(
+      library.success ? library.data.state : { themePreference: null },
+    );
   });
 });
 

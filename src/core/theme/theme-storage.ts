@@ -1,23 +1,25 @@
-import { z } from 'zod';
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
+import { persistedStateOf } from '@/core/storage/persisted-state';
 import type { SecureStore } from '@/core/storage/types';
 import { APP_THEMES, type AppTheme } from '@/domain/constants/themes';
 
 export type PersistedTheme = { themePreference: AppTheme | null };
 
-const envelopeSchema = z.object({
-  state: z.object({ themePreference: z.enum(APP_THEMES).nullable().catch(null) }).catch({
-    themePreference: null,
-  }),
-});
+const isAppTheme = (value: unknown): value is AppTheme =>
+  APP_THEMES.some((theme) => theme === value);
+
+/** The pick inside the stored envelope; anything else is no pick. */
+function pickOf(envelope: unknown): AppTheme | null {
+  const themePreference = persistedStateOf(envelope)?.themePreference;
+  return isAppTheme(themePreference) ? themePreference : null;
+}
 
 /** What the stored text holds, or no pick for anything missing or unexpected. */
 export function parseStoredTheme(text: string | null): PersistedTheme {
   if (text === null) return { themePreference: null };
   try {
-    const parsed = envelopeSchema.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data.state : { themePreference: null };
+    return { themePreference: pickOf(JSON.parse(text)) };
   } catch {
     return { themePreference: null };
   }

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import type { WidgetAgendaSource } from '@/domain/contract/widgets';
 import { parseWidgetTarget } from './widget-target';
 
@@ -5,8 +7,10 @@ import {
   buildAgenda,
   eventTarget,
   formatWidgetDate,
+  isKnownTimeZone,
   parseCachedAgenda,
   serializeAgenda,
+  toStoredEvent,
 } from './agenda';
 
 const USER = 'user-1';
@@ -187,6 +191,81 @@ describe('parseCachedAgenda', () => {
     ['null', () => null],
   ])('refuses a record with %s', (_case, change) => {
     expect(parseCachedAgenda(change(stored()))).toBeNull();
+  });
+
+  // The schema the hand check replaced (kept off the start-up script): both
+  // must take and refuse the same records.
+  const isoUtc = z
+    .string()
+    .regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?Z$/)
+    .refine((text) => !Number.isNaN(Date.parse(text)));
+  const librarySchema = z.object({
+    version: z.literal(1),
+    userId: z.string().min(1),
+    organizationId: z.string().min(1),
+    timezone: z.string().refine(isKnownTimeZone),
+    updatedAt: isoUtc,
+    locale: z.string(),
+    events: z
+      .array(
+        z.object({
+          id: z
+            .string()
+            .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(?:~\d{1,6})?$/i),
+          kind: z.enum(['reminder', 'subscription']),
+          title: z.string(),
+          at: isoUtc,
+          amount: z.number().int().optional(),
+          currency: z.string().optional(),
+          movement: z.enum(['INCOME', 'EXPENSE']).optional(),
+        }),
+      )
+      .max(5),
+  });
+  type Stored = ReturnType<typeof stored>;
+  const withEvent = (v: Stored, index: number, change: Record<string, unknown>) => ({
+    ...v,
+    events: [{ ...v.events[index], ...change }],
+  });
+
+  it.each<[string, (value: Stored) => unknown]>([
+    ['the record as written', (v) => v],
+    ['five events', (v) => ({ ...v, events: Array.from({ length: 5 }, () => v.events[0]) })],
+    ['six events', (v) => ({ ...v, events: Array.from({ length: 6 }, () => v.events[0]) })],
+    ['no events', (v) => ({ ...v, events: [] })],
+    ['events that are no list', (v) => ({ ...v, events: { 0: v.events[0] } })],
+    ['version "1" as a text', (v) => ({ ...v, version: '1' })],
+    ['a user id that is a number', (v) => ({ ...v, userId: 7 })],
+    ['an empty organization id', (v) => ({ ...v, organizationId: '' })],
+    ['no locale', ({ locale: _locale, ...v }) => v],
+    ['a zone that is no text', (v) => ({ ...v, timezone: 3 })],
+    [
+      'an instant with seconds and a long fraction',
+      (v) => ({ ...v, updatedAt: '2030-01-01T09:59:00.123456Z' }),
+    ],
+    ['an instant without seconds', (v) => ({ ...v, updatedAt: '2030-01-01T09:59Z' })],
+    ['a day the calendar lacks', (v) => ({ ...v, updatedAt: '2030-02-31T09:59:00Z' })],
+    ['an hour past midnight', (v) => ({ ...v, updatedAt: '2030-01-01T25:00:00Z' })],
+    ['an id in capitals', (v) => withEvent(v, 0, { id: uuid(1).toUpperCase() })],
+    ['an id with a series place', (v) => withEvent(v, 0, { id: `${uuid(1)}~12` })],
+    ['an id with a seven-digit place', (v) => withEvent(v, 0, { id: `${uuid(1)}~1234567` })],
+    ['a title that is a number', (v) => withEvent(v, 0, { title: 5 })],
+    ['an amount of zero', (v) => withEvent(v, 1, { amount: 0 })],
+    ['a negative amount', (v) => withEvent(v, 1, { amount: -1200 })],
+    ['an amount beyond safe integers', (v) => withEvent(v, 1, { amount: 2 ** 53 })],
+    ['an infinite amount', (v) => withEvent(v, 1, { amount: Infinity })],
+    ['an amount given as text', (v) => withEvent(v, 1, { amount: '1200' })],
+    ['an amount left undefined', (v) => withEvent(v, 1, { amount: undefined })],
+    ['a currency that is a number', (v) => withEvent(v, 1, { currency: 978 })],
+    ['an unknown movement', (v) => withEvent(v, 1, { movement: 'TRANSFER' })],
+    ['a movement of null', (v) => withEvent(v, 1, { movement: null })],
+    ['an event that is a list', (v) => ({ ...v, events: [[v.events[0]]] })],
+  ])('agrees with the schema it replaced on %s', (_case, change) => {
+    const value = change(stored());
+    const library = librarySchema.safeParse(value);
+    expect(parseCachedAgenda(value)).toEqual(
+      library.success ? { ...library.data, events: library.data.events.map(toStoredEvent) } : null,
+    );
   });
 });
 

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import type { WidgetAgendaSource } from '@/domain/contract/widgets';
+import { isRecord } from '@/domain/documents/nodes';
 
 import { WIDGET_EVENT_KINDS, WIDGET_MOVEMENTS, type WidgetAgenda, type WidgetEvent } from './types';
 
@@ -91,44 +90,55 @@ export function buildAgenda(
   };
 }
 
-const isoUtcSchema = z
-  .string()
-  .regex(ISO_UTC)
-  .refine((text) => !Number.isNaN(Date.parse(text)));
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isFilledText = (value: unknown): value is string => isText(value) && value.length > 0;
+const isIsoUtc = (value: unknown): value is string =>
+  isText(value) && ISO_UTC.test(value) && !Number.isNaN(Date.parse(value));
+const isOneOf =
+  <T extends string>(names: readonly T[]) =>
+  (value: unknown): value is T =>
+    names.some((name) => name === value);
+const isEventKind = isOneOf(WIDGET_EVENT_KINDS);
+const isMovement = isOneOf(WIDGET_MOVEMENTS);
+const isWholeNumber = (value: unknown): value is number => Number.isSafeInteger(value);
+/** Absent, or present and right. */
+const isOptional =
+  <T>(check: (value: unknown) => value is T) =>
+  (value: unknown): value is T | undefined =>
+    value === undefined || check(value);
 
-const cachedEventSchema = z.object({
-  id: z.string().regex(UUID_SHAPE),
-  kind: z.enum(WIDGET_EVENT_KINDS),
-  title: z.string(),
-  at: isoUtcSchema,
-  amount: z.number().int().optional(),
-  currency: z.string().optional(),
-  movement: z.enum(WIDGET_MOVEMENTS).optional(),
-});
-
-const cachedAgendaSchema = z.object({
-  version: z.literal(AGENDA_VERSION),
-  userId: z.string().min(1),
-  organizationId: z.string().min(1),
-  timezone: z.string().refine(isKnownTimeZone),
-  updatedAt: isoUtcSchema,
-  locale: z.string(),
-  events: z.array(cachedEventSchema).max(MAX_AGENDA_EVENTS),
-});
+function isCachedEvent(value: unknown): value is WidgetEvent {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    UUID_SHAPE.test(value.id) &&
+    isEventKind(value.kind) &&
+    isText(value.title) &&
+    isIsoUtc(value.at) &&
+    isOptional(isWholeNumber)(value.amount) &&
+    isOptional(isText)(value.currency) &&
+    isOptional(isMovement)(value.movement)
+  );
+}
 
 /** The agenda a stored value holds, or null when any rule fails. Never throws. */
 export function parseCachedAgenda(value: unknown): WidgetAgenda | null {
-  const parsed = cachedAgendaSchema.safeParse(value);
-  if (!parsed.success) return null;
-  const { data } = parsed;
+  // A hand check, not a schema: the cached agenda is read at start-up.
+  if (!isRecord(value) || value.version !== AGENDA_VERSION) return null;
+  const { userId, organizationId, timezone, updatedAt, locale, events } = value;
+  if (!isFilledText(userId) || !isFilledText(organizationId)) return null;
+  if (!isText(timezone) || !isKnownTimeZone(timezone)) return null;
+  if (!isIsoUtc(updatedAt) || !isText(locale)) return null;
+  if (!Array.isArray(events) || events.length > MAX_AGENDA_EVENTS) return null;
+  if (!events.every(isCachedEvent)) return null;
   return {
     version: AGENDA_VERSION,
-    userId: data.userId,
-    organizationId: data.organizationId,
-    timezone: data.timezone,
-    updatedAt: data.updatedAt,
-    locale: data.locale,
-    events: data.events.map(toStoredEvent),
+    userId,
+    organizationId,
+    timezone,
+    updatedAt,
+    locale,
+    events: events.map(toStoredEvent),
   };
 }
 

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { secureStore } from '@/core/storage/secure-store';
 
 import {
@@ -28,5 +30,23 @@ describe('widget destination store', () => {
     ['no state', '{"target":"quarvel:open"}'],
   ])('reads %s as no target', (_case, text) => {
     expect(parseStoredDestination(text)).toEqual({ target: null });
+  });
+
+  // The schema the hand check replaced (kept off the start-up script).
+  const librarySchema = z.object({ state: z.object({ target: z.string().nullable() }) });
+
+  it.each<[string, unknown]>([
+    ['a target', { state: { target: 'quarvel:open' }, version: 0 }],
+    ['an empty target', { state: { target: '' } }],
+    ['a target of null', { state: { target: null } }],
+    ['no target in the state', { state: {} }],
+    ['a state that is a list', { state: ['quarvel:open'] }],
+    ['an envelope that is a list', [{ state: { target: 'quarvel:open' } }]],
+    ['a bare text', 'quarvel:open'],
+  ])('agrees with the schema it replaced on %s', (_case, value) => {
+    const library = librarySchema.safeParse(value);
+    expect(parseStoredDestination(JSON.stringify(value))).toEqual({
+      target: library.success ? library.data.state.target : null,
+    });
   });
 });

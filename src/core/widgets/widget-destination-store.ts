@@ -1,8 +1,8 @@
-import { z } from 'zod';
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
 import { secureStore } from '@/core/storage/secure-store';
+import { persistedStateOf } from '@/core/storage/persisted-state';
 import type { SecureStore } from '@/core/storage/types';
 
 export const WIDGET_DESTINATION_STORAGE_KEY = 'quarvel-widget-destination-v1';
@@ -13,16 +13,17 @@ export type WidgetNavigationState = PersistedDestination & {
   setTarget: (target: string | null) => void;
 };
 
-const envelopeSchema = z.object({
-  state: z.object({ target: z.string().nullable() }),
-});
+/** The target inside the stored envelope; anything else is none. */
+function targetOf(envelope: unknown): string | null {
+  const target = persistedStateOf(envelope)?.target;
+  return typeof target === 'string' ? target : null;
+}
 
 /** The stored target, or none for anything missing or unexpected. */
 export function parseStoredDestination(text: string | null): PersistedDestination {
   if (text === null) return { target: null };
   try {
-    const parsed = envelopeSchema.safeParse(JSON.parse(text));
-    return parsed.success ? { target: parsed.data.state.target } : { target: null };
+    return { target: targetOf(JSON.parse(text)) };
   } catch {
     return { target: null };
   }

@@ -1,13 +1,13 @@
 import { z } from 'zod';
 
+import { EMAIL_INVALID, EMAIL_MAX_LENGTH, EMAIL_PATTERN } from './auth-rules';
 import { maxUnits } from './text-rules';
 
-/** The longest address a mail server delivers to. */
-export const EMAIL_MAX_LENGTH = 254;
+export { EMAIL_MAX_LENGTH } from './auth-rules';
 
 export const authSigninSchema = z.object({
   email: z
-    .email({ error: 'validate.email.invalid' })
-    .check(maxUnits(EMAIL_MAX_LENGTH, 'validate.email.invalid')),
+    .email({ pattern: EMAIL_PATTERN, error: EMAIL_INVALID })
+    .check(maxUnits(EMAIL_MAX_LENGTH, EMAIL_INVALID)),
 });
 export type SignInInput = z.input<typeof authSigninSchema>;

@@ -1,22 +1,24 @@
 import { z } from 'zod';
 
+import {
+  SEARCH_ENTITY_ID_PATTERN,
+  SEARCH_ENTITY_TYPES,
+  SEARCH_GROUP_PREVIEW_LIMIT,
+  SEARCH_QUERY_MAX_LENGTH,
+  type SearchEntityType,
+} from './search-rules';
 import { maxUnits, numberLike } from './text-rules';
 
-/** In the order of the result groups. */
-export const SEARCH_ENTITY_TYPES = [
-  'DOCUMENT',
-  'BOARD',
-  'REMINDER',
-  'SUBSCRIPTION',
-  'FINANCE_TRANSACTION',
-] as const;
-export type SearchEntityType = (typeof SEARCH_ENTITY_TYPES)[number];
-
-export const SEARCH_QUERY_MAX_LENGTH = 100;
-export const SEARCH_GROUP_PREVIEW_LIMIT = 5;
-export const SEARCH_EXPANDED_PAGE_SIZE = 20;
-export const SEARCH_RECENT_LIMIT = 8;
-export const SEARCH_DEBOUNCE_MS = 250;
+export {
+  SEARCH_DEBOUNCE_MS,
+  SEARCH_ENTITY_TYPES,
+  SEARCH_EXPANDED_PAGE_SIZE,
+  SEARCH_GROUP_PREVIEW_LIMIT,
+  SEARCH_QUERY_MAX_LENGTH,
+  SEARCH_RECENT_LIMIT,
+  type SearchEntityRef,
+  type SearchEntityType,
+} from './search-rules';
 
 export const searchEntityTypeSchema = z.enum(SEARCH_ENTITY_TYPES);
 
@@ -34,7 +36,10 @@ export type SearchQuery = {
   limit?: number;
 };
 
-export const searchEntityRefSchema = z.object({ type: searchEntityTypeSchema, id: z.uuid() });
-export type SearchEntityRef = z.infer<typeof searchEntityRefSchema>;
+// A uuid format with the shared pattern: the same check and message as `z.uuid()`.
+export const searchEntityRefSchema = z.object({
+  type: searchEntityTypeSchema,
+  id: z.stringFormat('uuid', SEARCH_ENTITY_ID_PATTERN),
+});
 
 export const searchResolveSchema = z.object({ items: z.array(searchEntityRefSchema).max(16) });

@@ -1,12 +1,14 @@
 import { z } from 'zod';
 
+import { fitsUnits } from './text-rules-units';
+
 /**
  * Upper bound in UTF-16 units. zod's own `.max()` counts code points, which
  * would let a text with emoji exceed what the server stores.
  */
 export function maxUnits(maximum: number, error?: string) {
   return z.superRefine((value: string, ctx) => {
-    if (value.length <= maximum) return;
+    if (fitsUnits(value, maximum)) return;
     ctx.addIssue({
       code: 'too_big',
       origin: 'string',

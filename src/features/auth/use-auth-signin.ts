@@ -4,9 +4,8 @@ import { useRef, useState } from 'react';
 
 import { trackEvent } from '@/core/analytics/track';
 import { requestMagicLink } from '@/core/magic-link/request';
-import { getFieldError } from '@/domain/field-errors';
 import { tDynamic } from '@/domain/i18n/translator';
-import { authSigninSchema } from '@/domain/schemas/auth';
+import { EMAIL_INVALID, isSignInEmail } from '@/domain/schemas/auth-rules';
 
 export const MAGIC_LINK_REQUESTED_EVENT = 'magic_link_requested';
 export const VERIFY_ROUTE = '/auth/signin/verify';
@@ -44,9 +43,8 @@ export function useAuthSignin(): AuthSignin {
 
   const submit = async () => {
     if (running.current || errorKey !== null) return;
-    const checked = authSigninSchema.safeParse({ email });
-    if (!checked.success) {
-      setErrorKey(getFieldError(checked.error.issues) ?? 'validate.email.invalid');
+    if (!isSignInEmail(email)) {
+      setErrorKey(EMAIL_INVALID);
       return;
     }
     running.current = true;

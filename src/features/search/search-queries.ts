@@ -6,7 +6,7 @@ import {
   SEARCH_GROUP_PREVIEW_LIMIT,
   type SearchEntityRef,
   type SearchEntityType,
-} from '@/domain/schemas/search';
+} from '@/domain/schemas/search-rules';
 
 const search = rpcQueryUtils.v1.search;
 

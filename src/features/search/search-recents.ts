@@ -1,15 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { z } from 'zod';
 
 import { secureStore } from '@/core/storage/secure-store';
 import type { SecureStore } from '@/core/storage/types';
 import type { SearchResultItem } from '@/domain/contract/search';
 import {
   SEARCH_RECENT_LIMIT,
-  searchEntityRefSchema,
+  toSearchEntityRef,
   type SearchEntityRef,
-} from '@/domain/schemas/search';
+} from '@/domain/schemas/search-rules';
 
 import { searchResolveOptions } from './search-queries';
 
@@ -39,14 +38,18 @@ export function searchRecentsIndexKey(userId: string): string {
   return KEY_PREFIX + storageSafe(userId, /[A-Za-z0-9_-]/);
 }
 
-const storedSchema = z.array(searchEntityRefSchema);
+/** The references of a list, or null when any entry is not one. */
+function toRefs(value: unknown): SearchEntityRef[] | null {
+  if (!Array.isArray(value)) return null;
+  const refs = value.map(toSearchEntityRef);
+  return refs.every((ref) => ref !== null) ? refs : null;
+}
 
 /** The stored list, or none for anything missing or damaged. */
 export function parseStoredRecents(text: string | null): SearchEntityRef[] {
   if (text === null) return [];
   try {
-    const parsed = storedSchema.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data.slice(0, SEARCH_RECENT_LIMIT) : [];
+    return toRefs(JSON.parse(text))?.slice(0, SEARCH_RECENT_LIMIT) ?? [];
   } catch {
     return [];
   }
@@ -68,13 +71,14 @@ async function readRecents(store: SecureStore, key: string) {
   }
 }
 
-const indexSchema = z.array(z.string());
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 
 async function readIndex(store: SecureStore, indexKey: string): Promise<string[]> {
   try {
     const text = await store.getItem(indexKey);
-    const parsed = indexSchema.safeParse(text === null ? [] : JSON.parse(text));
-    return parsed.success ? parsed.data : [];
+    const keys: unknown = text === null ? [] : JSON.parse(text);
+    return isTextList(keys) ? keys : [];
   } catch {
     return [];
   }

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { secureStore } from '@/core/storage/secure-store';
 
 import { FINANCE_STORAGE_KEY, parseStoredSelection, useFinanceStore } from './finance-store';
@@ -20,6 +22,30 @@ describe('finance selection', () => {
     ['no envelope', '{"currency":"EUR"}', null],
   ])('reads back %s', (_case, text, currency) => {
     expect(parseStoredSelection(text)).toEqual({ currency });
+  });
+
+  // The schema the hand check replaced (kept off the start-up script).
+  const librarySchema = z.object({
+    state: z.object({ currency: z.string().min(1).max(5).nullable() }),
+  });
+
+  it.each<[string, unknown]>([
+    ['a five-letter code', 'ABCDE'],
+    ['a six-letter code', 'ABCDEF'],
+    ['an empty code', ''],
+    ['one letter', 'E'],
+    // Characters beyond the basic plane count once each, as the schema counted them.
+    ['five emoji', '😀'.repeat(5)],
+    ['six emoji', '😀'.repeat(6)],
+    ['three emoji and three letters', '😀😀😀EUR'],
+    ['a lone surrogate among four letters', '\ud83dEURO'],
+    ['no code in the state', undefined],
+  ])('agrees with the schema it replaced on %s', (_case, currency) => {
+    const value = { state: { currency }, version: 0 };
+    const library = librarySchema.safeParse(value);
+    expect(parseStoredSelection(JSON.stringify(value))).toEqual({
+      currency: library.success ? library.data.state.currency : null,
+    });
   });
 
   it.each([

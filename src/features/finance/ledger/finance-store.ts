@@ -1,7 +1,7 @@
-import { z } from 'zod';
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
+import { persistedStateOf } from '@/core/storage/persisted-state';
 import { secureStore } from '@/core/storage/secure-store';
 import type { SecureStore } from '@/core/storage/types';
 
@@ -18,16 +18,21 @@ export type FinanceSelection = PersistedSelection & {
   setCategoryId: (categoryId: string | null) => void;
 };
 
-const envelopeSchema = z.object({
-  state: z.object({ currency: z.string().min(1).max(5).nullable() }),
-});
+/** A currency code of one to five characters (a character beyond the basic plane counts once). */
+const isCurrencyCode = (value: unknown): value is string =>
+  typeof value === 'string' && value.length > 0 && [...value].length <= 5;
+
+/** The currency inside the stored envelope; anything else is none. */
+function currencyOf(envelope: unknown): string | null {
+  const currency = persistedStateOf(envelope)?.currency;
+  return isCurrencyCode(currency) ? currency : null;
+}
 
 /** The stored currency, or none for anything missing or unexpected. */
 export function parseStoredSelection(text: string | null): PersistedSelection {
   if (text === null) return { currency: null };
   try {
-    const parsed = envelopeSchema.safeParse(JSON.parse(text));
-    return { currency: parsed.success ? parsed.data.state.currency : null };
+    return { currency: currencyOf(JSON.parse(text)) };
   } catch {
     return { currency: null };
   }
