@@ -1,0 +1,248 @@
+// `node scripts/bench-editor-open.js`: how long an editor takes to open in the
+// web build, as a person opens it. A seeded user opens an empty document, goes
+// back, opens another empty document (the second open), then the same for two
+// empty boards, and last a document of about 1 MB. Each run is a fresh
+// browser context (412×915). Times run in the page, from the press on the
+// card sheet's "Abrir" (pointer down) to the first frame on which the editor's cover is
+// gone, the moment its page reported ready. The 1 MB open also reads the
+// browser's own layout counters (Chromium's Performance metrics, the page
+// and its frame) around the open. A benchmark, not a test: it fails only when
+// it cannot measure. BENCH_RUNS sets the runs (7), BENCH_PORT the port (9205).
+const path = require('node:path');
+
+const { launchChromium } = require('../e2e/lib/browser');
+const { openFromDrawer, press } = require('../e2e/lib/page');
+const { createSeed } = require('../e2e/lib/seed');
+const { exportWeb, localSettings, ROOT, startServer } = require('../server/tools/web-build');
+
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+const PORT = Number(process.env.BENCH_PORT || 9205);
+const BASE_URL = `http://127.0.0.1:${PORT}`;
+const WEB_BUILD = path.join(ROOT, 'e2e', 'artifacts', 'bench-editor-web');
+const TIMEOUT_MS = 60_000;
+const LARGE_BYTES = 1024 * 1024;
+
+const TITLES = {
+  firstDocument: 'Documento vacío A',
+  secondDocument: 'Documento vacío B',
+  largeDocument: 'Documento grande',
+  firstBoard: 'Pizarra vacía A',
+  secondBoard: 'Pizarra vacía B',
+};
+const COVERS = { document: 'document-editor-cover', board: 'board-canvas-cover' };
+const FRAMES = { document: 'document-editor-page', board: 'board-canvas' };
+
+/** About `bytes` of JSON: paragraphs of plain text, a heading every tenth one. */
+function largeContent(bytes) {
+  const sentence = 'El acta recoge los acuerdos del comité, sus plazos y responsables. ';
+  const content = [];
+  let size = 0;
+  for (let index = 0; size < bytes; index += 1) {
+    const node =
+      index % 10 === 0
+        ? {
+            type: 'heading',
+            attrs: { level: 2 },
+            content: [{ type: 'text', text: `Punto ${index / 10 + 1}` }],
+          }
+        : { type: 'paragraph', content: [{ type: 'text', text: sentence.repeat(3) }] };
+    size += JSON.stringify(node).length + 1;
+    content.push(node);
+  }
+  return { type: 'doc', content };
+}
+
+async function seedWorkspace() {
+  const outbox = async (to) => {
+    const response = await fetch(`${BASE_URL}/__dev/outbox?to=${encodeURIComponent(to)}`);
+    return (await response.json()).mails;
+  };
+  const seed = createSeed({ baseUrl: BASE_URL, outbox });
+  const { cookie } = await seed.signedInWithOrganization({
+    email: 'bench-editor@example.com',
+    organizationName: 'Bench',
+    timezone: 'Europe/Madrid',
+  });
+  for (const title of [TITLES.firstDocument, TITLES.secondDocument]) {
+    await seed.rpc(cookie, 'v1.documents.create', { title });
+  }
+  const large = await seed.rpc(cookie, 'v1.documents.create', { title: TITLES.largeDocument });
+  const content = largeContent(LARGE_BYTES);
+  await seed.rpc(cookie, 'v1.documents.update', { id: large.id, content });
+  for (const title of [TITLES.firstBoard, TITLES.secondBoard]) {
+    await seed.rpc(cookie, 'v1.boards.create', { title });
+  }
+  return {
+    addTo: (context) => seed.addSessionCookie(context, cookie),
+    largeBytes: JSON.stringify(content).length,
+  };
+}
+
+// Runs in the app's page before its scripts: the press time, and the first
+// frame after it on which the editor's frame is there and its cover gone.
+function openProbe() {
+  window.__benchWatch = (frameTestId, coverTestId) => {
+    window.__benchPressAt = undefined;
+    window.__benchReadyAt = undefined;
+    const check = (now) => {
+      const frame = document.querySelector(`[data-testid="${frameTestId}"]`);
+      const cover = document.querySelector(`[data-testid="${coverTestId}"]`);
+      if (window.__benchPressAt !== undefined && frame && !cover) window.__benchReadyAt = now;
+      else requestAnimationFrame(check);
+    };
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        window.__benchPressAt = event.timeStamp;
+        requestAnimationFrame(check);
+      },
+      { capture: true, once: true },
+    );
+  };
+}
+
+/** Chromium's layout counters, summed over the app's page and any frame of its own process. */
+async function layoutMetrics(sessions) {
+  let count = 0;
+  let duration = 0;
+  for (const session of sessions) {
+    const { metrics } = await session.send('Performance.getMetrics');
+    const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+    count += value('LayoutCount');
+    duration += value('LayoutDuration');
+  }
+  return { count, seconds: duration };
+}
+
+async function cdpSessions(page) {
+  const sessions = [await page.context().newCDPSession(page)];
+  for (const frame of page.frames().slice(1)) {
+    try {
+      sessions.push(await page.context().newCDPSession(frame));
+    } catch {
+      // A frame in the page's own process: the page's counters include it.
+    }
+  }
+  for (const session of sessions) await session.send('Performance.enable');
+  return sessions;
+}
+
+async function openAndTime(page, kind, title) {
+  if (process.env.BENCH_DEBUG) console.log(`[bench] opening ${title}`);
+  // A card opens its sheet; the open starts at the sheet's "Abrir".
+  await press(page, page.getByRole('button', { name: title, exact: true }).first());
+  await page.getByText('Creado por').first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+  await page.evaluate(
+    ([frame, cover]) => window.__benchWatch(frame, cover),
+    [FRAMES[kind], COVERS[kind]],
+  );
+  await press(page, page.getByRole('button', { name: 'Abrir', exact: true }).last());
+  await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, {
+    timeout: TIMEOUT_MS,
+    polling: 50,
+  });
+  return page.evaluate(() => window.__benchReadyAt - window.__benchPressAt);
+}
+
+async function goBack(page, listTitle) {
+  await press(page, page.getByRole('button', { name: 'Volver', exact: true }).first());
+  await page
+    .getByRole('button', { name: listTitle, exact: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+}
+
+async function runOnce(browser, session) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await session.addTo(context);
+    await context.addInitScript(openProbe);
+    const page = await context.newPage();
+    await page.goto(`${BASE_URL}/`);
+    await openFromDrawer(page, 'Documentos');
+    await page
+      .getByRole('button', { name: TITLES.firstDocument, exact: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    const sample = {};
+    sample.documentFirst = await openAndTime(page, 'document', TITLES.firstDocument);
+    await goBack(page, TITLES.secondDocument);
+    sample.documentSecond = await openAndTime(page, 'document', TITLES.secondDocument);
+    await goBack(page, TITLES.largeDocument);
+    const sessions = await cdpSessions(page);
+    const before = await layoutMetrics(sessions);
+    sample.documentLarge = await openAndTime(page, 'document', TITLES.largeDocument);
+    // Layout after the cover went is the open's too: wait for two quiet frames.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const after = await layoutMetrics(await cdpSessions(page));
+    sample.largeLayouts = after.count - before.count;
+    sample.largeLayoutMs = (after.seconds - before.seconds) * 1000;
+    await goBack(page, TITLES.largeDocument);
+
+    await openFromDrawer(page, 'Pizarras');
+    await page
+      .getByRole('button', { name: TITLES.firstBoard, exact: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    sample.boardFirst = await openAndTime(page, 'board', TITLES.firstBoard);
+    await goBack(page, TITLES.secondBoard);
+    sample.boardSecond = await openAndTime(page, 'board', TITLES.secondBoard);
+    return sample;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function main() {
+  exportWeb({ outDir: WEB_BUILD, settings: localSettings(BASE_URL) });
+  const server = await startServer({
+    port: PORT,
+    stdio: 'ignore',
+    env: { DATABASE_PATH: ':memory:', STATIC_DIR: WEB_BUILD, LOG_OUTBOX: 'false' },
+  });
+  const browser = await launchChromium();
+  const samples = [];
+  let largeBytes = 0;
+  try {
+    const session = await seedWorkspace();
+    largeBytes = session.largeBytes;
+    // Warms the server's file cache; not counted.
+    await runOnce(browser, session);
+    for (let run = 0; run < RUNS; run += 1) samples.push(await runOnce(browser, session));
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  const row = (label, key, unit = 'ms') => {
+    const values = samples.map((sample) => sample[key]);
+    const format = (value) => `${Math.round(value)}${unit === '' ? '' : ` ${unit}`}`;
+    return `${label.padEnd(34)}${format(Math.min(...values)).padStart(9)}${format(median(values)).padStart(9)}${format(Math.max(...values)).padStart(9)}`;
+  };
+  const ratio = (first, second) =>
+    (median(samples.map((s) => s[first])) / median(samples.map((s) => s[second]))).toFixed(2);
+  console.log(`\nEditor opens, ${RUNS} runs (min / median / max), headless Chromium 412×915`);
+  console.log(row('empty document, first open', 'documentFirst'));
+  console.log(row('empty document, second open', 'documentSecond'));
+  console.log(
+    `${'  first / second'.padEnd(34)}${ratio('documentFirst', 'documentSecond').padStart(27)}`,
+  );
+  console.log(row('empty board, first open', 'boardFirst'));
+  console.log(row('empty board, second open', 'boardSecond'));
+  console.log(`${'  first / second'.padEnd(34)}${ratio('boardFirst', 'boardSecond').padStart(27)}`);
+  console.log(row(`document of ${(largeBytes / 1024).toFixed(0)} KiB, open`, 'documentLarge'));
+  console.log(row('  its layout time', 'largeLayoutMs'));
+  console.log(row('  its layouts', 'largeLayouts', ''));
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
