@@ -4,9 +4,8 @@
 // empty boards, and last a document of about 1 MB. Each run is a fresh
 // browser context (412×915). Times run in the page, from the press on the
 // card sheet's "Abrir" (pointer down) to the first frame on which the editor's cover is
-// gone, the moment its page reported ready. The 1 MB open also reads the
-// browser's own layout counters (Chromium's Performance metrics, the page
-// and its frame) around the open. A benchmark, not a test: it fails only when
+// gone, the moment its page reported ready. The 1 MB open is traced, and the
+// browser's layout work in it (every process: the app and its frames) summed. A benchmark, not a test: it fails only when
 // it cannot measure. BENCH_RUNS sets the runs (7), BENCH_PORT the port (9205).
 const path = require('node:path');
 
@@ -101,30 +100,14 @@ function openProbe() {
   };
 }
 
-/** Chromium's layout counters, summed over the app's page and any frame of its own process. */
-async function layoutMetrics(sessions) {
-  let count = 0;
-  let duration = 0;
-  for (const session of sessions) {
-    const { metrics } = await session.send('Performance.getMetrics');
-    const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
-    count += value('LayoutCount');
-    duration += value('LayoutDuration');
-  }
-  return { count, seconds: duration };
-}
-
-async function cdpSessions(page) {
-  const sessions = [await page.context().newCDPSession(page)];
-  for (const frame of page.frames().slice(1)) {
-    try {
-      sessions.push(await page.context().newCDPSession(frame));
-    } catch {
-      // A frame in the page's own process: the page's counters include it.
-    }
-  }
-  for (const session of sessions) await session.send('Performance.enable');
-  return sessions;
+/** Chromium's layout work in a trace of all its processes (the app's page and its frames). */
+function layoutOf(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const layouts = events.filter((event) => event.name === 'Layout' && event.ph === 'X');
+  return {
+    count: layouts.length,
+    ms: layouts.reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000,
+  };
 }
 
 async function openAndTime(page, kind, title) {
@@ -169,16 +152,15 @@ async function runOnce(browser, session) {
     await goBack(page, TITLES.secondDocument);
     sample.documentSecond = await openAndTime(page, 'document', TITLES.secondDocument);
     await goBack(page, TITLES.largeDocument);
-    const sessions = await cdpSessions(page);
-    const before = await layoutMetrics(sessions);
+    await browser.startTracing(undefined, { categories: ['devtools.timeline'] });
     sample.documentLarge = await openAndTime(page, 'document', TITLES.largeDocument);
-    // Layout after the cover went is the open's too: wait for two quiet frames.
+    // Layout after the cover went is the open's too: wait for two more frames.
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
-    const after = await layoutMetrics(await cdpSessions(page));
-    sample.largeLayouts = after.count - before.count;
-    sample.largeLayoutMs = (after.seconds - before.seconds) * 1000;
+    const layout = layoutOf(await browser.stopTracing());
+    sample.largeLayouts = layout.count;
+    sample.largeLayoutMs = layout.ms;
     await goBack(page, TITLES.largeDocument);
 
     await openFromDrawer(page, 'Pizarras');

@@ -8,9 +8,12 @@ import { setNewMovementRequester } from '@/core/widgets/new-movement-request';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
 import { registerDrawerPrefetcher } from '@/shell/drawer/drawer-prefetchers';
 import { registerHeaderSlot } from '@/shell/headers/header-slots';
+import { PageHostLayer, registerKeptPage } from '@/shell/page-host/page-host-layer';
+import { registerRootLayer } from '@/core/root/root-layers';
 
 import { boardsListInfiniteOptions } from './boards/boards-queries';
 import { documentsListInfiniteOptions } from './documents/documents-queries';
+import { KEPT_PAGE_KINDS } from './documents/hosted-page/kept-page-kinds';
 import { useFinanceStore } from './finance/ledger/finance-store';
 import { financeOverviewQueryOptions } from './finance/ledger/overview/overview-queries';
 import { useNewMovementRequestStore } from './finance/ledger/transactions/new-movement-request-store';
@@ -118,6 +121,18 @@ registerHeaderSlot(
 );
 registerPushTapHandler(
   lazyFeature((screens) => screens.PushTapHandler) as ComponentType<PushTapHandlerProps>,
+);
+
+// Documents and boards: their editor pages, started at the first open and
+// kept for the next, drawn by the shell's layer over the screens.
+registerRootLayer(PageHostLayer);
+registerKeptPage(
+  KEPT_PAGE_KINDS.documentEditor,
+  lazyFeature((screens) => screens.KeptEditorPage),
+);
+registerKeptPage(
+  KEPT_PAGE_KINDS.boardCanvas,
+  lazyFeature((screens) => screens.KeptCanvasPage),
 );
 
 // Search: the signed-out user's recents leave the device with them.

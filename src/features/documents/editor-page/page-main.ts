@@ -107,7 +107,7 @@ const codeLabels = (): CodeLanguageLabels => ({
   plainText: labels().codeBlock?.plainText ?? '',
 });
 
-const page = startPageEnd({ onProps: applyProps, onCommand: runCommand });
+const page = startPageEnd({ onProps: applyProps, onCommand: runCommand, onRestart: restart });
 const emojiPicker = createEmojiPicker((emoji) =>
   editor?.chain().focus().insertContent(emoji).run(),
 );
@@ -606,6 +606,22 @@ function startEditor(content: unknown) {
   editor = created;
   reportActive(created);
   page.event('onReady');
+}
+
+/** Another document takes the page: nothing of this one stays, its undo history included. */
+function restart() {
+  emojiPicker.close();
+  editor?.destroy();
+  editor = null;
+  props = {};
+  localImages.clear();
+  imageViews.clear();
+  codeViews.clear();
+  lastActive = '';
+  blockTarget = null;
+  const element = document.getElementById('editor');
+  element?.replaceChildren();
+  document.scrollingElement?.scrollTo(0, 0);
 }
 
 function applyProps(next: Record<string, unknown>) {
