@@ -78,15 +78,18 @@ async function seedWorkspace() {
 }
 
 // Runs in the app's page before its scripts: the press time, and the first
-// frame after it on which the editor's frame is there and its cover gone.
+// frame after it on which the editor's cover, once shown, is gone again.
 function openProbe() {
   window.__benchWatch = (frameTestId, coverTestId) => {
     window.__benchPressAt = undefined;
     window.__benchReadyAt = undefined;
+    let coverSeen = false;
+    // The editor's cover shows from its screen's first frame until its page is ready.
     const check = (now) => {
       const frame = document.querySelector(`[data-testid="${frameTestId}"]`);
       const cover = document.querySelector(`[data-testid="${coverTestId}"]`);
-      if (window.__benchPressAt !== undefined && frame && !cover) window.__benchReadyAt = now;
+      coverSeen ||= cover !== null;
+      if (coverSeen && frame && !cover) window.__benchReadyAt = now;
       else requestAnimationFrame(check);
     };
     window.addEventListener(
