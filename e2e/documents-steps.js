@@ -61,7 +61,7 @@ const NEW_TITLE = 'Plan e2e 2';
 const PDF_NAME = 'plan-e2e-2_general.pdf';
 
 function steps({ baseUrl, page, seed, getSeeded }) {
-  const editorPage = () => page.frameLocator('iframe[srcdoc]').locator('.ProseMirror');
+  const editorPage = () => page.frameLocator('iframe[data-testid="document-editor-page"]').locator('.ProseMirror');
   /** The header draws some controls twice in the web build; the first is the one shown. */
   const headerButton = (name) => page.getByRole('button', { name, exact: true }).first();
   let documentId;

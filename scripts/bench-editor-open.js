@@ -88,6 +88,7 @@ function openProbe() {
     const check = (now) => {
       const frame = document.querySelector(`[data-testid="${frameTestId}"]`);
       const cover = document.querySelector(`[data-testid="${coverTestId}"]`);
+      if (!coverSeen && cover) window.__benchCoverAt = now;
       coverSeen ||= cover !== null;
       if (coverSeen && frame && !cover) window.__benchReadyAt = now;
       else requestAnimationFrame(check);
@@ -107,6 +108,16 @@ function openProbe() {
 function layoutOf(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
   const layouts = events.filter((event) => event.name === 'Layout' && event.ph === 'X');
+  if (process.env.BENCH_DEBUG) {
+    const start = Math.min(...layouts.map((event) => event.ts));
+    for (const event of [...layouts].sort((a, b) => b.dur - a.dur).slice(0, 6)) {
+      const at = Math.round((event.ts - start) / 1000);
+      console.log(
+        `[bench] layout of ${Math.round(event.dur / 1000)} ms at +${at} ms, process ${event.pid}`,
+      );
+      console.log(JSON.stringify(event.args).slice(0, 1500));
+    }
+  }
   return {
     count: layouts.length,
     ms: layouts.reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000,
@@ -127,6 +138,10 @@ async function openAndTime(page, kind, title) {
     timeout: TIMEOUT_MS,
     polling: 50,
   });
+  if (process.env.BENCH_DEBUG) {
+    const split = await page.evaluate(() => window.__benchCoverAt - window.__benchPressAt);
+    console.log(`[bench] ${title}: cover shown after ${Math.round(split)} ms`);
+  }
   return page.evaluate(() => window.__benchReadyAt - window.__benchPressAt);
 }
 

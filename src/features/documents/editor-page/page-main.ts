@@ -591,12 +591,17 @@ function startEditor(content: unknown) {
     marks: new Set(Object.keys(schema.marks)),
   };
   // The stored content is where the page starts: no undo step leads back before it.
+  // Built unseen: the engine measures its view while it sets up, then adds its
+  // class and style sheet, which would have a large document laid out twice;
+  // shown once it is set up, the document is laid out once.
+  element.style.display = 'none';
   const created = new Editor({
     element,
     extensions,
     content: toEngineContent(content, vocabulary),
     autofocus: false,
   });
+  element.style.removeProperty('display');
   created.on('update', ({ editor: target }) => {
     page.event('onChange', toDocumentContent(target.getJSON()));
   });
@@ -624,25 +629,40 @@ function restart() {
   document.scrollingElement?.scrollTo(0, 0);
 }
 
+const isSame = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
 function applyProps(next: Record<string, unknown>) {
   const isFirst = editor === null;
+  const previous = props;
   props = next as PageProps;
-  applyLook();
-  emojiPicker.setLabels(
-    labels().emojiPicker ?? {
-      label: '',
-      search: '',
-      skinTone: '',
-      empty: '',
-      categories: {},
-      skinTones: {},
-    },
-  );
+  // Only what changed: the root's look set again, or a redraw of the view,
+  // would have a large document styled and laid out once more.
+  if (isFirst || previous.theme !== props.theme || !isSame(previous.colors, props.colors)) {
+    applyLook();
+  }
+  const areLabelsNew =
+    isFirst ||
+    !isSame(previous.labels, props.labels) ||
+    !isSame(previous.actionLabels, props.actionLabels) ||
+    !isSame(previous.groupLabels, props.groupLabels);
+  if (areLabelsNew) {
+    emojiPicker.setLabels(
+      labels().emojiPicker ?? {
+        label: '',
+        search: '',
+        skinTone: '',
+        empty: '',
+        categories: {},
+        skinTones: {},
+      },
+    );
+  }
   if (isFirst) {
     startEditor(props.initialContent);
     return;
   }
-  for (const draw of imageViews) draw();
+  if (!isSame(previous.imageUrls, props.imageUrls)) for (const draw of imageViews) draw();
+  if (!areLabelsNew) return;
   for (const draw of codeViews) draw();
   // The placeholder reads its text when the view redraws.
   editor?.view.dispatch(editor.state.tr.setMeta('quarvel-props', true));
