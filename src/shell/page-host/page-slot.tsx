@@ -54,7 +54,13 @@ export function PageSlot({ kind, isShown, children }: PageSlotProps) {
   );
 
   return (
-    <View ref={area} style={styles.fill} onLayout={measure} collapsable={false}>
+    <View
+      ref={area}
+      style={styles.fill}
+      onLayout={measure}
+      collapsable={false}
+      testID={`page-slot-${kind}`}
+    >
       {children}
     </View>
   );

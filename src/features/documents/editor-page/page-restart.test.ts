@@ -22,6 +22,7 @@ function startPage() {
   };
   host.ReactNativeWebView = { postMessage: (message) => sent.push(JSON.parse(message) as Sent) };
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the page's script runs as it loads
     require('./page-main');
   });
   const toPage = (message: Record<string, unknown>) =>
