@@ -10,7 +10,11 @@ import { PageSlot } from './page-slot';
 
 jest.mock('expo-router', () => {
   const { useEffect: runEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => void | (() => void)) => runEffect(effect, [effect]) };
+  const navigation = { addListener: () => () => undefined };
+  return {
+    useFocusEffect: (effect: () => void | (() => void)) => runEffect(effect, [effect]),
+    useNavigation: () => navigation,
+  };
 });
 
 const KIND = 'test-page';
@@ -78,10 +82,11 @@ describe('the layer that keeps a started page for the screens that show it', () 
     await settle();
     expect(placeOf()).toMatchObject({ top: 100, height: 500 });
 
-    // No screen holds it: it goes on running, hidden, and takes no touch.
+    // No screen holds it: it goes on running, hidden out of the window, and takes no touch.
     view.rerender(<Screens open={null} isShown={false} />);
     await settle();
     expect(placeOf()).toMatchObject({ opacity: 0 });
+    expect(placeOf().left).toBeLessThan(0);
     expect(keptView().props.pointerEvents).toBe('none');
     expect(starts).toBe(1);
   });

@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { markPageHost, usePagePlace, useIsPageWanted } from './page-places';
 
@@ -20,6 +20,7 @@ export function registerKeptPage(kind: string, page: ComponentType): () => void 
 function KeptPage({ kind, page: Page }: { kind: string; page: ComponentType }) {
   const place = usePagePlace(kind);
   const isWanted = useIsPageWanted(kind);
+  const window = useWindowDimensions();
   if (!isWanted) return null;
   const isShown = place?.isShown === true;
   // Hidden, the page keeps its size and goes on running; it takes no touch.
@@ -31,9 +32,10 @@ function KeptPage({ kind, page: Page }: { kind: string; page: ComponentType }) {
       aria-hidden={!isShown}
       style={[
         styles.page,
+        // Held by no screen: out of the window at the window's size, under nothing.
         place
           ? { left: place.x, top: place.y, width: place.width, height: place.height }
-          : StyleSheet.absoluteFill,
+          : { left: -2 * window.width, top: 0, width: window.width, height: window.height },
         isShown ? null : styles.hidden,
       ]}
       testID={`kept-page-${kind}`}

@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -41,6 +41,9 @@ export function PageSlot({ kind, isShown, children }: PageSlotProps) {
     };
   }, [kind]);
   useEffect(measure, [measure, isShown, isFocused]);
+  // A screen that slides or turns in is measured again where it comes to rest.
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('transitionEnd' as never, measure), [navigation, measure]);
   useFocusEffect(
     useCallback(() => {
       setIsFocused(true);

@@ -16,6 +16,9 @@ export type PageLease = {
   receive(raw: unknown): void;
   /** An editor takes the page; `receive` gets what the page says from then on. */
   attach(receive: (raw: unknown) => void): PageAttachment;
+  /** How many editors have taken the page so far, and a listener for each new one. */
+  attachCount(): number;
+  subscribe(listener: () => void): () => void;
 };
 
 /**
@@ -31,6 +34,8 @@ export function createPageLease(): PageLease {
   let hasStarted = false;
   let generation = 0;
   let holder: { receive(raw: unknown): void } | null = null;
+  let attachments = 0;
+  const listeners = new Set<() => void>();
 
   const restart = () => {
     generation += 1;
@@ -55,6 +60,8 @@ export function createPageLease(): PageLease {
     attach(receive) {
       const mine = { receive };
       holder = mine;
+      attachments += 1;
+      for (const listener of listeners) listener();
       // A page that never started is as fresh as a restarted one: its load's hello is this editor's.
       if (hasStarted) restart();
       const isMine = () => holder === mine;
@@ -69,6 +76,11 @@ export function createPageLease(): PageLease {
           if (hasStarted) restart();
         },
       };
+    },
+    attachCount: () => attachments,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }
