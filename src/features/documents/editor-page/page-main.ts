@@ -548,9 +548,8 @@ function slashEntries(query: string): MenuEntry[] {
     .filter((entry) => needle === '' || normalizeSearchText(entry.label).includes(needle));
 }
 
-function startEditor(content: unknown) {
-  const element = document.getElementById('editor');
-  if (!element) return;
+/** The engine's setup, made once: every document the page shows after the first reuses it. */
+function makeSetup() {
   const extensions = documentExtensions({ image: imageView, codeBlock: codeBlockView }, [
     Placeholder.configure({ placeholder: () => labels().placeholder ?? '' }),
     suggestionMenu({
@@ -590,6 +589,16 @@ function startEditor(content: unknown) {
     nodes: new Set(Object.keys(schema.nodes)),
     marks: new Set(Object.keys(schema.marks)),
   };
+  return { extensions, vocabulary };
+}
+
+let setup: ReturnType<typeof makeSetup> | null = null;
+
+function startEditor(content: unknown) {
+  const element = document.getElementById('editor');
+  if (!element) return;
+  setup ??= makeSetup();
+  const { extensions, vocabulary } = setup;
   // The stored content is where the page starts: no undo step leads back before it.
   // Built unseen: the engine measures its view while it sets up, then adds its
   // class and style sheet, which would have a large document laid out twice;

@@ -34,7 +34,7 @@ describe('useShippedPage', () => {
       if (fails) throw new Error('no file');
       return '<html>otra vez</html>';
     });
-    const kept = renderHook(({ attempt }) => useShippedPage(load, attempt), {
+    const kept = renderHook(({ attempt }: { attempt: number }) => useShippedPage(load, attempt), {
       initialProps: { attempt: 1 },
     });
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
