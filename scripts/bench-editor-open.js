@@ -3,8 +3,9 @@
 // back, opens another empty document (the second open), then the same for two
 // empty boards, and last a document of about 1 MB. Each run is a fresh
 // browser context (412×915). Times run in the page, from the press on the
-// card sheet's "Abrir" (pointer down) to the first frame on which the editor's cover is
-// gone, the moment its page reported ready. The 1 MB open is traced, and the
+// card sheet's "Abrir" (pointer down) to the later of the app's first frame
+// without the editor's cover (its page reported ready) and the editor page's
+// own second frame from then (its content drawn), on one clock. The 1 MB open is traced, and the
 // browser's layout work in it (every process: the app and its frames) summed. A benchmark, not a test: it fails only when
 // it cannot measure. BENCH_RUNS sets the runs (7), BENCH_PORT the port (9205).
 const path = require('node:path');
@@ -77,6 +78,18 @@ async function seedWorkspace() {
   };
 }
 
+// Runs in every frame before its scripts (the editor pages' too): the times
+// of its last frames, on the clock all frames share.
+function frameClock() {
+  window.__benchFrames = [];
+  const tick = (now) => {
+    window.__benchFrames.push(performance.timeOrigin + now);
+    if (window.__benchFrames.length > 300) window.__benchFrames.shift();
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
 // Runs in the app's page before its scripts: the press time, and the first
 // frame after it on which the editor's cover, once shown, is gone again.
 function openProbe() {
@@ -136,13 +149,32 @@ async function openAndTime(page, kind, title) {
   await press(page, page.getByRole('button', { name: 'Abrir', exact: true }).last());
   await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, {
     timeout: TIMEOUT_MS,
-    polling: 50,
+    polling: 'raf',
   });
+  const { pressAt, readyAt } = await page.evaluate(() => ({
+    pressAt: performance.timeOrigin + window.__benchPressAt,
+    readyAt: performance.timeOrigin + window.__benchReadyAt,
+  }));
   if (process.env.BENCH_DEBUG) {
     const split = await page.evaluate(() => window.__benchCoverAt - window.__benchPressAt);
-    console.log(`[bench] ${title}: cover shown after ${Math.round(split)} ms`);
+    console.log(
+      `[bench] ${title}: cover shown after ${Math.round(split)} ms, gone after ${Math.round(readyAt - pressAt)} ms`,
+    );
   }
-  return page.evaluate(() => window.__benchReadyAt - window.__benchPressAt);
+  // Uncovered is not yet drawn: the page's own second frame after that has its content.
+  const frames = await (await pageFrame(page, kind)).evaluate(() => window.__benchFrames ?? []);
+  const drawnAt = frames.filter((at) => at > readyAt)[1];
+  if (drawnAt === undefined)
+    throw new Error(`the ${kind} page drew no frame after it was uncovered`);
+  return Math.max(readyAt, drawnAt) - pressAt;
+}
+
+/** The editor's own frame (the page the app hosts), found by the host element's test id. */
+async function pageFrame(page, kind) {
+  const handle = await page.locator(`iframe[data-testid="${FRAMES[kind]}"]`).elementHandle();
+  const frame = handle && (await handle.contentFrame());
+  if (!frame) throw new Error(`no ${kind} frame`);
+  return frame;
 }
 
 async function goBack(page, listTitle) {
@@ -158,6 +190,7 @@ async function runOnce(browser, session) {
   try {
     await session.addTo(context);
     await context.addInitScript(openProbe);
+    await context.addInitScript(frameClock);
     const page = await context.newPage();
     await page.goto(`${BASE_URL}/`);
     await openFromDrawer(page, 'Documentos');
@@ -172,10 +205,6 @@ async function runOnce(browser, session) {
     await goBack(page, TITLES.largeDocument);
     await browser.startTracing(undefined, { categories: ['devtools.timeline'] });
     sample.documentLarge = await openAndTime(page, 'document', TITLES.largeDocument);
-    // Layout after the cover went is the open's too: wait for two more frames.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
     const layout = layoutOf(await browser.stopTracing());
     sample.largeLayouts = layout.count;
     sample.largeLayoutMs = layout.ms;

@@ -619,6 +619,8 @@ function startEditor(content: unknown) {
   created.on('focus', ({ editor: target }) => reportActive(target));
   editor = created;
   reportActive(created);
+  // Laid out before it says ready: the app uncovers a page that shows its content.
+  created.view.dom.getBoundingClientRect();
   page.event('onReady');
 }
 

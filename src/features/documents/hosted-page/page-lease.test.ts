@@ -93,6 +93,21 @@ describe('a kept page handed from editor to editor', () => {
     ]);
   });
 
+  it('hands a page restarted and idle since to the next editor without restarting it again', async () => {
+    const { lease, toPage } = keptPage();
+    const first = editorOn(lease);
+    lease.receive(fromPage({ kind: 'hello' }));
+    first.release();
+    await Promise.resolve();
+    const second = editorOn(lease);
+    await Promise.resolve();
+    second.bridge.setProps({ initialContent: 'B' });
+    expect(toPage.map((message) => message.kind)).toEqual(['restart', 'props']);
+    // What the page says from then on is the second editor's.
+    lease.receive(fromPage({ kind: 'event', name: 'onReady', args: [], generation: 1 }));
+    expect(second.events).toEqual([['onReady']]);
+  });
+
   it('starts a page drawn anew from its load again', () => {
     const lease = createPageLease();
     const posted: string[] = [];
@@ -104,11 +119,7 @@ describe('a kept page handed from editor to editor', () => {
     const next = editorOn(lease);
     lease.receive(fromPage({ kind: 'hello' }));
     next.bridge.setProps({ initialContent: 'C' });
-    // The first editor's restarts only: the page drawn anew needs none.
-    expect(posted.map((message) => JSON.parse(message).kind)).toEqual([
-      'restart',
-      'restart',
-      'props',
-    ]);
+    // The first editor's release only: the page drawn anew needs no restart.
+    expect(posted.map((message) => JSON.parse(message).kind)).toEqual(['restart', 'props']);
   });
 });

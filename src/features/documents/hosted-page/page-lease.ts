@@ -29,11 +29,16 @@ export type PageLease = {
  * of it stays in a page nobody shows. Messages go to the holder only; the
  * holder's bridge drops those of another generation still on their way.
  */
+const isHelloText = (raw: unknown) =>
+  typeof raw === 'string' && raw.length < 200 && raw.includes('"hello"');
+
 export function createPageLease(): PageLease {
   let post: ((message: string) => void) | null = null;
   let hasStarted = false;
   let generation = 0;
   let holder: { receive(raw: unknown): void } | null = null;
+  // The generation whose page has started afresh and been held by nobody since.
+  let idleFor: number | null = null;
   let attachments = 0;
   const listeners = new Set<() => void>();
 
@@ -51,10 +56,16 @@ export function createPageLease(): PageLease {
         // A page drawn again starts from its load.
         hasStarted = false;
         generation = 0;
+        idleFor = null;
       };
     },
     receive(raw) {
-      if (!hasStarted && readPageMessage(raw)?.kind === 'hello') hasStarted = true;
+      // Only a hello is read here; the holder's bridge reads the rest.
+      const hello = isHelloText(raw) ? readPageMessage(raw) : null;
+      if (hello?.kind === 'hello') {
+        hasStarted = true;
+        if (holder === null && hello.generation === generation) idleFor = generation;
+      }
       holder?.receive(raw);
     },
     attach(receive) {
@@ -63,7 +74,16 @@ export function createPageLease(): PageLease {
       attachments += 1;
       for (const listener of listeners) listener();
       // A page that never started is as fresh as a restarted one: its load's hello is this editor's.
-      if (hasStarted) restart();
+      // One restarted already and idle since is handed over as it is, its hello said again.
+      if (idleFor === generation) {
+        const hello = JSON.stringify({ channel: PAGE_CHANNEL, kind: 'hello', generation });
+        queueMicrotask(() => {
+          if (holder === mine) receive(hello);
+        });
+      } else if (hasStarted) {
+        restart();
+      }
+      idleFor = null;
       const isMine = () => holder === mine;
       return {
         generation,
