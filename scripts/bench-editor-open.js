@@ -5,7 +5,9 @@
 // browser context (412×915). Times run in the page, from the press on the
 // card sheet's "Abrir" (pointer down) to the later of the app's first frame
 // without the editor's cover (its page reported ready) and the editor page's
-// own second frame from then (its content drawn), on one clock. The 1 MB open is traced, and the
+// own second frame from then (its content drawn), on one clock; and the same
+// from the editor screen's first frame (its cover shown), which leaves out the
+// list sheet's closing and the screen's own start. The 1 MB open is traced, and the
 // browser's layout work in it (every process: the app and its frames) summed. A benchmark, not a test: it fails only when
 // it cannot measure. BENCH_RUNS sets the runs (7), BENCH_PORT the port (9205).
 const path = require('node:path');
@@ -158,7 +160,7 @@ async function openAndTime(page, kind, title) {
   if (process.env.BENCH_DEBUG) {
     const split = await page.evaluate(() => window.__benchCoverAt - window.__benchPressAt);
     console.log(
-      `[bench] ${title}: cover shown after ${Math.round(split)} ms, gone after ${Math.round(readyAt - pressAt)} ms`,
+      `[bench] ${title}: cover shown after ${Math.round(split)} ms, gone after ${Math.round(readyAt - pressAt)} ms, drawn after ${Math.round(drawnAt - pressAt)} ms`,
     );
   }
   // Uncovered is not yet drawn: the page's own second frame after that has its content.
@@ -166,7 +168,15 @@ async function openAndTime(page, kind, title) {
   const drawnAt = frames.filter((at) => at > readyAt)[1];
   if (drawnAt === undefined)
     throw new Error(`the ${kind} page drew no frame after it was uncovered`);
-  return Math.max(readyAt, drawnAt) - pressAt;
+  const coverAt = await page.evaluate(() => performance.timeOrigin + window.__benchCoverAt);
+  const doneAt = Math.max(readyAt, drawnAt);
+  return { total: doneAt - pressAt, fromScreen: doneAt - coverAt };
+}
+
+/** Keeps both times of an open under `key`: from the press, and from the screen's first frame. */
+function keep(sample, key, times) {
+  sample[key] = times.total;
+  sample[`${key}Screen`] = times.fromScreen;
 }
 
 /** The editor's own frame (the page the app hosts), found by the host element's test id. */
@@ -199,12 +209,12 @@ async function runOnce(browser, session) {
       .first()
       .waitFor({ state: 'visible', timeout: TIMEOUT_MS });
     const sample = {};
-    sample.documentFirst = await openAndTime(page, 'document', TITLES.firstDocument);
+    keep(sample, 'documentFirst', await openAndTime(page, 'document', TITLES.firstDocument));
     await goBack(page, TITLES.secondDocument);
-    sample.documentSecond = await openAndTime(page, 'document', TITLES.secondDocument);
+    keep(sample, 'documentSecond', await openAndTime(page, 'document', TITLES.secondDocument));
     await goBack(page, TITLES.largeDocument);
     await browser.startTracing(undefined, { categories: ['devtools.timeline'] });
-    sample.documentLarge = await openAndTime(page, 'document', TITLES.largeDocument);
+    keep(sample, 'documentLarge', await openAndTime(page, 'document', TITLES.largeDocument));
     const layout = layoutOf(await browser.stopTracing());
     sample.largeLayouts = layout.count;
     sample.largeLayoutMs = layout.ms;
@@ -215,9 +225,9 @@ async function runOnce(browser, session) {
       .getByRole('button', { name: TITLES.firstBoard, exact: true })
       .first()
       .waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-    sample.boardFirst = await openAndTime(page, 'board', TITLES.firstBoard);
+    keep(sample, 'boardFirst', await openAndTime(page, 'board', TITLES.firstBoard));
     await goBack(page, TITLES.secondBoard);
-    sample.boardSecond = await openAndTime(page, 'board', TITLES.secondBoard);
+    keep(sample, 'boardSecond', await openAndTime(page, 'board', TITLES.secondBoard));
     return sample;
   } finally {
     await context.close();
@@ -258,14 +268,21 @@ async function main() {
   const ratio = (first, second) =>
     (median(samples.map((s) => s[first])) / median(samples.map((s) => s[second]))).toFixed(2);
   console.log(`\nEditor opens, ${RUNS} runs (min / median / max), headless Chromium 412×915`);
-  console.log(row('empty document, first open', 'documentFirst'));
-  console.log(row('empty document, second open', 'documentSecond'));
-  console.log(
-    `${'  first / second'.padEnd(34)}${ratio('documentFirst', 'documentSecond').padStart(27)}`,
-  );
-  console.log(row('empty board, first open', 'boardFirst'));
-  console.log(row('empty board, second open', 'boardSecond'));
-  console.log(`${'  first / second'.padEnd(34)}${ratio('boardFirst', 'boardSecond').padStart(27)}`);
+  for (const [label, key] of [
+    ['empty document', 'document'],
+    ['empty board', 'board'],
+  ]) {
+    console.log(row(`${label}, first open`, `${key}First`));
+    console.log(row(`${label}, second open`, `${key}Second`));
+    console.log(
+      `${'  first / second'.padEnd(34)}${ratio(`${key}First`, `${key}Second`).padStart(27)}`,
+    );
+    console.log(row('  first, from its screen', `${key}FirstScreen`));
+    console.log(row('  second, from its screen', `${key}SecondScreen`));
+    console.log(
+      `${'  first / second'.padEnd(34)}${ratio(`${key}FirstScreen`, `${key}SecondScreen`).padStart(27)}`,
+    );
+  }
   console.log(row(`document of ${(largeBytes / 1024).toFixed(0)} KiB, open`, 'documentLarge'));
   console.log(row('  its layout time', 'largeLayoutMs'));
   console.log(row('  its layouts', 'largeLayouts', ''));
