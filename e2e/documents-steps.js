@@ -16,7 +16,7 @@ const {
   renameInForm,
   screenshot,
 } = require('./lib/page');
-const { pdfImageCount, pdfText } = require('./lib/pdf-text');
+const { pdfFontNames, pdfImageCount, pdfText } = require('./lib/pdf-text');
 
 const TEXTS = {
   openMenu: 'Abrir menú',
@@ -58,6 +58,11 @@ const SECTION_TEXT = 'Texto propio del anexo';
 const SEEDED_TITLE = 'Con anexo';
 const EDITOR_TITLE = 'Con anexo renombrado';
 
+const EMOJI_TITLE = 'Con emoji e2e';
+const EMOJI_LINE =
+  'Hola \u{1F600} \u{1F44D}\u{1F3FD} \u{1F1E8}\u{1F1F1} \u2764\uFE0F \u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
+const EMOJI_FONT_NAME = 'NotoEmoji-Regular';
+
 const FIRST_TITLE = 'Plan e2e';
 const NEW_TITLE = 'Plan e2e 2';
 const PDF_NAME = 'plan-e2e-2_general.pdf';
@@ -89,22 +94,37 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     await expectText(page, 'Creado por');
   }
 
-  /** A document made on the server, opened from the list as a person does. */
-  async function seedAndOpen(title, line) {
+  /** Presses the page choice, keeps the file the browser receives under the name; gives it. */
+  async function downloadPdf(choice, savedName) {
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: SCREEN_TIMEOUT_MS }),
+      press(page, choice),
+    ]);
+    const saved = path.join(ARTIFACTS, savedName);
+    await download.saveAs(saved);
+    return { name: download.suggestedFilename(), bytes: fs.readFileSync(saved) };
+  }
+
+  /** A document made on the server for the active organization. */
+  async function seedDocument(fields) {
     const response = await fetch(`${baseUrl}/__dev/documents`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        organizationId: getSeeded().organization.id,
-        title,
-        content: {
-          type: 'doc',
-          content: [{ type: 'paragraph', content: [{ type: 'text', text: line }] }],
-        },
-      }),
+      body: JSON.stringify({ organizationId: getSeeded().organization.id, ...fields }),
     });
     if (!response.ok) throw new Error(`seeding the document failed: ${response.status}`);
-    const { id } = await response.json();
+    return response.json();
+  }
+
+  /** A document made on the server, opened from the list as a person does. */
+  async function seedAndOpen(title, line) {
+    const { id } = await seedDocument({
+      title,
+      content: {
+        type: 'doc',
+        content: [{ type: 'paragraph', content: [{ type: 'text', text: line }] }],
+      },
+    });
     await page.goto(`${baseUrl}/documents`);
     await press(page, card(title));
     await expectText(page, 'Creado por');
@@ -197,16 +217,8 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         const general = page.getByRole('button', { name: TEXTS.general, exact: true });
         await general.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
         await screenshot(page, 'documents-06-page-choice');
-        const [download] = await Promise.all([
-          page.waitForEvent('download', { timeout: SCREEN_TIMEOUT_MS }),
-          press(page, general),
-        ]);
-        if (download.suggestedFilename() !== PDF_NAME) {
-          throw new Error(`downloaded as "${download.suggestedFilename()}"`);
-        }
-        const saved = path.join(ARTIFACTS, PDF_NAME);
-        await download.saveAs(saved);
-        const bytes = fs.readFileSync(saved);
+        const { name, bytes } = await downloadPdf(general, PDF_NAME);
+        if (name !== PDF_NAME) throw new Error(`downloaded as "${name}"`);
         if (bytes.subarray(0, 5).toString('latin1') !== '%PDF-' || !bytes.includes('%%EOF')) {
           throw new Error('the download is not a PDF file');
         }
@@ -227,16 +239,9 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await press(page, sheetRow(TEXTS.downloadPdf));
         const current = page.getByRole('button', { name: TEXTS.exportCurrent, exact: true });
         await current.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-        const [download] = await Promise.all([
-          page.waitForEvent('download', { timeout: SCREEN_TIMEOUT_MS }),
-          press(page, current),
-        ]);
-        if (download.suggestedFilename() !== PDF_NAME) {
-          throw new Error(`downloaded as "${download.suggestedFilename()}"`);
-        }
-        const saved = path.join(ARTIFACTS, `editor-${PDF_NAME}`);
-        await download.saveAs(saved);
-        const text = pdfText(fs.readFileSync(saved)).join('\n');
+        const { name, bytes } = await downloadPdf(current, `editor-${PDF_NAME}`);
+        if (name !== PDF_NAME) throw new Error(`downloaded as "${name}"`);
+        const text = pdfText(bytes).join('\n');
         if (!text.includes(TYPED_LINE)) throw new Error(`the PDF reads "${text.trim()}"`);
         await screenshot(page, 'documents-08-editor-typed');
         await waitForToastToGo(page, TEXTS.downloaded);
@@ -298,29 +303,22 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     {
       name: 'a seeded section is picked in the page picker, and its own content loads',
       run: async () => {
-        const response = await fetch(`${baseUrl}/__dev/documents`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({
-            organizationId: getSeeded().organization.id,
-            title: SEEDED_TITLE,
-            content: {
-              type: 'doc',
-              content: [{ type: 'paragraph', content: [{ type: 'text', text: 'Portada' }] }],
-            },
-            sections: [
-              {
-                title: SECTION_TITLE,
-                content: {
-                  type: 'doc',
-                  content: [{ type: 'paragraph', content: [{ type: 'text', text: SECTION_TEXT }] }],
-                },
+        const seeded = await seedDocument({
+          title: SEEDED_TITLE,
+          content: {
+            type: 'doc',
+            content: [{ type: 'paragraph', content: [{ type: 'text', text: 'Portada' }] }],
+          },
+          sections: [
+            {
+              title: SECTION_TITLE,
+              content: {
+                type: 'doc',
+                content: [{ type: 'paragraph', content: [{ type: 'text', text: SECTION_TEXT }] }],
               },
-            ],
-          }),
+            },
+          ],
         });
-        if (!response.ok) throw new Error(`seeding the document failed: ${response.status}`);
-        const seeded = await response.json();
         if (!seeded.id) throw new Error('the seeded document has no id');
         // Back into the list from the drawer, which then lists it.
         await page.goto(baseUrl);
@@ -414,13 +412,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await press(page, headerButton(TEXTS.moreOptions));
         await press(page, sheetRow(TEXTS.downloadPdf));
         const current = page.getByRole('button', { name: TEXTS.exportCurrent, exact: true });
-        const [download] = await Promise.all([
-          page.waitForEvent('download', { timeout: SCREEN_TIMEOUT_MS }),
-          press(page, current),
-        ]);
-        const saved = path.join(ARTIFACTS, 'con-imagen-e2e_general.pdf');
-        await download.saveAs(saved);
-        const bytes = fs.readFileSync(saved);
+        const { bytes } = await downloadPdf(current, 'con-imagen-e2e_general.pdf');
         const text = pdfText(bytes).join('\n');
         if (!text.includes('Antes de la imagen')) throw new Error(`the PDF reads "${text.trim()}"`);
         if (pdfImageCount(bytes) !== 1) {
@@ -431,24 +423,57 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       },
     },
     {
+      name: 'a document with emoji downloads as a PDF that draws them in its emoji face',
+      run: async () => {
+        await waitForToastToGo(page, TEXTS.downloaded);
+        await press(page, headerButton(TEXTS.back));
+        await backToList();
+        await seedDocument({
+          title: EMOJI_TITLE,
+          content: {
+            type: 'doc',
+            content: [
+              {
+                type: 'paragraph',
+                content: [{ type: 'text', text: EMOJI_LINE, marks: [{ type: 'bold' }] }],
+              },
+            ],
+          },
+        });
+        await page.goto(baseUrl);
+        await openFromDrawer(page, TEXTS.documents);
+        await openSheet(EMOJI_TITLE);
+        await press(page, sheetRow(TEXTS.downloadPdf));
+        const general = page.getByRole('button', { name: TEXTS.general, exact: true });
+        await general.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        const { bytes } = await downloadPdf(general, 'con-emoji-e2e_general.pdf');
+        const fonts = pdfFontNames(bytes);
+        if (!fonts.includes(EMOJI_FONT_NAME)) throw new Error(`the PDF's fonts are ${fonts}`);
+        const text = pdfText(bytes).join('\n');
+        if (
+          !text.includes('Hola') ||
+          !text.includes('\u{1F600}') ||
+          !text.includes('\u{1F1E8}\u{1F1F1}')
+        ) {
+          throw new Error(`the PDF reads "${text.trim()}"`);
+        }
+        await expectToast(page, TEXTS.downloaded);
+        await screenshot(page, 'documents-18-emoji-exported');
+      },
+    },
+    {
       name: 'a document opened after another shows only its own line, and its undo takes nothing of the first',
       run: async () => {
         const first = { title: 'Primero e2e', line: 'Texto del primero' };
         const second = { title: 'Segundo e2e', line: 'Texto del segundo' };
         for (const { title, line } of [first, second]) {
-          const response = await fetch(`${baseUrl}/__dev/documents`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({
-              organizationId: getSeeded().organization.id,
-              title,
-              content: {
-                type: 'doc',
-                content: [{ type: 'paragraph', content: [{ type: 'text', text: line }] }],
-              },
-            }),
+          await seedDocument({
+            title,
+            content: {
+              type: 'doc',
+              content: [{ type: 'paragraph', content: [{ type: 'text', text: line }] }],
+            },
           });
-          if (!response.ok) throw new Error(`seeding "${title}" failed: ${response.status}`);
         }
         await page.goto(baseUrl);
         await openFromDrawer(page, TEXTS.documents);
@@ -479,7 +504,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectToast(page, TEXTS.upToDate);
         if ((await shown()) !== second.line)
           throw new Error(`after undo it reads "${await shown()}"`);
-        await screenshot(page, 'documents-18-second-document');
+        await screenshot(page, 'documents-19-second-document');
       },
     },
   ];

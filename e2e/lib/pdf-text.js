@@ -34,12 +34,13 @@ function readObjects(bytes) {
 /** Glyph code (hex) to text, from a ToUnicode map. */
 function readUnicodeMap(cmap) {
   const map = new Map();
+  // A character outside the Basic Plane, or a sequence, is written as units apart.
   const utf16 = (hex) => {
-    const units = hex.match(/.{4}/g) ?? [];
+    const units = hex.replace(/\s+/g, '').match(/.{4}/g) ?? [];
     return String.fromCharCode(...units.map((unit) => parseInt(unit, 16)));
   };
   for (const block of cmap.matchAll(/beginbfchar([\s\S]*?)endbfchar/g)) {
-    for (const [, code, value] of block[1].matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>/g)) {
+    for (const [, code, value] of block[1].matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F\s]+)>/g)) {
       map.set(code.toLowerCase(), utf16(value));
     }
   }
@@ -51,7 +52,7 @@ function readUnicodeMap(cmap) {
       const width = low.length;
       const from = parseInt(low, 16);
       const to = parseInt(high, 16);
-      const list = target.startsWith('[') ? [...target.matchAll(/<([0-9a-fA-F]+)>/g)] : null;
+      const list = target.startsWith('[') ? [...target.matchAll(/<([0-9a-fA-F\s]+)>/g)] : null;
       for (let code = from; code <= to; code += 1) {
         const key = code.toString(16).padStart(width, '0');
         if (list) {
@@ -127,3 +128,17 @@ function pdfImageCount(bytes) {
 }
 
 module.exports.pdfImageCount = pdfImageCount;
+
+/** The names of the fonts the PDF embeds, without their subset prefix. */
+function pdfFontNames(bytes) {
+  const names = new Set();
+  for (const { dictionary } of readObjects(bytes).values()) {
+    const base = /\/Type\s*\/Font\b[\s\S]*?\/BaseFont\s*\/(?:[A-Z]{6}\+)?([^\s/<>[\]]+)/.exec(
+      dictionary,
+    );
+    if (base) names.add(base[1]);
+  }
+  return [...names];
+}
+
+module.exports.pdfFontNames = pdfFontNames;

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import {
   DEFAULT_POSTHOG_HOST,
   findSettingProblems,
@@ -123,5 +125,65 @@ describe('parseSettings', () => {
       'LANDING_PAGE_URL',
       'POSTHOG_KEY',
     ]);
+  });
+});
+
+// The rules as a schema library states them: the hand check must refuse and
+// give exactly what it would.
+const absoluteUrl = z.url({ protocol: /^https?$/ });
+const optional = z.preprocess((value) => (value === '' ? undefined : value), z.string().optional());
+const reference = z.object({
+  SERVER_URL: z.string().min(1).pipe(absoluteUrl),
+  LANDING_PAGE_URL: z.string().min(1).pipe(absoluteUrl),
+  POSTHOG_KEY: z.string().min(1),
+  POSTHOG_HOST: optional.transform((v) => v ?? DEFAULT_POSTHOG_HOST).pipe(absoluteUrl),
+  POSTHOG_ENABLED: z.preprocess(
+    (value) => (value === '' || value === undefined ? 'true' : value),
+    z
+      .string()
+      .transform((text) => text.trim().toLowerCase())
+      .pipe(z.enum(['true', 'false', '1', '0']))
+      .transform((text) => text === 'true' || text === '1'),
+  ),
+  APP_ENV: optional
+    .transform((v) => v ?? 'development')
+    .pipe(z.enum(['development', 'preview', 'production'])),
+});
+
+describe('parseSettings beside the schema it replaces', () => {
+  it.each([
+    ['SERVER_URL', '  https://api.example.com/base  '],
+    ['SERVER_URL', 'https://api.exa\tmple.com'],
+    ['SERVER_URL', 'HTTPS://API.EXAMPLE.COM'],
+    ['SERVER_URL', 'https:api.example.com'],
+    ['SERVER_URL', 'https:/api.example.com'],
+    ['SERVER_URL', 'mailto://someone'],
+    ['SERVER_URL', '   '],
+    ['SERVER_URL', 42],
+    ['SERVER_URL', null],
+    ['LANDING_PAGE_URL', 'https://'],
+    ['POSTHOG_KEY', ' '],
+    ['POSTHOG_KEY', 7],
+    ['POSTHOG_HOST', undefined],
+    ['POSTHOG_HOST', ' https://eu.example.com '],
+    ['POSTHOG_HOST', false],
+    ['POSTHOG_ENABLED', ' True '],
+    ['POSTHOG_ENABLED', 'yes'],
+    ['POSTHOG_ENABLED', true],
+    ['POSTHOG_ENABLED', undefined],
+    ['APP_ENV', undefined],
+    ['APP_ENV', 'Production'],
+    ['APP_ENV', 'preview'],
+    ['APP_ENV', 3],
+  ])('%s = %j', (name, value) => {
+    const raw = { ...valid, APP_ENV: 'development', [name]: value, EXTRA: 'x' };
+    const expected = reference.safeParse(raw);
+    if (expected.success) {
+      expect(parseSettings(raw)).toEqual(expected.data);
+    } else {
+      expect(failingNames(raw as Record<string, string>)).toEqual(
+        expected.error.issues.map((issue) => issue.path[0]),
+      );
+    }
   });
 });

@@ -1,37 +1,81 @@
-import { z } from 'zod';
-
 const APP_ENVS = ['development', 'preview', 'production'] as const;
 export type AppEnv = (typeof APP_ENVS)[number];
 
 export const DEFAULT_POSTHOG_HOST = 'https://eu.i.posthog.com';
 
-/** An empty text counts as not given. */
-const optional = z.preprocess((value) => (value === '' ? undefined : value), z.string().optional());
-
-const booleanText = z.preprocess(
-  (value) => (value === '' || value === undefined ? 'true' : value),
-  z
-    .string()
-    .transform((text) => text.trim().toLowerCase())
-    .pipe(z.enum(['true', 'false', '1', '0']))
-    .transform((text) => text === 'true' || text === '1'),
-);
-
-const absoluteUrl = z.url({ protocol: /^https?$/ });
-
-const rawSchema = z.object({
-  SERVER_URL: z.string().min(1).pipe(absoluteUrl),
-  LANDING_PAGE_URL: z.string().min(1).pipe(absoluteUrl),
-  POSTHOG_KEY: z.string().min(1),
-  POSTHOG_HOST: optional.transform((v) => v ?? DEFAULT_POSTHOG_HOST).pipe(absoluteUrl),
-  POSTHOG_ENABLED: booleanText,
-  APP_ENV: optional.transform((v) => v ?? 'development').pipe(z.enum(APP_ENVS)),
-});
-
-export type Settings = z.output<typeof rawSchema>;
+export type Settings = {
+  SERVER_URL: string;
+  LANDING_PAGE_URL: string;
+  POSTHOG_KEY: string;
+  POSTHOG_HOST: string;
+  POSTHOG_ENABLED: boolean;
+  APP_ENV: AppEnv;
+};
 export type SettingName = keyof Settings;
 
-export const SETTING_NAMES = Object.keys(rawSchema.shape) as SettingName[];
+// A hand check rather than a schema library: it runs before the first screen,
+// and the library would put its whole size in the start-up script.
+type Check<T> = (value: unknown) => { ok: true; value: T } | { ok: false };
+
+const accept = <T>(value: T) => ({ ok: true as const, value });
+const REFUSED = { ok: false as const };
+
+/** An empty text counts as not given. */
+const isAbsent = (value: unknown) => value === undefined || value === '';
+
+const HTTP_PREFIX = /^https?:\/\//i;
+const TAB_OR_NEWLINE = /[\t\n\r]/g;
+
+/** An absolute http(s) address, "://" included; kept as given, trimmed. */
+function absoluteUrl(value: string) {
+  const trimmed = value.trim();
+  if (!HTTP_PREFIX.test(trimmed)) return REFUSED;
+  try {
+    const { protocol } = new URL(trimmed);
+    if (protocol !== 'http:' && protocol !== 'https:') return REFUSED;
+  } catch {
+    return REFUSED;
+  }
+  return accept(trimmed.replace(TAB_OR_NEWLINE, ''));
+}
+
+const requiredText: Check<string> = (value) =>
+  typeof value === 'string' && value.length > 0 ? accept(value) : REFUSED;
+
+const requiredUrl: Check<string> = (value) =>
+  typeof value === 'string' && value.length > 0 ? absoluteUrl(value) : REFUSED;
+
+const hostUrl: Check<string> = (value) => {
+  if (isAbsent(value)) return absoluteUrl(DEFAULT_POSTHOG_HOST);
+  return typeof value === 'string' ? absoluteUrl(value) : REFUSED;
+};
+
+const BOOLEAN_TEXTS: Record<string, boolean> = { true: true, '1': true, false: false, '0': false };
+
+const booleanText: Check<boolean> = (value) => {
+  if (isAbsent(value)) return accept(true);
+  if (typeof value !== 'string') return REFUSED;
+  const word = value.trim().toLowerCase();
+  return Object.prototype.hasOwnProperty.call(BOOLEAN_TEXTS, word)
+    ? accept(BOOLEAN_TEXTS[word] === true)
+    : REFUSED;
+};
+
+const appEnv: Check<AppEnv> = (value) => {
+  if (isAbsent(value)) return accept('development');
+  return APP_ENVS.find((name) => name === value) === undefined ? REFUSED : accept(value as AppEnv);
+};
+
+const CHECKS: { [Name in SettingName]: Check<Settings[Name]> } = {
+  SERVER_URL: requiredUrl,
+  LANDING_PAGE_URL: requiredUrl,
+  POSTHOG_KEY: requiredText,
+  POSTHOG_HOST: hostUrl,
+  POSTHOG_ENABLED: booleanText,
+  APP_ENV: appEnv,
+};
+
+export const SETTING_NAMES = Object.keys(CHECKS) as SettingName[];
 
 /** What each setting must hold, in words a build log can show. */
 export const SETTING_RULES: Record<SettingName, string> = {
@@ -88,10 +132,7 @@ const asRecord = (raw: unknown): Record<string, unknown> =>
 /** Every broken setting with its rule, in the settings' order; never a value. */
 export function findSettingProblems(raw: unknown): SettingProblem[] {
   const input = asRecord(raw);
-  const result = rawSchema.safeParse(input);
-  const refused = new Set(
-    result.success ? [] : result.error.issues.map((issue) => String(issue.path[0])),
-  );
+  const refused = new Set<string>(SETTING_NAMES.filter((name) => !CHECKS[name](input[name]).ok));
   const insecure = new Set<string>(insecureAddresses(input, refused));
   return SETTING_NAMES.flatMap((setting): SettingProblem[] => {
     if (refused.has(setting)) return [{ setting, rule: SETTING_RULES[setting] }];
@@ -107,5 +148,12 @@ export function findSettingProblems(raw: unknown): SettingProblem[] {
 export function parseSettings(raw: unknown): Settings {
   const problems = findSettingProblems(raw);
   if (problems.length > 0) throw new InvalidSettingsError(problems);
-  return rawSchema.parse(asRecord(raw));
+  const input = asRecord(raw);
+  // Every check has passed above: each gives its value.
+  return Object.fromEntries(
+    SETTING_NAMES.map((name) => {
+      const checked = CHECKS[name](input[name]);
+      return [name, checked.ok ? checked.value : undefined];
+    }),
+  ) as Settings;
 }

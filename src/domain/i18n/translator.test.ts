@@ -166,3 +166,31 @@ describe('typed keys', () => {
     expect(tDynamic(`dashboard.activity.categories.${type}`)).toBe('Pizarra');
   });
 });
+
+describe('a table that starts with the start-up texts only (the web build)', () => {
+  type Module = typeof import('./translator');
+
+  function webTranslator(): Module {
+    let loaded: Module | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./first-texts', () => jest.requireActual('./first-texts.web'));
+      loaded = jest.requireActual<Module>('./translator');
+    });
+    jest.dontMock('./first-texts');
+    return loaded!;
+  }
+
+  it('finds a feature screen text once its namespaces are added, and the first ones all along', () => {
+    const web = webTranslator();
+    expect(web.t('commons.cancel')).toBe('Cancelar');
+    expect(web.t('dashboard.activity.seeAllBoards')).toBe('dashboard.activity.seeAllBoards');
+    expect(web.translator.exists('finance.title')).toBe(false);
+
+    const { featureTexts } =
+      jest.requireActual<typeof import('./es/feature-texts')>('./es/feature-texts');
+    web.addTexts(featureTexts);
+    expect(web.translator.exists('finance.title')).toBe(true);
+    expect(web.t('dashboard.activity.seeAllBoards')).toBe('Ver todas las pizarras');
+    expect(web.t('commons.cancel')).toBe('Cancelar');
+  });
+});

@@ -1,4 +1,5 @@
-import { es, type TranslationTable } from './es';
+import type { TranslationTable } from './es';
+import { FIRST_TEXTS } from './first-texts';
 
 export type { TranslationTable } from './es';
 
@@ -41,7 +42,15 @@ export type LanguageChangeListener = (language: string) => void;
 
 type Node = string | { readonly [segment: string]: Node };
 
-const table: Node = es;
+type Namespaces = { readonly [namespace: string]: Node };
+
+const table: { [namespace: string]: Node } = { ...FIRST_TEXTS };
+
+/** Adds namespaces fetched after start-up; `t` stays synchronous for the screens that read them. */
+export function addTexts(namespaces: Namespaces): void {
+  Object.assign(table, namespaces);
+}
+
 const PLACEHOLDER = /\{\{([^{}]+)\}\}/g;
 
 function findText(key: string): string | undefined {

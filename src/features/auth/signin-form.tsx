@@ -3,7 +3,6 @@ import { Text, View } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
-import { fieldErrorState } from '@/shell/fields/field-error-state';
 
 import { AppLogo } from './app-logo';
 import { openLegalPage, type LegalPage } from './legal-links';
@@ -19,7 +18,7 @@ function LegalLink({ page, label }: { page: LegalPage; label: string }) {
 
 /** E-mail address in, sign-in link out. */
 export function SigninForm() {
-  const { form } = useAuthSignin();
+  const { email, setEmail, errorText, isSubmitting, canSubmit, submit } = useAuthSignin();
   const spinnerColor = useAppThemeColor('accent-foreground');
 
   return (
@@ -31,51 +30,29 @@ export function SigninForm() {
         </Text>
       </View>
 
-      <form.Field name="email">
-        {(field) => {
-          const { isInvalid, errorText } = fieldErrorState(field.state.meta);
-          return (
-            <form.Subscribe selector={(state) => state.isSubmitting}>
-              {(isSubmitting) => (
-                <TextField isRequired isInvalid={isInvalid} isDisabled={isSubmitting}>
-                  <Label>{t('fields.email.label')}</Label>
-                  <Input
-                    value={field.state.value}
-                    onChangeText={field.handleChange}
-                    onBlur={field.handleBlur}
-                    placeholder={t('fields.email.placeholder')}
-                    keyboardType="email-address"
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    autoComplete="email"
-                    textContentType="emailAddress"
-                    returnKeyType="done"
-                    onSubmitEditing={() => void form.handleSubmit()}
-                  />
-                  <FieldError isInvalid={isInvalid}>{errorText ?? ''}</FieldError>
-                </TextField>
-              )}
-            </form.Subscribe>
-          );
-        }}
-      </form.Field>
+      <TextField isRequired isInvalid={errorText !== null} isDisabled={isSubmitting}>
+        <Label>{t('fields.email.label')}</Label>
+        <Input
+          value={email}
+          onChangeText={setEmail}
+          placeholder={t('fields.email.placeholder')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
+        />
+        <FieldError isInvalid={errorText !== null}>{errorText ?? ''}</FieldError>
+      </TextField>
 
-      <form.Subscribe
-        selector={(state) => ({ canSubmit: state.canSubmit, isSubmitting: state.isSubmitting })}
-      >
-        {({ canSubmit, isSubmitting }) => (
-          <Button
-            className="w-full"
-            isDisabled={!canSubmit || isSubmitting}
-            onPress={() => void form.handleSubmit()}
-          >
-            {isSubmitting ? <Spinner size="sm" color={spinnerColor ?? undefined} /> : null}
-            <Button.Label>
-              {isSubmitting ? t('auth.signIn.btnLoading') : t('auth.signIn.btn')}
-            </Button.Label>
-          </Button>
-        )}
-      </form.Subscribe>
+      <Button className="w-full" isDisabled={!canSubmit} onPress={() => void submit()}>
+        {isSubmitting ? <Spinner size="sm" color={spinnerColor ?? undefined} /> : null}
+        <Button.Label>
+          {isSubmitting ? t('auth.signIn.btnLoading') : t('auth.signIn.btn')}
+        </Button.Label>
+      </Button>
 
       <Text className="text-center text-sm text-muted">
         {t('auth.signIn.footer.text')} <LegalLink page="terms" label={t('footer.terms')} />{' '}

@@ -69,6 +69,30 @@ describe('SignInScreen', () => {
     expect(request).toHaveBeenCalledWith('ana@example.com');
   });
 
+  it.each([
+    ['empty', ''],
+    ['without a domain', 'ana@'],
+    ['with a space before it', ' ana@example.com'],
+    ['longer than a mail server delivers to', `${'a'.repeat(243)}@example.com`],
+  ])('refuses an address %s', async (_case, address) => {
+    renderSignIn();
+    fireEvent.changeText(emailField(), address);
+    await act(async () => submit());
+    expect(request).not.toHaveBeenCalled();
+    expect(screen.getByText('Correo electrónico inválido')).toBeOnTheScreen();
+  });
+
+  it('keeps the refusal until the address changes, then takes a new attempt', async () => {
+    renderSignIn();
+    fireEvent.changeText(emailField(), 'ana@');
+    await act(async () => submit());
+    expect(screen.getByText('Iniciar sesión')).toBeDisabled();
+
+    fireEvent.changeText(emailField(), 'ana@example');
+    expect(screen.queryByText('Correo electrónico inválido')).toBeNull();
+    expect(screen.getByText('Iniciar sesión')).toBeEnabled();
+  });
+
   it('on success records the request and replaces the screen by the verify screen', async () => {
     const analytics = installFakeAnalytics();
     request.mockResolvedValue({ ok: true });

@@ -5,7 +5,14 @@ import { doc, p } from '@/../test/document-nodes';
 import type { DocumentNode } from '@/domain/documents/content';
 
 import { toHTML } from '../document-html';
-import { ELEMENT_STYLES, markTaskItems, shapeContent, taskBox } from './pdf-web-shaping';
+import { EMOJI_FONT } from './pdf-emoji-runs';
+import {
+  ELEMENT_STYLES,
+  markTaskItems,
+  pdfDefinition,
+  shapeContent,
+  taskBox,
+} from './pdf-web-shaping';
 
 const text = (value: string): DocumentNode => ({ type: 'text', text: value });
 const task = (checked: boolean, words: string): DocumentNode => ({
@@ -14,16 +21,33 @@ const task = (checked: boolean, words: string): DocumentNode => ({
   content: [p(words)],
 });
 
-/** The page the export renders, through the web build's converter, then shaped. */
-function webPdfContent(...blocks: DocumentNode[]) {
+/** The page the export renders, through the web build's converter. */
+function converted(...blocks: DocumentNode[]) {
   const { window } = new JSDOM(toHTML(doc(...blocks)));
   markTaskItems(window.document.body);
-  const converted = convert(window.document.body.innerHTML, {
+  return convert(window.document.body.innerHTML, {
     window,
     removeExtraBlanks: true,
     defaultStyles: ELEMENT_STYLES,
   } as Parameters<typeof convert>[1]);
-  return JSON.stringify(shapeContent(converted));
+}
+
+const webPdfContent = (...blocks: DocumentNode[]) =>
+  JSON.stringify(shapeContent(converted(...blocks)));
+
+/** Every run with text of its own, from any depth. */
+function textLeaves(content: unknown): Record<string, unknown>[] {
+  const leaves: Record<string, unknown>[] = [];
+  JSON.parse(JSON.stringify(content), (_key, value: unknown) => {
+    if (
+      value &&
+      typeof value === 'object' &&
+      typeof (value as { text?: unknown }).text === 'string'
+    )
+      leaves.push(value as Record<string, unknown>);
+    return value;
+  });
+  return leaves;
 }
 
 describe('the web PDF shaping', () => {
@@ -57,16 +81,7 @@ describe('the web PDF shaping', () => {
     expect(shaped).toMatch(/"fillColor":"#f6f8fa"/);
     expect(shaped).toContain('const a = 1;\\n  a + 1');
     // Inline code keeps its own shade; the block's lines sit on the block's.
-    const leaves: Record<string, unknown>[] = [];
-    JSON.parse(shaped, (_key, value: unknown) => {
-      if (
-        value &&
-        typeof value === 'object' &&
-        typeof (value as { text?: unknown }).text === 'string'
-      )
-        leaves.push(value as Record<string, unknown>);
-      return value;
-    });
+    const leaves = textLeaves(JSON.parse(shaped));
     expect(leaves.find((leaf) => leaf.text === 'x')).toMatchObject({
       font: 'Courier',
       background: '#f6f8fa',
@@ -74,5 +89,28 @@ describe('the web PDF shaping', () => {
     const block = leaves.find((leaf) => String(leaf.text).startsWith('const a'));
     expect(block).toMatchObject({ font: 'Courier' });
     expect(block).not.toHaveProperty('background');
+  });
+
+  it('sets the page’s emoji in the emoji face, inside bold and italic text too', () => {
+    const emojiOnly = { text: () => false, emoji: (point: number) => point > 0x2000 };
+    const definition = pdfDefinition(
+      converted(
+        { type: 'paragraph', content: [{ ...text('Hola 😀 y '), marks: [{ type: 'bold' }] }] },
+        { type: 'paragraph', content: [{ ...text('👍 fin'), marks: [{ type: 'italic' }] }] },
+      ),
+      'Plan',
+      emojiOnly,
+    );
+    const leaves = textLeaves(definition.content);
+    expect(leaves.find((leaf) => leaf.text === '😀')).toMatchObject({
+      font: EMOJI_FONT,
+      bold: true,
+    });
+    expect(leaves.find((leaf) => leaf.text === '👍')).toMatchObject({
+      font: EMOJI_FONT,
+      italics: true,
+    });
+    expect(leaves.find((leaf) => String(leaf.text).startsWith('Hola'))).not.toHaveProperty('font');
+    expect(definition.info).toEqual({ title: 'Plan' });
   });
 });

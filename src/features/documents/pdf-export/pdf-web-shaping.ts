@@ -3,6 +3,8 @@
 // marked before the conversion and those blocks drawn after it, so the file
 // reads as the printed page does.
 
+import { type PdfFontCoverage, withEmojiFont } from './pdf-emoji-runs';
+
 type Node = Record<string, unknown>;
 
 /** The monospace face of code: one of the fonts every PDF reader carries. */
@@ -141,4 +143,15 @@ export function shapeContent<T>(content: T): T {
   if (Array.isArray(content)) return content.map((entry) => shapeContent(entry)) as T;
   if (!isNode(content)) return content;
   return shapeNode(content) as T;
+}
+
+/** The renderer's document: the converted page shaped, its emoji in the emoji face. */
+export function pdfDefinition<T>(converted: T, title: string, fonts: PdfFontCoverage) {
+  return {
+    content: withEmojiFont(shapeContent(converted), fonts),
+    info: { title },
+    // The page's own margins (48 by 56 CSS pixels), in points.
+    pageMargins: [42, 36, 42, 36] as [number, number, number, number],
+    defaultStyle: { fontSize: 10.5, lineHeight: 1.3 },
+  };
 }
