@@ -462,6 +462,37 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       },
     },
     {
+      name: 'typing ":sonrisa" offers smiling faces; the one pressed takes the word\'s place and is saved',
+      run: async () => {
+        await waitForToastToGo(page, TEXTS.downloaded);
+        const id = await seedAndOpen('Con sonrisa e2e', 'Buenos días');
+        await press(page, editorPage().getByText('Buenos días'));
+        await page.keyboard.press('End');
+        await page.keyboard.type(' :sonrisa');
+        const smile = page
+          .frameLocator('iframe[data-testid="document-editor-page"]')
+          .getByRole('option')
+          .filter({ hasText: '\u{1F604}' });
+        await smile.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+        await screenshot(page, 'documents-19-emoji-menu');
+        await press(page, smile);
+        await editorPage()
+          .getByText('Buenos días \u{1F604}', { exact: true })
+          .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        // The indicator reads "Guardado" before the change too: ask the server until it has it.
+        const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+        let stored = await storedText(id);
+        while (!stored.includes('Buenos días \u{1F604}') && Date.now() < deadline) {
+          await page.waitForTimeout(250);
+          stored = await storedText(id);
+        }
+        if (!stored.includes('Buenos días \u{1F604}') || stored.includes('sonrisa')) {
+          throw new Error(`stored ${stored}`);
+        }
+        await screenshot(page, 'documents-20-emoji-picked');
+      },
+    },
+    {
       name: 'a document opened after another shows only its own line, and its undo takes nothing of the first',
       run: async () => {
         const first = { title: 'Primero e2e', line: 'Texto del primero' };
@@ -504,7 +535,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectToast(page, TEXTS.upToDate);
         if ((await shown()) !== second.line)
           throw new Error(`after undo it reads "${await shown()}"`);
-        await screenshot(page, 'documents-19-second-document');
+        await screenshot(page, 'documents-21-second-document');
       },
     },
   ];

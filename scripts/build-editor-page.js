@@ -5,13 +5,15 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { writeSpanishEmojiNames } = require('./build-emoji-names');
 const { ROOT, contentPolicy, fingerprint, pageHtml, writePageModule } = require('./shipped-page');
 
 const PAGE_DIR = path.join(ROOT, 'src/features/documents/editor-page');
 const OUT_FILE = path.join(PAGE_DIR, 'generated', 'editor-page-html.js');
 
-// The emoji set as the picker reads it: names, keywords and glyphs, less the
-// sprite-sheet and code-point fields it never uses.
+// The emoji set as the picker reads it: ids and glyphs, less the English
+// names and keywords (its words are the Spanish ones) and the sprite-sheet and
+// code-point fields it never uses.
 const compactEmojiData = {
   name: 'compact-emoji-data',
   setup(builder) {
@@ -21,8 +23,6 @@ const compactEmojiData = {
       for (const [id, record] of Object.entries(data.emojis)) {
         emojis[id] = {
           id,
-          name: record.name,
-          keywords: record.keywords,
           skins: record.skins.map((skin) => ({ native: skin.native })),
         };
       }
@@ -34,6 +34,7 @@ const compactEmojiData = {
 async function build() {
   // Only a build needs the bundler; the freshness test reads the fingerprint alone.
   const esbuild = require('esbuild');
+  const emojiNameSources = writeSpanishEmojiNames();
   const result = await esbuild.build({
     entryPoints: [path.join(PAGE_DIR, 'page-main.ts')],
     bundle: true,
@@ -68,6 +69,7 @@ async function build() {
     // How the page is put together counts as much as what it is made of.
     path.relative(ROOT, __filename),
     path.relative(ROOT, require.resolve('./shipped-page')),
+    ...emojiNameSources,
   ];
   const html = pageHtml({
     policy: contentPolicy(),

@@ -1,15 +1,16 @@
 // The page's emoji: the picker panel (tabs by category, search, skin tone)
-// and the search behind the colon menu.
+// and the search behind the colon menu, by Spanish names and keywords.
 import emojiData from '@emoji-mart/data/sets/15/native.json';
+
+import spanishNames from './generated/emoji-names-es.json';
 
 import { normalizeSearchText } from '@/domain/display/search-text';
 
 import { EMOJI_CATEGORY_ICONS, EMOJI_CATEGORY_IDS, type EmojiCategoryId } from '../editor-choices';
 
+// The page bundles ids and glyphs alone: its names and keywords are the Spanish ones.
 type EmojiRecord = {
   id: string;
-  name: string;
-  keywords: string[];
   skins: { native: string }[];
 };
 type EmojiSet = {
@@ -18,8 +19,13 @@ type EmojiSet = {
 };
 
 const SET = emojiData as unknown as EmojiSet;
+// "name;keyword;keyword" by id, as the page build derives it from CLDR.
+const SPANISH: Partial<Record<string, string>> = spanishNames;
+const NOT_A_WORD = /[^\p{L}\p{N}]+/gu;
 const RECENT_LIMIT = 24;
 const SEARCH_LIMIT = 60;
+// The rank of a name that starts with the query, the one rank sorted by length.
+const STARTS_WITH_QUERY = 1;
 
 export const SKIN_TONES = ['default', 'light', 'medium-light', 'medium', 'medium-dark', 'dark'];
 
@@ -40,6 +46,15 @@ function native(record: EmojiRecord, tone: number): string {
   return (record.skins[tone] ?? record.skins[0])?.native ?? '';
 }
 
+/** The Spanish name as written, for the cell's accessible name. */
+function nameOf(record: EmojiRecord): string {
+  return SPANISH[record.id]?.split(';')[0] || record.id;
+}
+
+function hitOf(record: EmojiRecord, tone: number): EmojiHit {
+  return { id: record.id, native: native(record, tone), name: nameOf(record) };
+}
+
 export function rememberEmoji(id: string): void {
   const at = recent.indexOf(id);
   if (at !== -1) recent.splice(at, 1);
@@ -47,24 +62,78 @@ export function rememberEmoji(id: string): void {
   recent.length = Math.min(recent.length, RECENT_LIMIT);
 }
 
-/** Emoji whose id, name or keywords contain the query, best matches (id starts) first. */
+/** Folded, with every run of spaces and signs as one space: "Bandera: Chile" reads "bandera chile". */
+function phraseOf(text: string): string {
+  return normalizeSearchText(text).replace(NOT_A_WORD, ' ').trim();
+}
+
+type SearchEntry = {
+  record: EmojiRecord;
+  name: string;
+  keywords: string[];
+  words: string[];
+};
+
+let searchIndex: SearchEntry[] | null = null;
+
+// Built on the first search, in the picker's own order, so equal matches list as its tabs do.
+function entries(): SearchEntry[] {
+  searchIndex ??= SET.categories
+    .flatMap((category) => category.emojis)
+    .map((id) => SET.emojis[id])
+    .filter((record): record is EmojiRecord => record !== undefined)
+    .map((record) => {
+      const [name = '', ...keywords] = (SPANISH[record.id] ?? '').split(';').map(phraseOf);
+      const words = [name, ...keywords].flatMap((text) => text.split(' ')).filter(Boolean);
+      return { record, name, keywords, words };
+    });
+  return searchIndex;
+}
+
+/**
+ * How well an emoji answers the query, best first: its name or its (English)
+ * id is the query; its name starts with it, has it as a word or keyword, has a
+ * word starting with each word of the query; then its id starts with the
+ * query; then its name, a keyword or the id holds it. Null when nothing does.
+ */
+function rank(entry: SearchEntry, needle: string, phrase: string): number | null {
+  const { name, keywords, words, record } = entry;
+  // A whole id is as plain a request as a whole name: ":+1", ":smile".
+  if (record.id === needle) return 0;
+  if (phrase !== '') {
+    if (name === phrase) return 0;
+    if (name.startsWith(phrase)) return STARTS_WITH_QUERY;
+    if (keywords.includes(phrase) || words.includes(phrase)) return 2;
+    const queryWords = phrase.split(' ');
+    if (queryWords.every((query) => words.some((word) => word.startsWith(query)))) return 3;
+  }
+  if (record.id.startsWith(needle)) return 4;
+  if (phrase !== '' && (name.includes(phrase) || keywords.some((text) => text.includes(phrase)))) {
+    return 5;
+  }
+  return record.id.includes(needle) ? 5 : null;
+}
+
+/**
+ * Emoji that answer the query in Spanish (without accents or case; "_" stands
+ * for a space, as in ":bandera_chile"), those whose English id does after.
+ */
 export function searchEmoji(query: string, tone = 0, limit = SEARCH_LIMIT): EmojiHit[] {
   const needle = normalizeSearchText(query).trim();
   if (needle === '') return [];
-  const starts: EmojiHit[] = [];
-  const contains: EmojiHit[] = [];
-  for (const record of Object.values(SET.emojis)) {
-    const hit = { id: record.id, native: native(record, tone), name: record.name };
-    if (record.id.startsWith(needle)) starts.push(hit);
-    else if (
-      record.name.toLowerCase().includes(needle) ||
-      record.keywords.some((keyword) => keyword.includes(needle))
-    ) {
-      contains.push(hit);
-    }
-    if (starts.length >= limit) break;
+  const phrase = phraseOf(needle);
+  const tiers: SearchEntry[][] = [];
+  for (const entry of entries()) {
+    const tier = rank(entry, needle, phrase);
+    if (tier !== null) (tiers[tier] ??= []).push(entry);
   }
-  return [...starts, ...contains].slice(0, limit);
+  // Of the names that start with the query the shorter first ("corazón rojo"
+  // before "corazón con flecha"); else, and on a tie, the picker's order.
+  tiers[STARTS_WITH_QUERY]?.sort((a, b) => a.name.length - b.name.length);
+  return tiers
+    .flat()
+    .slice(0, limit)
+    .map((entry) => hitOf(entry.record, tone));
 }
 
 export type EmojiPicker = {
@@ -112,7 +181,7 @@ export function createEmojiPicker(onPick: (emoji: string) => void): EmojiPicker 
           )
             .map((id) => SET.emojis[id])
             .filter((record): record is EmojiRecord => record !== undefined)
-            .map((record) => ({ id: record.id, native: native(record, tone), name: record.name }));
+            .map((record) => hitOf(record, tone));
     if (hits.length === 0) {
       const empty = document.createElement('div');
       empty.className = 'menu-empty';
