@@ -122,6 +122,16 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     await waitForCanvas();
   }
 
+  /** A rectangle drawn with the browser offline, its save failed. */
+  async function drawOffline() {
+    await page.context().setOffline(true);
+    await drawRectangle(page, 0.5, 0.3);
+    await page
+      .getByLabel('Error al guardar', { exact: true })
+      .first()
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  }
+
   /** Polls the stored scene until `pick` finds what it wants in it. */
   async function waitForStored(id, pick) {
     const deadline = Date.now() + SCREEN_TIMEOUT_MS;
@@ -408,12 +418,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       name: 'offline, leaving a drawn board asks; "Reintentar" once online saves the drawing and leaves',
       run: async () => {
         const id = new URL(page.url()).pathname.split('/').pop();
-        await page.context().setOffline(true);
-        await drawRectangle(page, 0.5, 0.3);
-        await page
-          .getByLabel('Error al guardar', { exact: true })
-          .first()
-          .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await drawOffline();
         await press(page, TEXTS.back);
         await expectText(page, TEXTS.unsavedTitle);
         await screenshot(page, 'boards-18-offline-leave-asks');
@@ -425,6 +430,30 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         });
         const scene = await storedScene(seed, getSeeded().cookie, id);
         if (rectanglesOf(scene).length !== 2) {
+          throw new Error(`the board holds ${rectanglesOf(scene).length} rectangles`);
+        }
+      },
+    },
+    {
+      name: 'offline, the browser\'s own back keeps a drawn board open and asks; "Reintentar" once online saves and leaves',
+      run: async () => {
+        const { cookie } = getSeeded();
+        const { id } = await seed.rpc(cookie, 'v1.boards.create', { title: 'Atrás e2e' });
+        await openFromList('Atrás e2e');
+        const editorPath = new URL(page.url()).pathname;
+        await drawOffline();
+        await page.goBack();
+        await expectText(page, TEXTS.unsavedTitle);
+        if (new URL(page.url()).pathname !== editorPath) {
+          throw new Error(`the browser's back left the board's address: at ${page.url()}`);
+        }
+        await waitForCanvas();
+        await screenshot(page, 'boards-19-browser-back-asks');
+        await page.context().setOffline(false);
+        await press(page, TEXTS.retry);
+        await page.waitForURL((url) => url.pathname === '/boards', { timeout: SCREEN_TIMEOUT_MS });
+        const scene = await storedScene(seed, cookie, id);
+        if (rectanglesOf(scene).length !== 1) {
           throw new Error(`the board holds ${rectanglesOf(scene).length} rectangles`);
         }
       },

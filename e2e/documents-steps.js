@@ -155,6 +155,51 @@ function steps({ baseUrl, page, seed, getSeeded }) {
   const backToList = () =>
     page.waitForURL((url) => url.pathname === '/documents', { timeout: SCREEN_TIMEOUT_MS });
 
+  /** Typed offline, then left by `leave`: the editor stays with the words and asks. */
+  async function leaveOffline({ title, line, words, leave }) {
+    const id = await seedAndOpen(title, line);
+    const editorPath = new URL(page.url()).pathname;
+    await typeOffline(line, words);
+    await leave();
+    await expectText(page, TEXTS.unsavedTitle);
+    if (new URL(page.url()).pathname !== editorPath) {
+      throw new Error(`the editor closed with its change unsaved: at ${page.url()}`);
+    }
+    await editorPage()
+      .getByText(line + words)
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    return id;
+  }
+
+  /** "Reintentar" once online saves the words and leaves to the list. */
+  async function offlineLeaveRetried({ title, line, words, leave, shots: [asks, retried] }) {
+    const id = await leaveOffline({ title, line, words, leave });
+    await screenshot(page, asks);
+    await page.context().setOffline(false);
+    await press(page, TEXTS.retry);
+    await backToList();
+    await card(title).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    const stored = await storedText(id);
+    if (!stored.includes(line + words)) throw new Error(`stored ${stored}`);
+    await screenshot(page, retried);
+  }
+
+  /** "Salir" leaves to the list at once; the words never reach the server. */
+  async function offlineLeaveDropped({ title, line, leave, shot }) {
+    const id = await leaveOffline({ title, line, words: ' que se pierde', leave });
+    await press(page, TEXTS.leave);
+    await backToList();
+    await card(title).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await page.context().setOffline(false);
+    // Past any save that could still go out once back online.
+    await page.waitForTimeout(2000);
+    const stored = await storedText(id);
+    if (stored.includes('que se pierde') || !stored.includes(line)) {
+      throw new Error(`stored ${stored}`);
+    }
+    await screenshot(page, shot);
+  }
+
   return [
     {
       name: 'the drawer opens "Documentos" on its empty state',
@@ -358,41 +403,24 @@ function steps({ baseUrl, page, seed, getSeeded }) {
     },
     {
       name: 'offline, back keeps the typed words and asks; "Reintentar" once online saves them and leaves',
-      run: async () => {
-        const id = await seedAndOpen('Sin red e2e', 'Acta inicial');
-        await typeOffline('Acta inicial', ' escrita sin red');
-        await press(page, headerButton(TEXTS.back));
-        await expectText(page, TEXTS.unsavedTitle);
-        await screenshot(page, 'documents-14-offline-leave-asks');
-        if (!/^\/documents\/[0-9a-f-]{36}$/.test(new URL(page.url()).pathname)) {
-          throw new Error(`the editor closed with its change unsaved: at ${page.url()}`);
-        }
-        await page.context().setOffline(false);
-        await press(page, TEXTS.retry);
-        await backToList();
-        const stored = await storedText(id);
-        if (!stored.includes('Acta inicial escrita sin red')) throw new Error(`stored ${stored}`);
-        await screenshot(page, 'documents-15-offline-retried');
-      },
+      run: () =>
+        offlineLeaveRetried({
+          title: 'Sin red e2e',
+          line: 'Acta inicial',
+          words: ' escrita sin red',
+          leave: () => press(page, headerButton(TEXTS.back)),
+          shots: ['documents-14-offline-leave-asks', 'documents-15-offline-retried'],
+        }),
     },
     {
       name: 'offline, "Salir" leaves without the typed words, which never reach the server',
-      run: async () => {
-        const id = await seedAndOpen('Descartado e2e', 'Acta fija');
-        await typeOffline('Acta fija', ' que se pierde');
-        await press(page, headerButton(TEXTS.back));
-        await expectText(page, TEXTS.unsavedTitle);
-        await press(page, TEXTS.leave);
-        await backToList();
-        await page.context().setOffline(false);
-        // Past any save that could still go out once back online.
-        await page.waitForTimeout(2000);
-        const stored = await storedText(id);
-        if (stored.includes('que se pierde') || !stored.includes('Acta fija')) {
-          throw new Error(`stored ${stored}`);
-        }
-        await screenshot(page, 'documents-16-offline-left');
-      },
+      run: () =>
+        offlineLeaveDropped({
+          title: 'Descartado e2e',
+          line: 'Acta fija',
+          leave: () => press(page, headerButton(TEXTS.back)),
+          shot: 'documents-16-offline-left',
+        }),
     },
     {
       name: 'a picture inserted from the slash menu and exported at once is in the PDF',
@@ -493,6 +521,27 @@ function steps({ baseUrl, page, seed, getSeeded }) {
       },
     },
     {
+      name: 'offline, the browser\'s own back keeps the editor with its words and asks; "Reintentar" once online saves and leaves',
+      run: () =>
+        offlineLeaveRetried({
+          title: 'Atrás del navegador e2e',
+          line: 'Nota inicial',
+          words: ' sin red',
+          leave: () => page.goBack(),
+          shots: ['documents-21-browser-back-asks', 'documents-22-browser-back-saved'],
+        }),
+    },
+    {
+      name: 'offline, after the browser\'s back "Salir" leaves to the list at once, without the typed words',
+      run: () =>
+        offlineLeaveDropped({
+          title: 'Atrás descartado e2e',
+          line: 'Nota fija',
+          leave: () => page.goBack(),
+          shot: 'documents-23-browser-back-left',
+        }),
+    },
+    {
       name: 'a document opened after another shows only its own line, and its undo takes nothing of the first',
       run: async () => {
         const first = { title: 'Primero e2e', line: 'Texto del primero' };
@@ -535,7 +584,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await expectToast(page, TEXTS.upToDate);
         if ((await shown()) !== second.line)
           throw new Error(`after undo it reads "${await shown()}"`);
-        await screenshot(page, 'documents-21-second-document');
+        await screenshot(page, 'documents-24-second-document');
       },
     },
   ];

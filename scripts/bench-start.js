@@ -15,6 +15,8 @@
 // The signed-in start a user has every day is measured too: a seeded user's
 // session in a fresh context, from navigation to the home's total balance
 // drawn, with the requests and bytes it took, beside the empty app's start.
+// BENCH_WATERFALL=1 prints that start's requests (start and end times) for
+// its median run, to see which waits on which.
 const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -29,6 +31,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 11);
 const APP_PORT = Number(process.env.BENCH_PORT || 8820);
 const EMPTY_PORT = APP_PORT + 1;
 const WITH_ANDROID = process.env.BENCH_ANDROID !== '0';
+const WITH_WATERFALL = process.env.BENCH_WATERFALL === '1';
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 const EMPTY_APP = path.join(ROOT, 'bench', 'empty-app');
 const TIMEOUT_MS = 30_000;
@@ -176,6 +179,12 @@ async function measureOnce(browser, target, { text = target.text, session = null
       requests: performance
         .getEntriesByType('resource')
         .filter((entry) => entry.responseEnd <= window.__benchVisibleAt).length,
+      waterfall: performance.getEntriesByType('resource').map((entry) => ({
+        name: entry.name,
+        start: entry.startTime,
+        end: entry.responseEnd,
+        bytes: entry.encodedBodySize || 0,
+      })),
     }));
     return { ...timings, finished: requests.length };
   } finally {
@@ -219,6 +228,31 @@ function printTable(title, header, rows) {
 
 function spread(values, format) {
   return `${format(Math.min(...values))} / ${format(median(values))} / ${format(Math.max(...values))}`;
+}
+
+// The requests of the median signed-in start, in the order they went out.
+function printWaterfall(homeSamples) {
+  const middle = median(homeSamples.map((sample) => sample.visible));
+  const run = homeSamples.reduce((best, sample) =>
+    Math.abs(sample.visible - middle) < Math.abs(best.visible - middle) ? sample : best,
+  );
+  const shortName = (url) => {
+    const { pathname, search } = new URL(url);
+    return (pathname + search).replace(/^\/_expo\/static\//, '').slice(0, 90);
+  };
+  const rows = [...run.waterfall]
+    .sort((a, b) => a.start - b.start)
+    .map((entry) => [
+      ms(entry.start),
+      ms(entry.end),
+      kib(entry.bytes),
+      `${entry.end <= run.visible ? ' ' : '*'} ${shortName(entry.name)}`,
+    ]);
+  printTable(
+    `Signed-in start's requests, median run (home figures at ${ms(run.visible)}; * after)`,
+    ['start', 'end', 'size', 'request'],
+    rows,
+  );
 }
 
 async function main() {
@@ -314,6 +348,8 @@ async function main() {
       ],
     ],
   );
+
+  if (WITH_WATERFALL) printWaterfall(samples.home);
 
   if (WITH_ANDROID) {
     const appAndroid = path.join(ARTIFACTS, 'bench-android');

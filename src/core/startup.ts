@@ -11,7 +11,8 @@
 //  4. background task "session-refresh" defined (registered later, signed in)
 //  5. widget bootstrap: reload both widgets, start its listeners
 //  6. feature-flag reload schedule, for the rest of the process
-//  7. router entry (index.ts imports it after this module)
+//  7. the version check and the first screen's reads, beside the session read
+//  8. router entry (index.ts imports it after this module)
 import '@/core/settings/env';
 import '@/core/auth/auth-client';
 import '@/domain/i18n/translator';
@@ -30,8 +31,12 @@ import '@/core/auth/session-refresh';
 import '@/core/widgets/widget-bootstrap';
 
 import { startSessionRead } from '@/core/auth/session';
+import { startFirstReads } from '@/core/root/first-reads';
+import { startVersionCheck } from '@/core/root/version-gate';
 
 startSessionRead();
+startVersionCheck();
+startFirstReads();
 // Started by the start-up rather than by the analytics module: its interval
 // never ends, and would hold in memory every test file that imports the module.
 startFlagReloadSchedule(posthog);

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { APP_ROUTES, RECORD_ROUTES, withQuery } from '@/core/navigation/app-routes';
 import { registerSignOutCleanup } from '@/core/auth/sign-out-cleanups';
+import { registerFirstRead } from '@/core/root/first-reads';
 import { registerPushTapHandler, type PushTapHandlerProps } from '@/core/push/push-tap-handler';
 import { client } from '@/core/rpc/client';
 import { setNewMovementRequester } from '@/core/widgets/new-movement-request';
@@ -14,6 +15,7 @@ import { registerRootLayer } from '@/core/root/root-layers';
 import { boardsListInfiniteOptions } from './boards/boards-queries';
 import { documentsListInfiniteOptions } from './documents/documents-queries';
 import { KEPT_PAGE_KINDS } from './documents/hosted-page/kept-page-kinds';
+import { startHomeReads } from './home/home-queries';
 import { useFinanceStore } from './finance/ledger/finance-store';
 import { financeOverviewQueryOptions } from './finance/ledger/overview/overview-queries';
 import { useNewMovementRequestStore } from './finance/ledger/transactions/new-movement-request-store';
@@ -134,6 +136,8 @@ registerKeptPage(
   KEPT_PAGE_KINDS.boardCanvas,
   lazyFeature((screens) => screens.KeptCanvasPage),
 );
+// Home: its figures and agenda are asked for as soon as a start in a workspace is known.
+registerFirstRead(startHomeReads);
 
 // Search: the signed-out user's recents leave the device with them.
 registerSignOutCleanup((userId) => clearSearchRecentsOf(userId));

@@ -18,6 +18,11 @@ function readModuleEnabled(key: string): boolean {
   return flags === undefined || isFlagOn(flags[key]);
 }
 
+/** Whether the module is switched on now, for code outside a component. */
+export function isModuleEnabled(module: ModuleId): boolean {
+  return readModuleEnabled(buildModuleFlagKey(env.APP_ENV, module));
+}
+
 const subscribeToFlags = (onChange: () => void) => posthog.onFeatureFlags(onChange);
 
 /** Whether the module is switched on; follows every flag delivery while mounted. */

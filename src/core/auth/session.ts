@@ -21,6 +21,8 @@ type ActiveOrganizationState = ReturnType<typeof authClient.useActiveOrganizatio
 export const useSession = authClient.useSession;
 
 let stopWatchingSession: (() => void) | undefined;
+// When the client's store last settled on an answer from the server.
+let answeredAt: number | undefined;
 
 /**
  * The client reads the session once something first watches it, which would
@@ -29,9 +31,16 @@ let stopWatchingSession: (() => void) | undefined;
  * the way to stop watching, which only a test needs.
  */
 export function startSessionRead(): () => void {
-  stopWatchingSession ??= authClient.$store.atoms.session?.listen(() => {}) ?? (() => {});
+  stopWatchingSession ??=
+    authClient.$store.atoms.session?.listen((value) => {
+      const isAnswer = !value.isPending && !value.isRefetching && value.error == null;
+      answeredAt = isAnswer ? Date.now() : undefined;
+    }) ?? (() => {});
   return stopWatchingSession;
 }
+
+/** How recent the app's own read must be for another reader to take its answer. */
+export const SHARED_SESSION_ANSWER_MS = 5000;
 /**
  * The session read failed for a reason other than an ended session (no
  * network, server error) and nothing is known from before: the user is
@@ -102,4 +111,17 @@ export function useOrganizationTimezone(): string {
 /** One read from the server that bypasses its cookie cache; a 401 means the session ended. */
 export function readSessionFromServer() {
   return authClient.getSession({ query: { disableCookieCache: true } });
+}
+
+/**
+ * The session as the server last said it: the app's own read when it
+ * answered within `SHARED_SESSION_ANSWER_MS` (at start-up the widget's first
+ * refresh would otherwise ask again at once), else a new read from the server.
+ */
+export async function readRecentSession(now: () => number = Date.now) {
+  const current = authClient.$store.atoms.session?.get();
+  if (current && answeredAt !== undefined && now() - answeredAt < SHARED_SESSION_ANSWER_MS) {
+    return { data: current.data, error: null };
+  }
+  return readSessionFromServer();
 }

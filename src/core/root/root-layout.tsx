@@ -7,7 +7,7 @@ import { useMagicLinkCookie } from '@/core/magic-link/use-magic-link-cookie';
 import { preloadLazyComponents } from '@/core/navigation/lazy-screen';
 import { wireQuerySignals, wireServerReturn } from '@/core/rpc/query-signals';
 import { startFontLoads, TEXT_FACES } from '@/core/theme/app-fonts';
-import { useThemeBootstrap } from '@/core/theme/theme-bootstrap';
+import { readThemeAtStart, useThemeBootstrap } from '@/core/theme/theme-bootstrap';
 
 import { AppContent } from './root-gates';
 import { usePendingPushUnregister } from '@/core/push/use-pending-push-unregister';
@@ -16,10 +16,11 @@ import { setNotificationDisplayPolicy } from '@/core/push/display-policy';
 import { RootAppLayout } from './root-providers';
 import { useSessionAnalytics } from './session-analytics';
 
-// Before the first render: the fonts are on their way, the query cache
-// follows the app's focus and the network, foreground notifications show as
-// they should, and the native splash stays up until the gates have what they
-// wait for.
+// Before the first render: the stored theme is read, the fonts are on their
+// way, the query cache follows the app's focus and the network, foreground
+// notifications show as they should, and the native splash stays up until
+// the gates have what they wait for.
+readThemeAtStart();
 void startFontLoads();
 wireQuerySignals();
 wireServerReturn();

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { rpcQueryUtils } from '@/core/rpc/client';
+import { queryClient } from '@/core/rpc/query-client';
 
 import { getInstalledVersion } from './installed-version';
 import { isVersionOutdated } from './version-compare';
@@ -22,6 +23,16 @@ export function minVersionQueryOptions() {
     networkMode: 'always',
     retry: 1,
   });
+}
+
+/**
+ * Sends the check right behind the start's session read (whose client sends
+ * it on its next turn; a timer set after it runs after it), so its answer is
+ * in the cache when the gate first draws instead of being asked for only
+ * then, and the session, which the first screen waits for most, goes first.
+ */
+export function startVersionCheck(): void {
+  setTimeout(() => void queryClient.prefetchQuery(minVersionQueryOptions()), 0);
 }
 
 /**

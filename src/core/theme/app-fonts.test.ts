@@ -17,19 +17,24 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The icon sets the app's code draws with, by their import path. */
-const usedIconSets = new Set(
-  sourceFiles(SRC).flatMap((file) =>
-    [...fs.readFileSync(file, 'utf8').matchAll(/['"]@expo\/vector-icons\/(\w+)['"]/g)].map(
-      ([, set]) => set as string,
-    ),
-  ),
-);
+/** The icon sets the files under `dirs` draw with, by their import path. */
+function iconSetsUnder(...dirs: string[]): Set<string> {
+  return new Set(
+    dirs
+      .flatMap((dir) => sourceFiles(path.join(SRC, dir)))
+      .flatMap((file) =>
+        [...fs.readFileSync(file, 'utf8').matchAll(/['"]@expo\/vector-icons\/(\w+)['"]/g)].map(
+          ([, set]) => set as string,
+        ),
+      ),
+  );
+}
 
 describe('the fonts the root layout loads', () => {
-  it('include every icon set the app imports', () => {
-    expect(usedIconSets.size).toBeGreaterThan(0);
-    expect(Object.keys(ICON_SETS)).toEqual(expect.arrayContaining([...usedIconSets]));
+  it('include every icon set the home, its header and the drawer draw, and no other', () => {
+    const firstScreen = iconSetsUnder('features/home', 'shell/drawer', 'shell/headers');
+    expect(firstScreen.size).toBeGreaterThan(0);
+    expect(Object.keys(ICON_SETS).sort()).toEqual([...firstScreen].sort());
   });
 
   it('start once: the text faces, then the icon fonts, which a failed face does not stop', async () => {

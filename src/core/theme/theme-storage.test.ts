@@ -22,7 +22,7 @@ function memoryStore(initial: Record<string, string> = {}) {
     getItem: jest.fn(async (key: string) => entries.get(key) ?? null),
     setItem: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
     deleteItem: jest.fn(async (key: string) => void entries.delete(key)),
-    getItemSync: (key) => entries.get(key) ?? null,
+    getItemSync: jest.fn((key: string) => entries.get(key) ?? null),
     setItemSync: (key, value) => void entries.set(key, value),
   };
   return { store, entries };
@@ -34,9 +34,11 @@ describe('createThemeStorage', () => {
 
   it('reads a failing keystore as no pick instead of failing the read-back', async () => {
     const { store } = memoryStore();
-    (store.getItem as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    (store.getItemSync as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('keystore locked');
+    });
     const storage = createThemeStorage(store);
-    await expect(storage.getItem('qrvl-theme')).resolves.toEqual({
+    expect(storage.getItem('qrvl-theme')).toEqual({
       state: { themePreference: null },
       version: 0,
     });

@@ -24,19 +24,22 @@ export function parseStoredTheme(text: string | null): PersistedTheme {
 }
 
 /**
- * Keeps the pick as JSON text in the secure store. Reading never fails (a
- * broken keystore or entry reads as no pick, so start-up cannot hang on it),
- * and an entry is written only when the pick itself changes.
+ * Keeps the pick as JSON text in the secure store. The read is synchronous
+ * (localStorage on the web, the keystore's own sync read on the phone), so
+ * the first frame is drawn in the stored theme without waiting a turn.
+ * Reading never fails (a broken keystore or entry reads as no pick, so
+ * start-up cannot hang on it), and an entry is written only when the pick
+ * itself changes.
  */
 export function createThemeStorage(store: SecureStore): PersistStorage<PersistedTheme> {
   let hasReadBack = false;
   let storedPreference: AppTheme | null = null;
 
   return {
-    async getItem(name): Promise<StorageValue<PersistedTheme>> {
+    getItem(name): StorageValue<PersistedTheme> {
       let text: string | null = null;
       try {
-        text = await store.getItem(name);
+        text = store.getItemSync(name);
       } catch (error) {
         console.warn('The stored theme could not be read; following the phone.', error);
       }

@@ -8,7 +8,7 @@ type Modules = {
   bootstrap: typeof import('./theme-bootstrap');
   provider: typeof import('./theme-context-provider');
   appTheme: typeof import('./use-app-theme');
-  secureStore: { getItemAsync: jest.Mock; setItemAsync: jest.Mock };
+  secureStore: { getItem: jest.Mock; setItemAsync: jest.Mock };
   uniwind: typeof import('uniwind');
 };
 
@@ -59,35 +59,59 @@ describe('theme store and bootstrap', () => {
     mockScheme = null;
   });
 
-  it('shows nothing before the read-back, then the phone decides on a first start in dark mode', async () => {
+  it.each([
+    ['a first start, phone dark', undefined, 'dark'],
+    ['stored dark, phone light', stored('dark'), 'light'],
+  ] as const)(
+    'read at start, %s: the first frame is already dark, light is never drawn',
+    (_label, entry, scheme) => {
+      mockScheme = scheme;
+      const modules = start(entry);
+      const { ThemeContextProvider } = modules.provider;
+      const seen: string[] = [];
+      function Probe() {
+        const { currentTheme } = modules.appTheme.useAppTheme();
+        seen.push(currentTheme);
+        return <Text>{currentTheme}</Text>;
+      }
+      function Root() {
+        modules.bootstrap.useThemeBootstrap();
+        return (
+          <ThemeContextProvider>
+            <Probe />
+          </ThemeContextProvider>
+        );
+      }
+
+      modules.bootstrap.readThemeAtStart();
+      render(<Root />);
+
+      expect(screen.getByText('dark')).toBeTruthy();
+      expect(seen).not.toContain('light');
+      expect(modules.uniwind.Uniwind.currentTheme).toBe('dark');
+    },
+  );
+
+  it('without the start read, the tree waits for the hook to read the pick', async () => {
     mockScheme = 'dark';
     const modules = start();
     const { ThemeContextProvider } = modules.provider;
-    const seen: string[] = [];
-    function Probe() {
-      const { currentTheme } = modules.appTheme.useAppTheme();
-      seen.push(currentTheme);
-      return <Text>{currentTheme}</Text>;
-    }
     function Root() {
       modules.bootstrap.useThemeBootstrap();
       return (
         <ThemeContextProvider>
-          <Probe />
+          <Text>{modules.appTheme.useAppTheme().currentTheme}</Text>
         </ThemeContextProvider>
       );
     }
 
     render(<Root />);
-    expect(screen.queryByText(/light|dark/)).toBeNull();
     await act(async () => {
       await modules.store.readThemeBack();
     });
 
     expect(screen.getByText('dark')).toBeTruthy();
-    expect(seen).not.toContain('light');
     expect(modules.store.useThemeStore.getState().themePreference).toBeNull();
-    expect(modules.uniwind.Uniwind.currentTheme).toBe('dark');
   });
 
   it.each([
@@ -177,9 +201,9 @@ describe('theme store and bootstrap', () => {
   it('reads the stored pick back once, whoever asks first', async () => {
     const modules = start(stored('dark'));
     await modules.store.readThemeBack();
-    modules.secureStore.getItemAsync.mockClear();
+    modules.secureStore.getItem.mockClear();
     await bootstrapped(modules);
-    expect(modules.secureStore.getItemAsync).not.toHaveBeenCalled();
+    expect(modules.secureStore.getItem).not.toHaveBeenCalled();
     expect(modules.store.useThemeStore.getState()).toMatchObject({
       isHydrated: true,
       currentTheme: 'dark',

@@ -1,6 +1,6 @@
 import { posthog } from '@/core/analytics/posthog';
 import { setAuthWidgetHooks } from '@/core/auth/widget-hooks';
-import { readSessionFromServer } from '@/core/auth/session';
+import { readRecentSession } from '@/core/auth/session';
 import { client } from '@/core/rpc/client';
 import { env } from '@/core/settings/env';
 import { readThemeBack, useThemeStore } from '@/core/theme/theme-store';
@@ -24,7 +24,7 @@ export const widgetContext = createWidgetContext({
   quickActionsWidget: quarvelQuickActionsWidget,
   file: openAgendaFile(),
   readSession: async () => {
-    const { data, error } = await readSessionFromServer();
+    const { data, error } = await readRecentSession();
     return { data: data ?? null, error: error ?? null };
   },
   getAgenda: (input) => client.v1.widgets.getAgenda(input),

@@ -19,9 +19,14 @@ type MockSession = {
   error: unknown;
 };
 let mockSession: MockSession = { data: null, isPending: true, error: null };
+let mockOrganization: { data: { timezone: string } | null; isPending: boolean } = {
+  data: { timezone: 'UTC' },
+  isPending: false,
+};
 jest.mock('@/core/auth/session', () => ({
+  FALLBACK_TIMEZONE: 'UTC',
   useSession: () => mockSession,
-  useOrganizationTimezone: () => 'UTC',
+  useActiveOrganization: () => mockOrganization,
 }));
 
 let mockPathname = '/';
@@ -54,6 +59,7 @@ beforeEach(() => {
   jest.mocked(setWidgetIdentity).mockClear();
   mockPush.mockClear();
   mockSession = { data: null, isPending: true, error: null };
+  mockOrganization = { data: { timezone: 'UTC' }, isPending: false };
   mockPathname = '/';
   mockSegments = [];
   useWidgetNavigationStore.setState({ target: null });
@@ -72,6 +78,20 @@ describe('WidgetIntegration', () => {
     mockSession = { data: null, isPending: false, error: null };
     view.rerender(<WidgetIntegration />);
     expect(setWidgetIdentity).toHaveBeenLastCalledWith(null, null);
+  });
+
+  it.each([
+    ['answers', { data: { timezone: 'Europe/Madrid' }, isPending: false }],
+    ['fails', { data: null, isPending: false }],
+  ])("waits for the organization's zone, once, when its read %s", (_, settled) => {
+    mockSession = signedIn();
+    mockOrganization = { data: null, isPending: true };
+    const view = renderWithProviders(<WidgetIntegration />);
+    expect(setWidgetIdentity).not.toHaveBeenCalled();
+    mockOrganization = settled;
+    view.rerender(<WidgetIntegration />);
+    expect(setWidgetIdentity).toHaveBeenCalledTimes(1);
+    expect(setWidgetIdentity).toHaveBeenLastCalledWith('user-1', 'org-1');
   });
 
   it('holds a tap made while signed out and opens it after signing in with an organization', () => {

@@ -5,7 +5,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useModuleEnabled } from '@/core/analytics/module-flags';
 import { appState } from '@/core/app-state/app-state';
-import { useOrganizationTimezone, useSession } from '@/core/auth/session';
+import { FALLBACK_TIMEZONE, useActiveOrganization, useSession } from '@/core/auth/session';
 import { APP_ROUTES } from '@/core/navigation/app-routes';
 import { translator } from '@/domain/i18n/translator';
 
@@ -23,16 +23,21 @@ const readLanguage = () => translator.resolvedLanguage;
 /** Tells the widget context who is signed in whenever the settled session changes. */
 function useWidgetIdentity(): void {
   const { data, isPending, error } = useSession();
-  const timezone = useOrganizationTimezone();
+  const organization = useActiveOrganization();
+  const timezone = organization.data?.timezone ?? FALLBACK_TIMEZONE;
   const language = useSyncExternalStore(subscribeToLanguage, readLanguage, readLanguage);
   const userId = data?.user.id ?? null;
   const organizationId = data?.session.activeOrganizationId ?? null;
 
+  // The zone arrives with the organization's read: waiting for it spares a
+  // second refresh (a session read and an agenda) right after the first.
+  const isZonePending = organizationId !== null && organization.isPending;
+
   useEffect(() => {
-    if (isPending || error) return;
+    if (isPending || error || isZonePending) return;
     // The same key again republishes: dates follow a new zone or language.
     setWidgetIdentity(userId, organizationId);
-  }, [userId, organizationId, isPending, error, timezone, language]);
+  }, [userId, organizationId, isPending, error, isZonePending, timezone, language]);
 }
 
 /** A sync on every return to the foreground and after agenda-changing mutations. */

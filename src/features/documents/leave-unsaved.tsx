@@ -1,19 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from 'expo-router';
+import { useIsFocused, useNavigation, usePathname } from 'expo-router';
 import { usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
 import { Button, Spinner } from 'heroui-native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppThemeColor } from '@/core/ui/theme-colors';
 import { t } from '@/domain/i18n/translator';
 import { DialogFrame } from '@/shell/frames/dialog-frame';
+import { holdBrowserBack, warnBeforeUnload } from '@/shell/modals/browser-back-hold';
 import { goBackOrHome } from '@/shell/modals/go-back-or-home';
 
 import type { AutoSaveStatus } from './auto-save-queue';
 
 /** The actions that only close the editor; any other (a reset, a navigation) is re-sent as it came. */
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO']);
+const BROWSER_BACK: NavigationAction = { type: 'GO_BACK' };
 
 /** Content the server has not acknowledged: waiting, being sent, refused or blocked. */
 export const hasUnsavedContent = (status: AutoSaveStatus): boolean =>
@@ -37,8 +39,8 @@ export type LeaveGuard = {
 };
 
 /**
- * Every way out of an editor that the router is asked for (the header's
- * back, the system's back or gesture, a menu that navigates) while changes
+ * Every way out of an editor (the header's back, the system's back or
+ * gesture, a menu that navigates, the browser's back) while changes
  * are unsaved first saves them; when that fails the screen stays and asks.
  * Nothing is dropped without the user's answer.
  */
@@ -48,6 +50,8 @@ export function useLeaveGuard({
   discard,
 }: LeaveGuardOptions): LeaveGuard {
   const navigation = useNavigation();
+  const isFocused = useIsFocused();
+  const path = usePathname();
   const [asked, setAsked] = useState<NavigationAction | null>(null);
   const [isRetrying, setIsRetrying] = useState(false);
   // The way out, once nothing is left to ask about: taken after the render that lifts the guard.
@@ -83,12 +87,20 @@ export function useLeaveGuard({
     else setAsked(action);
   };
 
-  usePreventRemove(
-    leaving === null && (hasUnsavedContent(status) || asked !== null),
-    ({ data }) => {
-      void attempt(data.action);
-    },
+  const isGuarding = leaving === null && (hasUnsavedContent(status) || asked !== null);
+  usePreventRemove(isGuarding, ({ data }) => {
+    void attempt(data.action);
+  });
+  // The browser's own back passes no router guard; held here, it takes the same way.
+  const onBrowserBack = useEffectEvent(() => {
+    if (asked === null) void attempt(BROWSER_BACK);
+  });
+  const holdsBrowserBack = isGuarding && isFocused;
+  useEffect(
+    () => (holdsBrowserBack ? holdBrowserBack(path, () => onBrowserBack()) : undefined),
+    [holdsBrowserBack, path],
   );
+  useEffect(() => (isGuarding ? warnBeforeUnload() : undefined), [isGuarding]);
 
   return {
     isAsking: asked !== null,

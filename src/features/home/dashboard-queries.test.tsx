@@ -15,10 +15,12 @@ import {
   useOrgToday,
   useTodayData,
 } from './dashboard-queries';
+import { startHomeReads } from './home-queries';
 
 const mockModules = { finance: true };
 jest.mock('@/core/analytics/module-flags', () => ({
   useModuleEnabled: (module: string) => (module === 'finance' ? mockModules.finance : true),
+  isModuleEnabled: (module: string) => (module === 'finance' ? mockModules.finance : true),
 }));
 
 const BANK = { id: 'a1', name: 'Banco', currency: 'EUR', balance: 12_000, color: null };
@@ -126,6 +128,37 @@ describe('the summary seeding', () => {
       'v1.finance.listCurrencies',
     ]);
   });
+});
+
+describe("the start's home reads", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'on',
+      true,
+      ['v1.dashboard.getBudgetOverview', 'v1.dashboard.getSummary', 'v1.dashboard.getToday'],
+    ],
+    ['off', false, ['v1.dashboard.getSummary', 'v1.dashboard.getToday']],
+  ])(
+    'with finance %s, the home asks nothing the start already asked',
+    async (_, finance, paths) => {
+      mockModules.finance = finance;
+      // A zone whose date is a day ahead of UTC for most of the day: a key on the wrong date misses.
+      jest.spyOn(session, 'useOrganizationTimezone').mockReturnValue('Pacific/Kiritimati');
+      const queryClient = createTestQueryClient();
+      startHomeReads({ queryClient, organizationTimezone: async () => 'Pacific/Kiritimati' });
+      await waitFor(() => expect(server.callsTo('v1.dashboard.getToday')).toHaveLength(1));
+
+      const { result } = renderHookWithProviders(
+        () => ({ data: useDashboardData(null), day: useTodayData(null) }),
+        { queryClient },
+      );
+      await waitFor(() => expect(result.current.data.documents.data?.items).toEqual([DOCUMENT]));
+      expect(result.current.day.today.data).toEqual({ agenda: EMPTY_BLOCK, upcoming: EMPTY_BLOCK });
+      expect(server.calls.map((call) => call.path).sort()).toEqual(paths);
+    },
+  );
 });
 
 describe('useDashboardData', () => {
@@ -311,6 +344,28 @@ describe('useTodayData', () => {
     await act(async () => answerDollars?.());
     await waitFor(() => expect(result.current.budgetOverview.data?.currency).toBe('USD'));
   });
+
+  it.each([
+    ['the currency the server chose', 'EUR', [{}]],
+    ['another currency', 'USD', [{}, { currency: 'USD' }]],
+  ])(
+    'asked without a currency, then on %s (%s), asks for the budget with %j',
+    async (_, next, inputs) => {
+      const { result, rerender } = renderHookWithProviders(
+        ({ currency }) => useTodayData(currency),
+        {
+          initialProps: { currency: null as string | null },
+        },
+      );
+      await waitFor(() => expect(result.current.budgetOverview.data?.currency).toBe('EUR'));
+
+      rerender({ currency: next });
+      await waitFor(() => expect(result.current.budgetOverview.data?.currency).toBe(next));
+      expect(server.callsTo('v1.dashboard.getBudgetOverview').map((call) => call.input)).toEqual(
+        inputs,
+      );
+    },
+  );
 
   it('asks for no budget overview while finance is off', async () => {
     mockModules.finance = false;

@@ -1,11 +1,4 @@
-import {
-  keepPreviousData,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-  type QueryFunctionContext,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAnalytics } from '@/core/analytics/analytics-provider';
@@ -14,17 +7,22 @@ import { useModuleEnabled } from '@/core/analytics/module-flags';
 import { appState as platformAppState } from '@/core/app-state/app-state';
 import type { AppStateSource } from '@/core/app-state/types';
 import { useOrganizationTimezone } from '@/core/auth/session';
-import { rpcQueryUtils } from '@/core/rpc/client';
 import { QUERY_FRESHNESS } from '@/core/rpc/query-client';
-import type { DashboardSummary } from '@/domain/contract/dashboard';
 import { todayDateString } from '@/domain/org-dates/org-dates';
 import {
   financeAccountsQueryOptions,
   financeCurrenciesQueryOptions,
   monthlyExpensesQueryOptions,
   monthlyIncomeQueryOptions,
-  seedCurrencyFigures,
 } from '@/features/finance/ledger';
+
+import {
+  budgetOverviewQueryOptions,
+  dashboardSummaryQueryOptions,
+  dashboardTodayQueryOptions,
+  recentBoardsQueryOptions,
+  recentDocumentsQueryOptions,
+} from './home-queries';
 
 export type {
   AgendaBlock,
@@ -35,55 +33,17 @@ export type {
 } from '@/domain/contract/dashboard';
 
 export { useIsOnline } from '@/core/rpc/query-signals';
-
-const dashboard = () => rpcQueryUtils.v1.dashboard;
+export {
+  budgetOverviewQueryOptions,
+  dashboardSummaryQueryOptions,
+  dashboardTodayQueryOptions,
+  recentBoardsQueryOptions,
+  recentDocumentsQueryOptions,
+  seedSummaryParts,
+} from './home-queries';
 
 const FRESH = QUERY_FRESHNESS.default;
 const DATE_CHECK_MS = 60_000;
-
-// The home's first pages: the same keys as the lists' own plain queries.
-const RECENT_DOCUMENTS_INPUT = { page: 1, limit: 5, includeContent: false } as const;
-const RECENT_BOARDS_INPUT = { page: 1, limit: 5 } as const;
-
-export function recentDocumentsQueryOptions() {
-  return rpcQueryUtils.v1.documents.list.queryOptions({
-    input: RECENT_DOCUMENTS_INPUT,
-    staleTime: FRESH,
-  });
-}
-
-export function recentBoardsQueryOptions() {
-  return rpcQueryUtils.v1.boards.list.queryOptions({
-    input: RECENT_BOARDS_INPUT,
-    staleTime: FRESH,
-  });
-}
-
-/** Writes each part of the summary under the key its own query reads. */
-export function seedSummaryParts(queryClient: QueryClient, answer: DashboardSummary): void {
-  queryClient.setQueryData(financeCurrenciesQueryOptions().queryKey, answer.currencies);
-  if (answer.currency) seedCurrencyFigures(queryClient, answer.currency, answer);
-  queryClient.setQueryData(recentDocumentsQueryOptions().queryKey, answer.documents);
-  queryClient.setQueryData(recentBoardsQueryOptions().queryKey, answer.boards);
-}
-
-export function dashboardSummaryQueryOptions(queryClient: QueryClient, currency: string | null) {
-  const options = dashboard().getSummary.queryOptions({
-    input: currency ? { currency } : {},
-    staleTime: FRESH,
-  });
-  const generated = options.queryFn;
-  return {
-    ...options,
-    queryFn: async (context: QueryFunctionContext<QueryKey>): Promise<DashboardSummary> => {
-      if (!generated) throw new Error('dashboard summary unavailable');
-      const answer = await generated(context as Parameters<typeof generated>[0]);
-      // Before the summary publishes: the parts it enables must find their entries.
-      seedSummaryParts(queryClient, answer);
-      return answer;
-    },
-  };
-}
 
 /**
  * The home's figures and recent lists. The summary keeps the currency of the
@@ -143,22 +103,6 @@ export function useDashboardData(currency: string | null) {
   };
 }
 
-/** The today query's key: the procedure's, then the organization's date. */
-export function dashboardTodayQueryOptions(date: string) {
-  const options = dashboard().getToday.queryOptions({ input: {}, staleTime: FRESH });
-  return {
-    ...options,
-    queryKey: [...options.queryKey, date] as unknown as typeof options.queryKey,
-  };
-}
-
-export function budgetOverviewQueryOptions(currency: string | null) {
-  return dashboard().getBudgetOverview.queryOptions({
-    input: currency ? { currency } : {},
-    staleTime: FRESH,
-  });
-}
-
 /**
  * The organization's current date, re-read every minute and on each return
  * to the foreground, so a key built on it turns over at the zone's midnight.
@@ -182,12 +126,13 @@ export function useOrgToday(timezone: string, appState: AppStateSource = platfor
 }
 
 export function useTodayData(currency: string | null) {
+  const queryClient = useQueryClient();
   const timezone = useOrganizationTimezone();
   const date = useOrgToday(timezone);
   const isFinanceEnabled = useModuleEnabled('finance');
   const today = useQuery(dashboardTodayQueryOptions(date));
   const budgetOverview = useQuery({
-    ...budgetOverviewQueryOptions(currency),
+    ...budgetOverviewQueryOptions(queryClient, currency),
     enabled: isFinanceEnabled,
     placeholderData: keepPreviousData,
   });

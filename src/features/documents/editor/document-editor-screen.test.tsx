@@ -23,6 +23,30 @@ jest.mock('../pdf-export/export-document-pdf', () => ({
   exportDocumentPdf: jest.fn(async () => undefined),
 }));
 const exportRequests = () => jest.mocked(exportDocumentPdf).mock.calls.map(([request]) => request);
+// The browser around the web build: what the screen holds of it, and the back it then hears.
+const mockBrowser: { held: { path: string; onBack(): void } | null; warnings: number } = {
+  held: null,
+  warnings: 0,
+};
+jest.mock('@/shell/modals/browser-back-hold', () => ({
+  holdBrowserBack: (path: string, onBack: () => void) => {
+    const held = { path, onBack };
+    mockBrowser.held = held;
+    return () => {
+      if (mockBrowser.held === held) mockBrowser.held = null;
+    };
+  },
+  warnBeforeUnload: () => {
+    mockBrowser.warnings += 1;
+    return () => {
+      mockBrowser.warnings -= 1;
+    };
+  },
+}));
+const browserBack = () => {
+  expect(mockBrowser.held?.path).toBe(EDITOR_PATH);
+  act(() => mockBrowser.held?.onBack());
+};
 
 const DOC = '11111111-1111-4111-8111-111111111111';
 const SECTION = '22222222-2222-4222-8222-222222222222';
@@ -115,6 +139,8 @@ const back = () => fireEvent.press(headerButton('Volver'));
 const pastSaveDelay = () => act(() => jest.advanceTimersByTimeAsync(900));
 
 beforeEach(() => {
+  mockBrowser.held = null;
+  mockBrowser.warnings = 0;
   hardwareBack = installHardwareBack();
   jest.mocked(WebBrowser.openBrowserAsync).mockClear();
   jest.mocked(exportDocumentPdf).mockClear();
@@ -192,6 +218,7 @@ describe('DocumentEditorScreen', () => {
   it.each([
     ['the back chevron', () => back()],
     ['the system back', () => act(() => router.back())],
+    ["the browser's back", browserBack],
   ])(
     'stays and asks when the save fails on leaving by %s; "Reintentar" once it goes through leaves',
     async (_case, leave) => {
@@ -208,6 +235,17 @@ describe('DocumentEditorScreen', () => {
       expect(saves).toEqual([{ content: typed('sin red'), baseRevision: 'r1' }]);
     },
   );
+
+  it('holds the browser back, and has the tab ask before it closes, only while a change is unsaved', async () => {
+    await openEditor();
+    expect(mockBrowser).toEqual({ held: null, warnings: 0 });
+    editorPage.change(typed('en camino'));
+    await waitFor(() => expect(mockBrowser.held?.path).toBe(EDITOR_PATH));
+    expect(mockBrowser.warnings).toBe(1);
+    await pastSaveDelay();
+    await waitFor(() => expect(mockBrowser).toEqual({ held: null, warnings: 0 }));
+    expect(saves.map((save) => save.content)).toEqual([typed('en camino')]);
+  });
 
   it('"Salir" leaves without the change and sends nothing more', async () => {
     await openEditor();
