@@ -77,10 +77,10 @@ async function buttonOnRow(page, name, rowBox) {
  * panel takes the canvas's left side.
  */
 async function drawRectangle(page, across, down) {
-  const canvasPage = page.frameLocator('iframe[srcdoc]');
+  const canvasPage = page.frameLocator('iframe[data-testid="board-canvas"]');
   // The tool's radio is drawn by its label.
   await press(page, canvasPage.locator('label:has([data-testid="toolbar-rectangle"])'));
-  const canvas = await page.locator('iframe[srcdoc]').boundingBox();
+  const canvas = await page.locator('iframe[data-testid="board-canvas"]').boundingBox();
   if (!canvas) throw new Error('the canvas page is not drawn');
   const x = canvas.x + canvas.width * across;
   const y = canvas.y + canvas.height * down;
@@ -104,7 +104,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
   /** A row of the sheet that is open now; the list's swipe actions share some labels. */
   const sheetRow = (label) => page.getByRole('button', { name: label, exact: true }).last();
 
-  const canvasPage = () => page.frameLocator('iframe[srcdoc]');
+  const canvasPage = () => page.frameLocator('iframe[data-testid="board-canvas"]');
 
   const waitForCanvas = () =>
     canvasPage()
@@ -255,7 +255,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await press(page, page.getByRole('button', { name: TEXTS.newBoard, exact: true }));
         await press(page, page.getByRole('menuitem', { name: TEXTS.quickDraft, exact: true }));
         await expectText(page, TEXTS.quickDraftTemporary);
-        const canvasPage = page.frameLocator('iframe[srcdoc]');
+        const canvasPage = page.frameLocator('iframe[data-testid="board-canvas"]');
         await canvasPage
           .locator('label:has([data-testid="toolbar-rectangle"])')
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
@@ -295,7 +295,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           timeout: SCREEN_TIMEOUT_MS,
         });
         const id = new URL(page.url()).pathname.split('/').pop();
-        const canvasPage = page.frameLocator('iframe[srcdoc]');
+        const canvasPage = page.frameLocator('iframe[data-testid="board-canvas"]');
         await canvasPage
           .locator('label:has([data-testid="toolbar-rectangle"])')
           .waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });

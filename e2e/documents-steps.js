@@ -45,6 +45,8 @@ const TEXTS = {
   unsavedTitle: 'Cambios sin guardar',
   retry: 'Reintentar',
   leave: 'Salir',
+  undo: 'Deshacer',
+  upToDate: 'No hay cambios por guardar',
 };
 
 const PICTURE = path.join(__dirname, 'fixtures', 'avatar.png');
@@ -66,7 +68,8 @@ const NEW_TITLE = 'Plan e2e 2';
 const PDF_NAME = 'plan-e2e-2_general.pdf';
 
 function steps({ baseUrl, page, seed, getSeeded }) {
-  const editorPage = () => page.frameLocator('iframe[srcdoc]').locator('.ProseMirror');
+  const editorPage = () =>
+    page.frameLocator('iframe[data-testid="document-editor-page"]').locator('.ProseMirror');
   /** The header draws some controls twice in the web build; the first is the one shown. */
   const headerButton = (name) => page.getByRole('button', { name, exact: true }).first();
   let documentId;
@@ -495,7 +498,7 @@ function steps({ baseUrl, page, seed, getSeeded }) {
         await page.keyboard.press('End');
         await page.keyboard.type(' :sonrisa');
         const smile = page
-          .frameLocator('iframe[srcdoc]')
+          .frameLocator('iframe[data-testid="document-editor-page"]')
           .getByRole('option')
           .filter({ hasText: '\u{1F604}' });
         await smile.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
@@ -537,6 +540,52 @@ function steps({ baseUrl, page, seed, getSeeded }) {
           leave: () => page.goBack(),
           shot: 'documents-23-browser-back-left',
         }),
+    },
+    {
+      name: 'a document opened after another shows only its own line, and its undo takes nothing of the first',
+      run: async () => {
+        const first = { title: 'Primero e2e', line: 'Texto del primero' };
+        const second = { title: 'Segundo e2e', line: 'Texto del segundo' };
+        for (const { title, line } of [first, second]) {
+          await seedDocument({
+            title,
+            content: {
+              type: 'doc',
+              content: [{ type: 'paragraph', content: [{ type: 'text', text: line }] }],
+            },
+          });
+        }
+        await page.goto(baseUrl);
+        await openFromDrawer(page, TEXTS.documents);
+        await openSheet(first.title);
+        await press(page, sheetRow(TEXTS.open));
+        await waitForEditor();
+        await press(page, editorPage().getByText(first.line));
+        await page.keyboard.press('End');
+        await page.keyboard.type(' y una nota');
+        await editorPage().getByText(`${first.line} y una nota`).waitFor({
+          timeout: SCREEN_TIMEOUT_MS,
+        });
+        await press(page, headerButton(TEXTS.back));
+        await backToList();
+
+        await openSheet(second.title);
+        await press(page, sheetRow(TEXTS.open));
+        await waitForEditor();
+        const shown = async () => (await editorPage().innerText()).trim();
+        if ((await shown()) !== second.line)
+          throw new Error(`the second document reads "${await shown()}"`);
+        await press(page, editorPage().getByText(second.line));
+        await press(page, page.getByRole('button', { name: TEXTS.undo, exact: true }).first());
+        await press(page, page.getByRole('button', { name: TEXTS.undo, exact: true }).first());
+        // Undo answers in the page; the flush's reply comes after it.
+        await press(page, headerButton(TEXTS.moreOptions));
+        await press(page, sheetRow(TEXTS.save));
+        await expectToast(page, TEXTS.upToDate);
+        if ((await shown()) !== second.line)
+          throw new Error(`after undo it reads "${await shown()}"`);
+        await screenshot(page, 'documents-24-second-document');
+      },
     },
   ];
 }

@@ -9,9 +9,12 @@ import { setNewMovementRequester } from '@/core/widgets/new-movement-request';
 import { registerWidgetEventLink, registerWidgetShortcut } from '@/core/widgets/widget-links';
 import { registerDrawerPrefetcher } from '@/shell/drawer/drawer-prefetchers';
 import { registerHeaderSlot } from '@/shell/headers/header-slots';
+import { PageHostLayer, registerKeptPage } from '@/shell/page-host/page-host-layer';
+import { registerRootLayer } from '@/core/root/root-layers';
 
 import { boardsListInfiniteOptions } from './boards/boards-queries';
 import { documentsListInfiniteOptions } from './documents/documents-queries';
+import { KEPT_PAGE_KINDS } from './documents/hosted-page/kept-page-kinds';
 import { startHomeReads } from './home/home-queries';
 import { useFinanceStore } from './finance/ledger/finance-store';
 import { financeOverviewQueryOptions } from './finance/ledger/overview/overview-queries';
@@ -122,6 +125,17 @@ registerPushTapHandler(
   lazyFeature((screens) => screens.PushTapHandler) as ComponentType<PushTapHandlerProps>,
 );
 
+// Documents and boards: their editor pages, started at the first open and
+// kept for the next, drawn by the shell's layer over the screens.
+registerRootLayer(PageHostLayer);
+registerKeptPage(
+  KEPT_PAGE_KINDS.documentEditor,
+  lazyFeature((screens) => screens.KeptEditorPage),
+);
+registerKeptPage(
+  KEPT_PAGE_KINDS.boardCanvas,
+  lazyFeature((screens) => screens.KeptCanvasPage),
+);
 // Home: its figures and agenda are asked for as soon as a start in a workspace is known.
 registerFirstRead(startHomeReads);
 

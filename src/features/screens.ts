@@ -167,6 +167,13 @@ export const FEATURE_SCREENS = {
       require('./finance/ledger/transfers/edit-transfer-screen') as typeof import('./finance/ledger/transfers/edit-transfer-screen')
     ).EditFinanceTransferScreen,
   // Boards editor
+  KeptCanvasPage: () =>
+    (require('./boards/kept-canvas-page') as typeof import('./boards/kept-canvas-page'))
+      .KeptCanvasPage,
+  KeptEditorPage: () =>
+    (
+      require('./documents/editor/kept-editor-page') as typeof import('./documents/editor/kept-editor-page')
+    ).KeptEditorPage,
   BoardEditorScreen: () =>
     (require('./boards/board-editor-screen') as typeof import('./boards/board-editor-screen'))
       .BoardEditorScreen,

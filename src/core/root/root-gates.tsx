@@ -12,6 +12,7 @@ import { PushRegistrar } from './push-registrar';
 import { WidgetIntegration } from '@/core/widgets/widget-integration';
 import { MaintenanceGate } from './maintenance-gate';
 import { releaseNativeSplash } from './native-splash';
+import { rootLayers } from './root-layers';
 import { RootStack } from './root-stack';
 import { ScreenTracker } from './screen-tracker';
 import { useVersionGate } from './version-gate';
@@ -56,6 +57,7 @@ export function AppContent({
       <WidgetIntegration />
       <AnalyticsErrorBoundary fallback={AppErrorFallback}>
         <RootStack isLoggedIn={isLoggedIn} hasActiveOrganization={hasActiveOrganization} />
+        {isInWorkspace ? rootLayers().map((Layer, index) => <Layer key={index} />) : null}
       </AnalyticsErrorBoundary>
     </>
   );

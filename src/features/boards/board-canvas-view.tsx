@@ -1,16 +1,15 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { z } from 'zod';
 
 import type { ImageUrlMap } from '@/domain/documents/content';
 import { boardSceneSchema, type BoardScene } from '@/domain/schemas/boards';
 import {
-  createHostBridge,
-  HostedPageView,
+  createPageLease,
+  KEPT_PAGE_KINDS,
   type CallOutcome,
   type EditorImageUpload,
-  type HostedPageHandle,
   type PickedImage,
-  useShippedPage,
+  useHostedPage,
 } from '@/features/documents';
 
 import { loadCanvasPageHtml } from './canvas-page-html';
@@ -41,6 +40,10 @@ export type BoardCanvasHandle = {
   redo(): void;
 };
 
+/** The canvas page kept for the run, lent to the shell's page layer. */
+export const CANVAS_PAGE_TEST_ID = 'board-canvas';
+export const canvasPageLease = createPageLease();
+
 const uploadSchema = z.object({
   id: z
     .string()
@@ -63,37 +66,35 @@ export const BoardCanvasView = forwardRef<BoardCanvasHandle, BoardCanvasViewProp
   ) {
     // Taken once: later saves patch the cached board, which a running page never rereads.
     const [startContent] = useState(initialContent);
-    const page = useRef<HostedPageHandle>(null);
     const callbacksRef = useRef(callbacks);
     useEffect(() => {
       callbacksRef.current = callbacks;
     });
-    const html = useShippedPage(loadCanvasPageHtml);
 
-    const bridge = useMemo(
-      () =>
-        createHostBridge({
-          post: (message) => page.current?.post(message),
-          onEvent: (name, args) => {
-            if (name === 'onReady') callbacksRef.current.onReady();
-            if (name === 'onChange') {
-              const scene = boardSceneSchema.safeParse(args[0]);
-              if (scene.success) callbacksRef.current.onChange(scene.data);
-            }
-          },
-          onRequest: async (name, args) => {
-            if (name === 'onPickImage') return callbacksRef.current.onPickImage();
-            if (name === 'onUploadImage') {
-              const upload = callbacksRef.current.onUploadImage;
-              const image = uploadSchema.safeParse(args[0]);
-              return upload && image.success ? upload(image.data) : false;
-            }
-            return null;
-          },
-        }),
-      [],
-    );
-    useEffect(() => () => bridge.dispose(), [bridge]);
+    const { bridge, view } = useHostedPage({
+      kind: KEPT_PAGE_KINDS.boardCanvas,
+      lease: canvasPageLease,
+      load: loadCanvasPageHtml,
+      testID: CANVAS_PAGE_TEST_ID,
+      handlers: {
+        onEvent: (name, args) => {
+          if (name === 'onReady') callbacksRef.current.onReady();
+          if (name === 'onChange') {
+            const scene = boardSceneSchema.safeParse(args[0]);
+            if (scene.success) callbacksRef.current.onChange(scene.data);
+          }
+        },
+        onRequest: async (name, args) => {
+          if (name === 'onPickImage') return callbacksRef.current.onPickImage();
+          if (name === 'onUploadImage') {
+            const upload = callbacksRef.current.onUploadImage;
+            const image = uploadSchema.safeParse(args[0]);
+            return upload && image.success ? upload(image.data) : false;
+          }
+          return null;
+        },
+      },
+    });
 
     const hasUpload = callbacks.onUploadImage !== undefined;
     useEffect(() => {
@@ -118,9 +119,6 @@ export const BoardCanvasView = forwardRef<BoardCanvasHandle, BoardCanvasViewProp
       [bridge],
     );
 
-    if (html === null) return null;
-    return (
-      <HostedPageView ref={page} html={html} onMessage={bridge.receive} testID="board-canvas" />
-    );
+    return view;
   },
 );

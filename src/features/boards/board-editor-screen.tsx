@@ -212,7 +212,11 @@ function BoardEditor({ id }: { id: string }) {
           {...(isDraft ? {} : { onUploadImage: images.uploadImage })}
         />
         {isReady ? null : (
-          <View style={[StyleSheet.absoluteFill, styles.center]} className="bg-background">
+          <View
+            style={[StyleSheet.absoluteFill, styles.center]}
+            className="bg-background"
+            testID="board-canvas-cover"
+          >
             <Spinner size="lg" color={accent} />
           </View>
         )}

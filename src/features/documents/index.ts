@@ -57,3 +57,7 @@ export { PAGE_CHANNEL, readHostMessage, readPageMessage } from './hosted-page/me
 export { readShippedPage } from './hosted-page/shipped-page-file';
 export { useShippedPage } from './hosted-page/use-shipped-page';
 // A sheet's body that a closed sheet keeps out of reach.
+export { KeptHostedPage } from './hosted-page/kept-hosted-page';
+export { createPageLease, type PageLease } from './hosted-page/page-lease';
+export { useHostedPage } from './hosted-page/use-hosted-page';
+export { KEPT_PAGE_KINDS } from './hosted-page/kept-page-kinds';

@@ -17,7 +17,8 @@ import type {
   ExcalidrawInitialDataState,
 } from '@excalidraw/excalidraw/types';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
 
 import type { ImageUrlMap } from '@/domain/documents/content';
 import { startPageEnd } from '@/features/documents/hosted-page/page-end';
@@ -76,13 +77,18 @@ let lastVersion = -1;
 let lastFileCount = -1;
 let pendingFrame: number | null = null;
 
+let root: Root | null = null;
+/** Raised at each restart: a new canvas, never the last one's engine with its history. */
+let canvasKey = 0;
+
 const page = startPageEnd({
   onProps(next) {
     const isFirst = Object.keys(props).length === 0;
     props = next as PageProps;
     if (isFirst) {
       sceneFiles = sceneFilesOf(props.initialContent);
-      createRoot(document.getElementById('canvas') as HTMLElement).render(<CanvasPage />);
+      root ??= createRoot(document.getElementById('canvas') as HTMLElement);
+      root.render(<CanvasPage key={canvasKey} />);
     } else {
       setPropsState?.(props);
     }
@@ -91,6 +97,18 @@ const page = startPageEnd({
     if (name === 'flush') return report();
     if (name === 'undo' || name === 'redo') return pressHistoryKey(name);
     throw new Error(`unknown command ${name}`);
+  },
+  onRestart() {
+    // The engine's code stays loaded; the board, its history and its view go.
+    flushSync(() => root?.render(null));
+    if (pendingFrame !== null) cancelAnimationFrame(pendingFrame);
+    pendingFrame = null;
+    props = {};
+    api = null;
+    sceneFiles = {};
+    lastVersion = -1;
+    lastFileCount = -1;
+    canvasKey += 1;
   },
 });
 

@@ -107,7 +107,7 @@ const codeLabels = (): CodeLanguageLabels => ({
   plainText: labels().codeBlock?.plainText ?? '',
 });
 
-const page = startPageEnd({ onProps: applyProps, onCommand: runCommand });
+const page = startPageEnd({ onProps: applyProps, onCommand: runCommand, onRestart: restart });
 const emojiPicker = createEmojiPicker((emoji) =>
   editor?.chain().focus().insertContent(emoji).run(),
 );
@@ -548,9 +548,8 @@ function slashEntries(query: string): MenuEntry[] {
     .filter((entry) => needle === '' || normalizeSearchText(entry.label).includes(needle));
 }
 
-function startEditor(content: unknown) {
-  const element = document.getElementById('editor');
-  if (!element) return;
+/** The engine's setup, made once: every document the page shows after the first reuses it. */
+function makeSetup() {
   const extensions = documentExtensions({ image: imageView, codeBlock: codeBlockView }, [
     Placeholder.configure({ placeholder: () => labels().placeholder ?? '' }),
     suggestionMenu({
@@ -590,13 +589,28 @@ function startEditor(content: unknown) {
     nodes: new Set(Object.keys(schema.nodes)),
     marks: new Set(Object.keys(schema.marks)),
   };
+  return { extensions, vocabulary };
+}
+
+let setup: ReturnType<typeof makeSetup> | null = null;
+
+function startEditor(content: unknown) {
+  const element = document.getElementById('editor');
+  if (!element) return;
+  setup ??= makeSetup();
+  const { extensions, vocabulary } = setup;
   // The stored content is where the page starts: no undo step leads back before it.
+  // Built unseen: the engine measures its view while it sets up, then adds its
+  // class and style sheet, which would have a large document laid out twice;
+  // shown once it is set up, the document is laid out once.
+  element.style.display = 'none';
   const created = new Editor({
     element,
     extensions,
     content: toEngineContent(content, vocabulary),
     autofocus: false,
   });
+  element.style.removeProperty('display');
   created.on('update', ({ editor: target }) => {
     page.event('onChange', toDocumentContent(target.getJSON()));
   });
@@ -605,28 +619,61 @@ function startEditor(content: unknown) {
   created.on('focus', ({ editor: target }) => reportActive(target));
   editor = created;
   reportActive(created);
+  // Laid out before it says ready: the app uncovers a page that shows its content.
+  created.view.dom.getBoundingClientRect();
   page.event('onReady');
 }
 
+/** Another document takes the page: nothing of this one stays, its undo history included. */
+function restart() {
+  emojiPicker.close();
+  editor?.destroy();
+  editor = null;
+  props = {};
+  localImages.clear();
+  imageViews.clear();
+  codeViews.clear();
+  lastActive = '';
+  blockTarget = null;
+  const element = document.getElementById('editor');
+  element?.replaceChildren();
+  document.scrollingElement?.scrollTo(0, 0);
+}
+
+const isSame = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
 function applyProps(next: Record<string, unknown>) {
   const isFirst = editor === null;
+  const previous = props;
   props = next as PageProps;
-  applyLook();
-  emojiPicker.setLabels(
-    labels().emojiPicker ?? {
-      label: '',
-      search: '',
-      skinTone: '',
-      empty: '',
-      categories: {},
-      skinTones: {},
-    },
-  );
+  // Only what changed: the root's look set again, or a redraw of the view,
+  // would have a large document styled and laid out once more.
+  if (isFirst || previous.theme !== props.theme || !isSame(previous.colors, props.colors)) {
+    applyLook();
+  }
+  const areLabelsNew =
+    isFirst ||
+    !isSame(previous.labels, props.labels) ||
+    !isSame(previous.actionLabels, props.actionLabels) ||
+    !isSame(previous.groupLabels, props.groupLabels);
+  if (areLabelsNew) {
+    emojiPicker.setLabels(
+      labels().emojiPicker ?? {
+        label: '',
+        search: '',
+        skinTone: '',
+        empty: '',
+        categories: {},
+        skinTones: {},
+      },
+    );
+  }
   if (isFirst) {
     startEditor(props.initialContent);
     return;
   }
-  for (const draw of imageViews) draw();
+  if (!isSame(previous.imageUrls, props.imageUrls)) for (const draw of imageViews) draw();
+  if (!areLabelsNew) return;
   for (const draw of codeViews) draw();
   // The placeholder reads its text when the view redraws.
   editor?.view.dispatch(editor.state.tr.setMeta('quarvel-props', true));

@@ -1,11 +1,4 @@
-import {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 
 import {
   isRichTextDocument,
@@ -14,10 +7,10 @@ import {
 } from '@/domain/documents/content';
 
 import type { EditorActiveState } from '../editor-actions';
-import { createHostBridge, type CallOutcome } from '../hosted-page/host-bridge';
-import type { HostedPageHandle } from '../hosted-page/hosted-page-types';
-import { HostedPageView } from '../hosted-page/hosted-page-view';
-import { useShippedPage } from '../hosted-page/use-shipped-page';
+import type { CallOutcome } from '../hosted-page/host-bridge';
+import { KEPT_PAGE_KINDS } from '../hosted-page/kept-page-kinds';
+import { createPageLease } from '../hosted-page/page-lease';
+import { useHostedPage } from '../hosted-page/use-hosted-page';
 import type { EditorImageUpload } from '../use-document-image-storage';
 import type { BlockMenuTarget } from './block-menu-bottom-sheet';
 import { loadEditorPageHtml } from './editor-page-html';
@@ -70,6 +63,10 @@ export type DocumentEditorHandle = {
   send(command: EditorCommand, ...args: unknown[]): void;
 };
 
+/** The editor page kept for the run, lent to the shell's page layer. */
+export const EDITOR_PAGE_TEST_ID = 'document-editor-page';
+export const editorPageLease = createPageLease();
+
 const PICKER_KINDS = new Set<string>(['color', 'link', 'image']);
 const STYLE_NAMES = ['bold', 'italic', 'underline', 'strike', 'code'] as const;
 
@@ -119,65 +116,63 @@ function readUpload(value: unknown): EditorImageUpload | null {
  */
 export const DocumentEditorView = forwardRef<DocumentEditorHandle, DocumentEditorViewProps>(
   function DocumentEditorView(props, ref) {
-    const page = useRef<HostedPageHandle>(null);
     const latest = useRef(props);
     useLayoutEffect(() => {
       latest.current = props;
     });
     const initialContent = useRef(props.initialContent).current;
-    const html = useShippedPage(loadEditorPageHtml);
 
-    const bridge = useMemo(
-      () =>
-        createHostBridge({
-          post: (message) => page.current?.post(message),
-          onEvent: (name, args) => {
-            const callbacks = latest.current;
-            const [first, second] = args;
-            switch (name) {
-              case 'onReady':
-                callbacks.onReady();
-                return;
-              case 'onChange':
-                if (isRichTextDocument(first)) callbacks.onChange(first);
-                return;
-              case 'onActiveState':
-                callbacks.onActiveState(readActiveState(first));
-                return;
-              case 'onRequestPicker':
-                if (typeof first === 'string' && PICKER_KINDS.has(first)) {
-                  callbacks.onRequestPicker(
-                    first as PickerKind,
-                    typeof second === 'string' ? second : undefined,
-                  );
-                }
-                return;
-              case 'onBlockMenu':
-                callbacks.onBlockMenu(readBlockTarget(first));
-                return;
-              case 'onLinkPress':
-                if (typeof first === 'string' && first !== '') callbacks.onLinkPress(first);
-                return;
-              case 'onImageUploadFailed':
-                callbacks.onImageUploadFailed();
-            }
-          },
-          onRequest: (name, args) => {
-            const callbacks = latest.current;
-            const [first] = args;
-            if (name === 'onUploadImage') {
-              const upload = readUpload(first);
-              return upload ? callbacks.onUploadImage(upload) : false;
-            }
-            if (name === 'onPickCodeLanguage') {
-              return callbacks.onPickCodeLanguage(typeof first === 'string' ? first : null);
-            }
-            return undefined;
-          },
-        }),
-      [],
-    );
-    useEffect(() => () => bridge.dispose(), [bridge]);
+    const { bridge, view } = useHostedPage({
+      kind: KEPT_PAGE_KINDS.documentEditor,
+      lease: editorPageLease,
+      load: loadEditorPageHtml,
+      testID: EDITOR_PAGE_TEST_ID,
+      handlers: {
+        onEvent: (name, args) => {
+          const callbacks = latest.current;
+          const [first, second] = args;
+          switch (name) {
+            case 'onReady':
+              callbacks.onReady();
+              return;
+            case 'onChange':
+              if (isRichTextDocument(first)) callbacks.onChange(first);
+              return;
+            case 'onActiveState':
+              callbacks.onActiveState(readActiveState(first));
+              return;
+            case 'onRequestPicker':
+              if (typeof first === 'string' && PICKER_KINDS.has(first)) {
+                callbacks.onRequestPicker(
+                  first as PickerKind,
+                  typeof second === 'string' ? second : undefined,
+                );
+              }
+              return;
+            case 'onBlockMenu':
+              callbacks.onBlockMenu(readBlockTarget(first));
+              return;
+            case 'onLinkPress':
+              if (typeof first === 'string' && first !== '') callbacks.onLinkPress(first);
+              return;
+            case 'onImageUploadFailed':
+              callbacks.onImageUploadFailed();
+          }
+        },
+        onRequest: (name, args) => {
+          const callbacks = latest.current;
+          const [first] = args;
+          if (name === 'onUploadImage') {
+            const upload = readUpload(first);
+            return upload ? callbacks.onUploadImage(upload) : false;
+          }
+          if (name === 'onPickCodeLanguage') {
+            return callbacks.onPickCodeLanguage(typeof first === 'string' ? first : null);
+          }
+          return undefined;
+        },
+      },
+    });
 
     const { imageUrls, theme, colors, actionLabels, groupLabels, labels } = props;
     useEffect(() => {
@@ -201,14 +196,6 @@ export const DocumentEditorView = forwardRef<DocumentEditorHandle, DocumentEdito
       [bridge],
     );
 
-    if (html === null) return null;
-    return (
-      <HostedPageView
-        ref={page}
-        html={html}
-        onMessage={bridge.receive}
-        testID="document-editor-page"
-      />
-    );
+    return view;
   },
 );

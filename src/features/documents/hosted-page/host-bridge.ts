@@ -10,6 +10,8 @@ export type HostBridgeHandlers = {
   onEvent(name: string, args: readonly unknown[]): void;
   /** A callback of the page that waits for an answer; nothing (undefined) is a valid answer. */
   onRequest(name: string, args: readonly unknown[]): unknown;
+  /** The page's generation this editor holds (a kept page's restart number); 0 by default. */
+  generation?: () => number;
 };
 
 export type HostBridge = {
@@ -51,7 +53,8 @@ export function createHostBridge(handlers: HostBridgeHandlers): HostBridge {
     receive(raw) {
       if (isDisposed) return;
       const message = readPageMessage(raw);
-      if (!message) return;
+      // Another editor's messages in the same page are not this one's.
+      if (!message || message.generation !== (handlers.generation?.() ?? 0)) return;
       switch (message.kind) {
         case 'hello':
           isListening = true;

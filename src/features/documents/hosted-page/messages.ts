@@ -14,11 +14,23 @@ export type HostMessage =
   /** A command; `id` is present when the app waits for its completion. */
   | { channel: typeof PAGE_CHANNEL; kind: 'command'; name: string; args: JsonArgs; id?: number }
   /** The app's answer to a request of the page. */
-  | { channel: typeof PAGE_CHANNEL; kind: 'answer'; id: number; value: unknown };
+  | { channel: typeof PAGE_CHANNEL; kind: 'answer'; id: number; value: unknown }
+  /**
+   * Start afresh for another editor: drop what the page holds and say hello
+   * again; everything the page sends from then on carries `generation`.
+   */
+  | { channel: typeof PAGE_CHANNEL; kind: 'restart'; generation: number };
 
-/** Page to app. */
-export type PageMessage =
-  /** The page has loaded and waits for its properties. */
+/**
+ * Page to app. Each carries the page's generation: 0 from its load, then the
+ * number of the last restart, so the app tells one editor's messages from the
+ * next one's in the same page.
+ */
+export type PageMessage = PageMessageBody & { generation: number };
+
+/** A page's message as the page writes it; its end adds the generation. */
+export type PageMessageBody =
+  /** The page has (re)started and waits for its properties. */
   | { channel: typeof PAGE_CHANNEL; kind: 'hello' }
   /** A callback that wants no answer. */
   | { channel: typeof PAGE_CHANNEL; kind: 'event'; name: string; args: JsonArgs }
@@ -45,6 +57,7 @@ function asFields(raw: unknown): Fields | null {
 
 const isId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+const isGeneration = (value: unknown): value is number => value === 0 || isId(value);
 const isName = (value: unknown): value is string =>
   typeof value === 'string' && value.length > 0 && value.length <= 64;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -54,12 +67,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function readPageMessage(raw: unknown): PageMessage | null {
   const fields = asFields(raw);
   if (!fields) return null;
+  const generation = fields.generation ?? 0;
+  if (!isGeneration(generation)) return null;
   switch (fields.kind) {
     case 'hello':
-      return { channel: PAGE_CHANNEL, kind: 'hello' };
+      return { channel: PAGE_CHANNEL, kind: 'hello', generation };
     case 'event':
       return isName(fields.name) && Array.isArray(fields.args)
-        ? { channel: PAGE_CHANNEL, kind: 'event', name: fields.name, args: fields.args }
+        ? { channel: PAGE_CHANNEL, kind: 'event', name: fields.name, args: fields.args, generation }
         : null;
     case 'request':
       return isName(fields.name) && Array.isArray(fields.args) && isId(fields.id)
@@ -69,11 +84,12 @@ export function readPageMessage(raw: unknown): PageMessage | null {
             name: fields.name,
             args: fields.args,
             id: fields.id,
+            generation,
           }
         : null;
     case 'result':
       return isId(fields.id) && typeof fields.ok === 'boolean'
-        ? { channel: PAGE_CHANNEL, kind: 'result', id: fields.id, ok: fields.ok }
+        ? { channel: PAGE_CHANNEL, kind: 'result', id: fields.id, ok: fields.ok, generation }
         : null;
     default:
       return null;
@@ -103,6 +119,10 @@ export function readHostMessage(raw: unknown): HostMessage | null {
     case 'answer':
       return isId(fields.id) && 'value' in fields
         ? { channel: PAGE_CHANNEL, kind: 'answer', id: fields.id, value: fields.value }
+        : null;
+    case 'restart':
+      return isId(fields.generation)
+        ? { channel: PAGE_CHANNEL, kind: 'restart', generation: fields.generation }
         : null;
     default:
       return null;

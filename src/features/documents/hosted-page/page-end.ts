@@ -1,6 +1,6 @@
 // The page's end of the messages, for the pages the app hosts. It runs inside
 // the web view (Android) or the sandboxed frame (the web build), never in the app.
-import { PAGE_CHANNEL, readHostMessage, type PageMessage } from './messages';
+import { PAGE_CHANNEL, readHostMessage, type PageMessageBody } from './messages';
 
 type NativeWebView = { postMessage(message: string): void };
 type PageWindow = Window & {
@@ -13,6 +13,8 @@ export type PageEndHandlers = {
   onProps(props: Record<string, unknown>): void;
   /** Runs a command; a thrown error or rejected promise reports the command as failed. */
   onCommand(name: string, args: readonly unknown[]): unknown;
+  /** Another editor takes the page: forget everything of the last one, as a fresh load would. */
+  onRestart(): void;
 };
 
 export type PageEnd = {
@@ -24,8 +26,9 @@ export type PageEnd = {
 export function startPageEnd(handlers: PageEndHandlers): PageEnd {
   const page = window as PageWindow;
   const native = page.ReactNativeWebView;
-  const send = (message: PageMessage) => {
-    const json = JSON.stringify(message);
+  let generation = 0;
+  const send = (message: PageMessageBody) => {
+    const json = JSON.stringify({ ...message, generation });
     if (native) native.postMessage(json);
     else if (page.parent !== page) page.parent.postMessage(json, '*');
   };
@@ -38,17 +41,29 @@ export function startPageEnd(handlers: PageEndHandlers): PageEnd {
     if (!message) return;
     if (message.kind === 'props') {
       handlers.onProps(message.props);
+    } else if (message.kind === 'restart') {
+      // Answers owed to the last editor never reach the next one.
+      answers.clear();
+      generation = message.generation;
+      handlers.onRestart();
+      send({ channel: PAGE_CHANNEL, kind: 'hello' });
     } else if (message.kind === 'answer') {
       const resolve = answers.get(message.id);
       answers.delete(message.id);
       resolve?.(message.value);
     } else {
       const { id } = message;
+      const of = generation;
+      // A result of the last editor's command is dropped after a restart.
+      const report = (ok: boolean) =>
+        id !== undefined &&
+        of === generation &&
+        send({ channel: PAGE_CHANNEL, kind: 'result', id, ok });
       Promise.resolve()
         .then(() => handlers.onCommand(message.name, message.args))
         .then(
-          () => id !== undefined && send({ channel: PAGE_CHANNEL, kind: 'result', id, ok: true }),
-          () => id !== undefined && send({ channel: PAGE_CHANNEL, kind: 'result', id, ok: false }),
+          () => report(true),
+          () => report(false),
         );
     }
   };

@@ -27,4 +27,19 @@ describe('useShippedPage', () => {
     renderHook(() => useShippedPage(load));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
+
+  it('reads again for a page kept mounted when the next editor opens after a failure', async () => {
+    let fails = true;
+    const load = jest.fn(async () => {
+      if (fails) throw new Error('no file');
+      return '<html>otra vez</html>';
+    });
+    const kept = renderHook(({ attempt }: { attempt: number }) => useShippedPage(load, attempt), {
+      initialProps: { attempt: 1 },
+    });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    fails = false;
+    kept.rerender({ attempt: 2 });
+    await waitFor(() => expect(kept.result.current).toBe('<html>otra vez</html>'));
+  });
 });
