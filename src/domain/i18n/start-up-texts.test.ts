@@ -59,6 +59,10 @@ function startUpModules(): string[] {
   return [...seen].filter((file) => path.dirname(file) !== TABLE_DIR);
 }
 
+// Modules of the start-up that name a feature's keys without reading them:
+// the greeting's key is returned to the home screen, which reads it after its chunk.
+const ONLY_NAME_KEYS = ['domain/org-dates/org-dates.ts'];
+
 describe('the texts of the start-up', () => {
   it('splits the table in two without losing or doubling a namespace', () => {
     const start = Object.keys(startUpTexts);
@@ -81,7 +85,8 @@ describe('the texts of the start-up', () => {
     const later = new RegExp(`['"\`](?:${Object.keys(featureTexts).join('|')})\\.[\\w$]`);
     const readers = startUpModules()
       .filter((file) => later.test(withoutComments(fs.readFileSync(file, 'utf8'))))
-      .map((file) => path.relative(SRC, file));
+      .map((file) => path.relative(SRC, file))
+      .filter((file) => !ONLY_NAME_KEYS.includes(file));
     expect(readers).toEqual([]);
   });
 });
