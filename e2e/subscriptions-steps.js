@@ -41,7 +41,7 @@ const TEXTS = {
 };
 
 function steps({ baseUrl, page, seed, getSeeded }) {
-  const row = () => page.getByText(TEXTS.name, { exact: true }).first();
+  const row = () => page.getByText(TEXTS.name, { exact: true }).filter({ visible: true }).first();
 
   /** Opens the row's sheet and presses one of its entries. */
   async function fromSheet(entry) {
