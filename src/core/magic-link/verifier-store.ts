@@ -1,6 +1,6 @@
 import { AUTH_STORAGE_KEYS } from '@/core/auth/storage-keys';
 import { secureStore } from '@/core/storage/secure-store';
-import { isRecord } from '@/domain/documents/nodes';
+import { isRecord } from '@/domain/is-record';
 
 import { challengeFor, createVerifier } from './pkce';
 

@@ -1,7 +1,7 @@
 import { APP_SCHEME } from '@/core/auth/storage-keys';
 import { client } from '@/core/rpc/client';
 import { secureStore } from '@/core/storage/secure-store';
-import { isRecord } from '@/domain/documents/nodes';
+import { isRecord } from '@/domain/is-record';
 import type { PushRegistration } from '@/domain/schemas/devices';
 
 export type { PushRegistration };

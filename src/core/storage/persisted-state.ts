@@ -1,4 +1,4 @@
-import { isRecord } from '@/domain/documents/nodes';
+import { isRecord } from '@/domain/is-record';
 
 /**
  * The `state` of a stored store envelope (`{ state, version }`), or null when

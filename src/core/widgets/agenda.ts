@@ -1,5 +1,5 @@
 import type { WidgetAgendaSource } from '@/domain/contract/widgets';
-import { isRecord } from '@/domain/documents/nodes';
+import { isRecord } from '@/domain/is-record';
 
 import { WIDGET_EVENT_KINDS, WIDGET_MOVEMENTS, type WidgetAgenda, type WidgetEvent } from './types';
 

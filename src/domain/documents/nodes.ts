@@ -1,12 +1,12 @@
+import { isRecord } from '../is-record';
+
 import type { DocumentMark, DocumentNode } from './content';
 
 // A stored page is JSON that any client may have written, and parseDocument
 // checks only its root. These readers let every walk skip what is malformed
 // (a child that is no object, content that is no list) instead of failing on it.
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** The children that are objects with a text type; none when `content` is no list. */
 export function childNodes(node: { content?: unknown }): DocumentNode[] {

@@ -1,4 +1,4 @@
-import { isRecord } from '@/domain/documents/nodes';
+import { isRecord } from '@/domain/is-record';
 
 // The plain rules of search, apart from the schemas, so the client can check a
 // stored reference without the schema library.
