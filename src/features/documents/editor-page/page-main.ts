@@ -574,7 +574,7 @@ function makeSetup() {
           : searchEmoji(query, 0, 8).map((hit) => ({
               key: hit.id,
               symbol: hit.native,
-              label: `:${hit.id}:`,
+              label: hit.name,
             })),
       emptyText: () => labels().emojiEmpty ?? '',
       menuLabel: () => labels().emojiMenu ?? '',
